@@ -1,0 +1,22 @@
+// Finds the system Chromium: Playwright must never download a browser of its own.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+export function chromiumPath() {
+  const fromEnv = process.env.TOVEL_CHROMIUM ?? process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of NAMES) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here; keep looking
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set TOVEL_CHROMIUM');
+}
