@@ -42,8 +42,8 @@ export interface AsyncHolder<T> extends HolderBase<AsyncValue<T>> {
   readonly promiseAtom: Atom<Promise<T>>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Holder<T> = ValueHolder<T> | ControllerHolder<T, any> | AsyncHolder<any>;
+/** Anything that can be watched or read. */
+export type Holder<T> = HolderBase<T>;
 
 export interface Override {
   apply(store: JotaiStore): void;
@@ -161,7 +161,11 @@ interface ControllerInternals<S> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const controllerInternals = new WeakMap<object, ControllerInternals<any>>();
 
-export function controllerHolder<S, C extends Controller<S>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StateOf<C> = C extends Controller<infer S> ? S : never;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function controllerHolder<C extends Controller<any>, S = StateOf<C>>(
   name: string,
   create: () => C,
 ): ControllerHolder<S, C> {

@@ -1,0 +1,86 @@
+/**
+ * Every holder of the app, declared in one place. Controllers live beside their holders or in
+ * their own modules under src/state/controllers/.
+ */
+import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
+import { LocalStore, StoreKeys } from '../services/local_store';
+import { Controller, controllerHolder, valueHolder, type Ref } from './registry';
+
+// ---------------------------------------------------------------------------------------------
+// Store, preferences and first-run flags
+
+export const localStoreProvider = valueHolder<LocalStore>('localStoreProvider', () => {
+  throw new Error('localStoreProvider must be overridden');
+});
+
+export class PreferencesController extends Controller<UserPreferences> {
+  build(ref: Ref): UserPreferences {
+    return UserPreferences.fromStored(ref.watch(localStoreProvider).readJson(StoreKeys.preferences));
+  }
+
+  async update(preferences: UserPreferences): Promise<void> {
+    this.state = preferences;
+    await this.ref.read(localStoreProvider).writeJson(StoreKeys.preferences, preferences.toJson());
+  }
+
+  updateReading(
+    changes: { font?: ReaderFont; fontSize?: number; lineHeight?: number; theme?: ReaderThemeMode } = {},
+  ): Promise<void> {
+    return this.update(
+      this.state.copyWith({
+        fontSize: changes.fontSize,
+        lineHeight: changes.lineHeight,
+        readerFont: changes.font,
+        readerTheme: changes.theme,
+      }),
+    );
+  }
+}
+
+export const preferencesProvider = controllerHolder('preferencesProvider', () => new PreferencesController());
+
+abstract class OneWayFlagController extends Controller<boolean> {
+  protected abstract readonly key: typeof StoreKeys.onboardingComplete | typeof StoreKeys.personalizationComplete;
+
+  build(ref: Ref): boolean {
+    return ref.watch(localStoreProvider).readBool(this.key);
+  }
+
+  async complete(): Promise<void> {
+    this.state = true;
+    await this.ref.read(localStoreProvider).writeBool(this.key, true);
+  }
+}
+
+export class OnboardingFlagController extends OneWayFlagController {
+  protected readonly key = StoreKeys.onboardingComplete;
+}
+
+export class PersonalizationFlagController extends OneWayFlagController {
+  protected readonly key = StoreKeys.personalizationComplete;
+}
+
+export const onboardingCompleteProvider = controllerHolder(
+  'onboardingCompleteProvider',
+  () => new OnboardingFlagController(),
+);
+
+export const personalizationCompleteProvider = controllerHolder(
+  'personalizationCompleteProvider',
+  () => new PersonalizationFlagController(),
+);
+
+export type AppThemeMode = 'system' | 'light' | 'dark';
+
+export const appThemeModeProvider = valueHolder<AppThemeMode>(
+  'appThemeModeProvider',
+  (ref) => ref.watch(preferencesProvider).themeMode,
+);
+
+export const SUPPORTED_LOCALES = ['en', 'yo', 'ig', 'es', 'pt', 'fr'] as const;
+
+/** A language code without a country; a string, so watchers are told only when it changes. */
+export const appLocaleProvider = valueHolder<string>(
+  'appLocaleProvider',
+  (ref) => ref.watch(preferencesProvider).localeCode,
+);
