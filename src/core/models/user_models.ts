@@ -138,3 +138,207 @@ export class UserPreferences implements UserPreferencesFields {
     return new UserPreferences({ ...this, ...defined, reducedMotion: this.reducedMotion });
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Prayers, accounts and search history
+
+/** Stored times are whole milliseconds; a `Date` is a moment and is shown in local time. */
+function millisToDate(value: unknown): Date | null {
+  return isWholeNumber(value) ? new Date(value) : null;
+}
+
+function dateToMillis(date: Date): number {
+  return Math.floor(date.getTime());
+}
+
+function withoutUndefined<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+let lastMicros = 0;
+
+/**
+ * Microseconds since the epoch for a new identifier. Clocks give milliseconds, so two ids made in
+ * the same millisecond would collide; each call is strictly later than the one before.
+ */
+export function uniqueMicros(now: Date): number {
+  lastMicros = Math.max(dateToMillis(now) * 1000, lastMicros + 1);
+  return lastMicros;
+}
+
+export const PrayerCategory = ['heart', 'family', 'gratitude', 'struggle', 'answered'] as const;
+export type PrayerCategory = (typeof PrayerCategory)[number];
+
+export const prayerCategoryLabels: Readonly<Record<PrayerCategory, string>> = {
+  heart: 'Heart',
+  family: 'Family',
+  gratitude: 'Gratitude',
+  struggle: 'Struggle',
+  answered: 'Answered',
+};
+
+export interface PrayerFields {
+  id: string;
+  title: string;
+  body: string;
+  category: PrayerCategory;
+  createdAt: Date;
+  answeredAt: Date | null;
+  reminder: TimeOfDay | null;
+}
+
+function isHour(value: unknown): value is number {
+  return isWholeNumber(value) && value >= 0 && value <= 23;
+}
+
+function isMinute(value: unknown): value is number {
+  return isWholeNumber(value) && value >= 0 && value <= 59;
+}
+
+export class Prayer implements PrayerFields {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly category: PrayerCategory;
+  readonly createdAt: Date;
+  readonly answeredAt: Date | null;
+  readonly reminder: TimeOfDay | null;
+
+  constructor(fields: PrayerFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.body = fields.body;
+    this.category = fields.category;
+    this.createdAt = fields.createdAt;
+    this.answeredAt = fields.answeredAt;
+    this.reminder = fields.reminder;
+  }
+
+  /** A new open prayer as the editor saves it: trimmed texts, id from the creation time. */
+  static create(input: { title: string; body: string; category?: PrayerCategory }, now: Date): Prayer {
+    return new Prayer({
+      id: `p_${uniqueMicros(now)}`,
+      title: input.title.trim(),
+      body: input.body.trim(),
+      category: input.category ?? 'heart',
+      createdAt: now,
+      answeredAt: null,
+      reminder: null,
+    });
+  }
+
+  get isAnswered(): boolean {
+    return this.answeredAt !== null;
+  }
+
+  /** Nothing when a member the program always writes is missing or mistyped. */
+  static fromJson(json: unknown): Prayer | null {
+    if (!isJsonObject(json)) return null;
+    const { id, title, body } = json;
+    const createdAt = millisToDate(json.createdAt);
+    if (typeof id !== 'string' || typeof title !== 'string' || typeof body !== 'string' || !createdAt)
+      return null;
+    let reminder: TimeOfDay | null = null;
+    if (json.reminderHour !== undefined && json.reminderHour !== null) {
+      if (!isHour(json.reminderHour) || !isMinute(json.reminderMinute)) return null;
+      reminder = { hour: json.reminderHour, minute: json.reminderMinute };
+    }
+    return new Prayer({
+      id,
+      title,
+      body,
+      category: enumByName(PrayerCategory, json.category, 'heart'),
+      createdAt,
+      answeredAt: millisToDate(json.answeredAt),
+      reminder,
+    });
+  }
+
+  toJson(): { [key: string]: JsonValue } {
+    return {
+      id: this.id,
+      title: this.title,
+      body: this.body,
+      category: this.category,
+      createdAt: dateToMillis(this.createdAt),
+      answeredAt: this.answeredAt ? dateToMillis(this.answeredAt) : null,
+      reminderHour: this.reminder?.hour ?? null,
+      reminderMinute: this.reminder?.minute ?? null,
+    };
+  }
+
+  /** `id`, `createdAt` and `reminder` never change; an answered prayer cannot be reopened. */
+  copyWith(changes: { title?: string; body?: string; category?: PrayerCategory; answeredAt?: Date }): Prayer {
+    return new Prayer({ ...this, ...withoutUndefined(changes) });
+  }
+}
+
+export function answeredPrayerCount(prayers: readonly Prayer[]): number {
+  return prayers.filter((prayer) => prayer.answeredAt !== null).length;
+}
+
+export const AuthKind = ['google', 'apple', 'email', 'guest'] as const;
+export type AuthKind = (typeof AuthKind)[number];
+
+export interface TovelUserFields {
+  id: string;
+  name: string;
+  email: string;
+  kind: AuthKind;
+}
+
+export class TovelUser implements TovelUserFields {
+  readonly id: string;
+  readonly name: string;
+  readonly email: string;
+  readonly kind: AuthKind;
+
+  constructor(fields: TovelUserFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.email = fields.email;
+    this.kind = fields.kind;
+  }
+
+  /** Nothing without a text id and name: such a session restores nobody. */
+  static fromJson(json: unknown): TovelUser | null {
+    if (!isJsonObject(json) || typeof json.id !== 'string' || typeof json.name !== 'string') return null;
+    return new TovelUser({
+      id: json.id,
+      name: json.name,
+      email: textOr(json.email, ''),
+      kind: enumByName(AuthKind, json.kind, 'guest'),
+    });
+  }
+
+  toJson(): { [key: string]: JsonValue } {
+    return { id: this.id, name: this.name, email: this.email, kind: this.kind };
+  }
+
+  copyWith(changes: Partial<TovelUserFields>): TovelUser {
+    return new TovelUser({ ...this, ...withoutUndefined(changes) });
+  }
+}
+
+export class SearchHistoryEntry {
+  constructor(
+    /** The query as submitted, trimmed. */
+    readonly q: string,
+    readonly at: Date,
+  ) {}
+
+  /** Nothing unless "q" is text and "at" a whole number of milliseconds. */
+  static fromJson(json: unknown): SearchHistoryEntry | null {
+    if (!isJsonObject(json) || typeof json.q !== 'string') return null;
+    const at = millisToDate(json.at);
+    return at ? new SearchHistoryEntry(json.q, at) : null;
+  }
+
+  toJson(): { [key: string]: JsonValue } {
+    return { q: this.q, at: dateToMillis(this.at) };
+  }
+
+  copyWith(changes: { q?: string; at?: Date }): SearchHistoryEntry {
+    return new SearchHistoryEntry(changes.q ?? this.q, changes.at ?? this.at);
+  }
+}
