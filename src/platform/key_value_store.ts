@@ -87,16 +87,18 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 /** Opens the persistent store, or a memory store (with one console line) when IndexedDB fails. */
-export async function openKeyValueStore(): Promise<KeyValueStore> {
+export async function openKeyValueStore(databaseName = DATABASE_NAME): Promise<KeyValueStore> {
   try {
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
-    const idb = createIdbStore(DATABASE_NAME, OBJECT_STORE_NAME);
+    const idb = createIdbStore(databaseName, OBJECT_STORE_NAME);
     const store = new IndexedDbKeyValueStore(idb);
     store.load(await withTimeout(entries(idb), OPEN_TIMEOUT_MS));
     requestPersistence();
     return store;
   } catch (error) {
-    console.warn(`Tovel: on-device storage unavailable, keeping data in memory for this session (${String(error)})`);
+    console.warn(
+      `Tovel: on-device storage unavailable, keeping data in memory for this session (${String(error)})`,
+    );
     return new MemoryKeyValueStore();
   }
 }

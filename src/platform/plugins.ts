@@ -12,7 +12,9 @@ export async function registerPlugins(plugins: readonly PlatformPlugin[]): Promi
     try {
       await plugin.register();
     } catch (error) {
-      console.warn(`Tovel: could not register ${plugin.name} (${String(error)}); the app may not function as expected`);
+      console.warn(
+        `Tovel: could not register ${plugin.name} (${String(error)}); the app may not function as expected`,
+      );
     }
   }
 }
@@ -27,7 +29,8 @@ export const webPlugins: readonly PlatformPlugin[] = [
   {
     name: 'platform directories',
     register: () => {
-      if (!navigator.storage?.getDirectory) throw new Error('the origin private file system is not available');
+      if (!navigator.storage?.getDirectory)
+        throw new Error('the origin private file system is not available');
     },
   },
   {

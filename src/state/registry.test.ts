@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue, Controller, Registry, asyncHolder, controllerHolder, valueHolder, type Ref } from './registry';
+import {
+  AsyncValue,
+  Controller,
+  Registry,
+  asyncHolder,
+  controllerHolder,
+  valueHolder,
+  type Ref,
+} from './registry';
 
 class Counter extends Controller<{ n: number; label: string }> {
   builds = 0;
@@ -75,7 +83,11 @@ describe('registry', () => {
   it('does not notify a selector watcher for an unrelated change', () => {
     const registry = new Registry();
     const seen: string[] = [];
-    const stop = registry.listenSelect(counterProvider, (s) => s.label, (label) => seen.push(label));
+    const stop = registry.listenSelect(
+      counterProvider,
+      (s) => s.label,
+      (label) => seen.push(label),
+    );
     registry.controller(counterProvider).inc();
     registry.controller(counterProvider).relabel('b');
     registry.controller(counterProvider).inc();

@@ -205,10 +205,10 @@ export function asyncHolder<T>(name: string, create: (ref: Ref) => Promise<T>): 
     }
   });
   // While a new computation is pending, unwrap hands us the last settled result to carry forward.
-  const unwrappedAtom = unwrap(
-    settledAtom,
-    (previous?: Settled<T>): Pending<T> => ({ pending: true, previous }),
-  );
+  const unwrappedAtom = unwrap(settledAtom, (previous?: Settled<T>): Pending<T> => ({
+    pending: true,
+    previous,
+  }));
   const memo = new WeakMap<object, AsyncValue<T>>();
   const valueAtom = atom((get): AsyncValue<T> => {
     const current = get(unwrappedAtom);

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { UserPreferences } from './user_models';
+
+const defaults = {
+  translationId: 'kjv',
+  fontSize: 1.0,
+  lineHeight: 1.72,
+  readerFont: 'literata',
+  readerTheme: 'light',
+  themeMode: 'light',
+  localeCode: 'en',
+  reminderEnabled: false,
+  reminderTime: { hour: 7, minute: 0 },
+  dailyGoalMinutes: 10,
+  reducedMotion: false,
+};
+
+describe('UserPreferences.fromJson', () => {
+  it.each([
+    ['an empty object', {}, {}],
+    ['a whole-number font size', { fontSize: 2 }, { fontSize: 2 }],
+    ['nulls', { translationId: null, fontSize: null, reminderHour: null }, {}],
+    ['a theme that is not a member', { themeMode: 'sepia' }, {}],
+    ['unknown enumeration names', { readerFont: 'comic', readerTheme: 'neon' }, {}],
+    [
+      'every member',
+      {
+        translationId: 'web',
+        fontSize: 1.25,
+        lineHeight: 2,
+        readerFont: 'serif',
+        readerTheme: 'sepia',
+        themeMode: 'dark',
+        localeCode: 'fr',
+        reminderEnabled: true,
+        reminderHour: 21,
+        reminderMinute: 30,
+        dailyGoalMinutes: 25,
+        reducedMotion: true,
+        extra: 'ignored',
+      },
+      {
+        translationId: 'web',
+        fontSize: 1.25,
+        lineHeight: 2,
+        readerFont: 'serif',
+        readerTheme: 'sepia',
+        themeMode: 'dark',
+        localeCode: 'fr',
+        reminderEnabled: true,
+        reminderTime: { hour: 21, minute: 30 },
+        dailyGoalMinutes: 25,
+        reducedMotion: true,
+      },
+    ],
+    [
+      'a text reminder hour',
+      { reminderHour: '8', reminderMinute: 45, localeCode: 'es' },
+      { localeCode: 'es' },
+    ],
+    ['a fractional reminder minute', { reminderHour: 8, reminderMinute: 4.5 }, {}],
+    ['an out-of-range reminder hour', { reminderHour: 24, reminderMinute: 0 }, {}],
+    [
+      'members of the wrong type',
+      {
+        translationId: 7,
+        fontSize: '2',
+        lineHeight: true,
+        localeCode: [],
+        reminderEnabled: 'yes',
+        dailyGoalMinutes: 2.5,
+      },
+      {},
+    ],
+  ])('reads %s', (_, json, expected) => {
+    expect({ ...UserPreferences.fromJson(json as never) }).toEqual({ ...defaults, ...expected });
+  });
+
+  it.each([undefined, null, 'text', 3, ['an', 'array']])('gives the defaults for a stored %j', (stored) => {
+    expect(UserPreferences.fromStored(stored as never)).toEqual(UserPreferences.defaults);
+  });
+});
+
+describe('UserPreferences', () => {
+  it('writes exactly twelve members in order and reads them back', () => {
+    const prefs = new UserPreferences({
+      fontSize: 1.5,
+      reminderTime: { hour: 6, minute: 5 },
+      reducedMotion: true,
+    });
+    const json = prefs.toJson();
+    expect(Object.keys(json)).toEqual([
+      'translationId',
+      'fontSize',
+      'lineHeight',
+      'readerFont',
+      'readerTheme',
+      'themeMode',
+      'localeCode',
+      'reminderEnabled',
+      'reminderHour',
+      'reminderMinute',
+      'dailyGoalMinutes',
+      'reducedMotion',
+    ]);
+    expect(UserPreferences.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(prefs);
+  });
+
+  it('never changes reducedMotion through copyWith, and skips arguments not given', () => {
+    const prefs = UserPreferences.fromJson({ reducedMotion: true, lineHeight: 2 });
+    const changed = prefs.copyWith({
+      fontSize: 1.25,
+      lineHeight: undefined,
+      ...({ reducedMotion: false } as object),
+    });
+    expect(changed.reducedMotion).toBe(true);
+    expect(changed.fontSize).toBe(1.25);
+    expect(changed.lineHeight).toBe(2);
+  });
+});

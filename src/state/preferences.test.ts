@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { LocalStore, StoreKeys } from '../services/local_store';
+import { startUp } from '../startup';
+import {
+  appLocaleProvider,
+  appThemeModeProvider,
+  localStoreProvider,
+  onboardingCompleteProvider,
+  personalizationCompleteProvider,
+  preferencesProvider,
+} from './providers';
+import { Registry } from './registry';
+
+function registryOver(kv: MemoryKeyValueStore) {
+  return new Registry([localStoreProvider.overrideWith(new LocalStore(kv))]);
+}
+
+describe('preferences and first-run flags', () => {
+  it('starts an empty store on the default record and a light app theme', async () => {
+    const kv = new MemoryKeyValueStore();
+    const registry = await startUp(async () => kv);
+    expect(registry.read(preferencesProvider).toJson()).toMatchObject({
+      translationId: 'kjv',
+      themeMode: 'light',
+    });
+    expect(registry.read(appThemeModeProvider)).toBe('light');
+    expect(registry.read(appLocaleProvider)).toBe('en');
+    expect(kv.get(StoreKeys.preferences)).toBeUndefined();
+    expect(kv.get(StoreKeys.prefsMigratedLight)).toBe(true);
+  });
+
+  it('changes only the font size through updateReading and persists the whole record', async () => {
+    const kv = new MemoryKeyValueStore({
+      [StoreKeys.preferences]: JSON.stringify({ readerFont: 'manrope', readerTheme: 'sepia', lineHeight: 2 }),
+    });
+    const registry = registryOver(kv);
+    await registry.controller(preferencesProvider).updateReading({ fontSize: 1.25 });
+    const prefs = registry.read(preferencesProvider);
+    expect([prefs.fontSize, prefs.readerFont, prefs.readerTheme, prefs.lineHeight]).toEqual([
+      1.25,
+      'manrope',
+      'sepia',
+      2,
+    ]);
+    expect(registryOver(kv).read(preferencesProvider)).toEqual(prefs);
+  });
+
+  it('keeps the last of two quick updates in memory and in the store', async () => {
+    const kv = new MemoryKeyValueStore();
+    const registry = registryOver(kv);
+    const controller = registry.controller(preferencesProvider);
+    const first = controller.update(controller.state.copyWith({ localeCode: 'fr' }));
+    const second = controller.update(controller.state.copyWith({ dailyGoalMinutes: 20 }));
+    await Promise.all([first, second]);
+    expect(registry.read(preferencesProvider)).toMatchObject({ localeCode: 'fr', dailyGoalMinutes: 20 });
+    expect(JSON.parse(kv.get(StoreKeys.preferences) as string)).toMatchObject({
+      localeCode: 'fr',
+      dailyGoalMinutes: 20,
+    });
+  });
+
+  it('notifies the theme-mode watcher only when the mode changes', async () => {
+    const registry = registryOver(new MemoryKeyValueStore());
+    const seen: string[] = [];
+    registry.listen(appThemeModeProvider, (mode) => seen.push(mode));
+    const controller = registry.controller(preferencesProvider);
+    await controller.update(controller.state.copyWith({ fontSize: 1.5 }));
+    await controller.update(controller.state.copyWith({ themeMode: 'dark' }));
+    await controller.update(controller.state.copyWith({ translationId: 'web' }));
+    expect(seen).toEqual(['dark']);
+  });
+
+  it.each([
+    ['onboarding', onboardingCompleteProvider, StoreKeys.onboardingComplete],
+    ['personalisation', personalizationCompleteProvider, StoreKeys.personalizationComplete],
+  ] as const)('completes the %s flag at once and keeps it on the next start', async (_, holder, key) => {
+    const kv = new MemoryKeyValueStore();
+    const registry = registryOver(kv);
+    expect(registry.read(holder)).toBe(false);
+    const done = registry.controller(holder).complete();
+    expect(registry.read(holder)).toBe(true);
+    await done;
+    expect(kv.get(key)).toBe(true);
+    expect(registryOver(kv).read(holder)).toBe(true);
+  });
+
+  it('fails the store holder without the start-up override', () => {
+    expect(() => new Registry().read(preferencesProvider)).toThrow('localStoreProvider must be overridden');
+  });
+});
