@@ -161,7 +161,6 @@ interface ControllerInternals<S> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const controllerInternals = new WeakMap<object, ControllerInternals<any>>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateOf<C> = C extends Controller<infer S> ? S : never;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
