@@ -84,3 +84,8 @@ export const appLocaleProvider = valueHolder<string>(
   'appLocaleProvider',
   (ref) => ref.watch(preferencesProvider).localeCode,
 );
+
+// ---------------------------------------------------------------------------------------------
+// Clock, shared by every holder that stamps or compares times; tests override it
+
+export const clockProvider = valueHolder<() => Date>('clockProvider', () => () => new Date());
