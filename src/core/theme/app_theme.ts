@@ -1,0 +1,184 @@
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { argb, toArgb, withOpacity, type Color } from './color';
+import { TovelThemeColors, tovelErrorColor } from './tovel_theme_colors';
+import { AppTypography, type TextStyle, type TextTheme } from './typography';
+import { TovelRadius } from './tokens';
+
+export type Brightness = 'light' | 'dark';
+
+/** The Material colour roles the controls may fall back on. */
+export interface ColorScheme {
+  brightness: Brightness;
+  primary: Color;
+  onPrimary: Color;
+  primaryContainer: Color;
+  onPrimaryContainer: Color;
+  secondary: Color;
+  onSecondary: Color;
+  secondaryContainer: Color;
+  onSecondaryContainer: Color;
+  tertiary: Color;
+  onTertiary: Color;
+  tertiaryContainer: Color;
+  onTertiaryContainer: Color;
+  error: Color;
+  onError: Color;
+  errorContainer: Color;
+  onErrorContainer: Color;
+  surface: Color;
+  onSurface: Color;
+  onSurfaceVariant: Color;
+  surfaceContainerLowest: Color;
+  surfaceContainerLow: Color;
+  surfaceContainer: Color;
+  surfaceContainerHigh: Color;
+  surfaceContainerHighest: Color;
+  inverseSurface: Color;
+  onInverseSurface: Color;
+  inversePrimary: Color;
+  outline: Color;
+  outlineVariant: Color;
+  shadow: Color;
+  scrim: Color;
+  surfaceTint: Color;
+}
+
+/** The tonal-spot scheme for `seed` (Material 3, 2021 colour spec), before Tovel's overrides. */
+export function tonalSpotScheme(seed: Color, brightness: Brightness): ColorScheme {
+  const s = new SchemeTonalSpot(Hct.fromInt(toArgb(seed)), brightness === 'dark', 0, '2021');
+  return {
+    brightness,
+    primary: argb(s.primary),
+    onPrimary: argb(s.onPrimary),
+    primaryContainer: argb(s.primaryContainer),
+    onPrimaryContainer: argb(s.onPrimaryContainer),
+    secondary: argb(s.secondary),
+    onSecondary: argb(s.onSecondary),
+    secondaryContainer: argb(s.secondaryContainer),
+    onSecondaryContainer: argb(s.onSecondaryContainer),
+    tertiary: argb(s.tertiary),
+    onTertiary: argb(s.onTertiary),
+    tertiaryContainer: argb(s.tertiaryContainer),
+    onTertiaryContainer: argb(s.onTertiaryContainer),
+    error: argb(s.error),
+    onError: argb(s.onError),
+    errorContainer: argb(s.errorContainer),
+    onErrorContainer: argb(s.onErrorContainer),
+    surface: argb(s.surface),
+    onSurface: argb(s.onSurface),
+    onSurfaceVariant: argb(s.onSurfaceVariant),
+    surfaceContainerLowest: argb(s.surfaceContainerLowest),
+    surfaceContainerLow: argb(s.surfaceContainerLow),
+    surfaceContainer: argb(s.surfaceContainer),
+    surfaceContainerHigh: argb(s.surfaceContainerHigh),
+    surfaceContainerHighest: argb(s.surfaceContainerHighest),
+    inverseSurface: argb(s.inverseSurface),
+    onInverseSurface: argb(s.inverseOnSurface),
+    inversePrimary: argb(s.inversePrimary),
+    outline: argb(s.outline),
+    outlineVariant: argb(s.outlineVariant),
+    shadow: argb(s.shadow),
+    scrim: argb(s.scrim),
+    surfaceTint: argb(s.surfaceTint),
+  };
+}
+
+export interface OutlineRule {
+  color: Color;
+  width: number;
+}
+
+/** The looks of the standard controls; the shared widgets read them from here. */
+export interface ComponentThemes {
+  dividerColor: Color;
+  topBar: { background: Color; iconColor: Color; titleStyle: TextStyle; centerTitle: false };
+  sheet: { background: Color; barrier: Color; topRadius: number; bottomRadius: number };
+  dialog: { background: Color; radius: number };
+  textField: {
+    fill: Color;
+    hintStyle: TextStyle;
+    paddingX: number;
+    paddingY: number;
+    radius: number;
+    enabled: OutlineRule;
+    focused: OutlineRule;
+    error: OutlineRule;
+    focusedError: OutlineRule;
+  };
+  chip: { background: Color; labelStyle: TextStyle; selectedFill: Color; radius: number; outline: Color };
+  messageBar: { background: Color; textStyle: TextStyle; radius: number };
+  scrollbar: { thickness: number; radius: number; thumb: Color };
+}
+
+export interface AppTheme {
+  brightness: Brightness;
+  colors: TovelThemeColors;
+  background: Color;
+  typography: AppTypography;
+  colorScheme: ColorScheme;
+  textTheme: TextTheme;
+  fontFamily: 'Manrope';
+  components: ComponentThemes;
+}
+
+function build(
+  brightness: Brightness,
+  colors: TovelThemeColors,
+  background: Color,
+  typography: AppTypography,
+): AppTheme {
+  const colorScheme: ColorScheme = {
+    ...tonalSpotScheme(colors.accent, brightness),
+    primary: colors.accent,
+    onPrimary: colors.onAccent,
+    secondary: colors.accentDeep,
+    surface: colors.surface,
+    onSurface: colors.ink,
+    error: tovelErrorColor,
+  };
+  return {
+    brightness,
+    colors,
+    background,
+    typography,
+    colorScheme,
+    textTheme: typography.toTextTheme(),
+    fontFamily: 'Manrope',
+    components: {
+      dividerColor: colors.hairline,
+      topBar: { background: 'transparent', iconColor: colors.ink, titleStyle: typography.title, centerTitle: false },
+      sheet: { background: colors.surfaceRaised, barrier: colors.scrim, topRadius: 28, bottomRadius: 0 },
+      dialog: { background: colors.surfaceRaised, radius: TovelRadius.lgAll },
+      textField: {
+        fill: colors.surfaceSunken,
+        hintStyle: typography.bodyMuted,
+        paddingX: 16,
+        paddingY: 15,
+        radius: TovelRadius.mdAll,
+        enabled: { color: colors.hairline, width: 1 },
+        focused: { color: colors.accent, width: 1.4 },
+        error: { color: tovelErrorColor, width: 1 },
+        focusedError: { color: tovelErrorColor, width: 1.4 },
+      },
+      chip: {
+        background: colors.surfaceSunken,
+        labelStyle: typography.bodySmall,
+        selectedFill: colors.accentTint,
+        radius: TovelRadius.pillAll,
+        outline: colors.hairline,
+      },
+      messageBar: {
+        background: colors.surfaceRaised,
+        textStyle: { ...typography.bodySmall, color: colors.ink },
+        radius: TovelRadius.mdAll,
+      },
+      scrollbar: { thickness: 4, radius: 99, thumb: withOpacity(colors.inkFaint, 0.5) },
+    },
+  };
+}
+
+export const AppTheme = {
+  _build: build,
+  light: (): AppTheme => build('light', TovelThemeColors.light, argb(0xfffbf7f0), AppTypography.light),
+  dark: (): AppTheme => build('dark', TovelThemeColors.dark, argb(0xff15120d), AppTypography.dark),
+};
