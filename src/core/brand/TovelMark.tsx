@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { argb, type Color } from '../theme/color';
+
+const defaultArch = argb(0xff241d15);
+const defaultDot = argb(0xffc68a4f);
+const defaultLine = argb(0xff7c7061);
+
+export interface TovelMarkColors {
+  archColor: Color;
+  dotColor: Color;
+  lineColor: Color;
+}
+
+/** Geometry in units of the side: an open dome over a dot over a short base line. */
+export const tovelMarkGeometry = (() => {
+  const cx = 0.5;
+  const cy = 0.44;
+  const r = 0.26;
+  const point = (deg: number) => {
+    const rad = (deg * Math.PI) / 180;
+    return [cx + r * Math.cos(rad), cy + r * Math.sin(rad)] as const;
+  };
+  // 215° sweeping 110° clockwise (y down), symmetric about the vertical centre line.
+  const [x0, y0] = point(215);
+  const [x1, y1] = point(215 + 110);
+  return {
+    archPath: `M ${x0} ${y0} A ${r} ${r} 0 0 1 ${x1} ${y1}`,
+    archWidth: 0.115,
+    dot: { cx: 0.5, cy: 0.655, r: 0.075 },
+    line: { x1: 0.315, x2: 0.685, y: 0.865, width: 0.022 },
+  };
+})();
+
+export function resolveMarkColors(props: {
+  color?: Color;
+  archColor?: Color;
+  dotColor?: Color;
+  lineColor?: Color;
+}): TovelMarkColors {
+  return {
+    archColor: props.archColor ?? props.color ?? defaultArch,
+    dotColor: props.dotColor ?? defaultDot,
+    lineColor: props.lineColor ?? props.color ?? defaultLine,
+  };
+}
+
+/** Repaint only when one of the three colours differs. */
+export function markShouldRepaint(previous: TovelMarkColors, next: TovelMarkColors): boolean {
+  return (
+    previous.archColor !== next.archColor ||
+    previous.dotColor !== next.dotColor ||
+    previous.lineColor !== next.lineColor
+  );
+}
+
+/** The drawing itself, in a unit square; the caller sizes it. */
+export const TovelMarkPainter = memo(
+  function TovelMarkPainter({ archColor, dotColor, lineColor }: TovelMarkColors) {
+    const g = tovelMarkGeometry;
+    return (
+      <>
+        <path d={g.archPath} fill="none" stroke={archColor} strokeWidth={g.archWidth} strokeLinecap="round" />
+        <circle cx={g.dot.cx} cy={g.dot.cy} r={g.dot.r} fill={dotColor} />
+        <line
+          x1={g.line.x1}
+          y1={g.line.y}
+          x2={g.line.x2}
+          y2={g.line.y}
+          stroke={lineColor}
+          strokeWidth={g.line.width}
+          strokeLinecap="round"
+        />
+      </>
+    );
+  },
+  (previous, next) => !markShouldRepaint(previous, next),
+);
+
+export interface TovelMarkProps {
+  size: number;
+  color?: Color;
+  archColor?: Color;
+  dotColor?: Color;
+  lineColor?: Color;
+  semanticLabel?: string;
+}
+
+/** The brand mark, announced as one image with its label. */
+export function TovelMark({ size, semanticLabel = 'Tovel', ...colors }: TovelMarkProps) {
+  const resolved = resolveMarkColors(colors);
+  return (
+    <svg
+      role="img"
+      aria-label={semanticLabel}
+      width={size}
+      height={size}
+      viewBox="0 0 1 1"
+      style={{ display: 'block', flex: 'none', overflow: 'visible' }}
+    >
+      <g aria-hidden="true">
+        <TovelMarkPainter {...resolved} />
+      </g>
+    </svg>
+  );
+}
