@@ -1,0 +1,180 @@
+/**
+ * Local accounts and the session. Nothing here talks to a network: the Google and Apple choices
+ * make a local user, and a password is kept only as a digest.
+ */
+import { TovelUser, uniqueMicros } from '../core/models/user_models';
+import { isJsonObject, StoreKeys, type JsonValue, type LocalStore } from './local_store';
+
+/** A failed account operation; screens show `message` unchanged. */
+export class AuthException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AuthException';
+  }
+}
+
+export const AuthMessages = {
+  name: 'Please enter your name.',
+  email: 'That email address doesn’t look right.',
+  password: 'Use at least 8 characters.',
+  taken: 'An account with this email already exists. Try signing in.',
+  wrong: 'Email or password is incorrect.',
+} as const;
+
+export interface AuthService {
+  readonly currentUser: TovelUser | null;
+  signUp(email: string, name: string, password: string): Promise<TovelUser>;
+  signIn(email: string, password: string): Promise<TovelUser>;
+  continueAsGuest(): Promise<TovelUser>;
+  signInWithApple(): Promise<TovelUser>;
+  signInWithGoogle(): Promise<TovelUser>;
+  sendPasswordReset(): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export interface RandomSource {
+  /** A whole number from 0 up to, not including, 2³². */
+  nextUint32(): number;
+}
+
+export const cryptoRandom: RandomSource = {
+  nextUint32: () => crypto.getRandomValues(new Uint32Array(1))[0],
+};
+
+// Reserved top-level domain (RFC 2606): these can never reach a real mailbox.
+export const APPLE_PLACEHOLDER_EMAIL = 'apple-reader@tovel.invalid';
+export const GOOGLE_PLACEHOLDER_EMAIL = 'google-reader@tovel.invalid';
+
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const PASSWORD_RESET_WAIT_MS = 400;
+
+type StoredAccount = { [key: string]: JsonValue };
+
+/** Characters as a person counts them, not UTF-16 units. */
+function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class LocalAuthService implements AuthService {
+  private _current: TovelUser | null = null;
+
+  constructor(
+    private readonly _store: LocalStore,
+    private readonly _random: RandomSource = cryptoRandom,
+    private readonly _clock: () => Date = () => new Date(),
+  ) {}
+
+  get currentUser(): TovelUser | null {
+    return this._current ?? this._restoreSession();
+  }
+
+  async signUp(email: string, name: string, password: string): Promise<TovelUser> {
+    const normalised = normaliseEmail(email);
+    const trimmedName = name.trim();
+    if (characterCount(trimmedName) < 2) throw new AuthException(AuthMessages.name);
+    if (!EMAIL_PATTERN.test(normalised)) throw new AuthException(AuthMessages.email);
+    if (characterCount(password) < 8) throw new AuthException(AuthMessages.password);
+    const accounts = this._accounts();
+    if (accounts.some((account) => account.email === normalised)) throw new AuthException(AuthMessages.taken);
+
+    const user = new TovelUser({
+      id: `u_${uniqueMicros(this._clock())}`,
+      name: trimmedName,
+      email: normalised,
+      kind: 'email',
+    });
+    accounts.push({
+      email: normalised,
+      hash: await this._hash(normalised, password),
+      userId: user.id,
+      name: trimmedName,
+    });
+    await this._saveAccounts(accounts);
+    await this._setSession(user);
+    return user;
+  }
+
+  async signIn(email: string, password: string): Promise<TovelUser> {
+    const normalised = normaliseEmail(email);
+    const account = this._accounts().find((candidate) => candidate.email === normalised);
+    if (
+      account &&
+      typeof account.userId === 'string' &&
+      typeof account.name === 'string' &&
+      account.hash === (await this._hash(normalised, password))
+    ) {
+      const user = new TovelUser({
+        id: account.userId,
+        name: account.name,
+        email: normalised,
+        kind: 'email',
+      });
+      await this._setSession(user);
+      return user;
+    }
+    throw new AuthException(AuthMessages.wrong);
+  }
+
+  async continueAsGuest(): Promise<TovelUser> {
+    const user = new TovelUser({ id: 'guest', name: 'Guest', email: '', kind: 'guest' });
+    await this._setSession(user);
+    return user;
+  }
+
+  signInWithApple(): Promise<TovelUser> {
+    return this._oneTap('a_', APPLE_PLACEHOLDER_EMAIL, 'apple');
+  }
+
+  signInWithGoogle(): Promise<TovelUser> {
+    return this._oneTap('g_', GOOGLE_PLACEHOLDER_EMAIL, 'google');
+  }
+
+  /** Nothing is sent anywhere: there is no server. The pause lets the screen show its progress. */
+  async sendPasswordReset(): Promise<void> {
+    await sleep(PASSWORD_RESET_WAIT_MS);
+  }
+
+  async signOut(): Promise<void> {
+    this._current = null;
+    await this._store.writeJson(StoreKeys.session, null);
+  }
+
+  private async _oneTap(prefix: 'a_' | 'g_', email: string, kind: 'apple' | 'google'): Promise<TovelUser> {
+    const user = new TovelUser({ id: `${prefix}${this._random.nextUint32()}`, name: 'Reader', email, kind });
+    await this._setSession(user);
+    return user;
+  }
+
+  /** Elements that are not objects are dropped; objects are kept as stored. */
+  private _accounts(): StoredAccount[] {
+    const stored = this._store.readJson(StoreKeys.accounts);
+    return Array.isArray(stored) ? stored.filter(isJsonObject) : [];
+  }
+
+  private _saveAccounts(accounts: readonly StoredAccount[]): Promise<void> {
+    return this._store.writeJson(StoreKeys.accounts, accounts);
+  }
+
+  private async _setSession(user: TovelUser): Promise<void> {
+    this._current = user;
+    await this._store.writeJson(StoreKeys.session, user.toJson());
+  }
+
+  private _restoreSession(): TovelUser | null {
+    const stored = this._store.readJson(StoreKeys.session);
+    if (isJsonObject(stored)) this._current = TovelUser.fromJson(stored);
+    return this._current;
+  }
+
+  private async _hash(email: string, password: string): Promise<string> {
+    const bytes = new TextEncoder().encode(`${email}::${password}`);
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  }
+}
