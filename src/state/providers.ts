@@ -5,6 +5,17 @@
 import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
 import { LocalStore, StoreKeys } from '../services/local_store';
 import { Controller, controllerHolder, valueHolder, type Ref } from './registry';
+import {
+  communityPosts,
+  NoticeSeed,
+  type AppNotice,
+  type CommunityPost,
+} from '../core/discover/discover_data';
+import { cryptoRandom, LocalAuthService, type AuthService } from '../services/auth_service';
+import { AuthController } from './controllers/auth';
+import { CommunityLikesController } from './controllers/community';
+import { PrayersController } from './controllers/prayers';
+import { SearchHistoryController } from './controllers/search_history';
 
 // ---------------------------------------------------------------------------------------------
 // Store, preferences and first-run flags
@@ -89,3 +100,35 @@ export const appLocaleProvider = valueHolder<string>(
 // Clock, shared by every holder that stamps or compares times; tests override it
 
 export const clockProvider = valueHolder<() => Date>('clockProvider', () => () => new Date());
+
+// ---------------------------------------------------------------------------------------------
+// Accounts, prayers, search history and the community feed
+
+export const authServiceProvider = valueHolder<AuthService>(
+  'authServiceProvider',
+  (ref) => new LocalAuthService(ref.watch(localStoreProvider), cryptoRandom, ref.watch(clockProvider)),
+);
+
+export const authControllerProvider = controllerHolder('authControllerProvider', () => new AuthController());
+
+export const prayersProvider = controllerHolder('prayersProvider', () => new PrayersController());
+
+export const searchHistoryProvider = controllerHolder(
+  'searchHistoryProvider',
+  () => new SearchHistoryController(),
+);
+
+export const communityPostsProvider = valueHolder<readonly CommunityPost[]>(
+  'communityPostsProvider',
+  () => communityPosts,
+);
+
+export const communityLikesProvider = controllerHolder(
+  'communityLikesProvider',
+  () => new CommunityLikesController(),
+);
+
+/** Follows plans and the streak; the list is rebuilt only when either changes. */
+export const noticesProvider = valueHolder<readonly AppNotice[]>('noticesProvider', (ref) =>
+  NoticeSeed.build(ref.watch(userPlansProvider).length > 0, ref.watch(streakProvider)),
+);
