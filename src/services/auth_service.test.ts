@@ -1,0 +1,208 @@
+import { LocalStore, StoreKeys } from './local_store';
+import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_store';
+import { authControllerProvider, clockProvider, localStoreProvider } from '../state/providers';
+import { Registry } from '../state/registry';
+import { AuthException, AuthMessages, LocalAuthService, type RandomSource } from './auth_service';
+
+const NOW = new Date(2024, 5, 1, 12, 0, 0, 7);
+
+function start(kv = new MemoryKeyValueStore()) {
+  const store = new LocalStore(kv);
+  const registry = new Registry([
+    localStoreProvider.overrideWith(store),
+    clockProvider.overrideWith(() => NOW),
+  ]);
+  return { kv, store, registry, auth: registry.controller(authControllerProvider) };
+}
+
+function service(seed: Record<string, StoredValue> = {}, random?: RandomSource) {
+  const store = new LocalStore(new MemoryKeyValueStore(seed));
+  return { store, service: new LocalAuthService(store, random, () => NOW) };
+}
+
+async function failure(operation: Promise<unknown>): Promise<string> {
+  const error = await operation.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(AuthException);
+  return (error as AuthException).message;
+}
+
+describe('sign-up checks', () => {
+  it.each([
+    ['one letter', 'a@b.co', 'A', 'password', AuthMessages.name],
+    ['spaces around one letter', 'a@b.co', '  A  ', 'password', AuthMessages.name],
+    ['bad name and bad address: name first', 'nope', 'A', 'short', AuthMessages.name],
+    ['no full stop after the at sign', 'ruth@example', 'Ruth', 'password', AuthMessages.email],
+    ['two at signs', 'ru@th@example.com', 'Ruth', 'password', AuthMessages.email],
+    ['space inside', 'ru th@example.com', 'Ruth', 'password', AuthMessages.email],
+    ['bad address and short password: address first', 'x', 'Ruth', '1', AuthMessages.email],
+    ['7 characters', 'ruth@example.com', 'Ruth', '1234567', AuthMessages.password],
+  ])('refuses %s', async (_, email, name, password, message) => {
+    const { service: auth, store } = service();
+    expect(await failure(auth.signUp(email, name, password))).toBe(message);
+    expect(store.readJson(StoreKeys.accounts)).toBeUndefined();
+    expect(store.readJson(StoreKeys.session)).toBeUndefined();
+  });
+
+  it.each([
+    ['two letters and exactly 8 characters', 'Jo', '12345678'],
+    ['a password of 8 spaces', 'Jo', '        '],
+  ])('accepts %s', async (_, name, password) => {
+    const { service: auth } = service();
+    await expect(auth.signUp('jo@example.com', name, password)).resolves.toMatchObject({
+      name,
+      kind: 'email',
+    });
+  });
+
+  it('keeps the exact messages', () => {
+    expect(Object.values(AuthMessages)).toEqual([
+      'Please enter your name.',
+      'That email address doesn’t look right.',
+      'Use at least 8 characters.',
+      'An account with this email already exists. Try signing in.',
+      'Email or password is incorrect.',
+    ]);
+  });
+});
+
+describe('accounts', () => {
+  it('stores the address trimmed and lower-cased with the digest, never the password', async () => {
+    const { service: auth, store } = service();
+    const user = await auth.signUp('  Ruth.A@Example.COM ', ' Ruth ', 'correct horse');
+    expect(user).toMatchObject({ name: 'Ruth', email: 'ruth.a@example.com', kind: 'email' });
+    expect(user.id).toMatch(/^u_\d+$/);
+    expect(BigInt(user.id.slice(2)) / 1000n).toBe(BigInt(NOW.getTime()));
+    // SHA-256 of "ruth.a@example.com::correct horse", computed independently.
+    const expected = await import('node:crypto').then((c) =>
+      c.createHash('sha256').update('ruth.a@example.com::correct horse', 'utf8').digest('hex'),
+    );
+    expect(store.readJson(StoreKeys.accounts)).toEqual([
+      { email: 'ruth.a@example.com', hash: expected, userId: user.id, name: 'Ruth' },
+    ]);
+    expect(JSON.stringify(store.readJson(StoreKeys.accounts))).not.toContain('correct horse');
+    expect(store.readJson(StoreKeys.session)).toEqual(user.toJson());
+  });
+
+  it('signs in with any capitalisation and refuses a second sign-up of the address', async () => {
+    const { service: auth } = service();
+    const created = await auth.signUp('ruth@example.com', 'Ruth', 'password1');
+    await auth.signOut();
+    await expect(auth.signIn(' RUTH@example.com', 'password1')).resolves.toEqual(created);
+    expect(await failure(auth.signUp('Ruth@Example.com', 'Other', 'password2'))).toBe(AuthMessages.taken);
+  });
+
+  it('gives one message for a wrong password and for an unknown address', async () => {
+    const { service: auth } = service();
+    await auth.signUp('ruth@example.com', 'Ruth', 'password1');
+    expect(await failure(auth.signIn('ruth@example.com', 'password2'))).toBe(AuthMessages.wrong);
+    expect(await failure(auth.signIn('nobody@example.com', 'password1'))).toBe(AuthMessages.wrong);
+  });
+
+  it('treats garbage under the accounts key as no accounts', async () => {
+    for (const garbage of ['{oops', '{"email":"a@b.co"}', '[1, "x", null]']) {
+      const { service: auth } = service({ [StoreKeys.accounts]: garbage });
+      expect(await failure(auth.signIn('a@b.co', 'password1'))).toBe(AuthMessages.wrong);
+      await expect(auth.signUp('a@b.co', 'Al', 'password1')).resolves.toBeDefined();
+    }
+  });
+});
+
+describe('guest and one-tap choices', () => {
+  it('stores the guest with an empty address', async () => {
+    const { service: auth, store } = service();
+    await auth.continueAsGuest();
+    expect(store.readJson(StoreKeys.session)).toEqual({
+      id: 'guest',
+      name: 'Guest',
+      email: '',
+      kind: 'guest',
+    });
+  });
+
+  it.each([
+    ['Google', 'signInWithGoogle', /^g_\d+$/, 'google'],
+    ['Apple', 'signInWithApple', /^a_\d+$/, 'apple'],
+  ] as const)('%s makes a new local user each time and no account', async (_, method, pattern, kind) => {
+    let next = 4294967295;
+    const { service: auth, store } = service({}, { nextUint32: () => next-- });
+    const first = await auth[method]();
+    const second = await auth[method]();
+    expect(first.id).toMatch(pattern);
+    expect(first.id).not.toBe(second.id);
+    expect(first).toMatchObject({ name: 'Reader', kind });
+    expect(first.email).toMatch(/\.invalid$/);
+    expect(second.email).toBe(first.email);
+    expect(store.readJson(StoreKeys.accounts)).toBeUndefined();
+  });
+
+  it('draws one-tap ids from the cryptographic source by default', async () => {
+    const spy = vi.spyOn(crypto, 'getRandomValues');
+    await service().service.signInWithGoogle();
+    expect(spy).toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
+
+describe('session', () => {
+  it('survives a restart and is gone after sign-out, accounts untouched', async () => {
+    const first = start();
+    await first.auth.signUp('ruth@example.com', 'Ruth', 'password1');
+    const accounts = first.store.readJson(StoreKeys.accounts);
+
+    const second = start(first.kv);
+    expect(second.registry.read(authControllerProvider)).toMatchObject({
+      name: 'Ruth',
+      email: 'ruth@example.com',
+    });
+    await second.auth.signOut();
+    expect(second.registry.read(authControllerProvider)).toBeNull();
+    expect(second.kv.get(StoreKeys.session)).toBeUndefined();
+
+    const third = start(first.kv);
+    expect(third.registry.read(authControllerProvider)).toBeNull();
+    expect(third.store.readJson(StoreKeys.accounts)).toEqual(accounts);
+  });
+
+  it.each([
+    ['not JSON', '{"id":'],
+    ['not an object', '["guest"]'],
+    ['without a text name', '{"id":"guest"}'],
+  ])('restores nobody from a session that is %s', (_, text) => {
+    const { registry } = start(new MemoryKeyValueStore({ [StoreKeys.session]: text }));
+    expect(registry.read(authControllerProvider)).toBeNull();
+  });
+
+  it('reads a missing address as empty and an unknown kind as guest', () => {
+    const { registry } = start(
+      new MemoryKeyValueStore({ [StoreKeys.session]: '{"id":"x","name":"X","kind":"fb"}' }),
+    );
+    expect(registry.read(authControllerProvider)).toMatchObject({ email: '', kind: 'guest' });
+  });
+
+  it('leaves the state as it was when an operation fails', async () => {
+    const { registry, auth } = start();
+    await auth.continueAsGuest();
+    await expect(auth.signIn('nobody@example.com', 'password1')).rejects.toThrow(AuthMessages.wrong);
+    expect(registry.read(authControllerProvider)?.id).toBe('guest');
+  });
+});
+
+it('waits 400 ms for a password reset and touches nothing', async () => {
+  vi.useFakeTimers();
+  try {
+    const { service: auth, store } = service();
+    let done = false;
+    const pending = auth.sendPasswordReset().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(399);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(done).toBe(true);
+    expect(store.readJson(StoreKeys.accounts)).toBeUndefined();
+  } finally {
+    vi.useRealTimers();
+  }
+});
