@@ -1,0 +1,12 @@
+export type BookJson = { abbrev: string; chapters: string[][] };
+export const documents: { file: string; name: string; fromKjvPackage?: boolean }[];
+export const kjvVerseCount: number;
+export function kjvBooks(versesByKey: Record<string, string>): BookJson[];
+export function checkDocument(bytes: Uint8Array): { books: number; verses: number };
+export function placeholderDocument(name: string, shapeBooks: BookJson[]): BookJson[];
+export function buildBibles(options?: {
+  outDir?: string;
+  sourcesDir?: string;
+  log?: (line: string) => void;
+  warn?: (line: string) => void;
+}): string[];
