@@ -4,7 +4,21 @@
  */
 import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
 import { LocalStore, StoreKeys } from '../services/local_store';
-import { Controller, controllerHolder, valueHolder, type Ref } from './registry';
+import {
+  Controller,
+  controllerHolder,
+  valueHolder,
+  type ControllerHolder,
+  type Holder,
+  type Ref,
+} from './registry';
+import type { ScriptureMark } from '../core/models/bible_models';
+import { ReadingPlanLibrary } from '../features/plans/data/reading_plan_library';
+import { DevotionalLibrary } from '../features/devotionals/data/devotional_library';
+import { MarksController } from './controllers/marks';
+import { ProgressController } from './controllers/progress';
+import { StreakController } from './controllers/streak';
+import { UserPlansController } from './controllers/plans';
 import {
   communityPosts,
   NoticeSeed,
@@ -131,4 +145,50 @@ export const communityLikesProvider = controllerHolder(
 /** Follows plans and the streak; the list is rebuilt only when either changes. */
 export const noticesProvider = valueHolder<readonly AppNotice[]>('noticesProvider', (ref) =>
   NoticeSeed.build(ref.watch(userPlansProvider).length > 0, ref.watch(streakProvider)),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Marks, reading position and streak, plans, devotionals, statistics and badges
+
+/** A controller holder's controller as a readable holder, for operations that drive another controller. */
+export function controllerOf<S, C extends Controller<S>>(holder: ControllerHolder<S, C>): Holder<C> {
+  return { name: `${holder.name}.controller`, atom: holder.controllerAtom };
+}
+
+export const marksProvider = controllerHolder('marksProvider', () => new MarksController());
+
+export const highlightsProvider = valueHolder<readonly ScriptureMark[]>('highlightsProvider', (ref) =>
+  ref.watch(marksProvider).filter((mark) => mark.isHighlight),
+);
+
+export const bookmarksProvider = valueHolder<readonly ScriptureMark[]>('bookmarksProvider', (ref) =>
+  ref.watch(marksProvider).filter((mark) => mark.isBookmark),
+);
+
+export const notesProvider = valueHolder<readonly ScriptureMark[]>('notesProvider', (ref) =>
+  ref.watch(marksProvider).filter((mark) => !!mark.note),
+);
+
+export const readingProgressProvider = controllerHolder(
+  'readingProgressProvider',
+  () => new ProgressController(),
+);
+
+export const streakProvider = controllerHolder('streakProvider', () => new StreakController());
+
+export const readingPlansProvider = valueHolder('readingPlansProvider', () => ReadingPlanLibrary.all);
+
+export const userPlansProvider = controllerHolder('userPlansProvider', () => new UserPlansController());
+
+/** The most recently started enrolment, running, paused or complete. */
+export const activePlanProvider = valueHolder(
+  'activePlanProvider',
+  (ref) => ref.watch(userPlansProvider)[0] ?? null,
+);
+
+export const devotionalsProvider = valueHolder('devotionalsProvider', () => DevotionalLibrary.all);
+
+/** Chosen once, when first read; an app left open overnight keeps yesterday's until restarted. */
+export const todayDevotionalProvider = valueHolder('todayDevotionalProvider', (ref) =>
+  DevotionalLibrary.forDate(ref.read(clockProvider)(), ref.watch(devotionalsProvider)),
 );

@@ -1,0 +1,148 @@
+import { ScriptureMark } from '../../core/models/bible_models';
+import { StoreKeys } from '../../services/local_store';
+import { bookmarksProvider, highlightsProvider, marksProvider, notesProvider } from '../providers';
+import { registryForTests } from './registry_for_tests';
+
+const GOLD = 0xffefc268;
+const SAGE = 0xff94a97c;
+
+function setup(seed = {}) {
+  const t = registryForTests(seed);
+  const marks = t.registry.controller(marksProvider);
+  const stored = () => t.store.readJson(StoreKeys.marks);
+  const state = () => t.registry.read(marksProvider);
+  return { ...t, marks, stored, state };
+}
+
+describe('MarksController', () => {
+  it('toggles a bookmark on one mark that keeps its id and creation time', async () => {
+    const { marks, state, clock } = setup();
+    await marks.toggleBookmark(42, 3, 16);
+    const first = state()[0];
+    expect(first).toMatchObject({ isBookmark: true, isHighlight: false, color: null, note: null, verse: 16 });
+    expect(first.id).toBe(`m_${clock.now.getTime() * 1000}`);
+
+    clock.now = new Date(2026, 11, 17);
+    await marks.toggleBookmark(42, 3, 16);
+    expect(state()).toHaveLength(1);
+    expect(state()[0]).toMatchObject({ id: first.id, isBookmark: false, isHighlight: false });
+    await marks.toggleBookmark(42, 3, 16);
+    expect(state()[0]).toMatchObject({ id: first.id, createdAt: first.createdAt, isBookmark: true });
+  });
+
+  it('puts new marks first and keeps a changed mark in its place', async () => {
+    const { marks, state, clock } = setup();
+    await marks.setHighlight(0, 1, 1, GOLD);
+    clock.now = new Date(clock.now.getTime() + 60_000);
+    await marks.toggleBookmark(42, 3, 16);
+    await marks.setHighlight(0, 1, 1, SAGE);
+    expect(state().map((m) => [m.bookIndex, m.color])).toEqual([
+      [42, null],
+      [0, SAGE],
+    ]);
+  });
+
+  it('clears a highlight or a note without touching the other fields', async () => {
+    const { marks, state } = setup();
+    await marks.toggleBookmark(42, 3, 16);
+    await marks.setHighlight(42, 3, 16, GOLD);
+    expect(state()[0]).toMatchObject({ isBookmark: true, isHighlight: true, color: GOLD });
+    await marks.setNote(42, 3, 16, 'For God so loved');
+    await marks.setHighlight(42, 3, 16, null);
+    expect(state()[0]).toMatchObject({
+      isBookmark: true,
+      isHighlight: false,
+      color: null,
+      note: 'For God so loved',
+    });
+    await marks.setNote(42, 3, 16, '');
+    expect(state()[0]).toMatchObject({ isBookmark: true, note: null });
+  });
+
+  it.each([
+    ['an empty note', (m: ReturnType<typeof setup>['marks']) => m.setNote(1, 1, 1, '')],
+    ['no note', (m: ReturnType<typeof setup>['marks']) => m.setNote(1, 1, 1, null)],
+    ['no colour', (m: ReturnType<typeof setup>['marks']) => m.setHighlight(1, 1, 1, null)],
+  ])('writes the list unchanged for %s on an unmarked verse', async (_, op) => {
+    const { marks, state, stored } = setup();
+    await marks.toggleBookmark(42, 3, 16);
+    const before = state();
+    await op(marks);
+    expect(state()).toBe(before);
+    expect(stored()).toEqual(before.map((m) => m.toJson()));
+  });
+
+  it('gives distinct, increasing ids to marks made in the same millisecond', async () => {
+    const { marks, state } = setup();
+    await Promise.all([
+      marks.toggleBookmark(1, 1, 1),
+      marks.toggleBookmark(1, 1, 2),
+      marks.toggleBookmark(1, 1, 3),
+    ]);
+    const ids = state().map((m) => BigInt(m.id.slice(2)));
+    expect(new Set(ids).size).toBe(3);
+    expect(ids[0] > ids[1] && ids[1] > ids[2]).toBe(true);
+  });
+
+  it('applies operations started without waiting in order, and stores the final list', async () => {
+    const { marks, state, stored } = setup();
+    const pending = [
+      marks.toggleBookmark(42, 3, 16),
+      marks.setHighlight(42, 3, 16, GOLD),
+      marks.setNote(19, 3, 5, 'Lean'),
+      marks.toggleBookmark(42, 3, 16),
+    ];
+    await Promise.all(pending);
+    expect(state().map((m) => [m.bookIndex, m.isBookmark, m.color, m.note])).toEqual([
+      [19, false, null, 'Lean'],
+      [42, false, GOLD, null],
+    ]);
+    expect(stored()).toEqual(state().map((m) => m.toJson()));
+  });
+
+  it('reads the same marks back after a restart, to the millisecond', async () => {
+    const t = setup();
+    t.clock.now = new Date(1765876543210);
+    await t.marks.setHighlight(42, 3, 16, GOLD);
+    const reopened = t.restart().read(marksProvider);
+    expect(reopened).toEqual(t.state());
+    expect(reopened[0].createdAt.getTime()).toBe(1765876543210);
+  });
+
+  it('derives highlights, bookmarks and notes in list order, chapter bookmarks included', async () => {
+    const { marks, registry } = setup();
+    await marks.toggleBookmark(42, 3, 0);
+    await marks.setHighlight(18, 23, 1, GOLD);
+    await marks.setNote(18, 23, 1, 'Shepherd');
+    await marks.setNote(1, 1, 1, 'x');
+    await marks.setNote(1, 1, 1, null);
+    const triples = (list: readonly ScriptureMark[]) =>
+      list.map((m) => `${m.bookIndex}:${m.chapter}:${m.verse}`);
+    expect(triples(registry.read(bookmarksProvider))).toEqual(['42:3:0']);
+    expect(triples(registry.read(highlightsProvider))).toEqual(['18:23:1']);
+    expect(triples(registry.read(notesProvider))).toEqual(['18:23:1']);
+  });
+});
+
+describe('stored marks', () => {
+  const good = { id: 'm_1', bookIndex: 42, chapter: 3, verse: 16, createdAt: 1765876543210 };
+  it.each<[string, string, number]>([
+    ['not JSON', '{oops', 0],
+    ['not an array', JSON.stringify(good), 0],
+    [
+      'elements that do not decode',
+      JSON.stringify([good, 5, { ...good, id: 7 }, { ...good, createdAt: 'x' }, null]),
+      1,
+    ],
+  ])('start up from %s', (_, text, count) => {
+    const { state } = setup({ [StoreKeys.marks]: text });
+    expect(state()).toHaveLength(count);
+  });
+
+  it('reads a missing flag as false and a null colour as none', () => {
+    const { state } = setup({
+      [StoreKeys.marks]: JSON.stringify([{ ...good, color: null, isHighlight: true }]),
+    });
+    expect(state()[0]).toMatchObject({ isBookmark: false, isHighlight: true, color: null, note: null });
+  });
+});

@@ -1,0 +1,99 @@
+import { decodeEach, ScriptureMark } from '../../core/models/bible_models';
+import { StoreKeys } from '../../services/local_store';
+import { clockProvider, localStoreProvider } from '../providers';
+import { Controller, type Ref } from '../registry';
+
+let lastIssuedMicros = 0;
+
+/**
+ * prefix + creation time in microseconds. The clock only has milliseconds, so ids made within one
+ * millisecond (or after the clock stepped back) count up from the last one issued, skipping any
+ * already taken, and never collide.
+ */
+export function microsecondId(
+  prefix: string,
+  now: Date,
+  isTaken: (id: string) => boolean = () => false,
+): string {
+  let micros = Math.max(Math.floor(now.getTime()) * 1000, lastIssuedMicros + 1);
+  while (isTaken(`${prefix}${micros}`)) micros++;
+  lastIssuedMicros = micros;
+  return `${prefix}${micros}`;
+}
+
+type Triple = [bookIndex: number, chapter: number, verse: number];
+
+/** All of the reader's marks, newest creation first; a changed mark keeps its place. */
+export class MarksController extends Controller<readonly ScriptureMark[]> {
+  build(ref: Ref): readonly ScriptureMark[] {
+    return decodeEach(ref.watch(localStoreProvider).readJson(StoreKeys.marks), ScriptureMark.fromJson);
+  }
+
+  toggleBookmark(bookIndex: number, chapter: number, verse: number): Promise<void> {
+    const triple: Triple = [bookIndex, chapter, verse];
+    const found = this._find(...triple);
+    this.state = found
+      ? this._replace(found, found.copyWith({ isBookmark: !found.isBookmark }))
+      : this._prepend(triple, { isBookmark: true });
+    return this._persist();
+  }
+
+  setHighlight(bookIndex: number, chapter: number, verse: number, color: number | null): Promise<void> {
+    const triple: Triple = [bookIndex, chapter, verse];
+    const found = this._find(...triple);
+    if (color !== null) {
+      this.state = found
+        ? this._replace(found, found.copyWith({ color, isHighlight: true }))
+        : this._prepend(triple, { color, isHighlight: true });
+    } else if (found) {
+      this.state = this._replace(found, new ScriptureMark({ ...found, color: null, isHighlight: false }));
+    }
+    return this._persist();
+  }
+
+  setNote(bookIndex: number, chapter: number, verse: number, note: string | null): Promise<void> {
+    const triple: Triple = [bookIndex, chapter, verse];
+    const found = this._find(...triple);
+    if (note) {
+      this.state = found ? this._replace(found, found.copyWith({ note })) : this._prepend(triple, { note });
+    } else if (found) {
+      this.state = this._replace(found, new ScriptureMark({ ...found, note: null }));
+    }
+    return this._persist();
+  }
+
+  _find(bookIndex: number, chapter: number, verse: number): ScriptureMark | undefined {
+    return this.state.find((mark) => mark.matches(bookIndex, chapter, verse));
+  }
+
+  async _persist(): Promise<void> {
+    await this.ref.read(localStoreProvider).writeJson(
+      StoreKeys.marks,
+      this.state.map((mark) => mark.toJson()),
+    );
+  }
+
+  private _prepend(
+    [bookIndex, chapter, verse]: Triple,
+    fields: { color?: number; note?: string; isBookmark?: boolean; isHighlight?: boolean },
+  ): readonly ScriptureMark[] {
+    const now = this.ref.read(clockProvider)();
+    const ids = new Set(this.state.map((mark) => mark.id));
+    const mark = new ScriptureMark({
+      id: microsecondId('m_', now, (id) => ids.has(id)),
+      bookIndex,
+      chapter,
+      verse,
+      createdAt: now,
+      color: fields.color ?? null,
+      note: fields.note ?? null,
+      isBookmark: fields.isBookmark ?? false,
+      isHighlight: fields.isHighlight ?? false,
+    });
+    return [mark, ...this.state];
+  }
+
+  private _replace(old: ScriptureMark, next: ScriptureMark): readonly ScriptureMark[] {
+    return this.state.map((mark) => (mark === old ? next : mark));
+  }
+}

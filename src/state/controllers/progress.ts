@@ -1,0 +1,34 @@
+import { ReadingProgress } from '../../core/models/plan_models';
+import { isJsonObject, StoreKeys } from '../../services/local_store';
+import { clockProvider, controllerOf, localStoreProvider, streakProvider } from '../providers';
+import { Controller, type Ref } from '../registry';
+
+export class ProgressController extends Controller<ReadingProgress | null> {
+  build(ref: Ref): ReadingProgress | null {
+    const stored = ref.watch(localStoreProvider).readJson(StoreKeys.readingProgress);
+    if (!isJsonObject(stored)) return null;
+    try {
+      return ReadingProgress.fromJson(stored);
+    } catch {
+      // A position without a usable book or chapter is no position at all.
+      return null;
+    }
+  }
+
+  /** Every call rewrites the position and counts the day for the streak. */
+  async record(
+    bookIndex: number,
+    chapter: number,
+    { scrollFraction = 0.0 }: { scrollFraction?: number } = {},
+  ) {
+    const progress = new ReadingProgress({
+      bookIndex,
+      chapter,
+      scrollFraction,
+      lastReadAt: this.ref.read(clockProvider)(),
+    });
+    this.state = progress;
+    await this.ref.read(localStoreProvider).writeJson(StoreKeys.readingProgress, progress.toJson());
+    await this.ref.read(controllerOf(streakProvider)).registerActivity();
+  }
+}

@@ -1,0 +1,24 @@
+import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
+import { LocalStore } from '../../services/local_store';
+import { clockProvider, localStoreProvider } from '../providers';
+import { Registry } from '../registry';
+
+/** A registry over a memory store with a clock the test moves by hand. */
+export function registryForTests(
+  seed: Record<string, StoredValue> = {},
+  start = new Date(2026, 11, 16, 9, 0),
+) {
+  const kv = new MemoryKeyValueStore(seed);
+  const store = new LocalStore(kv);
+  const clock = { now: start };
+  const open = () =>
+    new Registry([localStoreProvider.overrideWith(store), clockProvider.overrideWith(() => clock.now)]);
+  return {
+    kv,
+    store,
+    clock,
+    registry: open(),
+    /** A fresh run over the same store, as after closing and reopening the app. */
+    restart: open,
+  };
+}

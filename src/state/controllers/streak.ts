@@ -1,0 +1,55 @@
+import { differenceInCalendarDays, isSameDay, subDays } from 'date-fns';
+import { dateFromMillis, millisOf } from '../../core/models/bible_models';
+import { isJsonObject, StoreKeys } from '../../services/local_store';
+import { clockProvider, localStoreProvider } from '../providers';
+import { Controller, type Ref } from '../registry';
+
+/*
+ * Day rules run on the local calendar, never on 24-hour steps: on a day that is 23 or 25 hours
+ * long (a daylight-saving change) "midnight minus 86,400 s" lands on the wrong date, which would
+ * break or wrongly keep a streak. "Yesterday" is therefore the previous calendar date, and gaps
+ * are counted in calendar dates.
+ */
+
+/** The previous local calendar date at the same wall-clock time (date-fns steps by date, not by 24 h). */
+export function previousLocalDay(date: Date): Date {
+  return subDays(date, 1);
+}
+
+export function isLocalYesterday(moment: Date, now: Date): boolean {
+  return isSameDay(moment, previousLocalDay(now));
+}
+
+/** Calendar dates from `from` to `to` in local time; negative when the clock stands before `from`. */
+export function localDayGap(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
+}
+
+/** Consecutive active local days ending today or yesterday; 0 once a whole day has been missed. */
+export class StreakController extends Controller<number> {
+  build(ref: Ref): number {
+    const stored = ref.watch(localStoreProvider).readJson(StoreKeys.streak);
+    if (!isJsonObject(stored)) return 0;
+    const count = typeof stored.count === 'number' && Number.isSafeInteger(stored.count) ? stored.count : 0;
+    const last = dateFromMillis(stored.last);
+    if (!last || count <= 0) return 0;
+    // Building never writes: a broken streak keeps its old count in the store until the next activity.
+    return localDayGap(last, ref.read(clockProvider)()) > 1 ? 0 : count;
+  }
+
+  async registerActivity(): Promise<void> {
+    const now = this.ref.read(clockProvider)();
+    const last = this._lastDay();
+    if (last && isSameDay(last, now)) return;
+    const count = last && isLocalYesterday(last, now) ? this.state + 1 : 1;
+    this.state = count;
+    // Issued without an await before it, so a second activity today reads this "last" at once.
+    await this.ref.read(localStoreProvider).writeJson(StoreKeys.streak, { count, last: millisOf(now) });
+  }
+
+  /** Read afresh: the store, not the displayed value, decides between adding one and starting again. */
+  _lastDay(): Date | undefined {
+    const stored = this.ref.read(localStoreProvider).readJson(StoreKeys.streak);
+    return isJsonObject(stored) ? dateFromMillis(stored.last) : undefined;
+  }
+}
