@@ -19,6 +19,7 @@ import { MarksController } from './controllers/marks';
 import { ProgressController } from './controllers/progress';
 import { StreakController } from './controllers/streak';
 import { UserPlansController } from './controllers/plans';
+import { computeBadges, computeYouStats } from './controllers/stats';
 import {
   communityPosts,
   NoticeSeed,
@@ -65,7 +66,8 @@ export class PreferencesController extends Controller<UserPreferences> {
 export const preferencesProvider = controllerHolder('preferencesProvider', () => new PreferencesController());
 
 abstract class OneWayFlagController extends Controller<boolean> {
-  protected abstract readonly key: typeof StoreKeys.onboardingComplete | typeof StoreKeys.personalizationComplete;
+  protected abstract readonly key:
+    typeof StoreKeys.onboardingComplete | typeof StoreKeys.personalizationComplete;
 
   build(ref: Ref): boolean {
     return ref.watch(localStoreProvider).readBool(this.key);
@@ -191,4 +193,18 @@ export const devotionalsProvider = valueHolder('devotionalsProvider', () => Devo
 /** Chosen once, when first read; an app left open overnight keeps yesterday's until restarted. */
 export const todayDevotionalProvider = valueHolder('todayDevotionalProvider', (ref) =>
   DevotionalLibrary.forDate(ref.read(clockProvider)(), ref.watch(devotionalsProvider)),
+);
+
+export const youStatsProvider = valueHolder('youStatsProvider', (ref) =>
+  computeYouStats({
+    marks: ref.watch(marksProvider),
+    prayers: ref.watch(prayersProvider),
+    userPlans: ref.watch(userPlansProvider),
+    plans: ref.watch(readingPlansProvider),
+    streak: ref.watch(streakProvider),
+  }),
+);
+
+export const badgesProvider = valueHolder('badgesProvider', (ref) =>
+  computeBadges(ref.watch(youStatsProvider), ref.watch(readingProgressProvider), ref.watch(notesProvider)),
 );
