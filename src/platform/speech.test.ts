@@ -1,0 +1,96 @@
+import { BrowserSpeechEngine, toWebSpeechRate } from './speech';
+
+class FakeUtterance extends EventTarget {
+  lang = '';
+  rate = 1;
+  volume = 1;
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+function fakeSynth(voices: string[] = ['en-US']) {
+  const spoken: FakeUtterance[] = [];
+  const synth = Object.assign(new EventTarget(), {
+    voices,
+    getVoices: () => synth.voices.map((lang) => ({ lang })),
+    speak: vi.fn((u: FakeUtterance) => spoken.push(u)),
+    cancel: vi.fn(),
+  });
+  const engine = new BrowserSpeechEngine(
+    synth as unknown as SpeechSynthesis,
+    FakeUtterance as unknown as new (text: string) => SpeechSynthesisUtterance,
+  );
+  return { synth, spoken, engine };
+}
+
+function fire(utterance: FakeUtterance, type: string, error?: string) {
+  utterance.dispatchEvent(Object.assign(new Event(type), { error }));
+}
+
+describe('BrowserSpeechEngine', () => {
+  it.each([
+    [0.48, 0.96],
+    [0.5, 1],
+    [1, 2],
+    [0, 0.1],
+  ])('maps the engine rate %d to the web rate %d', (engine, web) => {
+    expect(toWebSpeechRate(engine)).toBeCloseTo(web);
+  });
+
+  it('fails every call when the browser has no speech synthesis', async () => {
+    const engine = new BrowserSpeechEngine(null, null);
+    await expect(engine.setLanguage('en-US')).rejects.toThrow();
+    await expect(engine.speak('x')).rejects.toThrow();
+  });
+
+  it('fails to set the language when no voice turns up', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine } = fakeSynth([]);
+      const result = engine.setLanguage('en-US').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await result).toBeInstanceOf(Error);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits for voices that arrive late', async () => {
+    const { engine, synth } = fakeSynth([]);
+    const result = engine.setLanguage('en-US');
+    synth.voices = ['en-GB'];
+    synth.dispatchEvent(new Event('voiceschanged'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('speaks with the configured settings once the utterance starts', async () => {
+    const { engine, spoken } = fakeSynth();
+    await engine.setLanguage('en-US');
+    await engine.setSpeechRate(0.48);
+    await engine.setVolume(1);
+    const result = engine.speak('Jesus wept.\nJohn 11:35');
+    expect(spoken[0]).toMatchObject({
+      text: 'Jesus wept.\nJohn 11:35',
+      lang: 'en-US',
+      rate: 0.96,
+      volume: 1,
+    });
+    fire(spoken[0], 'start');
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['interrupted', true],
+    ['canceled', true],
+    ['synthesis-failed', false],
+  ])('treats an utterance error "%s" as taken: %s', async (error, taken) => {
+    const { engine, spoken } = fakeSynth();
+    const result = engine.speak('x').then(
+      () => true,
+      () => false,
+    );
+    fire(spoken[0], 'error', error);
+    expect(await result).toBe(taken);
+  });
+});
