@@ -1,0 +1,9 @@
+/// <reference lib="webworker" />
+import { handleParseRequest, type ParseRequest } from './parse_worker_protocol';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.onmessage = (event: MessageEvent<ParseRequest>) => {
+  const { response, transfer } = handleParseRequest(event.data);
+  scope.postMessage(response, transfer);
+};

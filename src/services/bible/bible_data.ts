@@ -1,0 +1,175 @@
+/**
+ * A loaded translation and its text search.
+ *
+ * Search answers exactly what the plain rule gives (lower-case each verse, every term a substring,
+ * reading order, at most 500), but scans one pre-lowered string with the engine's native
+ * `indexOf` instead of lower-casing and testing 31,000 verses per query.
+ */
+import {
+  BibleBook,
+  firstNewTestamentBook,
+  Testament,
+  testamentOf,
+  VerseRef,
+} from '../../features/bible/data/bible_canon';
+
+export const searchResultLimit = 500;
+
+/** Lower-cased query split at runs of whitespace, empty pieces dropped. */
+export function searchTerms(query: string): string[] {
+  return query
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((term) => term.length > 0);
+}
+
+/**
+ * Every verse's lower-cased text, each followed by "\n". A term never holds whitespace, so no match
+ * can run from one verse into the next; `starts[i]` is where verse i begins, `starts[n]` the end.
+ */
+export class SearchIndex {
+  constructor(
+    readonly lower: string,
+    readonly starts: Uint32Array,
+  ) {}
+
+  static fromVerses(verses: readonly VerseRef[]): SearchIndex {
+    const lowered = verses.map((v) => v.text.toLowerCase());
+    return new SearchIndex(lowered.join('\n') + (lowered.length ? '\n' : ''), verseStarts(lowered, 1));
+  }
+}
+
+/** Offsets of consecutive texts laid end to end with `gap` characters between them. */
+export function verseStarts(texts: readonly string[], gap: number): Uint32Array {
+  const starts = new Uint32Array(texts.length + 1);
+  let at = 0;
+  for (let i = 0; i < texts.length; i++) {
+    starts[i] = at;
+    at += texts[i].length + gap;
+  }
+  starts[texts.length] = at;
+  return starts;
+}
+
+export function flattenBooks(books: readonly BibleBook[]): VerseRef[] {
+  const verses: VerseRef[] = [];
+  for (const book of books) {
+    for (let c = 0; c < book.chapters.length; c++) {
+      const chapter = book.chapters[c];
+      for (let v = 0; v < chapter.length; v++)
+        verses.push(new VerseRef(book.index, book.name, c + 1, v + 1, chapter[v]));
+    }
+  }
+  return verses;
+}
+
+export class BibleData {
+  /** Index of the first New Testament verse (verses are in canon order). */
+  private readonly _newTestamentStart: number;
+  private _index: SearchIndex | undefined;
+
+  /**
+   * `index`, when given, must describe exactly `verses`; otherwise it is built from them on the
+   * first search.
+   */
+  constructor(
+    readonly books: readonly BibleBook[],
+    readonly verses: readonly VerseRef[],
+    private _indexSource?: () => SearchIndex,
+  ) {
+    let lo = 0;
+    let hi = verses.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (verses[mid].bookIndex < firstNewTestamentBook) lo = mid + 1;
+      else hi = mid;
+    }
+    this._newTestamentStart = lo;
+  }
+
+  static fromBooks(books: readonly BibleBook[]): BibleData {
+    return new BibleData(books, flattenBooks(books));
+  }
+
+  /** Verses matching every term of `query`, in reading order, at most 500. */
+  search(query: string, testament?: Testament | null): VerseRef[] {
+    const terms = searchTerms(query);
+    if (terms.length === 0) return [];
+    const index = this._searchIndex();
+    const { lower, starts } = index;
+    const [from, to] =
+      testament === Testament.old
+        ? [0, this._newTestamentStart]
+        : testament === Testament.newTestament
+          ? [this._newTestamentStart, this.verses.length]
+          : [0, this.verses.length];
+
+    // Let the longest term drive the scan: it is usually the rarest.
+    let lead = 0;
+    for (let t = 1; t < terms.length; t++) if (terms[t].length > terms[lead].length) lead = t;
+    const leadTerm = terms[lead];
+    const others = terms.filter((_, t) => t !== lead);
+
+    const results: VerseRef[] = [];
+    const end = starts[to];
+    let at = starts[from];
+    let verse = from;
+    while (results.length < searchResultLimit) {
+      const hit = lower.indexOf(leadTerm, at);
+      if (hit === -1 || hit >= end) break;
+      verse = verseAt(starts, hit, verse, to);
+      const next = starts[verse + 1];
+      if (others.length === 0 || containsAll(lower.substring(starts[verse], next - 1), others)) {
+        results.push(this.verses[verse]);
+      }
+      at = next;
+      verse++;
+    }
+    return results;
+  }
+
+  private _searchIndex(): SearchIndex {
+    if (!this._index) {
+      this._index = this._indexSource ? this._indexSource() : SearchIndex.fromVerses(this.verses);
+      this._indexSource = undefined;
+    }
+    return this._index;
+  }
+}
+
+/** The verse whose span holds `position`, searching from `from` onwards. */
+function verseAt(starts: Uint32Array, position: number, from: number, to: number): number {
+  let lo = from;
+  let hi = to - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >>> 1;
+    if (starts[mid] <= position) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+function containsAll(text: string, terms: readonly string[]): boolean {
+  for (const term of terms) if (!text.includes(term)) return false;
+  return true;
+}
+
+/** The search rule as stated, with no precomputation: the reference the fast path must equal. */
+export function plainSearch(
+  verses: readonly VerseRef[],
+  query: string,
+  testament?: Testament | null,
+): VerseRef[] {
+  const terms = searchTerms(query);
+  if (terms.length === 0) return [];
+  const results: VerseRef[] = [];
+  for (const verse of verses) {
+    if (testament && testamentOf(verse.bookIndex) !== testament) continue;
+    const text = verse.text.toLowerCase();
+    if (terms.every((term) => text.includes(term))) {
+      results.push(verse);
+      if (results.length === searchResultLimit) break;
+    }
+  }
+  return results;
+}

@@ -1,0 +1,161 @@
+import { bookNames, Testament } from '../../features/bible/data/bible_canon';
+import { inProcessParseWorker } from '../../platform/parse_worker';
+import { BibleData } from './bible_data';
+import { packBooks, parseBibleDocument, unpackBible } from './bible_document';
+import { BibleRepository } from './bible_repository';
+
+const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
+const book = (chapters: unknown, extra: object = {}) => ({ abbrev: 'gn', chapters, ...extra });
+const good = [book([['In the beginning', 'And the earth'], ['Thus the heavens']])];
+
+/** A repository over the given documents, one per read; counts reads. */
+function repositoryReading(...documents: (ArrayBuffer | Error)[]) {
+  const reads: string[] = [];
+  const repository = new BibleRepository('kjv', {
+    parser: inProcessParseWorker,
+    readAsset: async (path) => {
+      reads.push(path);
+      const next = documents.length > 1 ? documents.shift()! : documents[0];
+      if (next instanceof Error) throw next;
+      return next.slice(0);
+    },
+  });
+  return { repository, reads };
+}
+
+describe('BibleRepository loading', () => {
+  it('names books by position and flattens in reading order', async () => {
+    const { repository, reads } = repositoryReading(
+      encode([...good, book([['a'], ['b', 'c']], { name: 'ignored' })]),
+    );
+    const data = await repository.data();
+    expect(reads).toEqual(['assets/data/en_kjv.json']);
+    expect(data.books.map((b) => [b.index, b.name, b.chapters])).toEqual([
+      [0, 'Genesis', [['In the beginning', 'And the earth'], ['Thus the heavens']]],
+      [1, 'Exodus', [['a'], ['b', 'c']]],
+    ]);
+    expect(data.verses.map((v) => `${v.reference} ${v.text}`)).toEqual([
+      'Genesis 1:1 In the beginning',
+      'Genesis 1:2 And the earth',
+      'Genesis 2:1 Thus the heavens',
+      'Exodus 1:1 a',
+      'Exodus 2:1 b',
+      'Exodus 2:2 c',
+    ]);
+  });
+
+  it('accepts all 66 books and names the last Revelation', async () => {
+    const { repository } = repositoryReading(encode(bookNames.map(() => book([['x']]))));
+    expect((await repository.data()).books[65].name).toBe('Revelation');
+  });
+
+  it.each([
+    ['67 books', encode(Array.from({ length: 67 }, () => book([['x']]))), /67 books; at most 66/],
+    ['a missing "abbrev"', encode([{ chapters: [['x']] }]), /no string "abbrev"/],
+    ['a number "abbrev"', encode([{ abbrev: 1, chapters: [['x']] }]), /no string "abbrev"/],
+    ['a number among verses', encode([...good, book([['a', 3, 'c']])]), /Exodus 1:2 is not a string/],
+    ['a chapter that is not an array', encode([book(['x'])]), /Genesis chapter 1 is not an array/],
+    ['no "chapters"', encode([{ abbrev: 'gn' }]), /no "chapters" array/],
+    ['a book that is an array', encode([[]]), /Book 1 \(Genesis\) is not an object/],
+    ['a top level that is not an array', encode({ books: good }), /not a JSON array/],
+    [
+      'malformed UTF-8',
+      new Uint8Array([0x5b, 0x5b, 0x5b, 0x22, 0xff, 0x22, 0x5d, 0x5d, 0x5d]).buffer,
+      /not valid UTF-8/,
+    ],
+    ['text that is not JSON', new TextEncoder().encode('[{"abbrev": ').buffer as ArrayBuffer, /JSON/],
+    ['a missing asset', new Error('Could not read assets/data/en_kjv.json (HTTP 404)'), /HTTP 404/],
+  ])('fails on %s, keeps nothing, and tries again next time', async (_, bad, message) => {
+    const { repository, reads } = repositoryReading(bad, bad, encode(good));
+    await expect(repository.data()).rejects.toThrow(message);
+    await expect(repository.search('the')).rejects.toThrow(message);
+    const data = await repository.data();
+    expect(data.verses).toHaveLength(3);
+    expect(reads).toHaveLength(3);
+  });
+
+  it('fails an unknown identifier without reading anything', async () => {
+    const reads: string[] = [];
+    const repository = new BibleRepository('KJV', {
+      parser: inProcessParseWorker,
+      readAsset: async (path) => (reads.push(path), encode(good)),
+    });
+    await expect(repository.data()).rejects.toThrow('Unknown translation: KJV');
+    expect(reads).toEqual([]);
+  });
+
+  it('shares a running load and keeps the result', async () => {
+    const { repository, reads } = repositoryReading(encode(good));
+    const [a, b] = await Promise.all([repository.data(), repository.data()]);
+    expect(a).toBe(b);
+    expect(await repository.data()).toBe(a);
+    expect(reads).toHaveLength(1);
+  });
+});
+
+describe('packing for the trip back from the worker', () => {
+  it.each([
+    ['non-Latin text and emoji', [['Ἐν ἀρχῇ ἦν ὁ λόγος', 'Mímọ́ 😀', '']]],
+    ['a verse that begins with U+FEFF', [['\ufeffstarts with a BOM', '\ufeff']]],
+    ['a lone surrogate from a JSON escape', [['broken \ud800 half', 'ok']]],
+    ['a line break inside a verse', [['one\ntwo', 'three']]],
+    ['empty chapters and verses', [[], [''], ['', 'x']]],
+  ])('gives back exactly what was parsed: %s', (_, chapters) => {
+    const parsed = parseBibleDocument(
+      new TextEncoder().encode(JSON.stringify([book(chapters), book([['z']])])),
+    );
+    const unpacked = unpackBible(packBooks(parsed));
+    const plain = BibleData.fromBooks(unpacked.books);
+    expect(unpacked.books.map((b) => b.chapters)).toEqual([chapters, [['z']]]);
+    expect(unpacked.verses.map((v) => [v.key, v.text])).toEqual(plain.verses.map((v) => [v.key, v.text]));
+  });
+});
+
+describe('search', () => {
+  // Genesis 1 holds 600 verses with "light"; Matthew 1 and John 1 some New Testament ones.
+  const books = bookNames.map(() => book([['nothing here']]));
+  books[0] = book([
+    Array.from({ length: 600 }, (_, i) => `Let there be LIGHT ${i}`),
+    ['the world and its light'],
+  ]);
+  books[39] = book([['The light of the World', 'world without end', 'Beloved, light']]);
+  books[42] = book([['In him was life; and the life was the light of men', 'ΣΟΦΊΑ Σ', '']]);
+  const repo = () => repositoryReading(encode(books)).repository;
+
+  it('caps at the first 500 matches in reading order', async () => {
+    const results = await repo().search('light');
+    expect(results).toHaveLength(500);
+    expect(results[0].reference).toBe('Genesis 1:1');
+    expect(results[499].reference).toBe('Genesis 1:500');
+  });
+
+  it.each([
+    ['light', Testament.newTestament, ['Matthew 1:1', 'Matthew 1:3', 'John 1:1']],
+    ['world light', Testament.old, ['Genesis 2:1']],
+    ['world light', Testament.newTestament, ['Matthew 1:1']],
+    ['world light', null, ['Genesis 2:1', 'Matthew 1:1']],
+  ])('%j within %s', async (query, testament, expected) => {
+    const results = await repo().search(query, testament);
+    expect(results.map((r) => r.reference)).toEqual(expected);
+  });
+
+  it('ignores term order, case and repeated whitespace', async () => {
+    const repository = repo();
+    const a = await repository.search('Light World');
+    expect(a.map((r) => r.reference)).toEqual(['Genesis 2:1', 'Matthew 1:1']);
+    expect(await repository.search('  world \t  light ')).toEqual(a);
+  });
+
+  it.each([
+    ['', []],
+    ['   ', []],
+    ['love', ['Matthew 1:3']],
+    ['ight 1', ['Genesis 1:2', 'Genesis 1:11']],
+    ['endbeloved', []],
+    ['σοφία', ['John 1:2']],
+    ['xyzzy', []],
+  ])('finds %j as a substring, never across verses', async (query, expected) => {
+    const results = await repo().search(query);
+    expect(results.slice(0, 2).map((r) => r.reference)).toEqual(expected);
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * The one reader of Scripture text: loads the preferred translation's bundled document and
+ * searches it. The document is decoded and checked on the parse worker; only unpacking the books
+ * and the flat verse list happens on the UI thread.
+ */
+import { TovelTranslations, type Testament, type VerseRef } from '../../features/bible/data/bible_canon';
+import { sharedParseWorker, type ParseWorker } from '../../platform/parse_worker';
+import type { BibleData } from './bible_data';
+import { unpackBible } from './bible_document';
+
+export { BibleData } from './bible_data';
+
+export type AssetReader = (path: string) => Promise<ArrayBuffer>;
+
+/** Reads a bundled asset by its path under the app's base. */
+export const fetchAsset: AssetReader = async (path) => {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`Could not read ${path} (HTTP ${response.status})`);
+  return response.arrayBuffer();
+};
+
+export interface BibleRepositoryOptions {
+  readAsset?: AssetReader;
+  parser?: ParseWorker;
+}
+
+export class BibleRepository {
+  private _data: BibleData | undefined;
+  // Callers that arrive while a load runs share it instead of starting their own.
+  private _loading: Promise<BibleData> | undefined;
+  private readonly _readAsset: AssetReader;
+  private readonly _parser: ParseWorker | undefined;
+
+  constructor(
+    readonly translationId: string,
+    options: BibleRepositoryOptions = {},
+  ) {
+    this._readAsset = options.readAsset ?? fetchAsset;
+    this._parser = options.parser;
+  }
+
+  /** The loaded translation; a failed load is not remembered, so the next call tries again. */
+  data(): Promise<BibleData> {
+    if (this._data) return Promise.resolve(this._data);
+    if (!this._loading) {
+      const loading = this._load().then(
+        (data) => {
+          this._data = data;
+          if (this._loading === loading) this._loading = undefined;
+          return data;
+        },
+        (error: unknown) => {
+          if (this._loading === loading) this._loading = undefined;
+          throw error;
+        },
+      );
+      this._loading = loading;
+    }
+    return this._loading;
+  }
+
+  /** Verses containing every term of `query`, in reading order, at most 500. */
+  async search(query: string, testament?: Testament | null): Promise<VerseRef[]> {
+    const data = await this.data();
+    return data.search(query, testament);
+  }
+
+  private async _load(): Promise<BibleData> {
+    const translation = TovelTranslations.findById(this.translationId);
+    if (!translation) throw new Error(`Unknown translation: ${this.translationId}`);
+    const bytes = await this._readAsset(translation.assetPath);
+    const packed = await (this._parser ?? sharedParseWorker()).parse(bytes);
+    return unpackBible(packed);
+  }
+}
