@@ -1,0 +1,173 @@
+import { StoreKeys } from '../../services/local_store';
+import { activePlanProvider, streakProvider, userPlansProvider } from '../providers';
+import { registryForTests } from './registry_for_tests';
+
+const day = (d: number, hour = 9) => new Date(2026, 11, d, hour);
+
+function setup(seed = {}) {
+  const t = registryForTests(seed, day(10));
+  const plans = t.registry.controller(userPlansProvider);
+  const plan = (id: string) => t.registry.read(userPlansProvider).find((p) => p.planId === id)!;
+  return { ...t, plans, plan };
+}
+
+describe('UserPlansController', () => {
+  it('enrols once, newest first, and the newest stays active', async () => {
+    const { plans, registry, kv } = setup();
+    const writes = vi.spyOn(kv, 'set');
+    await plans.start('roots');
+    await plans.start('roots');
+    expect(writes).toHaveBeenCalledTimes(1);
+    await plans.start('psalms');
+    await plans.togglePause('roots');
+    await plans.restart('roots');
+    expect(registry.read(userPlansProvider).map((p) => p.planId)).toEqual(['psalms', 'roots']);
+    expect(registry.read(activePlanProvider)?.planId).toBe('psalms');
+  });
+
+  // Each step: [calendar day, day index completed]; then the expected plan streak, current day and completed days.
+  it.each<[string, [number, number][], number, number, number[]]>([
+    ['a first completion', [[10, 0]], 1, 1, [0]],
+    [
+      'the next calendar day',
+      [
+        [10, 0],
+        [11, 1],
+      ],
+      2,
+      2,
+      [0, 1],
+    ],
+    [
+      'a second day on the same date',
+      [
+        [10, 0],
+        [11, 1],
+        [11, 2],
+      ],
+      2,
+      3,
+      [0, 1, 2],
+    ],
+    [
+      'a gap of two days',
+      [
+        [10, 0],
+        [12, 1],
+      ],
+      1,
+      2,
+      [0, 1],
+    ],
+    [
+      'an earlier day marked again later',
+      [
+        [10, 0],
+        [11, 1],
+        [12, 0],
+      ],
+      3,
+      1,
+      [0, 1],
+    ],
+  ])('completes days: %s', async (_, steps, streak, currentDay, completed) => {
+    const { plans, plan, clock } = setup();
+    await plans.start('roots');
+    for (const [d, index] of steps) {
+      clock.now = day(d, 20);
+      await plans.completeToday('roots', index);
+    }
+    expect(plan('roots')).toMatchObject({ streak, currentDay });
+    expect([...plan('roots').completedDays]).toEqual(completed);
+  });
+
+  it('counts the plan streak across midnight and across a short daylight-saving day', async () => {
+    vi.stubEnv('TZ', 'Europe/London');
+    try {
+      const { plans, plan, clock } = setup();
+      await plans.start('john');
+      clock.now = new Date(2025, 2, 30, 12);
+      await plans.completeToday('john', 0);
+      clock.now = new Date(2025, 2, 31, 0, 20);
+      await plans.completeToday('john', 1);
+      expect(plan('john').streak).toBe(2);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('registers the daily streak and resumes a paused plan', async () => {
+    const { plans, plan, registry } = setup();
+    await plans.start('roots');
+    await plans.togglePause('roots');
+    expect(plan('roots')).toMatchObject({ paused: true, pausedAtDay: 0 });
+    await plans.completeToday('roots', 0);
+    expect(plan('roots')).toMatchObject({ paused: false, pausedAtDay: 0 });
+    expect(registry.read(streakProvider)).toBe(1);
+  });
+
+  it('restarts to a fresh plan whose next completion starts the streak at 1', async () => {
+    const { plans, plan, clock } = setup();
+    await plans.start('roots');
+    await plans.completeToday('roots', 0);
+    await plans.togglePause('roots');
+    clock.now = day(10, 22);
+    await plans.restart('roots');
+    expect(plan('roots')).toMatchObject({
+      currentDay: 0,
+      streak: 0,
+      lastCompletedAt: null,
+      paused: false,
+      pausedAtDay: 1,
+      startedAt: day(10, 22),
+    });
+    await plans.completeToday('roots', 0);
+    expect(plan('roots').streak).toBe(1);
+  });
+
+  it('changes nothing for a plan the reader never started', async () => {
+    const { plans, registry, kv } = setup();
+    const writes = vi.spyOn(kv, 'set');
+    await plans.completeToday('john', 0);
+    await plans.togglePause('john');
+    expect(writes).not.toHaveBeenCalled();
+    expect(registry.read(streakProvider)).toBe(0);
+    await plans.restart('john');
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies quick successive operations in order and survives a restart', async () => {
+    const t = setup();
+    await Promise.all([
+      t.plans.start('roots'),
+      t.plans.completeToday('roots', 0),
+      t.plans.completeToday('roots', 1),
+      t.plans.start('john'),
+    ]);
+    const state = t.registry.read(userPlansProvider);
+    expect(state.map((p) => p.planId)).toEqual(['john', 'roots']);
+    expect([...t.plan('roots').completedDays]).toEqual([0, 1]);
+    expect(t.store.readJson(StoreKeys.plans)).toEqual(state.map((p) => p.toJson()));
+    expect(t.restart().read(userPlansProvider)).toEqual(state);
+  });
+
+  it('starts from stored enrolments, skipping those without a plan id', () => {
+    const { registry } = setup({
+      [StoreKeys.plans]: JSON.stringify([
+        { planId: 'roots', completedDays: [2, 2, 'x', 0] },
+        { currentDay: 3 },
+        7,
+      ]),
+    });
+    const [only, ...rest] = registry.read(userPlansProvider);
+    expect(rest).toEqual([]);
+    expect(only).toMatchObject({
+      planId: 'roots',
+      paused: false,
+      pausedAtDay: 0,
+      streak: 0,
+      startedAt: null,
+    });
+    expect([...only.completedDays]).toEqual([2, 0]);
+  });
+});
