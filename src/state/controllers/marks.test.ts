@@ -1,6 +1,9 @@
 import { ScriptureMark } from '../../core/models/bible_models';
+import { BibleBook, bookNames, VerseRef } from '../../features/bible/data/bible_canon';
+import { BibleData } from '../../services/bible/bible_repository';
 import { StoreKeys } from '../../services/local_store';
 import { bookmarksProvider, highlightsProvider, marksProvider, notesProvider } from '../providers';
+import { pairMarksWithVerses } from './marks';
 import { registryForTests } from './registry_for_tests';
 
 const GOLD = 0xffefc268;
@@ -144,5 +147,47 @@ describe('stored marks', () => {
       [StoreKeys.marks]: JSON.stringify([{ ...good, color: null, isHighlight: true }]),
     });
     expect(state()[0]).toMatchObject({ isBookmark: false, isHighlight: true, color: null, note: null });
+  });
+});
+
+describe('marks paired with their verses', () => {
+  // A small translation: every book up to John with one chapter of three verses; Psalms has 150.
+  const books = bookNames.slice(0, 43).map((name, index) => {
+    const chapterCount = index === 18 ? 150 : 1;
+    return new BibleBook(
+      index,
+      name,
+      Array.from({ length: chapterCount }, (_, c) => [1, 2, 3].map((v) => `${name} ${c + 1}:${v} text`)),
+    );
+  });
+  const data = BibleData.fromBooks(books);
+  const mark = (id: string, b: number, c: number, v: number, minute: number, isBookmark = false) =>
+    new ScriptureMark({
+      id,
+      bookIndex: b,
+      chapter: c,
+      verse: v,
+      createdAt: new Date(2026, 11, 16, 9, minute),
+      color: null,
+      note: null,
+      isBookmark,
+      isHighlight: !isBookmark,
+    });
+
+  it('orders by creation, newest first, and skips what the translation lacks', () => {
+    const marks = [
+      mark('old', 42, 1, 2, 1, true),
+      mark('chapter', 42, 1, 0, 9, true),
+      mark('psalm151', 18, 151, 1, 8),
+      mark('verse4', 0, 1, 4, 7),
+      mark('book66', 65, 1, 1, 6),
+      mark('negative', -1, 1, 1, 5),
+      mark('new', 18, 23, 1, 4),
+    ];
+    const pairs = pairMarksWithVerses(marks, data);
+    expect(pairs.map((p) => p.mark.id)).toEqual(['new', 'old']);
+    expect(pairs[0].verse.reference).toBe('Psalms 23:1');
+    expect(pairs[0].verse.text).toBe('Psalms 23:1 text');
+    expect(pairs[1].verse.equals(new VerseRef(42, 'John', 1, 2, ''))).toBe(true);
   });
 });

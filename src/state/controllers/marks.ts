@@ -1,4 +1,6 @@
 import { decodeEach, ScriptureMark } from '../../core/models/bible_models';
+import { VerseRef } from '../../features/bible/data/bible_canon';
+import type { BibleData } from '../../services/bible/bible_repository';
 import { StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../providers';
 import { Controller, type Ref } from '../registry';
@@ -96,4 +98,27 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
   private _replace(old: ScriptureMark, next: ScriptureMark): readonly ScriptureMark[] {
     return this.state.map((mark) => (mark === old ? next : mark));
   }
+}
+
+/** A mark with the verse it points to in the loaded translation. */
+export interface MarkedVerse {
+  readonly mark: ScriptureMark;
+  readonly verse: VerseRef;
+}
+
+/**
+ * Newest creation first. Marks the loaded translation cannot show (a chapter bookmark, a verse or
+ * chapter the translation lacks) are left out rather than failing the list.
+ */
+export function pairMarksWithVerses(marks: readonly ScriptureMark[], data: BibleData): MarkedVerse[] {
+  const newestFirst = [...marks].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  const pairs: MarkedVerse[] = [];
+  for (const mark of newestFirst) {
+    const book = mark.bookIndex >= 0 ? data.books[mark.bookIndex] : undefined;
+    const chapter = book && mark.chapter >= 1 ? book.chapters[mark.chapter - 1] : undefined;
+    const text = chapter && mark.verse >= 1 ? chapter[mark.verse - 1] : undefined;
+    if (book === undefined || text === undefined) continue;
+    pairs.push({ mark, verse: new VerseRef(book.index, book.name, mark.chapter, mark.verse, text) });
+  }
+  return pairs;
 }
