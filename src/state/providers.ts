@@ -31,6 +31,10 @@ import { AuthController } from './controllers/auth';
 import { CommunityLikesController } from './controllers/community';
 import { PrayersController } from './controllers/prayers';
 import { SearchHistoryController } from './controllers/search_history';
+import type { VerseRef } from '../features/bible/data/bible_canon';
+import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
+import { VerseOfDay } from '../services/verse_of_day';
+import { asyncHolder } from './registry';
 
 // ---------------------------------------------------------------------------------------------
 // Store, preferences and first-run flags
@@ -208,3 +212,23 @@ export const youStatsProvider = valueHolder('youStatsProvider', (ref) =>
 export const badgesProvider = valueHolder('badgesProvider', (ref) =>
   computeBadges(ref.watch(youStatsProvider), ref.watch(readingProgressProvider), ref.watch(notesProvider)),
 );
+
+// ---------------------------------------------------------------------------------------------
+// Scripture: the preferred translation, loaded, and the verse of the day
+
+/** Watches the whole preferences record: any preference change makes a fresh repository. */
+export const bibleRepositoryProvider = valueHolder<BibleRepository>(
+  'bibleRepositoryProvider',
+  (ref) => new BibleRepository(ref.watch(preferencesProvider).translationId),
+);
+
+/** While a new repository loads, the previous translation's data stays available as `value`. */
+export const bibleDataProvider = asyncHolder<BibleData>('bibleDataProvider', (ref) =>
+  ref.watch(bibleRepositoryProvider).data(),
+);
+
+/** Chosen when computed; it follows translation changes but not midnight. */
+export const verseOfDayProvider = asyncHolder<VerseRef>('verseOfDayProvider', async (ref) => {
+  const data = await ref.future(bibleDataProvider);
+  return VerseOfDay.resolve(ref.read(clockProvider)(), data.verses);
+});

@@ -1,0 +1,89 @@
+/** One well-known verse per local calendar day, shown in the reader's chosen translation. */
+import { bookNames, VerseRef } from '../features/bible/data/bible_canon';
+
+export interface DailyVerse {
+  readonly book: number;
+  readonly chapter: number;
+  readonly verse: number;
+}
+
+function entry(book: string, chapter: number, verse: number): DailyVerse {
+  const index = bookNames.indexOf(book);
+  if (index < 0) throw new Error(`Not a canon book: ${book}`);
+  return Object.freeze({ book: index, chapter, verse });
+}
+
+const entries: readonly DailyVerse[] = Object.freeze([
+  entry('Isaiah', 41, 10),
+  entry('Isaiah', 40, 31),
+  entry('Psalms', 18, 2),
+  entry('Psalms', 23, 1),
+  entry('Psalms', 34, 8),
+  entry('Psalms', 46, 1),
+  entry('Psalms', 91, 1),
+  entry('Psalms', 100, 1),
+  entry('Psalms', 118, 24),
+  entry('Psalms', 139, 14),
+  entry('Psalms', 150, 6),
+  entry('Proverbs', 3, 5),
+  entry('Proverbs', 18, 10),
+  entry('Proverbs', 22, 6),
+  entry('Micah', 6, 8),
+  entry('Matthew', 4, 4),
+  entry('Matthew', 11, 28),
+  entry('Matthew', 28, 20),
+  entry('Mark', 2, 17),
+  entry('Luke', 1, 37),
+  entry('Luke', 6, 31),
+  entry('Luke', 15, 10),
+  entry('John', 1, 1),
+  entry('John', 1, 5),
+  entry('John', 3, 16),
+  entry('John', 8, 12),
+  entry('John', 10, 10),
+  entry('John', 13, 34),
+  entry('John', 15, 5),
+  entry('John', 16, 33),
+  entry('Acts', 1, 8),
+  entry('Romans', 8, 28),
+  entry('Romans', 12, 2),
+  entry('Romans', 14, 8),
+  entry('1 Corinthians', 13, 2),
+  entry('1 Corinthians', 16, 14),
+  entry('2 Corinthians', 5, 17),
+  entry('2 Corinthians', 9, 8),
+  entry('Philippians', 4, 6),
+  entry('Philippians', 4, 13),
+  entry('Colossians', 3, 2),
+  entry('Colossians', 3, 23),
+  entry('1 Timothy', 1, 7),
+  entry('Titus', 3, 5),
+  entry('James', 1, 5),
+  entry('James', 5, 16),
+  entry('1 Peter', 5, 7),
+  entry('1 John', 4, 8),
+  entry('1 John', 4, 19),
+  entry('Revelation', 3, 20),
+]);
+
+export const VerseOfDay = {
+  entries,
+
+  /** The entry for a local calendar date: (year × 366 + month × 31 + day) mod 50. */
+  forDate(date: Date): DailyVerse {
+    const index = (date.getFullYear() * 366 + (date.getMonth() + 1) * 31 + date.getDate()) % entries.length;
+    return entries[index];
+  },
+
+  /**
+   * The day's verse in a loaded translation's flat verse list, or its first verse when the
+   * translation lacks that verse (its versification differs, or it is incomplete).
+   */
+  resolve(date: Date, verses: readonly VerseRef[]): VerseRef {
+    const { book, chapter, verse } = VerseOfDay.forDate(date);
+    const found = verses.find((v) => v.bookIndex === book && v.chapter === chapter && v.verse === verse);
+    if (found) return found;
+    if (verses.length === 0) throw new Error('The loaded translation has no verses');
+    return verses[0];
+  },
+} as const;
