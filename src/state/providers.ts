@@ -15,7 +15,7 @@ import {
 import type { ScriptureMark } from '../core/models/bible_models';
 import { ReadingPlanLibrary } from '../features/plans/data/reading_plan_library';
 import { DevotionalLibrary } from '../features/devotionals/data/devotional_library';
-import { MarksController } from './controllers/marks';
+import { MarksController, pairMarksWithVerses, type MarkedVerse } from './controllers/marks';
 import { ProgressController } from './controllers/progress';
 import { StreakController } from './controllers/streak';
 import { UserPlansController } from './controllers/plans';
@@ -232,3 +232,19 @@ export const verseOfDayProvider = asyncHolder<VerseRef>('verseOfDayProvider', as
   const data = await ref.future(bibleDataProvider);
   return VerseOfDay.resolve(ref.read(clockProvider)(), data.verses);
 });
+
+// ---------------------------------------------------------------------------------------------
+// Marked verses: marks paired with the loaded translation's verses
+
+export const markedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
+  'markedVersesProvider',
+  async (ref) => {
+    const marks = ref.watch(marksProvider);
+    return pairMarksWithVerses(marks, await ref.future(bibleDataProvider));
+  },
+);
+
+export const recentMarkedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
+  'recentMarkedVersesProvider',
+  async (ref) => (await ref.future(markedVersesProvider)).filter((pair) => pair.mark.isBookmark),
+);

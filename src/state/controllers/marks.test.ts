@@ -1,8 +1,16 @@
 import { ScriptureMark } from '../../core/models/bible_models';
 import { BibleBook, bookNames, VerseRef } from '../../features/bible/data/bible_canon';
-import { BibleData } from '../../services/bible/bible_repository';
+import { BibleData, BibleRepository } from '../../services/bible/bible_repository';
 import { StoreKeys } from '../../services/local_store';
-import { bookmarksProvider, highlightsProvider, marksProvider, notesProvider } from '../providers';
+import {
+  bibleRepositoryProvider,
+  bookmarksProvider,
+  highlightsProvider,
+  markedVersesProvider,
+  marksProvider,
+  notesProvider,
+  recentMarkedVersesProvider,
+} from '../providers';
 import { pairMarksWithVerses } from './marks';
 import { registryForTests } from './registry_for_tests';
 
@@ -189,5 +197,33 @@ describe('marks paired with their verses', () => {
     expect(pairs[0].verse.reference).toBe('Psalms 23:1');
     expect(pairs[0].verse.text).toBe('Psalms 23:1 text');
     expect(pairs[1].verse.equals(new VerseRef(42, 'John', 1, 2, ''))).toBe(true);
+  });
+  function withTranslation(load: () => Promise<BibleData>) {
+    const repository = new BibleRepository('kjv');
+    vi.spyOn(repository, 'data').mockImplementation(load);
+    const t = registryForTests({}, new Date(2026, 11, 16, 9), [
+      bibleRepositoryProvider.overrideWith(repository),
+    ]);
+    return { ...t, marks: t.registry.controller(marksProvider) };
+  }
+
+  it('follows the marks once the translation has loaded', async () => {
+    const { registry, marks, clock } = withTranslation(async () => data);
+    await marks.setHighlight(42, 1, 1, GOLD);
+    clock.now = new Date(2026, 11, 16, 10);
+    await marks.toggleBookmark(42, 1, 3);
+    await marks.toggleBookmark(42, 1, 0);
+    expect(registry.read(markedVersesProvider).isLoading).toBe(true);
+    const ids = (pairs: readonly { verse: VerseRef }[]) => pairs.map((p) => p.verse.reference);
+    expect(ids(await registry.future(markedVersesProvider))).toEqual(['John 1:3', 'John 1:1']);
+    expect(ids(await registry.future(recentMarkedVersesProvider))).toEqual(['John 1:3']);
+
+    await marks.toggleBookmark(42, 1, 1);
+    expect(ids(await registry.future(recentMarkedVersesProvider))).toEqual(['John 1:3', 'John 1:1']);
+  });
+
+  it('fails only when the translation fails to load', async () => {
+    const { registry } = withTranslation(() => Promise.reject(new Error('Unknown translation: x')));
+    await expect(registry.future(recentMarkedVersesProvider)).rejects.toThrow('Unknown translation: x');
   });
 });

@@ -1,18 +1,23 @@
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { LocalStore } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../providers';
-import { Registry } from '../registry';
+import { Registry, type Override } from '../registry';
 
 /** A registry over a memory store with a clock the test moves by hand. */
 export function registryForTests(
   seed: Record<string, StoredValue> = {},
   start = new Date(2026, 11, 16, 9, 0),
+  overrides: Override[] = [],
 ) {
   const kv = new MemoryKeyValueStore(seed);
   const store = new LocalStore(kv);
   const clock = { now: start };
   const open = () =>
-    new Registry([localStoreProvider.overrideWith(store), clockProvider.overrideWith(() => clock.now)]);
+    new Registry([
+      localStoreProvider.overrideWith(store),
+      clockProvider.overrideWith(() => clock.now),
+      ...overrides,
+    ]);
   return {
     kv,
     store,
