@@ -139,7 +139,12 @@ export interface TovelThemeProviderProps {
  * Installs the light or dark theme (following the system for 'system'), animates the change, and
  * sets the reduced-motion flag for everything below.
  */
-export function TovelThemeProvider({ mode, reducedMotion, applyToDocument = true, children }: TovelThemeProviderProps) {
+export function TovelThemeProvider({
+  mode,
+  reducedMotion,
+  applyToDocument = true,
+  children,
+}: TovelThemeProviderProps) {
   const brightness = useBrightness(mode);
   const theme = brightness === 'dark' ? darkTheme : lightTheme;
   const colors = useAnimatedPalette(theme.colors);

@@ -146,7 +146,12 @@ function build(
     fontFamily: 'Manrope',
     components: {
       dividerColor: colors.hairline,
-      topBar: { background: 'transparent', iconColor: colors.ink, titleStyle: typography.title, centerTitle: false },
+      topBar: {
+        background: 'transparent',
+        iconColor: colors.ink,
+        titleStyle: typography.title,
+        centerTitle: false,
+      },
       sheet: { background: colors.surfaceRaised, barrier: colors.scrim, topRadius: 28, bottomRadius: 0 },
       dialog: { background: colors.surfaceRaised, radius: TovelRadius.lgAll },
       textField: {

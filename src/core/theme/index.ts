@@ -1,9 +1,20 @@
 export { argb, toArgb, withOpacity, lerpColor, type Color } from './color';
 export { FontFamilies } from './fonts';
-export { TovelThemeColors, tovelColorRoles, tovelErrorColor, type TovelColorRole } from './tovel_theme_colors';
+export {
+  TovelThemeColors,
+  tovelColorRoles,
+  tovelErrorColor,
+  type TovelColorRole,
+} from './tovel_theme_colors';
 export { AppTypography, type TextStyle, type TextTheme } from './typography';
 export { TovelRadius, TovelShadows, boxShadowCss, type BoxShadow } from './tokens';
-export { AppTheme, tonalSpotScheme, type Brightness, type ColorScheme, type ComponentThemes } from './app_theme';
+export {
+  AppTheme,
+  tonalSpotScheme,
+  type Brightness,
+  type ColorScheme,
+  type ComponentThemes,
+} from './app_theme';
 export {
   TovelThemeProvider,
   ReducedMotionProvider,

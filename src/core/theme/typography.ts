@@ -5,7 +5,13 @@ import { FontFamilies } from './fonts';
 /** A text style: the subset of CSS a style sets, ready to spread into `style`. */
 export type TextStyle = Pick<
   CSSProperties,
-  'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight' | 'letterSpacing' | 'fontVariationSettings' | 'color'
+  | 'fontFamily'
+  | 'fontSize'
+  | 'fontWeight'
+  | 'lineHeight'
+  | 'letterSpacing'
+  | 'fontVariationSettings'
+  | 'color'
 >;
 
 const fraunces = (soft: number, opsz: number) => `"SOFT" ${soft}, "opsz" ${opsz}`;

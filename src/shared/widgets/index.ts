@@ -1,0 +1,36 @@
+export { TovelButton, TovelButtonVariant, LoadingRing, type TovelButtonProps } from './TovelButton';
+export {
+  TovelTextField,
+  type TovelTextFieldProps,
+  type TovelKeyboardType,
+  type TovelInputAction,
+} from './TovelTextField';
+export {
+  TovelSurface,
+  TovelSurfaceTappable,
+  type TovelSurfaceProps,
+  type TovelSurfaceTappableProps,
+  type Insets,
+} from './TovelSurface';
+export {
+  showTovelSheet,
+  useTovelSheet,
+  TovelSheetHost,
+  SheetHeader,
+  SheetDivider,
+  type SheetClose,
+  type SheetContent,
+  type ShowSheetOptions,
+} from './sheet';
+export {
+  showTovelToast,
+  TovelToastHost,
+  toastVisibleMs,
+  toastMotionMs,
+  type ShowToastOptions,
+} from './toast';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { Skeleton, skeletonStops, skeletonGradient, skeletonSweepMs, type SkeletonProps } from './Skeleton';
+export { TovelChoiceChip, type TovelChoiceChipProps } from './TovelChoiceChip';
+export type { TovelIcon } from './icons';

@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react';
+import { renderTovel } from '../test/render';
+import { showTovelToast, toastMotionMs, toastVisibleMs } from './toast';
+
+const toastFor = (message: string) => screen.queryByText(message)?.parentElement ?? null;
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('showTovelToast', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('fades in, stays 1.7 s, then leaves after its exit motion', () => {
+    renderTovel(null);
+    act(() => showTovelToast('Highlighted'));
+    expect(toastFor('Highlighted')!.style.opacity).toBe('0');
+    advance(20);
+    expect(toastFor('Highlighted')!.style.opacity).toBe('1');
+
+    advance(toastVisibleMs - 20);
+    expect(toastFor('Highlighted')!.style.opacity).toBe('0');
+    advance(toastMotionMs - 1);
+    expect(toastFor('Highlighted')).not.toBeNull();
+    advance(1);
+    expect(toastFor('Highlighted')).toBeNull();
+  });
+
+  it('under reduced motion appears at once and goes at once after 1.7 s', () => {
+    renderTovel(null, { reducedMotion: true });
+    act(() => showTovelToast('Copied'));
+    const toast = toastFor('Copied')!;
+    expect(toast.style.opacity).toBe('1');
+    expect(toast.style.transform).toBe('none');
+    advance(toastVisibleMs - 1);
+    expect(toastFor('Copied')).not.toBeNull();
+    advance(1);
+    expect(toastFor('Copied')).toBeNull();
+  });
+
+  it('does not queue: each toast keeps its own schedule', () => {
+    renderTovel(null, { reducedMotion: true });
+    act(() => showTovelToast('First'));
+    advance(1000);
+    act(() => showTovelToast('Second'));
+    expect(toastFor('First')).not.toBeNull();
+    expect(toastFor('Second')).not.toBeNull();
+    advance(700);
+    expect(toastFor('First')).toBeNull();
+    expect(toastFor('Second')).not.toBeNull();
+    advance(1000);
+    expect(toastFor('Second')).toBeNull();
+  });
+
+  it('outlives the page that showed it', () => {
+    const { rerenderUi } = renderTovel(<p>Reader</p>, { reducedMotion: true });
+    act(() => showTovelToast('Bookmarked'));
+    rerenderUi(null);
+    expect(toastFor('Bookmarked')).not.toBeNull();
+  });
+});
