@@ -75,10 +75,8 @@ describe('accounts', () => {
     expect(user).toMatchObject({ name: 'Ruth', email: 'ruth.a@example.com', kind: 'email' });
     expect(user.id).toMatch(/^u_\d+$/);
     expect(BigInt(user.id.slice(2)) / 1000n).toBe(BigInt(NOW.getTime()));
-    // SHA-256 of "ruth.a@example.com::correct horse", computed independently.
-    const expected = await import('node:crypto').then((c) =>
-      c.createHash('sha256').update('ruth.a@example.com::correct horse', 'utf8').digest('hex'),
-    );
+    // printf '%s' 'ruth.a@example.com::correct horse' | sha256sum
+    const expected = 'e810219b3052ffe11fde206464e9d5cf648b6c7bbd73351a64b175fee7c475fd';
     expect(store.readJson(StoreKeys.accounts)).toEqual([
       { email: 'ruth.a@example.com', hash: expected, userId: user.id, name: 'Ruth' },
     ]);

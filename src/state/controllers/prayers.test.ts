@@ -17,7 +17,7 @@ function setup(seed: Record<string, StoredValue> = {}) {
   return { registry, clock, stored, controller: registry.controller(prayersProvider) };
 }
 
-const seeded = (prayers: object[]) => ({ [StoreKeys.prayers]: JSON.stringify(prayers) });
+const seeded = (prayers: unknown[]) => ({ [StoreKeys.prayers]: JSON.stringify(prayers) });
 const base = { id: 'p_1', title: 'Mum', body: 'For her recovery', createdAt: T0.getTime() };
 
 describe('Prayer.create', () => {

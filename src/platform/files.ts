@@ -1,0 +1,181 @@
+/**
+ * The app's documents and temporary directories with the few file operations it needs. On the
+ * web both live in the origin private file system; paths are "/"-separated from its root.
+ */
+export type FileData = Blob | BufferSource | string;
+
+export interface PlatformFiles {
+  /** Created on first use. */
+  documentsDirectory(): Promise<string>;
+  /** Created on first use. */
+  temporaryDirectory(): Promise<string>;
+  /** True for a file or a directory at the path. */
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and any missing parents; an existing one is left alone. */
+  createDirectory(path: string): Promise<void>;
+  /** Replaces the file's content, creating it and its parent directories when missing. */
+  writeFile(path: string, data: FileData): Promise<void>;
+  readFile(path: string): Promise<Blob>;
+  /** Removes a file, or a directory with its content; fails when nothing is there. */
+  delete(path: string): Promise<void>;
+}
+
+export class InvalidPathError extends Error {
+  constructor(path: string) {
+    super(`not a valid app file path: ${JSON.stringify(path)}`);
+    this.name = 'InvalidPathError';
+  }
+}
+
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`no such file or directory: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/** Absolute, without empty, "." or ".." segments, so no path can step outside its directory. */
+export function pathSegments(path: string): string[] {
+  if (!path.startsWith('/')) throw new InvalidPathError(path);
+  const segments = path.slice(1).split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0'))) {
+    throw new InvalidPathError(path);
+  }
+  return segments;
+}
+
+export const DOCUMENTS_DIR = '/documents';
+export const TEMPORARY_DIR = '/tmp';
+
+function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+export class OriginPrivateFiles implements PlatformFiles {
+  constructor(
+    private readonly _root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
+
+  async documentsDirectory(): Promise<string> {
+    await this.createDirectory(DOCUMENTS_DIR);
+    return DOCUMENTS_DIR;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    await this.createDirectory(TEMPORARY_DIR);
+    return TEMPORARY_DIR;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const segments = pathSegments(path);
+    const name = segments.pop()!;
+    let parent: FileSystemDirectoryHandle;
+    try {
+      parent = await this._directory(segments, false);
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+    for (const open of [() => parent.getFileHandle(name), () => parent.getDirectoryHandle(name)]) {
+      try {
+        await open();
+        return true;
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    }
+    return false;
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this._directory(pathSegments(path), true);
+  }
+
+  async writeFile(path: string, data: FileData): Promise<void> {
+    const segments = pathSegments(path);
+    const name = segments.pop()!;
+    const file = await (await this._directory(segments, true)).getFileHandle(name, { create: true });
+    const writable = await file.createWritable();
+    try {
+      await writable.write(data);
+    } finally {
+      await writable.close();
+    }
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    const segments = pathSegments(path);
+    const name = segments.pop()!;
+    try {
+      return await (await (await this._directory(segments, false)).getFileHandle(name)).getFile();
+    } catch (error) {
+      throw isNotFound(error) ? new FileNotFoundError(path) : error;
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    const name = segments.pop()!;
+    try {
+      await (await this._directory(segments, false)).removeEntry(name, { recursive: true });
+    } catch (error) {
+      throw isNotFound(error) ? new FileNotFoundError(path) : error;
+    }
+  }
+
+  private async _directory(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let directory = await this._root();
+    for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
+    return directory;
+  }
+}
+
+/** Everything in memory: the file system of unit tests. */
+export class MemoryFiles implements PlatformFiles {
+  readonly files = new Map<string, Blob>();
+  readonly directories = new Set<string>();
+
+  async documentsDirectory(): Promise<string> {
+    await this.createDirectory(DOCUMENTS_DIR);
+    return DOCUMENTS_DIR;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    await this.createDirectory(TEMPORARY_DIR);
+    return TEMPORARY_DIR;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    pathSegments(path);
+    return this.files.has(path) || this.directories.has(path);
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    for (let n = 1; n <= segments.length; n++) this.directories.add(`/${segments.slice(0, n).join('/')}`);
+  }
+
+  async writeFile(path: string, data: FileData): Promise<void> {
+    const segments = pathSegments(path);
+    if (segments.length > 1) await this.createDirectory(`/${segments.slice(0, -1).join('/')}`);
+    this.files.set(path, data instanceof Blob ? data : new Blob([data]));
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    pathSegments(path);
+    const file = this.files.get(path);
+    if (!file) throw new FileNotFoundError(path);
+    return file;
+  }
+
+  async delete(path: string): Promise<void> {
+    pathSegments(path);
+    const inside = (p: string) => p === path || p.startsWith(`${path}/`);
+    const found = [...this.files.keys(), ...this.directories].some(inside);
+    if (!found) throw new FileNotFoundError(path);
+    for (const p of [...this.files.keys()]) if (inside(p)) this.files.delete(p);
+    for (const p of [...this.directories]) if (inside(p)) this.directories.delete(p);
+  }
+}
