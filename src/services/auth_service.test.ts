@@ -180,6 +180,14 @@ describe('session', () => {
     expect(registry.read(authControllerProvider)).toMatchObject({ email: '', kind: 'guest' });
   });
 
+  it('tells watchers at once when someone signs in', async () => {
+    const { registry, auth } = start();
+    const seen: unknown[] = [];
+    registry.listen(authControllerProvider, (user) => seen.push(user?.kind));
+    await auth.signInWithApple();
+    expect(seen).toEqual(['apple']);
+  });
+
   it('leaves the state as it was when an operation fails', async () => {
     const { registry, auth } = start();
     await auth.continueAsGuest();
