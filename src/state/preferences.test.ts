@@ -10,7 +10,9 @@ import {
   personalizationCompleteProvider,
   preferencesProvider,
 } from './providers';
-import { Registry } from './registry';
+import { Registry, type Controller, type ControllerHolder } from './registry';
+
+type FlagHolder = ControllerHolder<boolean, Controller<boolean> & { complete(): Promise<void> }>;
 
 function registryOver(kv: MemoryKeyValueStore) {
   return new Registry([localStoreProvider.overrideWith(new LocalStore(kv))]);
@@ -72,8 +74,8 @@ describe('preferences and first-run flags', () => {
   });
 
   it.each([
-    ['onboarding', onboardingCompleteProvider, StoreKeys.onboardingComplete],
-    ['personalisation', personalizationCompleteProvider, StoreKeys.personalizationComplete],
+    ['onboarding', onboardingCompleteProvider as FlagHolder, StoreKeys.onboardingComplete],
+    ['personalisation', personalizationCompleteProvider as FlagHolder, StoreKeys.personalizationComplete],
   ] as const)('completes the %s flag at once and keeps it on the next start', async (_, holder, key) => {
     const kv = new MemoryKeyValueStore();
     const registry = registryOver(kv);
