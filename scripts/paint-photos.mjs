@@ -169,12 +169,25 @@ function paintScene({ name, W, H }) {
     c.restore();
   }
   /** A ridge line across the width; returns its heights so trees can stand on it. */
-  function ridge({ base, amp, freq = 3, oct = 5, sharp = 0, fill, g = c, bottom = H, tilt = 0 }) {
+  function ridge({
+    base,
+    amp,
+    freq = 3,
+    oct = 5,
+    sharp = 0,
+    stretch = 1,
+    fill,
+    g = c,
+    bottom = H,
+    tilt = 0,
+  }) {
     const noise = makeNoise();
     const off = R(0, 100);
     const ys = [];
     for (let x = 0; x <= W + 4; x += 4) {
       let n = fbm(noise, off + (x / W) * freq, oct);
+      // fbm clusters around 0.5; stretching restores the full height range
+      n = Math.max(0, Math.min(1, 0.5 + (n - 0.5) * stretch));
       if (sharp) n = (1 - sharp) * n + sharp * (1 - Math.abs(2 * n - 1));
       ys.push(base - amp * (n - 0.5) * 2 + tilt * (x / W - 0.5));
     }
@@ -417,13 +430,16 @@ function paintScene({ name, W, H }) {
       g.fill();
     }
   }
-  function blades(g, { y0, y1, count, cols, len = [20, 60], lean = 0.3, width = [1, 2.5], grow = 2.2 }) {
+  function blades(
+    g,
+    { y0, y1, count, cols, len = [20, 60], lean = 0.3, width = [1, 2.5], grow = 2.2, x0 = -20, x1 = W + 20 },
+  ) {
     g.lineCap = 'round';
     for (let i = 0; i < count; i++) {
       const k = Math.pow(rnd(), 0.7);
       const y = y0 + k * (y1 - y0);
       const s = 0.3 + k * grow;
-      const x = R(-20, W + 20);
+      const x = R(x0, x1);
       const l = R(len[0], len[1]) * s;
       const bend = R(-lean, lean) * l;
       g.strokeStyle = cols[Math.floor(rnd() * cols.length)];
@@ -503,6 +519,131 @@ function paintScene({ name, W, H }) {
       g.fill();
     }
   }
+
+  /** Cumulus with firm edges: stacked discs lit from above, with a flatter, shaded base. */
+  function cumulus(g, cx, cy, w, h, light, mid, shade) {
+    const discs = [];
+    const n = Math.round(10 + w / 30);
+    for (let i = 0; i < n; i++) {
+      const u = R(-1, 1);
+      const r = h * R(0.28, 0.55) * Math.sqrt(1 - u * u * 0.85);
+      discs.push({ x: cx + (u * w) / 2, y: cy - r * R(0.2, 0.9), r });
+    }
+    discs.sort((a, b) => b.y - a.y);
+    for (const d of discs) {
+      g.fillStyle = shade;
+      g.beginPath();
+      g.arc(d.x, d.y + d.r * 0.18, d.r, 0, Math.PI * 2);
+      g.fill();
+    }
+    for (const d of discs) {
+      const gr = g.createLinearGradient(0, d.y - d.r, 0, d.y + d.r);
+      gr.addColorStop(0, light);
+      gr.addColorStop(0.55, mid);
+      gr.addColorStop(1, shade);
+      g.fillStyle = gr;
+      g.beginPath();
+      g.arc(d.x, d.y, d.r * 0.92, 0, Math.PI * 2);
+      g.fill();
+    }
+  }
+  function cumuli({ count, y0, y1, light, mid, shade, size = [240, 520], blur = 2.5, alpha = 1 }) {
+    const l = layer((g) => {
+      const items = [];
+      for (let i = 0; i < count; i++) items.push({ y: R(y0, y1), x: R(-0.1, 1.1) * W });
+      items.sort((a, b) => a.y - b.y);
+      for (const it of items) {
+        const depth = (it.y - y0) / Math.max(1, y1 - y0);
+        const w = R(size[0], size[1]) * (0.6 + depth * 0.6);
+        cumulus(g, it.x, it.y, w, w * R(0.3, 0.45), light, mid, shade);
+      }
+    });
+    stamp(l, { blur, alpha });
+  }
+  /** A range of sharp peaks with lit and shadowed faces and a ragged snow cap. */
+  function mountain({ base, amp, count = 4, rock, lit, shadow, snow, snowShade, snowline }) {
+    const peaks = [];
+    for (let i = 0; i < count; i++) {
+      peaks.push({
+        x: ((i + R(0.1, 0.9)) / count) * W * 1.2 - W * 0.1,
+        y: base - amp * R(0.4, 1),
+        sl: R(0.5, 1.1),
+        sr: R(0.6, 1.3),
+      });
+    }
+    const noise = makeNoise();
+    const line = (x) => Math.min(...peaks.map((p) => p.y + (x < p.x ? (p.x - x) * p.sl : (x - p.x) * p.sr)));
+    const ys = [];
+    for (let x = 0; x <= W + 4; x += 4) ys.push(line(x) + (fbm(noise, x / 60, 5) - 0.5) * 50);
+    const top = Math.min(...ys);
+    const outline = () => {
+      c.beginPath();
+      c.moveTo(0, H);
+      ys.forEach((y, i) => c.lineTo(i * 4, y));
+      c.lineTo(W, H);
+      c.closePath();
+    };
+    outline();
+    c.fillStyle = vgrad(c, top, base + amp, [
+      [0, rock],
+      [1, mix(rock, '#101820', 0.35)],
+    ]);
+    c.fill();
+    c.save();
+    outline();
+    c.clip();
+    const snowNoise = makeNoise();
+    c.fillStyle = snow;
+    c.beginPath();
+    c.moveTo(0, 0);
+    for (let x = 0; x <= W; x += 4) c.lineTo(x, snowline + (fbm(snowNoise, x / 70, 5) - 0.5) * 240);
+    c.lineTo(W, 0);
+    c.closePath();
+    c.fill();
+    for (const p of peaks) {
+      // a jagged spur runs down from each summit; right of it the face is in shadow
+      const spur = [];
+      let x = p.x;
+      for (let y = p.y; y <= H; y += 30) {
+        spur.push([x, y]);
+        x += R(2, 22);
+      }
+      c.fillStyle = rgba(shadow, 0.6);
+      c.beginPath();
+      c.moveTo(p.x, p.y);
+      c.lineTo(p.x + 3000, p.y + 3000 * p.sr);
+      c.lineTo(x, H);
+      for (let k = spur.length - 1; k >= 0; k--) c.lineTo(spur[k][0], spur[k][1]);
+      c.closePath();
+      c.fill();
+      c.fillStyle = rgba(lit, 0.14);
+      c.beginPath();
+      c.moveTo(p.x, p.y);
+      for (const [sx, sy] of spur) c.lineTo(sx, sy);
+      c.lineTo(p.x - 3000, H);
+      c.closePath();
+      c.fill();
+      // gullies of snow streak down the faces
+      for (let k = 0; k < 4; k++) {
+        const gx = p.x + R(-1, 1) * 120;
+        const gy = line(gx) + R(10, 40);
+        c.fillStyle = rgba(snow, R(0.25, 0.5));
+        c.beginPath();
+        c.moveTo(gx - R(3, 8), gy);
+        c.lineTo(gx + R(3, 8), gy);
+        c.lineTo(gx + R(-30, 30), gy + R(40, 120));
+        c.closePath();
+        c.fill();
+      }
+    }
+    c.fillStyle = vgrad(c, top, base + amp * 1.5, [
+      [0, rgba(snowShade, 0)],
+      [1, rgba(snowShade, 0.5)],
+    ]);
+    c.fillRect(0, top, W, H);
+    c.restore();
+    return { ys, top, at: (x) => ys[Math.max(0, Math.min(ys.length - 1, Math.round(x / 4)))] };
+  }
   function sunDisc(x, y, r, core = '#fffaf0', halo = '#ffd79a', big = 600, alpha = 0.9) {
     glow(x, y, big, halo, alpha * 0.7);
     glow(x, y, big * 0.35, halo, alpha);
@@ -555,12 +696,13 @@ function paintScene({ name, W, H }) {
       });
       const hazes = ['#b9ccc8', '#97b5a0', '#7ea27a', '#668f59', '#4d7a43', '#3b6533'];
       hazes.forEach((col, i) => {
-        const base = H * (0.56 + i * 0.075);
+        const base = H * (0.55 + i * 0.08);
         const r = ridge({
           base,
-          amp: 40 + i * 18,
-          freq: 1.4 + i * 0.2,
-          oct: 3,
+          amp: 50 + i * 26,
+          freq: 1.0 + i * 0.15,
+          oct: 2,
+          stretch: 2,
           fill: (top) =>
             vgrad(c, top, base + 200, [
               [0, mix(col, '#f1e6b8', 0.25)],
@@ -569,7 +711,7 @@ function paintScene({ name, W, H }) {
         });
         if (i >= 2) {
           const l = layer((g) => {
-            for (let k = 0; k < 6 + i * 2; k++) {
+            for (let k = 0; k < 2 + i; k++) {
               const x = R(0, W);
               leafy(
                 g,
@@ -821,6 +963,8 @@ function paintScene({ name, W, H }) {
         blades(g, {
           y0: H * 0.28,
           y1: H * 0.33,
+          x0: pts[0][0] + 10,
+          x1: W + 10,
           count: 300,
           cols: ['#6f8f44', '#4c6b2e', '#8aa356'],
           len: [10, 24],
@@ -958,8 +1102,6 @@ function paintScene({ name, W, H }) {
           g.fillStyle = gr;
           g.fill();
         }
-        g.fillStyle = '#3a3b32';
-        g.fillRect(fallL - 30, H * 0.1, fallR - fallL + 60, H * 0.03);
         for (let i = 0; i < 260; i++) {
           const x = rnd() < 0.5 ? R(-20, fallL) : R(fallR, W + 20);
           const y = R(H * 0.1, H * 0.8);
@@ -970,13 +1112,27 @@ function paintScene({ name, W, H }) {
           g.lineTo(x + R(-30, 30), y + R(10, 40));
           g.stroke();
         }
-        for (let i = 0; i < 160; i++) {
-          const x = rnd() < 0.5 ? R(-40, fallL - 20) : R(fallR + 20, W + 40);
-          const y = R(H * 0.08, H * 0.82);
-          g.fillStyle = rgba(pick(['#3f6b33', '#557f3b', '#2e5127', '#6d9447']), R(0.6, 0.95));
-          g.beginPath();
-          g.arc(x, y, R(12, 48), 0, Math.PI * 2);
-          g.fill();
+        // ferns and moss hang in clumps on the ledges
+        for (let i = 0; i < 46; i++) {
+          const cx = rnd() < 0.5 ? R(-40, fallL - 40) : R(fallR + 40, W + 40);
+          const cy = R(H * 0.1, H * 0.8);
+          const spread = R(30, 90);
+          for (let k = 0; k < 26; k++) {
+            const a = R(0, Math.PI * 2);
+            const d = Math.sqrt(rnd()) * spread;
+            g.fillStyle = rgba(pick(['#3f6b33', '#557f3b', '#2e5127', '#6d9447', '#86a85a']), R(0.5, 0.9));
+            g.beginPath();
+            g.ellipse(
+              cx + Math.cos(a) * d,
+              cy + Math.sin(a) * d * 0.6,
+              R(6, 16),
+              R(4, 9),
+              R(0, Math.PI),
+              0,
+              Math.PI * 2,
+            );
+            g.fill();
+          }
         }
       });
       stamp(rock, { blur: 1.4 });
@@ -1361,45 +1517,46 @@ function paintScene({ name, W, H }) {
     },
     'clouds-light'() {
       sky([
-        [0, '#6f8eb3'],
-        [0.5, '#b7c9da'],
-        [1, '#e8e4da'],
+        [0, '#3f6c9f'],
+        [0.45, '#8fb0d0'],
+        [0.8, '#d9e2e6'],
       ]);
-      clouds({
-        count: 7,
-        y0: H * 0.55,
-        y1: H * 0.82,
-        light: '#fbf6ec',
-        shade: '#9aa8b8',
-        size: [400, 700],
-        blur: 8,
+      const sx = W * 0.52;
+      const sy = H * 0.3;
+      glow(sx, sy, 800, '#fff4d6', 0.8);
+      cumuli({
+        count: 5,
+        y0: H * 0.06,
+        y1: H * 0.2,
+        light: '#ffffff',
+        mid: '#e4e8ee',
+        shade: '#9aa9bc',
+        size: [300, 520],
       });
-      clouds({
-        count: 7,
-        y0: H * 0.05,
-        y1: H * 0.3,
-        light: '#f6f3ee',
-        shade: '#8393a8',
-        size: [400, 700],
-        blur: 8,
-      });
-      const sx = W * 0.55;
-      const sy = H * 0.32;
-      glow(sx, sy, 700, '#fff4d6', 0.9);
-      clouds({
-        count: 6,
-        y0: H * 0.26,
+      cumuli({
+        count: 4,
+        y0: H * 0.3,
         y1: H * 0.36,
-        light: '#fff8e8',
-        shade: '#a9b0bd',
-        size: [380, 600],
-        blur: 6,
+        light: '#fff9ec',
+        mid: '#dcd9d6',
+        shade: '#8c96a6',
+        size: [500, 800],
       });
-      glow(sx, sy + 20, 160, '#ffffff', 0.8);
-      rays(sx, sy + 40, { count: 18, spread: 1.1, alpha: 0.2, col: '#fff6de', len: H * 1.1 });
+      // a silver lining where the sun sits behind the cloud
+      glow(sx, sy + 10, 220, '#ffffff', 0.9);
+      rays(sx, sy + 60, { count: 20, spread: 1.0, alpha: 0.22, col: '#fff6de', len: H * 1.1 });
+      cumuli({
+        count: 8,
+        y0: H * 0.62,
+        y1: H * 0.86,
+        light: '#fdf7ec',
+        mid: '#d8dbe0',
+        shade: '#8d9aab',
+        size: [420, 760],
+      });
       ridge({ base: H * 0.93, amp: 20, freq: 1.5, oct: 3, fill: '#5d6a72' });
       ridge({ base: H * 0.97, amp: 14, freq: 1.2, oct: 3, fill: '#3f4a52' });
-      vignette(0.2, '#1c2430');
+      vignette(0.22, '#1c2430');
     },
     'autumn-path'() {
       sky([
@@ -1475,33 +1632,37 @@ function paintScene({ name, W, H }) {
     },
     'snow-peaks'() {
       sky([
-        [0, '#2f5f9a'],
-        [0.45, '#86acd2'],
-        [0.6, '#dce8f0'],
+        [0, '#2a5894'],
+        [0.4, '#7fa6d0'],
+        [0.6, '#dbe7f0'],
       ]);
-      wisps({ count: 6, y0: H * 0.1, y1: H * 0.25, col: '#ffffff', alpha: 0.4 });
-      const peaks = (base, amp, rock, lit, shade, snowline) => {
-        const r = ridge({ base, amp, freq: 2.4, sharp: 0.75, fill: rock });
-        const noise = makeNoise();
-        for (let x = 0; x < W; x += 2) {
-          const y = r.at(x);
-          const slope = r.at(x + 6) - r.at(x - 6);
-          const depth = Math.max(0, snowline - y) * 1.1 + (fbm(noise, x / 30, 4) - 0.5) * 80;
-          if (depth <= 0) continue;
-          const t = Math.max(-1, Math.min(1, slope / 20));
-          c.fillStyle = mix(shade, lit, 0.5 + t * 0.5);
-          c.fillRect(x, y, 2, depth);
-          c.fillStyle = rgba(shade, 0.35);
-          c.fillRect(x, y + depth - 4, 2, 4);
-        }
-        return r;
-      };
-      peaks(H * 0.42, 220, '#6c7f96', '#ffffff', '#9fb3cf', H * 0.48);
-      band(H * 0.55, 60, '#e6eef4', 0.5);
-      peaks(H * 0.62, 170, '#4f5f72', '#f6f9fc', '#8aa0bd', H * 0.6);
+      wisps({ count: 6, y0: H * 0.08, y1: H * 0.22, col: '#ffffff', alpha: 0.45 });
+      mountain({
+        base: H * 0.4,
+        amp: 200,
+        freq: 1.5,
+        rock: '#7d8ea6',
+        lit: '#ffffff',
+        shadow: '#5a6f92',
+        snow: '#f4f7fb',
+        snowShade: '#a9bbd4',
+        snowline: H * 0.4,
+      });
+      band(H * 0.56, 70, '#e6eef4', 0.55);
+      mountain({
+        base: H * 0.6,
+        amp: 150,
+        freq: 1.9,
+        rock: '#55657a',
+        lit: '#ffffff',
+        shadow: '#3e4f6a',
+        snow: '#eef3f9',
+        snowShade: '#8ea3c0',
+        snowline: H * 0.56,
+      });
       band(H * 0.72, 70, '#e9f0f4', 0.55);
       const hills = ridge({
-        base: H * 0.82,
+        base: H * 0.8,
         amp: 50,
         freq: 2,
         fill: (top) =>
@@ -1512,10 +1673,7 @@ function paintScene({ name, W, H }) {
       });
       const l = layer((g) => {
         treeline(hills, { col: '#1f3529', h: [40, 100], step: [8, 18], g });
-        for (let i = 0; i < 40; i++) {
-          const x = R(0, W);
-          conifer(g, x, H * R(0.92, 1.05), R(160, 320), rgba('#142419', 1));
-        }
+        for (let i = 0; i < 36; i++) conifer(g, R(0, W), H * R(0.92, 1.05), R(160, 320), '#142419');
       });
       stamp(l, { blur: 0.8 });
       c.fillStyle = vgrad(c, H * 0.93, H, [
@@ -1608,15 +1766,18 @@ function paintScene({ name, W, H }) {
         [0, '#cfe0d4'],
         [1, '#f0efe2'],
       ]);
-      const bank = layer((g) => {
-        for (let i = 0; i < 60; i++) {
-          g.fillStyle = rgba(pick(['#46653a', '#5d7e45', '#35522e', '#7b9a58']), 0.9);
-          g.beginPath();
-          g.arc(R(-40, W + 40), R(0, H * 0.22), R(40, 110), 0, Math.PI * 2);
-          g.fill();
+      const far = ridge({ base: H * 0.17, amp: 16, freq: 2, fill: '#7f9a86' });
+      const l = layer((g) => {
+        treeline(far, { col: '#56735c', h: [30, 70], step: [8, 18], g });
+        const near = ridge({ base: H * 0.21, amp: 12, freq: 3, fill: '#3f5c3a', g });
+        for (let x = 0; x < W; x += R(30, 70)) {
+          leafy(g, x, near.at(x) + 20, R(90, 160), ['#35522e', '#46653a', '#5d7e45'], {
+            trunk: '#2e2a1c',
+            blobs: 30,
+          });
         }
       });
-      stamp(bank, { blur: 10 });
+      stamp(l, { blur: 2 });
       c.fillStyle = vgrad(c, H * 0.2, H, [
         [0, '#9fbdb6'],
         [0.4, '#5f8f8a'],
@@ -1973,6 +2134,24 @@ function paintScene({ name, W, H }) {
       ]);
       c.fillRect(0, yh, W, H * 0.14);
       ripples(yh, { alpha: 0.35, count: 120, y1: H * 0.64 });
+      // the low sun leaves a glittering path on the water
+      for (let n = 0; n < 260; n++) {
+        const t = Math.pow(rnd(), 0.8);
+        const y = yh + 4 + t * (H * 0.15);
+        const x = W * 0.62 + (rnd() + rnd() - 1) * (20 + t * 160);
+        c.fillStyle = rgba('#fff3e0', R(0.3, 0.85) * (1 - t * 0.5));
+        c.fillRect(x, y, R(6, 26) * (0.4 + t), R(1, 3));
+      }
+      for (let n = 0; n < 5; n++) {
+        const y = yh + H * (0.03 + n * 0.022);
+        c.strokeStyle = rgba('#ffffff', 0.22 + n * 0.05);
+        c.lineWidth = 1.5 + n * 0.6;
+        c.beginPath();
+        const x0 = R(-100, W * 0.4);
+        c.moveTo(x0, y);
+        c.bezierCurveTo(x0 + 200, y - 4, x0 + 400, y + 3, x0 + R(500, 900), y);
+        c.stroke();
+      }
       c.fillStyle = vgrad(c, H * 0.62, H, [
         [0, '#cdb8b2'],
         [0.3, '#dec2ac'],
@@ -2273,34 +2452,33 @@ function paintScene({ name, W, H }) {
       stamp(flame, { blur: 2 });
       glow(cx, top - 36, 90, '#fff1c8', 0.8);
       glow(cx, wy1 + 60, 300, '#e08a3a', 0.35);
-      // folded hands resting on the sill, in silhouette against the window
+      // a figure seen from behind, head bowed, rim-lit by the dawn in the window
       const hands = layer((g) => {
-        const hx = W * 0.64;
-        const hy = wy1 + 30;
-        g.fillStyle = '#1a100a';
+        const hx = W * 0.66;
+        const sh = wy1 + 120;
+        g.fillStyle = '#140c07';
         g.beginPath();
-        g.moveTo(hx - 40, hy - 230);
-        g.bezierCurveTo(hx - 78, hy - 150, hx - 96, hy - 60, hx - 110, hy + 30);
-        g.lineTo(hx - 180, hy + 200);
-        g.lineTo(hx + 180, hy + 200);
-        g.lineTo(hx + 110, hy + 30);
-        g.bezierCurveTo(hx + 96, hy - 60, hx + 78, hy - 150, hx + 40, hy - 230);
-        g.quadraticCurveTo(hx, hy - 262, hx - 40, hy - 230);
+        g.moveTo(hx - 330, H + 10);
+        g.bezierCurveTo(hx - 320, sh + 60, hx - 250, sh - 10, hx - 120, sh - 30);
+        g.quadraticCurveTo(hx - 60, sh - 44, hx - 50, sh - 110);
+        g.lineTo(hx + 50, sh - 110);
+        g.quadraticCurveTo(hx + 60, sh - 44, hx + 120, sh - 30);
+        g.bezierCurveTo(hx + 250, sh - 10, hx + 320, sh + 60, hx + 330, H + 10);
+        g.closePath();
         g.fill();
-        g.strokeStyle = rgba('#ffcf8a', 0.35);
+        g.beginPath();
+        g.ellipse(hx - 8, sh - 170, 82, 96, -0.12, 0, Math.PI * 2);
+        g.fill();
+        g.strokeStyle = rgba('#ffcf96', 0.55);
+        g.lineWidth = 5;
+        g.beginPath();
+        g.ellipse(hx - 8, sh - 170, 82, 96, -0.12, Math.PI * 1.05, Math.PI * 1.6);
+        g.stroke();
         g.lineWidth = 4;
         g.beginPath();
-        g.moveTo(hx - 40, hy - 230);
-        g.bezierCurveTo(hx - 78, hy - 150, hx - 96, hy - 60, hx - 110, hy + 30);
+        g.moveTo(hx - 120, sh - 30);
+        g.bezierCurveTo(hx - 250, sh - 10, hx - 300, sh + 40, hx - 318, sh + 140);
         g.stroke();
-        g.strokeStyle = rgba('#3a2a1e', 0.9);
-        g.lineWidth = 3;
-        for (let i = 0; i < 3; i++) {
-          g.beginPath();
-          g.moveTo(hx - 10 + i * 4, hy - 200 + i * 40);
-          g.lineTo(hx + 50, hy - 190 + i * 40);
-          g.stroke();
-        }
       });
       stamp(hands, { blur: 1.5 });
       vignette(0.45, '#060403');
