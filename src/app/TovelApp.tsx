@@ -1,23 +1,45 @@
 import { useEffect } from 'react';
+import { TovelThemeProvider } from '../core/theme/ThemeProvider';
+import type { UserPreferences } from '../core/models/user_models';
+import { TovelSheetHost } from '../shared/widgets/sheet';
+import { TovelToastHost } from '../shared/widgets/toast';
 import { useWatch, useWatchSelect } from '../state/hooks';
-import { appLocaleProvider, appThemeModeProvider, preferencesProvider } from '../state/providers';
+import {
+  SUPPORTED_LOCALES,
+  appLocaleProvider,
+  appThemeModeProvider,
+  preferencesProvider,
+  routerProvider,
+} from '../state/providers';
+import { RouterView } from './RouterView';
 
-const selectReducedMotion = (p: { reducedMotion: boolean }) => p.reducedMotion;
+const selectReducedMotion = (preferences: UserPreferences) => preferences.reducedMotion;
 
-/** The application root. Navigation and the shell arrive with the router. */
+/** An unsupported language falls back to the first supported one, as the toolkit's texts do. */
+export function resolveLocale(code: string): string {
+  return (SUPPORTED_LOCALES as readonly string[]).includes(code) ? code : SUPPORTED_LOCALES[0];
+}
+
+/** The application root: theme, locale, the motion setting and the navigator. */
 export function TovelApp() {
   const themeMode = useWatch(appThemeModeProvider);
-  const locale = useWatch(appLocaleProvider);
+  const router = useWatch(routerProvider);
+  const locale = resolveLocale(useWatch(appLocaleProvider));
   const reducedMotion = useWatchSelect(preferencesProvider, selectReducedMotion);
 
   useEffect(() => {
     document.title = 'Tovel';
+  }, []);
+
+  useEffect(() => {
     document.documentElement.lang = locale;
   }, [locale]);
 
   return (
-    <main data-theme={themeMode} data-reduced-motion={reducedMotion ? 'true' : 'false'}>
-      <h1>Tovel</h1>
-    </main>
+    <TovelThemeProvider mode={themeMode} reducedMotion={reducedMotion}>
+      <RouterView router={router} />
+      <TovelSheetHost />
+      <TovelToastHost />
+    </TovelThemeProvider>
   );
 }

@@ -2,6 +2,8 @@
  * Every holder of the app, declared in one place. Controllers live beside their holders or in
  * their own modules under src/state/controllers/.
  */
+import { createAppRouter } from '../app/app_router';
+import type { TovelRouter } from '../app/router';
 import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
 import { LocalStore, StoreKeys } from '../services/local_store';
 import {
@@ -247,4 +249,16 @@ export const markedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
 export const recentMarkedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
   'recentMarkedVersesProvider',
   async (ref) => (await ref.future(markedVersesProvider)).filter((pair) => pair.mark.isBookmark),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Navigation
+
+/** Made once and never rebuilt: its redirect reads the first-run flags and the user per move. */
+export const routerProvider = valueHolder<TovelRouter>('routerProvider', (ref) =>
+  createAppRouter(() => ({
+    onboarded: ref.read(onboardingCompleteProvider),
+    signedIn: ref.read(authControllerProvider) != null,
+    personalised: ref.read(personalizationCompleteProvider),
+  })),
 );

@@ -1,0 +1,122 @@
+/**
+ * Draws the navigator's stack. Every page in it stays mounted (covered pages and hidden branches
+ * only stop being shown), so scroll positions and page state survive until the page is popped.
+ */
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useReducedMotion } from '../core/theme/ThemeProvider';
+import { AppShell, type NavigationShell } from '../features/shell/AppShell';
+import { ErrorPage } from './ErrorPage';
+import type { PageEntry, ShellLayer } from './nav_state';
+import { NavigationContext, RouteContext } from './navigation';
+import type { TovelRouter } from './router';
+import { matchLocation } from './routes';
+import { screens } from './screens';
+import './router.css';
+
+export function RouterView({ router }: { router: TovelRouter }) {
+  const state = useSyncExternalStore(router.subscribe, router.getState);
+  useEffect(() => router.start(), [router]);
+  const animate = !useReducedMotion();
+  const top = state.layers.length - 1;
+
+  return (
+    <NavigationContext.Provider value={router}>
+      <div className="tovel-stack">
+        {state.layers.map((layer, index) =>
+          layer.kind === 'page' ? (
+            <PageView key={layer.key} entry={layer} covered={index < top} animate={animate} />
+          ) : (
+            <ShellView
+              key={layer.key}
+              layer={layer}
+              covered={index < top}
+              router={router}
+              animate={animate}
+            />
+          ),
+        )}
+      </div>
+    </NavigationContext.Provider>
+  );
+}
+
+interface PageViewProps {
+  entry: PageEntry;
+  covered: boolean;
+  animate: boolean;
+  inShell?: boolean;
+}
+
+const PageView = memo(function PageView({ entry, covered, animate, inShell = false }: PageViewProps) {
+  const match = useMemo(() => matchLocation(entry.location), [entry.location]);
+  const Screen = match ? screens[match.name] : null;
+  const classes = ['tovel-page'];
+  if (inShell) classes.push('tovel-page--in-shell');
+  if (entry.enter && animate) classes.push('tovel-page--enter');
+  return (
+    <section
+      className={classes.join(' ')}
+      data-covered={covered ? 'true' : 'false'}
+      data-route={match?.name ?? 'error'}
+      aria-hidden={covered || undefined}
+      inert={covered}
+    >
+      {match && Screen ? (
+        <RouteContext.Provider value={match}>
+          <Screen />
+        </RouteContext.Provider>
+      ) : (
+        <ErrorPage location={entry.location} />
+      )}
+    </section>
+  );
+});
+
+interface ShellViewProps {
+  layer: ShellLayer;
+  covered: boolean;
+  router: TovelRouter;
+  animate: boolean;
+}
+
+function ShellView({ layer, covered, router, animate }: ShellViewProps) {
+  const navigationShell = useMemo<NavigationShell>(
+    () => ({ currentIndex: layer.index, goBranch: router.goBranch }),
+    [layer.index, router],
+  );
+  return (
+    <div
+      className="tovel-layer"
+      data-covered={covered ? 'true' : 'false'}
+      aria-hidden={covered || undefined}
+      inert={covered}
+    >
+      <AppShell navigationShell={navigationShell}>
+        {layer.branches.map((stack, branch) => {
+          if (!stack) return null;
+          const shown = branch === layer.index;
+          return (
+            <div
+              key={branch}
+              className="tovel-branch"
+              data-branch={branch}
+              data-shown={shown ? 'true' : 'false'}
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+            >
+              {stack.map((page, depth) => (
+                <PageView
+                  key={page.key}
+                  entry={page}
+                  covered={depth < stack.length - 1}
+                  animate={animate}
+                  inShell
+                />
+              ))}
+            </div>
+          );
+        })}
+      </AppShell>
+    </div>
+  );
+}
