@@ -1,0 +1,126 @@
+import { firstRunRedirect, type FirstRunState } from './redirect';
+import { TovelRouter } from './router';
+
+function memoryRouter(initialLocation: string, flags: FirstRunState) {
+  const state = { ...flags };
+  const router = new TovelRouter({ initialLocation, redirect: (path) => firstRunRedirect(state, path) });
+  return { router, flags: state };
+}
+
+const ready: FirstRunState = { onboarded: true, signedIn: true, personalised: true };
+
+describe('TovelRouter', () => {
+  it.each([
+    ['/', { onboarded: false, signedIn: false, personalised: false }, '/splash'],
+    ['/home', { onboarded: false, signedIn: false, personalised: false }, '/onboarding'],
+    ['/', ready, '/home'],
+    ['/plan/roots', { onboarded: true, signedIn: false, personalised: true }, '/auth'],
+    ['/reader/1/2?verse=3', ready, '/reader/1/2?verse=3'],
+  ])('opens %s as %s', (initial, flags, expected) => {
+    expect(memoryRouter(initial, flags).router.location).toBe(expected);
+  });
+
+  it('runs the redirect before every go and push, reading the flags as they are then', () => {
+    const { router, flags } = memoryRouter('/auth', {
+      onboarded: true,
+      signedIn: false,
+      personalised: false,
+    });
+    router.push('/home');
+    expect(router.location).toBe('/auth');
+    flags.signedIn = true;
+    router.go('/home');
+    expect(router.location).toBe('/personalize');
+    flags.personalised = true;
+    router.go('/auth/login');
+    expect(router.location).toBe('/home');
+  });
+
+  it('pops full pages and branch pages, and tells when nothing is left', () => {
+    const { router } = memoryRouter('/discover', ready);
+    router.push('/discover/topic/peace');
+    router.push('/reader/0/1');
+    expect(router.canPop()).toBe(true);
+    router.pop();
+    expect(router.location).toBe('/discover/topic/peace');
+    router.pop();
+    expect(router.location).toBe('/discover');
+    expect(router.canPop()).toBe(false);
+    router.pop();
+    expect(router.location).toBe('/discover');
+  });
+
+  it('tells its listeners about each change', () => {
+    const { router } = memoryRouter('/home', ready);
+    const seen: string[] = [];
+    router.subscribe(() => seen.push(router.location));
+    router.goBranch(3);
+    router.goBranch(3);
+    router.push('/settings');
+    expect(seen).toEqual(['/discover', '/settings']);
+  });
+});
+
+describe('TovelRouter over browser history', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+  let stop: () => void = () => undefined;
+
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+  afterEach(() => stop());
+
+  function start(path: string) {
+    window.history.replaceState(null, '', path);
+    const router = new TovelRouter({ window, redirect: (p) => firstRunRedirect(ready, p) });
+    stop = router.start();
+    return router;
+  }
+
+  const address = () => window.location.pathname + window.location.search;
+
+  it('shows each location in the address and answers back with a pop', async () => {
+    const router = start('/discover/topic/peace');
+    expect(address()).toBe('/discover/topic/peace');
+    router.push('/reader/3/4?verse=2');
+    expect(address()).toBe('/reader/3/4?verse=2');
+    window.history.back();
+    await flush();
+    expect(router.location).toBe('/discover/topic/peace');
+    expect(address()).toBe('/discover/topic/peace');
+    // A deep link into the topic has its branch root beneath it.
+    window.history.back();
+    await flush();
+    expect(router.location).toBe('/discover');
+    expect(address()).toBe('/discover');
+  });
+
+  it('keeps history one entry per pop after tab switches and in-app pops', async () => {
+    const router = start('/discover');
+    router.push('/discover/topic/peace');
+    router.goBranch(2);
+    await flush();
+    expect(address()).toBe('/plans');
+    router.goBranch(3);
+    await flush();
+    expect(address()).toBe('/discover/topic/peace');
+    router.push('/settings');
+    router.pop();
+    await flush();
+    expect(address()).toBe('/discover/topic/peace');
+    window.history.back();
+    await flush();
+    expect(router.location).toBe('/discover');
+  });
+
+  it('carries on from the stored stack after a reload', async () => {
+    const first = start('/home');
+    first.push('/reader/5/6');
+    stop();
+    const again = new TovelRouter({ window, redirect: (p) => firstRunRedirect(ready, p) });
+    stop = again.start();
+    expect(again.location).toBe('/reader/5/6');
+    again.pop();
+    await flush();
+    expect(again.location).toBe('/home');
+    expect(address()).toBe('/home');
+  });
+});

@@ -1,0 +1,93 @@
+import { ROUTES, SHELL_BRANCHES, matchLocation, parseWhole, targetOf } from './routes';
+
+describe('route table', () => {
+  it('has 23 entries with the shell at position 8', () => {
+    expect(ROUTES).toHaveLength(23);
+    expect(ROUTES.findIndex((route) => route.kind === 'shell')).toBe(7);
+    expect(SHELL_BRANCHES.map((b) => b.path)).toEqual(['/home', '/bible', '/plans', '/discover', '/you']);
+  });
+
+  it.each([
+    ['/splash', 'splash', {}],
+    ['/auth', 'auth', {}],
+    ['/auth/signup', 'signup', {}],
+    ['/auth/login', 'login', {}],
+    ['/auth/forgot', 'forgot', {}],
+    ['/personalize', 'personalize', {}],
+    ['/devotional/grace', 'devotional', { id: 'grace' }],
+    ['/plan/psalms', 'plan', { planId: 'psalms' }],
+    ['/prayer/new', 'prayerNew', {}],
+    ['/prayer/edit/p_123', 'prayerEdit', { id: 'p_123' }],
+    ['/prayer', 'prayer', {}],
+    ['/profile', 'profile', {}],
+    ['/you', 'you', {}],
+    ['/discover/topic/quiet%20rest', 'topic', { topicId: 'quiet rest' }],
+  ] as const)('%s is %s', (location, name, params) => {
+    const found = matchLocation(location);
+    expect(found?.name).toBe(name);
+    expect(found?.params).toEqual(params);
+  });
+
+  it.each([
+    ['/reader/abc/0', 1, 1],
+    ['/reader/70/999', 65, 150],
+    ['/reader/-3/2', 0, 2],
+    ['/reader/0/1', 0, 1],
+    ['/reader/42/3?verse=7', 42, 3],
+    ['/reader/99999999999999999999/5', 1, 5],
+  ])('reader %s opens book %i chapter %i', (location, book, chapter) => {
+    expect(matchLocation(location)).toMatchObject({ name: 'reader', params: { book, chapter } });
+  });
+
+  it('leaves the reader its verse query', () => {
+    expect(matchLocation('/reader/42/3?verse=7')?.query).toEqual({ verse: '7' });
+  });
+
+  it.each([
+    ['/plan/roots/day/45', 30],
+    ['/plan/roots/day/x', 0],
+    ['/plan/roots/day/-1', 0],
+    ['/plan/roots/day/12', 12],
+  ])('plan day %s opens day %i', (location, day) => {
+    expect(matchLocation(location)).toMatchObject({ name: 'planDay', params: { planId: 'roots', day } });
+  });
+
+  it.each([
+    ['/verse-image?book=42&chapter=3', { book: 42, chapter: 3 }],
+    ['/verse-image', {}],
+    ['/verse-image?book=x&chapter=2&verse=9', { chapter: 2, verse: 9 }],
+    ['/verse-image?verse=', {}],
+  ])('studio %s gives %o', (location, params) => {
+    expect(matchLocation(location)).toMatchObject({ name: 'verseImage', params });
+    expect(Object.keys(matchLocation(location)!.params)).toEqual(Object.keys(params));
+  });
+
+  it.each(['/', '/nowhere', '/reader/1', '/discover/topic', '/discover/topic/a/b', '/devotional/%E0%A4%A'])(
+    '%s matches nothing',
+    (location) => expect(matchLocation(location)).toBeNull(),
+  );
+
+  it('places shell pages in their branch, the topic above its root', () => {
+    expect(targetOf('/plans')).toEqual({ kind: 'shell', branch: 2, chain: ['/plans'] });
+    expect(targetOf('/discover/topic/hope')).toEqual({
+      kind: 'shell',
+      branch: 3,
+      chain: ['/discover', '/discover/topic/hope'],
+    });
+    expect(targetOf('/settings')).toEqual({ kind: 'page', location: '/settings' });
+  });
+});
+
+describe('parseWhole', () => {
+  it.each([
+    ['12', 12],
+    ['+4', 4],
+    ['-3', -3],
+    [' 7 ', 7],
+    ['1.5', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    ['0x10', undefined],
+    [undefined, undefined],
+  ])('%o reads as %o', (text, value) => expect(parseWhole(text)).toBe(value));
+});
