@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TovelApp } from './app/TovelApp';
 import { registerPlugins, webPlugins } from './platform/plugins';
+import { registerServiceWorkerAfterFirstFrame } from './platform/service_worker';
 import { startUp } from './startup';
 import { RegistryScope } from './state/hooks';
 
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
       </RegistryScope>
     </StrictMode>,
   );
+  if (import.meta.env.PROD) registerServiceWorkerAfterFirstFrame();
 }
 
 void main();

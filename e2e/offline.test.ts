@@ -1,0 +1,104 @@
+import { expect, test } from '@playwright/test';
+import { SIGNED_IN, openApp } from './support/app';
+
+// This test is about the offline worker, so it is the one place the worker may run.
+test.use({ serviceWorkers: 'allow' });
+
+const TRANSLATIONS = [
+  'en_kjv',
+  'en_berean',
+  'yor_yoruba',
+  'ig_igbo',
+  'es_reina1909',
+  'pt_portuguese',
+  'fr_french',
+];
+const PHOTOS = [
+  'dawn-mountain',
+  'morning-hills',
+  'forest-light',
+  'still-waters',
+  'night-stars',
+  'ocean-cliff',
+  'green-valley',
+  'waterfall',
+  'wildflowers',
+  'open-field',
+  'starry-sky',
+  'golden-hour',
+  'calm-lake',
+  'desert-road',
+  'clouds-light',
+  'autumn-path',
+  'snow-peaks',
+  'lavender-dusk',
+  'river-stones',
+  'sunrise-mist',
+  'olive-tree',
+  'candle-glow',
+  'harvest-wheat',
+  'quiet-beach',
+  'ob-scripture',
+  'ob-cross',
+  'ob-prayer',
+  'ob-worship',
+];
+
+test('after one visit the app starts and reads its assets with no network', async ({ page, context }) => {
+  // The first install downloads every translation document, some tens of megabytes.
+  test.setTimeout(120_000);
+  await openApp(page, '/home', SIGNED_IN);
+  await expect(page.locator('#root > *').first()).toBeVisible();
+
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 100_000,
+  });
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : null;
+  });
+  expect(manifest).toMatchObject({ name: 'Tovel', short_name: 'Tovel', display: 'standalone' });
+
+  await context.setOffline(true);
+  const response = await page.reload();
+  expect(response?.fromServiceWorker()).toBe(true);
+  // The first frame: the root renders a screen with text on it.
+  await expect(page.locator('#root > *').first()).toBeVisible();
+  await expect(page.locator('#root')).not.toHaveText('');
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+
+  const cached = await page.evaluate(
+    async (paths) => {
+      const missing: string[] = [];
+      for (const path of paths) if (!(await caches.match(path))) missing.push(path);
+      return missing;
+    },
+    [
+      ...TRANSLATIONS.map((id) => `/assets/data/${id}.json`),
+      ...PHOTOS.map((name) => `/assets/img/${name}.jpg`),
+    ],
+  );
+  expect(cached).toEqual([]);
+
+  const translation = await page.evaluate(async () => {
+    const response = await fetch('/assets/data/en_kjv.json');
+    const document = (await response.json()) as unknown;
+    return {
+      ok: response.ok,
+      isArray: Array.isArray(document),
+      length: Array.isArray(document) ? document.length : 0,
+    };
+  });
+  expect(translation.ok).toBe(true);
+  expect(translation.isArray).toBe(true);
+  expect(translation.length).toBeGreaterThan(0);
+
+  const photo = await page.evaluate(async () => {
+    const image = new Image();
+    image.src = '/assets/img/dawn-mountain.jpg';
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  });
+  expect(photo.width).toBeGreaterThan(0);
+  expect(photo.height).toBeGreaterThan(photo.width);
+});
