@@ -17,6 +17,18 @@ export const SIGNED_IN: Seed = {
   'tovel.session': { id: 'guest', name: 'Guest', email: '', kind: 'guest' },
 };
 
+/** Onboarding done, nobody signed in. */
+export const SIGNED_OUT: Seed = {
+  'tovel.onboarding.complete': true,
+  'tovel.prefs.migrated.light': true,
+};
+
+/** Signed in as a guest, personalisation not yet done. */
+export const UNPERSONALISED: Seed = {
+  ...SIGNED_IN,
+  'tovel.personalization.complete': false,
+};
+
 /** Writes the seed into the app's IndexedDB store on a blank page of the same origin. */
 export async function seedStore(page: Page, seed: Seed, { clear = true } = {}): Promise<void> {
   await page.route(`**${SEED_PATH}`, (route) =>
