@@ -46,6 +46,7 @@ describe('records', () => {
     });
     expect(plan.copyWith({ streak: 2 })).toMatchObject({ lastCompletedAt: at, startedAt: at, streak: 2 });
     expect(plan.copyWith({ lastCompletedAt: null })).toMatchObject({ lastCompletedAt: null, startedAt: at });
+    expect(plan.copyWith({ startedAt: null, streak: undefined })).toMatchObject({ startedAt: at, streak: 0 });
     expect(plan.toJson()).toEqual({
       planId: 'roots',
       currentDay: 0,

@@ -93,7 +93,7 @@ export interface UserPlanFields {
   streak: number;
 }
 
-/** For the two times, null clears the field and undefined keeps it; elsewhere undefined keeps. */
+/** Only `lastCompletedAt` can be cleared (restart needs it): null clears it; anywhere else null keeps. */
 export interface UserPlanChanges {
   currentDay?: number;
   completedDays?: ReadonlySet<number>;
@@ -131,7 +131,7 @@ export class UserPlan implements UserPlanFields {
       planId: this.planId,
       currentDay: changes.currentDay ?? this.currentDay,
       completedDays: changes.completedDays ?? this.completedDays,
-      startedAt: changes.startedAt === undefined ? this.startedAt : changes.startedAt,
+      startedAt: changes.startedAt ?? this.startedAt,
       lastCompletedAt: changes.lastCompletedAt === undefined ? this.lastCompletedAt : changes.lastCompletedAt,
       paused: changes.paused ?? this.paused,
       pausedAtDay: changes.pausedAtDay ?? this.pausedAtDay,

@@ -136,6 +136,37 @@ describe('UserPlansController', () => {
     expect(writes).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string, number]>([
+    ['a negative day', 'roots', -1],
+    ['the day after the last', 'roots', 7],
+    ['a day far past the end', 'john', 21],
+    ['a fractional day', 'psalms', 1.5],
+    ['not a number', 'roots', NaN],
+    ['a day past the first plan for an unknown plan', 'unknown', 7],
+  ])('ignores %s: no change, no write, no streak', async (_, planId, dayIndex) => {
+    const { plans, registry, kv } = setup();
+    await plans.start(planId);
+    const before = registry.read(userPlansProvider);
+    const writes = vi.spyOn(kv, 'set');
+    await plans.completeToday(planId, dayIndex);
+    expect(registry.read(userPlansProvider)).toBe(before);
+    expect(writes).not.toHaveBeenCalled();
+    expect(registry.read(streakProvider)).toBe(0);
+  });
+
+  it.each<[string, number]>([
+    ['roots', 6],
+    ['psalms', 13],
+    ['john', 20],
+    ['unknown', 6],
+  ])('completes the last day of "%s" (index %i), moving past the end', async (planId, last) => {
+    const { plans, plan } = setup();
+    await plans.start(planId);
+    await plans.completeToday(planId, last);
+    expect(plan(planId)).toMatchObject({ currentDay: last + 1, streak: 1 });
+    expect([...plan(planId).completedDays]).toEqual([last]);
+  });
+
   it('applies quick successive operations in order and survives a restart', async () => {
     const t = setup();
     await Promise.all([

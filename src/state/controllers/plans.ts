@@ -2,7 +2,13 @@ import { isSameDay } from 'date-fns';
 import { decodeEach } from '../../core/models/bible_models';
 import { UserPlan } from '../../core/models/plan_models';
 import { StoreKeys } from '../../services/local_store';
-import { clockProvider, controllerOf, localStoreProvider, streakProvider } from '../providers';
+import {
+  clockProvider,
+  controllerOf,
+  localStoreProvider,
+  readingPlansProvider,
+  streakProvider,
+} from '../providers';
 import { Controller, type Ref } from '../registry';
 import { previousLocalDay } from './streak';
 
@@ -43,9 +49,13 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
     await this._persist();
   }
 
+  /**
+   * A day index outside the plan changes nothing: it would count towards completion, push the
+   * progress past 100 % and point `currentDay` at a day that does not exist.
+   */
   async completeToday(planId: string, dayIndex: number): Promise<void> {
     const found = this._byPlan(planId);
-    if (!found) return;
+    if (!found || !this._isPlanDay(planId, dayIndex)) return;
     const completedDays = new Set(found.completedDays).add(dayIndex);
     const now = this._now();
     const last = found.lastCompletedAt;
@@ -77,6 +87,13 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
       StoreKeys.plans,
       this.state.map((p) => p.toJson()),
     );
+  }
+
+  /** An enrolment outside the catalogue is shown with the first catalogue plan, so its days apply. */
+  private _isPlanDay(planId: string, dayIndex: number): boolean {
+    const catalogue = this.ref.read(readingPlansProvider);
+    const plan = catalogue.find((p) => p.id === planId) ?? catalogue[0];
+    return Number.isInteger(dayIndex) && dayIndex >= 0 && plan !== undefined && dayIndex < plan.totalDays;
   }
 
   private _mapPlan(planId: string, change: (plan: UserPlan) => UserPlan): readonly UserPlan[] {

@@ -49,6 +49,56 @@ describe('badges and statistics', () => {
     expect(badge('Scripture Explorer')).toMatchObject({ requirement, earned });
   });
 
+  type Marks = ReturnType<typeof setup>['marks'];
+  it.each<[string, (m: Marks) => Promise<void>, number]>([
+    [
+      'a bookmark, a highlight and a note on one verse',
+      async (m) => {
+        await m.toggleBookmark(0, 1, 1);
+        await m.setHighlight(0, 1, 1, 0xffefc268);
+        await m.setNote(0, 1, 1, 'Light');
+      },
+      1,
+    ],
+    ['a chapter bookmark', (m) => m.toggleBookmark(0, 1, 0), 1],
+    [
+      'a bookmark taken away again',
+      async (m) => {
+        await m.toggleBookmark(0, 1, 1);
+        await m.toggleBookmark(0, 1, 1);
+      },
+      0,
+    ],
+    [
+      'a highlight removed',
+      async (m) => {
+        await m.setHighlight(0, 1, 1, 0xffefc268);
+        await m.setHighlight(0, 1, 1, null);
+      },
+      0,
+    ],
+    [
+      'a note emptied',
+      async (m) => {
+        await m.setNote(0, 1, 1, 'Light');
+        await m.setNote(0, 1, 1, '');
+      },
+      0,
+    ],
+  ])('counts as verses kept %s', async (_, act, kept) => {
+    const { registry, marks } = setup();
+    await act(marks);
+    expect(registry.read(youStatsProvider).versesKept).toBe(kept);
+  });
+
+  it('loses the Explorer badge when one of five bookmarks is taken away', async () => {
+    const { marks, badge } = setup();
+    for (let v = 1; v <= 5; v++) await marks.toggleBookmark(42, 3, v);
+    expect(badge('Scripture Explorer').earned).toBe(true);
+    await marks.toggleBookmark(42, 3, 5);
+    expect(badge('Scripture Explorer')).toMatchObject({ requirement: 'Keep 5 verses', earned: false });
+  });
+
   it.each<[number, string, boolean]>([
     [2, 'Reach a 3-day streak', false],
     [3, '3-day streak', true],
@@ -85,7 +135,7 @@ describe('badges and statistics', () => {
 
     await plans.restart('roots');
     await marks.setNote(0, 1, 2, null);
-    expect(registry.read(youStatsProvider)).toMatchObject({ plansCompleted: 0, versesKept: 2 });
+    expect(registry.read(youStatsProvider)).toMatchObject({ plansCompleted: 0, versesKept: 1 });
     expect(badge('Plan Finisher').earned).toBe(false);
     expect(badge('Bible Scholar').earned).toBe(false);
   });

@@ -36,7 +36,8 @@ export function computeYouStats(input: {
     }).length,
     prayersAnswered: input.prayers.filter((prayer) => prayer.answeredAt != null).length,
     streak: input.streak,
-    versesKept: input.marks.length,
+    // A mark emptied of its bookmark, colour and note stays in the list but keeps nothing.
+    versesKept: input.marks.filter((mark) => mark.isBookmark || mark.isHighlight || !!mark.note).length,
   };
 }
 
