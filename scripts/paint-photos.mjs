@@ -184,12 +184,28 @@ function paintScene({ name, W, H }) {
     const noise = makeNoise();
     const off = R(0, 100);
     const ys = [];
+    // sharp ranges stand on explicit summits, so they read as peaks rather than rounded hills
+    const count = Math.max(2, Math.round(freq * 1.5));
+    const summits = sharp
+      ? Array.from({ length: count }, (_, i) => ({
+          x: ((i + R(0.1, 0.9)) / count) * W * 1.2 - W * 0.1,
+          h: R(0.3, 1),
+          sl: R(0.5, 1.1) * sharp * 2,
+          sr: R(0.5, 1.1) * sharp * 2,
+        }))
+      : [];
     for (let x = 0; x <= W + 4; x += 4) {
       let n = fbm(noise, off + (x / W) * freq, oct);
       // fbm clusters around 0.5; stretching restores the full height range
-      n = Math.max(0, Math.min(1, 0.5 + (n - 0.5) * stretch));
-      if (sharp) n = (1 - sharp) * n + sharp * (1 - Math.abs(2 * n - 1));
-      ys.push(base - amp * (n - 0.5) * 2 + tilt * (x / W - 0.5));
+      n = 0.5 + (n - 0.5) * stretch;
+      let y = base - amp * (n - 0.5) * 2;
+      if (sharp) {
+        const line = Math.min(
+          ...summits.map((p) => base - amp * p.h + Math.abs(x - p.x) * (x < p.x ? p.sl : p.sr) * (amp / 250)),
+        );
+        y = Math.min(base + amp * 0.3, line) + (n - 0.5) * amp * 0.3;
+      }
+      ys.push(y + tilt * (x / W - 0.5));
     }
     g.beginPath();
     g.moveTo(0, bottom);
@@ -1404,33 +1420,17 @@ function paintScene({ name, W, H }) {
         blur: 8,
         alpha: 0.8,
       });
-      const peaks = ridge({
-        base: yh - 170,
-        amp: 140,
-        freq: 2.2,
-        sharp: 0.6,
-        fill: (top) =>
-          vgrad(c, top, yh, [
-            [0, '#7a8fa8'],
-            [1, '#4b6279'],
-          ]),
+      mountain({
+        base: yh - 130,
+        amp: 190,
+        count: 4,
+        rock: '#71859e',
+        lit: '#ffffff',
+        shadow: '#52678a',
+        snow: '#f2f6fa',
+        snowShade: '#9fb2cc',
+        snowline: yh - 230,
       });
-      c.save();
-      c.beginPath();
-      c.moveTo(0, H);
-      peaks.ys.forEach((y, i) => c.lineTo(i * 4, y));
-      c.lineTo(W, H);
-      c.closePath();
-      c.clip();
-      const noise = makeNoise();
-      for (let x = 0; x < W; x += 3) {
-        const y = peaks.at(x);
-        const slope = peaks.at(x + 8) - peaks.at(x - 8);
-        const snowDepth = Math.max(0, (yh - 240 - y) * 0.8) + fbm(noise, x / 40, 3) * 30;
-        c.fillStyle = slope > 0 ? rgba('#f4f7fb', 0.85) : rgba('#b9c7d8', 0.8);
-        if (snowDepth > 20) c.fillRect(x, y, 3, snowDepth);
-      }
-      c.restore();
       band(yh - 60, 60, '#e6edf0', 0.45);
       const shore = ridge({ base: yh - 8, amp: 12, freq: 3, fill: '#2c4636' });
       treeline(shore, { col: '#233b2c', h: [30, 80], step: [6, 14] });
@@ -2128,11 +2128,11 @@ function paintScene({ name, W, H }) {
       );
       glow(W * 0.62, yh - 30, 560, '#fff0dc', 0.6);
       wisps({ count: 14, y0: H * 0.1, y1: yh - 60, col: '#f8d8d4', alpha: 0.5 });
-      c.fillStyle = vgrad(c, yh, H * 0.64, [
+      c.fillStyle = vgrad(c, yh, H * 0.7, [
         [0, '#b8c2d6'],
         [1, '#7e9cb6'],
       ]);
-      c.fillRect(0, yh, W, H * 0.14);
+      c.fillRect(0, yh, W, H * 0.2);
       ripples(yh, { alpha: 0.35, count: 120, y1: H * 0.64 });
       // the low sun leaves a glittering path on the water
       for (let n = 0; n < 260; n++) {
