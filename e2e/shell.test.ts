@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SIGNED_IN, openApp } from './support/app';
+import { expectPage } from './support/nav';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('each branch keeps its own stack; tapping the tab in view takes it back to its root', async ({
+  page,
+}) => {
+  await openApp(page, '/home', SIGNED_IN);
+  await tab(page, 'Discover').click();
+  await expectPage(page, 'Discover', '/discover');
+  await button(page, 'Topic: peace').click();
+  await expectPage(page, 'Topic', '/discover/topic/peace');
+
+  await tab(page, 'Plans').click();
+  await expectPage(page, 'Plans', '/plans');
+  await expect(tab(page, 'Discover')).toHaveAttribute('aria-selected', 'false');
+
+  await tab(page, 'Discover').click();
+  await expectPage(page, 'Topic', '/discover/topic/peace');
+  await tab(page, 'Discover').click();
+  await expectPage(page, 'Discover', '/discover');
+});
+
+test('hidden branches and covered pages stay mounted, full pages hide the bar', async ({ page }) => {
+  await openApp(page, '/discover/topic/peace', SIGNED_IN);
+  // A mark on the page's own element shows whether it survives or is built anew.
+  const mark = (route: string) =>
+    page.locator(`section[data-route="${route}"]`).evaluate((el) => (el.dataset.probe = 'kept'));
+  const probe = (route: string) =>
+    page.locator(`section[data-route="${route}"]`).evaluate((el) => el.dataset.probe ?? 'rebuilt');
+  await mark('topic');
+
+  await tab(page, 'Home').click();
+  await mark('home');
+  await button(page, 'Open reader').click();
+  await expectPage(page, 'Reader', '/reader/0/1');
+  await expect(page.getByRole('tablist')).toBeHidden();
+
+  await button(page, 'Back').click();
+  await expectPage(page, 'Home', '/home');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await probe('home')).toBe('kept');
+
+  await tab(page, 'Discover').click();
+  await expectPage(page, 'Topic', '/discover/topic/peace');
+  expect(await probe('topic')).toBe('kept');
+});
+
+test('the back gesture pops full pages, then branch pages', async ({ page }) => {
+  await openApp(page, '/discover', SIGNED_IN);
+  await button(page, 'Topic: peace').click();
+  await tab(page, 'Home').click();
+  await button(page, 'Open reader').click();
+  await button(page, 'Make an image').click();
+  await expectPage(page, 'Verse image', '/verse-image?book=0&chapter=1&verse=1');
+
+  await page.goBack();
+  await expectPage(page, 'Reader', '/reader/0/1');
+  await page.goBack();
+  await expectPage(page, 'Home', '/home');
+  await expect(button(page, 'Back')).toHaveCount(0);
+
+  await tab(page, 'Discover').click();
+  await expectPage(page, 'Topic', '/discover/topic/peace');
+  await page.goBack();
+  await expectPage(page, 'Discover', '/discover');
+  await expect(tab(page, 'Discover')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a reload keeps the reader where they were, stack and branches included', async ({ page }) => {
+  await openApp(page, '/discover', SIGNED_IN);
+  await button(page, 'Topic: peace').click();
+  await tab(page, 'Plans').click();
+  await button(page, 'Open plan').click();
+  await button(page, 'Open day 4').click();
+  await expectPage(page, 'Plan day', '/plan/roots/day/3');
+
+  await page.reload();
+  await expectPage(page, 'Plan day', '/plan/roots/day/3');
+  await button(page, 'Back').click();
+  await expectPage(page, 'Plan', '/plan/roots');
+  await page.goBack();
+  await expectPage(page, 'Plans', '/plans');
+  await tab(page, 'Discover').click();
+  await expectPage(page, 'Topic', '/discover/topic/peace');
+});
+
+test('the bar lists the five tabs, announces the selected one and draws it in the accent', async ({
+  page,
+}) => {
+  await openApp(page, '/bible', SIGNED_IN);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Home', 'Bible', 'Plans', 'Discover', 'You']);
+  await expect(tab(page, 'Bible')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+
+  const widths = await tabs.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
+  for (const width of widths) expect(width).toBeCloseTo(widths[0], 0);
+
+  const look = (name: string) =>
+    tab(page, name).evaluate((item) => {
+      const style = (selector: string) => getComputedStyle(item.querySelector(selector)!);
+      const accent = getComputedStyle(document.documentElement)
+        .getPropertyValue('--tovel-accent-deep')
+        .trim();
+      const probe = document.createElement('span');
+      probe.style.color = accent;
+      document.body.append(probe);
+      const accentColor = getComputedStyle(probe).color;
+      probe.remove();
+      return {
+        scale: style('.tovel-navbar__icon').transform,
+        labelOpacity: style('.tovel-navbar__label').opacity,
+        labelWeight: style('.tovel-navbar__label').fontWeight,
+        indicator: style('.tovel-navbar__indicator').width,
+        indicatorHeight: style('.tovel-navbar__indicator').height,
+        labelInAccent: style('.tovel-navbar__label').color === accentColor,
+      };
+    });
+  await expect
+    .poll(() => look('Bible'))
+    .toEqual({
+      scale: 'matrix(1.08, 0, 0, 1.08, 0, 0)',
+      labelOpacity: '1',
+      labelWeight: '700',
+      indicator: '14px',
+      indicatorHeight: '3px',
+      labelInAccent: true,
+    });
+  await expect
+    .poll(() => look('You'))
+    .toEqual({
+      scale: 'matrix(1, 0, 0, 1, 0, 0)',
+      labelOpacity: '0.55',
+      labelWeight: '500',
+      indicator: '0px',
+      indicatorHeight: '3px',
+      labelInAccent: false,
+    });
+
+  await page.screenshot({ path: test.info().outputPath('shell.png') });
+
+  // A finger going down leaves a ripple under it.
+  const box = (await tab(page, 'Plans').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(tab(page, 'Plans').locator('.tovel-navbar__ripple')).toHaveCount(1);
+  await page.mouse.up();
+  await expectPage(page, 'Plans', '/plans');
+});
+
+test.describe('page transitions', () => {
+  const enterAnimation = (page: Page, route: string) =>
+    page.locator(`section[data-route="${route}"]`).evaluate((el) => getComputedStyle(el).animationName);
+
+  test('a pushed page fades forward', async ({ page }) => {
+    await openApp(page, '/home', SIGNED_IN);
+    expect(await enterAnimation(page, 'home')).toBe('none');
+    await button(page, 'Open reader').click();
+    await expect.poll(() => enterAnimation(page, 'reader')).toBe('tovel-fade-forward');
+  });
+
+  test('nothing moves under reduced motion', async ({ page }) => {
+    await openApp(page, '/home', { ...SIGNED_IN, 'tovel.preferences': { reducedMotion: true } });
+    await button(page, 'Open reader').click();
+    await expectPage(page, 'Reader', '/reader/0/1');
+    expect(await enterAnimation(page, 'reader')).toBe('none');
+    await button(page, 'Back').click();
+    const duration = await tab(page, 'Home').evaluate(
+      (item) => getComputedStyle(item.querySelector('.tovel-navbar__indicator')!).transitionDuration,
+    );
+    expect(duration).toBe('0s');
+  });
+});
