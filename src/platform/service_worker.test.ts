@@ -1,0 +1,43 @@
+import { registerSW } from 'virtual:pwa-register';
+import { registerServiceWorker } from './service_worker';
+
+vi.mock('virtual:pwa-register', () => ({ registerSW: vi.fn() }));
+
+describe('registerServiceWorker', () => {
+  const original = Object.getOwnPropertyDescriptor(navigator, 'serviceWorker');
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
+    vi.mocked(registerSW).mockReset();
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(navigator, 'serviceWorker', original);
+    else delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    vi.restoreAllMocks();
+  });
+
+  it('registers at once and reports a failed registration on one console line', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    registerServiceWorker();
+    expect(registerSW).toHaveBeenCalledTimes(1);
+    const options = vi.mocked(registerSW).mock.calls[0][0]!;
+    expect(options.immediate).toBe(true);
+    options.onRegisterError?.(new Error('blocked'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('blocked');
+  });
+
+  it('never throws when registration itself throws', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(registerSW).mockImplementation(() => {
+      throw new Error('no worker support');
+    });
+    expect(() => registerServiceWorker()).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing where the browser has no service workers', () => {
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    registerServiceWorker();
+    expect(registerSW).not.toHaveBeenCalled();
+  });
+});
