@@ -62,6 +62,11 @@ test('the back gesture pops full pages, then branch pages', async ({ page }) => 
   await page.goBack();
   await expectPage(page, 'Home', '/home');
   await expect(button(page, 'Back')).toHaveCount(0);
+  // Forward again brings the page back; back once more pops it again.
+  await page.goForward();
+  await expectPage(page, 'Reader', '/reader/0/1');
+  await page.goBack();
+  await expectPage(page, 'Home', '/home');
 
   await tab(page, 'Discover').click();
   await expectPage(page, 'Topic', '/discover/topic/peace');
