@@ -36,6 +36,19 @@ describe('TovelRouter', () => {
     expect(router.location).toBe('/home');
   });
 
+  it('guards the pages uncovered by a pop or a tab switch', () => {
+    const { router, flags } = memoryRouter('/home', ready);
+    router.push('/settings');
+    flags.signedIn = false;
+    router.pop();
+    expect(router.location).toBe('/auth');
+    flags.signedIn = true;
+    router.go('/discover');
+    flags.personalised = false;
+    router.goBranch(1);
+    expect(router.location).toBe('/personalize');
+  });
+
   it('pops full pages and branch pages, and tells when nothing is left', () => {
     const { router } = memoryRouter('/discover', ready);
     router.push('/discover/topic/peace');

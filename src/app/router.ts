@@ -156,14 +156,14 @@ export class TovelRouter implements Navigation {
 
   readonly pop = (): void => {
     const next = popFrom(this._state);
-    if (next) this._set(this._afterPop(next));
+    if (next) this._set(this._guarded(next));
   };
 
   readonly canPop = (): boolean => popFrom(this._state) !== null;
 
   /** Switches the shell to branch `index`; `initialLocation` sends that branch back to its root. */
   readonly goBranch = (index: number, options: { initialLocation?: boolean } = {}): void => {
-    this._set(switchBranch(this._state, index, options.initialLocation ?? false, this._keys));
+    this._set(this._guarded(switchBranch(this._state, index, options.initialLocation ?? false, this._keys)));
   };
 
   /** Runs the redirect until it settles; the query survives only when the path is kept. */
@@ -178,8 +178,8 @@ export class TovelRouter implements Navigation {
     return current;
   }
 
-  /** A page uncovered by popping is still subject to the redirect. */
-  private _afterPop(next: NavState): NavState {
+  /** A page uncovered by popping or by a tab switch is still subject to the redirect. */
+  private _guarded(next: NavState): NavState {
     const top = topLocation(next);
     if (top === null) return next;
     const allowed = this._resolve(top);
@@ -243,7 +243,7 @@ export class TovelRouter implements Navigation {
     if (entry.depth < current) {
       let next = this._state;
       for (let d = entry.depth; d < current; d++) next = popFrom(next) ?? next;
-      this._set(this._afterPop(next));
+      this._set(this._guarded(next));
     } else if (entry.depth > current) {
       // Forward again: the stack that entry was left with is the best account of it.
       const restored = settled(entry.nav);
