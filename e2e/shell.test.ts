@@ -32,6 +32,14 @@ test('hidden branches and covered pages stay mounted, full pages hide the bar', 
   const probe = (route: string) =>
     page.locator(`section[data-route="${route}"]`).evaluate((el) => el.dataset.probe ?? 'rebuilt');
   await mark('topic');
+  // Give the page something to scroll, and scroll it partway.
+  const topic = page.locator('section[data-route="topic"]');
+  await topic.evaluate((el) => {
+    const filler = document.createElement('div');
+    filler.style.height = '3000px';
+    el.append(filler);
+    el.scrollTop = 1200;
+  });
 
   await tab(page, 'Home').click();
   await mark('home');
@@ -47,6 +55,7 @@ test('hidden branches and covered pages stay mounted, full pages hide the bar', 
   await tab(page, 'Discover').click();
   await expectPage(page, 'Topic', '/discover/topic/peace');
   expect(await probe('topic')).toBe('kept');
+  expect(await topic.evaluate((el) => el.scrollTop)).toBe(1200);
 });
 
 test('the back gesture pops full pages, then branch pages', async ({ page }) => {
