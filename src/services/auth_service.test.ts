@@ -80,6 +80,9 @@ describe('accounts', () => {
     expect(store.readJson(StoreKeys.accounts)).toEqual([
       { email: 'ruth.a@example.com', hash: expected, userId: user.id, name: 'Ruth' },
     ]);
+    const [account] = store.readJson(StoreKeys.accounts) as object[];
+    expect(Object.keys(account)).toEqual(['email', 'hash', 'userId', 'name']);
+    expect(Object.keys(store.readJson(StoreKeys.session) as object)).toEqual(['id', 'name', 'email', 'kind']);
     expect(JSON.stringify(store.readJson(StoreKeys.accounts))).not.toContain('correct horse');
     expect(store.readJson(StoreKeys.session)).toEqual(user.toJson());
   });

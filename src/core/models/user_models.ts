@@ -187,14 +187,6 @@ export interface PrayerFields {
   reminder: TimeOfDay | null;
 }
 
-function isHour(value: unknown): value is number {
-  return isWholeNumber(value) && value >= 0 && value <= 23;
-}
-
-function isMinute(value: unknown): value is number {
-  return isWholeNumber(value) && value >= 0 && value <= 59;
-}
-
 export class Prayer implements PrayerFields {
   readonly id: string;
   readonly title: string;
@@ -240,7 +232,9 @@ export class Prayer implements PrayerFields {
       return null;
     let reminder: TimeOfDay | null = null;
     if (json.reminderHour !== undefined && json.reminderHour !== null) {
-      if (!isHour(json.reminderHour) || !isMinute(json.reminderMinute)) return null;
+      // Whole numbers only, no range check: the reminder is only carried, and refusing it would
+      // drop the whole prayer from the journal at the next write.
+      if (!isWholeNumber(json.reminderHour) || !isWholeNumber(json.reminderMinute)) return null;
       reminder = { hour: json.reminderHour, minute: json.reminderMinute };
     }
     return new Prayer({

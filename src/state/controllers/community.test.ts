@@ -132,6 +132,19 @@ describe('discover content', () => {
     expect(communityPosts[5].verse).toBeNull();
   });
 
+  it.each([
+    ['p1', 'GM', 0xff7fa7b3, '12m', 'Genesis 1', 84, 9],
+    ['p2', 'DO', 0xff94a97c, '1h', 'Philippians 4:6–7', 212, 31],
+    ['p3', 'RA', 0xffc98a8a, '3h', 'Psalm 119:105', 156, 18],
+    ['p4', 'SK', 0xffa08fc4, '5h', 'Isaiah 43:2', 341, 44],
+    ['p5', 'AN', 0xffc68a4f, '8h', 'Psalm 90:17', 97, 62],
+    ['p6', 'JT', 0xff5d7f92, '11h', null, 188, 12],
+  ])('seeds post %s with its initials, colour, age, verse and counts', (id, ...rest) => {
+    const post = communityPosts.find((p) => p.id === id)!;
+    const { initials, colorValue, timeAgo, verse, likes, comments } = post;
+    expect([initials, colorValue, timeAgo, verse, likes, comments]).toEqual(rest);
+  });
+
   it('turns an ARGB value into an sRGB colour', () => {
     const post = communityPosts[0].copyWith({ colorValue: 0x80ff0033 });
     expect(post.color).toBe(`color(srgb 1 0 ${0x33 / 255} / ${0x80 / 255})`);

@@ -129,6 +129,7 @@ describe('PrayersController', () => {
         { ...base, id: 'joy', category: 'joy' },
         { ...base, id: 'no-reminder', reminderHour: null, reminderMinute: 5 },
         { ...base, id: 'with-reminder', reminderHour: 7, reminderMinute: 30 },
+        { ...base, id: 'odd-reminder', reminderHour: 24, reminderMinute: 75 },
         'not an object',
         { ...base, id: undefined },
         { ...base, createdAt: 'yesterday' },
@@ -142,6 +143,7 @@ describe('PrayersController', () => {
       ['joy', 'heart', null],
       ['no-reminder', 'heart', null],
       ['with-reminder', 'heart', { hour: 7, minute: 30 }],
+      ['odd-reminder', 'heart', { hour: 24, minute: 75 }],
     ]);
     await controller.markAnswered('with-reminder');
     const written = stored() as { reminderHour: unknown; reminderMinute: unknown }[];
@@ -149,6 +151,24 @@ describe('PrayersController', () => {
       [null, null],
       [null, null],
       [7, 30],
+      [24, 75],
+    ]);
+  });
+
+  it('writes the members of each prayer in their fixed order', async () => {
+    const { controller, stored } = setup();
+    const prayer = Prayer.create({ title: 't', body: 'b' }, T0);
+    await controller.add(prayer);
+    await controller.markAnswered(prayer.id);
+    expect(Object.keys((stored() as object[])[0])).toEqual([
+      'id',
+      'title',
+      'body',
+      'category',
+      'createdAt',
+      'answeredAt',
+      'reminderHour',
+      'reminderMinute',
     ]);
   });
 });
