@@ -4,6 +4,5 @@ import { handleParseRequest, type ParseRequest } from './parse_worker_protocol';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = (event: MessageEvent<ParseRequest>) => {
-  const { response, transfer } = handleParseRequest(event.data);
-  scope.postMessage(response, transfer);
+  void handleParseRequest(event.data, (response, transfer) => scope.postMessage(response, transfer));
 };

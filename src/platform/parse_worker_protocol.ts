@@ -1,25 +1,66 @@
 /** Messages between the UI thread and the parse worker, and the work one request does. */
 import {
+  decodeDocument,
+  decodeDocumentStream,
   packBooks,
-  parseBibleDocument,
+  packSearchText,
+  parseDocumentText,
   transferablesOf,
   type PackedBible,
+  type PackedSearchText,
 } from '../services/bible/bible_document';
 
-export type ParseRequest = { id: number; bytes: ArrayBuffer };
-export type ParseResponse =
-  { id: number; ok: true; packed: PackedBible } | { id: number; ok: false; message: string };
+/** A document handed over as bytes, or read by the worker itself from an absolute URL. */
+export type DocumentSource = { bytes: ArrayBuffer } | { url: string; path: string };
 
-/** The work a parse request does, wherever it runs. */
-export function handleParseRequest(request: ParseRequest): {
-  response: ParseResponse;
-  transfer: ArrayBuffer[];
-} {
+export type ParseRequest = { id: number; source: DocumentSource };
+
+/** Per request: the books (or the failure) first, then, after success, the search text. */
+export type ParseResponse =
+  | { id: number; kind: 'books'; books: PackedBible; timings: ParseTimings }
+  | { id: number; kind: 'failed'; message: string }
+  | { id: number; kind: 'searchText'; searchText: PackedSearchText };
+
+/** Where the worker's time went, in milliseconds (for the benchmark). */
+export type ParseTimings = { read: number; parse: number; pack: number; startedAt: number; sentAt: number };
+
+export type ParseReply = (response: ParseResponse, transfer: ArrayBuffer[]) => void;
+
+async function documentText(source: DocumentSource): Promise<string> {
+  if ('bytes' in source) return decodeDocument(source.bytes);
+  const response = await fetch(source.url);
+  if (!response.ok) throw new Error(`Could not read ${source.path} (HTTP ${response.status})`);
+  if (!response.body) return decodeDocument(await response.arrayBuffer());
+  return decodeDocumentStream(response.body);
+}
+
+/** The work a parse request does, wherever it runs; replies once or twice. */
+export async function handleParseRequest(request: ParseRequest, reply: ParseReply): Promise<void> {
+  let books: string[][][];
   try {
-    const packed = packBooks(parseBibleDocument(request.bytes));
-    return { response: { id: request.id, ok: true, packed }, transfer: transferablesOf(packed) };
+    const t0 = performance.now();
+    const text = await documentText(request.source);
+    const t1 = performance.now();
+    books = parseDocumentText(text);
+    const t2 = performance.now();
+    const packed = packBooks(books);
+    const t3 = performance.now();
+    const origin = performance.timeOrigin;
+    const timings = {
+      read: t1 - t0,
+      parse: t2 - t1,
+      pack: t3 - t2,
+      startedAt: origin + t0,
+      sentAt: origin + t3,
+    };
+    reply({ id: request.id, kind: 'books', books: packed, timings }, transferablesOf(packed));
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    return { response: { id: request.id, ok: false, message }, transfer: [] };
+    reply(
+      { id: request.id, kind: 'failed', message: error instanceof Error ? error.message : String(error) },
+      [],
+    );
+    return;
   }
+  const searchText = packSearchText(books);
+  reply({ id: request.id, kind: 'searchText', searchText }, transferablesOf(searchText));
 }

@@ -67,16 +67,25 @@ export class BibleData {
   /** Index of the first New Testament verse (verses are in canon order). */
   private readonly _newTestamentStart: number;
   private _index: SearchIndex | undefined;
+  private readonly _indexReady: Promise<void>;
 
   /**
-   * `index`, when given, must describe exactly `verses`; otherwise it is built from them on the
-   * first search.
+   * `index`, when given, must describe exactly `verses`; a search before it arrives (or after it
+   * failed) builds one from the verses.
    */
   constructor(
     readonly books: readonly BibleBook[],
     readonly verses: readonly VerseRef[],
-    private _indexSource?: () => SearchIndex,
+    index?: Promise<SearchIndex>,
   ) {
+    this._indexReady = index
+      ? index.then(
+          (ready) => {
+            this._index ??= ready;
+          },
+          () => undefined,
+        )
+      : Promise.resolve();
     let lo = 0;
     let hi = verses.length;
     while (lo < hi) {
@@ -128,11 +137,13 @@ export class BibleData {
     return results;
   }
 
+  /** Settles once a search index sent with the data has arrived (or failed to). */
+  whenSearchReady(): Promise<void> {
+    return this._indexReady;
+  }
+
   private _searchIndex(): SearchIndex {
-    if (!this._index) {
-      this._index = this._indexSource ? this._indexSource() : SearchIndex.fromVerses(this.verses);
-      this._indexSource = undefined;
-    }
+    this._index ??= SearchIndex.fromVerses(this.verses);
     return this._index;
   }
 }

@@ -3,9 +3,11 @@
  * books cross from the parse worker to the UI thread.
  *
  * Structured-cloning 31,000 small strings back from a worker costs more than parsing them, so the
- * worker lays all verse texts end to end in one UTF-8 buffer (plus a lower-cased copy for search)
- * and sends buffers that are transferred, not copied. The UI thread decodes one string and cuts
- * the verses out of it.
+ * worker sends one string that holds all verse texts end to end and the book, chapter and verse
+ * structure as typed arrays whose buffers are transferred. One long string
+ * clones at memory speed (faster than decoding UTF-8 bytes on this side); the UI thread cuts the
+ * verses out of it. The lower-cased copy for search follows in a second message, so it does not
+ * delay the books.
  */
 import { BibleBook, bookNames, VerseRef } from '../../features/bible/data/bible_canon';
 import { BibleData, SearchIndex, verseStarts } from './bible_data';
@@ -20,14 +22,42 @@ function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
-/** Chapters of each book, in document order; throws on anything but the exact document shape. */
-export function parseBibleDocument(bytes: ArrayBuffer | Uint8Array): string[][][] {
-  let text: string;
+/** Strict UTF-8: malformed bytes fail instead of turning into U+FFFD. */
+export function decodeDocument(bytes: ArrayBuffer | Uint8Array): string {
   try {
-    text = strictUtf8.decode(bytes);
+    return strictUtf8.decode(bytes);
   } catch {
     throw new BibleDocumentError('Translation document is not valid UTF-8');
   }
+}
+
+/** Strict UTF-8 decoding of a body as it arrives, so decoding overlaps the read. */
+export async function decodeDocumentStream(body: ReadableStream<Uint8Array>): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const reader = body.getReader();
+  const parts: string[] = [];
+  const decode = (chunk?: Uint8Array) => {
+    try {
+      parts.push(chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode());
+    } catch {
+      throw new BibleDocumentError('Translation document is not valid UTF-8');
+    }
+  };
+  try {
+    for (let next = await reader.read(); !next.done; next = await reader.read()) decode(next.value);
+  } finally {
+    reader.releaseLock();
+  }
+  decode();
+  return parts.join('');
+}
+
+/** Chapters of each book, in document order; throws on anything but the exact document shape. */
+export function parseBibleDocument(bytes: ArrayBuffer | Uint8Array): string[][][] {
+  return parseDocumentText(decodeDocument(bytes));
+}
+
+export function parseDocumentText(text: string): string[][][] {
   const document: unknown = JSON.parse(text);
   if (!Array.isArray(document)) throw new BibleDocumentError('Translation document is not a JSON array');
   if (document.length > bookNames.length) {
@@ -60,89 +90,73 @@ export function parseBibleDocument(bytes: ArrayBuffer | Uint8Array): string[][][
   return books;
 }
 
-/** Text as UTF-8 bytes, or the string itself when it holds a lone surrogate UTF-8 cannot carry. */
-export type PackedText = Uint8Array | string;
-
 export interface PackedBible {
   /** Chapters per book. */
   chapterCounts: Uint32Array;
   /** Verses per chapter, all books in order. */
   verseCounts: Uint32Array;
-  /** All verse texts end to end; verse i is `[textStarts[i], textStarts[i + 1])` of the decoded string. */
-  text: PackedText;
+  /** All verse texts end to end; verse i is `text.substring(textStarts[i], textEnds[i])`. */
+  text: string;
   textStarts: Uint32Array;
-  /** Lower-cased verse texts, each followed by "\n", laid out as `SearchIndex` expects. */
-  lower: PackedText;
+  textEnds: Uint32Array;
+}
+
+/** Lower-cased verse texts, each followed by "\n", laid out as `SearchIndex` expects. */
+export interface PackedSearchText {
+  lower: string;
   lowerStarts: Uint32Array;
 }
 
-const utf8Encoder = new TextEncoder();
-// Our own buffers: a verse may legitimately begin with U+FEFF, which must not be eaten as a BOM.
-const utf8Decoder = new TextDecoder('utf-8', { ignoreBOM: true });
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
-function packText(text: string): PackedText {
-  const wellFormed = (text as { isWellFormed?: () => boolean }).isWellFormed;
-  const ok = wellFormed ? wellFormed.call(text) : !loneSurrogate.test(text);
-  return ok ? utf8Encoder.encode(text) : text;
+function allVerses(books: readonly (readonly (readonly string[])[])[]): string[] {
+  const texts: string[] = [];
+  for (const book of books) for (const chapter of book) for (const verse of chapter) texts.push(verse);
+  return texts;
 }
 
-function unpackText(text: PackedText): string {
-  return typeof text === 'string' ? text : utf8Decoder.decode(text);
-}
-
+/** Lays out the books for the trip to the UI thread: all verse texts joined into one string. */
 export function packBooks(books: readonly (readonly (readonly string[])[])[]): PackedBible {
   const chapterCounts = new Uint32Array(books.length);
   let chapterTotal = 0;
-  let verseTotal = 0;
   for (let b = 0; b < books.length; b++) {
     chapterCounts[b] = books[b].length;
     chapterTotal += books[b].length;
-    for (const chapter of books[b]) verseTotal += chapter.length;
   }
   const verseCounts = new Uint32Array(chapterTotal);
-  const texts: string[] = new Array(verseTotal);
-  const lowered: string[] = new Array(verseTotal);
   let k = 0;
-  let i = 0;
-  for (const book of books) {
-    for (const chapter of book) {
-      verseCounts[k++] = chapter.length;
-      for (const verse of chapter) {
-        texts[i] = verse;
-        lowered[i] = verse.toLowerCase();
-        i++;
-      }
-    }
+  for (const book of books) for (const chapter of book) verseCounts[k++] = chapter.length;
+  const texts = allVerses(books);
+  const textStarts = new Uint32Array(texts.length);
+  const textEnds = new Uint32Array(texts.length);
+  let at = 0;
+  for (let i = 0; i < texts.length; i++) {
+    textStarts[i] = at;
+    at = textEnds[i] = at + texts[i].length;
   }
-  return {
-    chapterCounts,
-    verseCounts,
-    text: packText(texts.join('')),
-    textStarts: verseStarts(texts, 0),
-    lower: packText(lowered.join('\n') + (verseTotal ? '\n' : '')),
-    lowerStarts: verseStarts(lowered, 1),
-  };
+  return { chapterCounts, verseCounts, text: texts.join(''), textStarts, textEnds };
 }
 
-/** The buffers of a packed translation, to hand to `postMessage` as transferables. */
-export function transferablesOf(packed: PackedBible): ArrayBuffer[] {
-  const views: ArrayBufferView[] = [
-    packed.chapterCounts,
-    packed.verseCounts,
-    packed.textStarts,
-    packed.lowerStarts,
-  ];
-  for (const text of [packed.text, packed.lower]) if (typeof text !== 'string') views.push(text);
+export function packSearchText(books: readonly (readonly (readonly string[])[])[]): PackedSearchText {
+  const lowered = allVerses(books).map((verse) => verse.toLowerCase());
+  return { lower: lowered.join('\n') + (lowered.length ? '\n' : ''), lowerStarts: verseStarts(lowered, 1) };
+}
+
+/** The buffers to hand to `postMessage` as transferables; the two strings are cloned whole. */
+export function transferablesOf(packed: PackedBible | PackedSearchText): ArrayBuffer[] {
+  const views =
+    'text' in packed
+      ? [packed.chapterCounts, packed.verseCounts, packed.textStarts, packed.textEnds]
+      : [packed.lowerStarts];
   return views.map((view) => view.buffer as ArrayBuffer);
 }
 
-/** Builds the books and the flat verse list in one pass; the search text is decoded on first use. */
-export function unpackBible(packed: PackedBible): BibleData {
-  const { chapterCounts, verseCounts, textStarts } = packed;
+/**
+ * Builds the books and the flat verse list in one pass. `searchText` may still be on its way;
+ * until it arrives a search lower-cases the verses itself, with the same result.
+ */
+export function unpackBible(packed: PackedBible, searchText?: Promise<PackedSearchText>): BibleData {
+  const { chapterCounts, verseCounts, text, textStarts, textEnds } = packed;
   if (chapterCounts.length > bookNames.length) throw new BibleDocumentError('Too many books');
-  const text = unpackText(packed.text);
-  const verses: VerseRef[] = new Array(textStarts.length - 1);
+  const verses: VerseRef[] = new Array(textStarts.length);
   const books: BibleBook[] = new Array(chapterCounts.length);
   let k = 0;
   let i = 0;
@@ -153,7 +167,7 @@ export function unpackBible(packed: PackedBible): BibleData {
       const count = verseCounts[k++];
       const chapter: string[] = new Array(count);
       for (let v = 0; v < count; v++) {
-        const verseText = text.substring(textStarts[i], textStarts[i + 1]);
+        const verseText = text.substring(textStarts[i], textEnds[i]);
         chapter[v] = verseText;
         verses[i++] = new VerseRef(b, name, c + 1, v + 1, verseText);
       }
@@ -161,6 +175,6 @@ export function unpackBible(packed: PackedBible): BibleData {
     }
     books[b] = new BibleBook(b, name, chapters);
   }
-  const { lower, lowerStarts } = packed;
-  return new BibleData(books, verses, () => new SearchIndex(unpackText(lower), lowerStarts));
+  const index = searchText?.then(({ lower, lowerStarts }) => new SearchIndex(lower, lowerStarts));
+  return new BibleData(books, verses, index);
 }

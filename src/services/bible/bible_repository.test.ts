@@ -98,7 +98,7 @@ describe('packing for the trip back from the worker', () => {
     ['non-Latin text and emoji', [['Ἐν ἀρχῇ ἦν ὁ λόγος', 'Mímọ́ 😀', '']]],
     ['a verse that begins with U+FEFF', [['\ufeffstarts with a BOM', '\ufeff']]],
     ['a lone surrogate from a JSON escape', [['broken \ud800 half', 'ok']]],
-    ['a line break inside a verse', [['one\ntwo', 'three']]],
+    ['escapes: a line break and quotes', [['one\ntwo', 'say "three"']]],
     ['empty chapters and verses', [[], [''], ['', 'x']]],
   ])('gives back exactly what was parsed: %s', (_, chapters) => {
     const parsed = parseBibleDocument(

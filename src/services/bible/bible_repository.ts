@@ -1,7 +1,7 @@
 /**
  * The one reader of Scripture text: loads the preferred translation's bundled document and
- * searches it. The document is decoded and checked on the parse worker; only unpacking the books
- * and the flat verse list happens on the UI thread.
+ * searches it. The document is read, decoded and checked on the parse worker; only unpacking the
+ * books and the flat verse list happens on the UI thread.
  */
 import { TovelTranslations, type Testament, type VerseRef } from '../../features/bible/data/bible_canon';
 import { sharedParseWorker, type ParseWorker } from '../../platform/parse_worker';
@@ -12,14 +12,20 @@ export { BibleData } from './bible_data';
 
 export type AssetReader = (path: string) => Promise<ArrayBuffer>;
 
+/** Absolute address of a bundled asset, so that a worker resolves it the same way. */
+export function assetUrl(path: string): string {
+  return new URL(`${import.meta.env.BASE_URL}${path}`, globalThis.location?.href).href;
+}
+
 /** Reads a bundled asset by its path under the app's base. */
 export const fetchAsset: AssetReader = async (path) => {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`Could not read ${path} (HTTP ${response.status})`);
   return response.arrayBuffer();
 };
 
 export interface BibleRepositoryOptions {
+  /** Reads the document on this thread; by default the parse worker reads it itself. */
   readAsset?: AssetReader;
   parser?: ParseWorker;
 }
@@ -28,14 +34,14 @@ export class BibleRepository {
   private _data: BibleData | undefined;
   // Callers that arrive while a load runs share it instead of starting their own.
   private _loading: Promise<BibleData> | undefined;
-  private readonly _readAsset: AssetReader;
+  private readonly _readAsset: AssetReader | undefined;
   private readonly _parser: ParseWorker | undefined;
 
   constructor(
     readonly translationId: string,
     options: BibleRepositoryOptions = {},
   ) {
-    this._readAsset = options.readAsset ?? fetchAsset;
+    this._readAsset = options.readAsset;
     this._parser = options.parser;
   }
 
@@ -62,14 +68,16 @@ export class BibleRepository {
   /** Verses containing every term of `query`, in reading order, at most 500. */
   async search(query: string, testament?: Testament | null): Promise<VerseRef[]> {
     const data = await this.data();
+    await data.whenSearchReady();
     return data.search(query, testament);
   }
 
   private async _load(): Promise<BibleData> {
     const translation = TovelTranslations.findById(this.translationId);
     if (!translation) throw new Error(`Unknown translation: ${this.translationId}`);
-    const bytes = await this._readAsset(translation.assetPath);
-    const packed = await (this._parser ?? sharedParseWorker()).parse(bytes);
-    return unpackBible(packed);
+    const path = translation.assetPath;
+    const source = this._readAsset ? { bytes: await this._readAsset(path) } : { url: assetUrl(path), path };
+    const parsed = await (this._parser ?? sharedParseWorker()).parse(source);
+    return unpackBible(parsed.books, parsed.searchText);
   }
 }

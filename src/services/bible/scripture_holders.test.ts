@@ -54,7 +54,7 @@ describe('Scripture holders', () => {
     const r = registry();
     const verse = await r.future(verseOfDayProvider);
     expect([verse.reference, verse.text]).toEqual(['Psalms 34:8', 'KJV 34:8']);
-    expect(reads).toEqual(['/assets/data/en_kjv.json']);
+    expect(reads.map((url) => new URL(url).pathname)).toEqual(['/assets/data/en_kjv.json']);
   });
 
   it('makes a new repository on any preference change and keeps the old data while reloading', async () => {

@@ -1,0 +1,210 @@
+// Page driven by bench/run.mjs: every figure is measured here, in the browser, on the app's code.
+import { BibleBook, bookNames, Testament, TovelTranslations } from '../src/features/bible/data/bible_canon';
+import { BibleData, plainSearch, searchResultLimit, searchTerms } from '../src/services/bible/bible_data';
+import {
+  packBooks,
+  packSearchText,
+  parseBibleDocument,
+  unpackBible,
+} from '../src/services/bible/bible_document';
+import { assetUrl, BibleRepository, fetchAsset } from '../src/services/bible/bible_repository';
+import { sharedParseWorker, warmParseWorker } from '../src/platform/parse_worker';
+
+type Scope = Testament | null;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Median per-call time; each sample averages `reps` calls so sub-millisecond work is resolved. */
+function timeIt(fn: () => unknown, samples: number, reps: number): number {
+  fn();
+  const times: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    const t0 = performance.now();
+    for (let r = 0; r < reps; r++) fn();
+    times.push((performance.now() - t0) / reps);
+  }
+  return median(times);
+}
+
+const assetPath = (id: string) => TovelTranslations.findById(id)!.assetPath;
+const bytesCache = new Map<string, ArrayBuffer>();
+async function documentBytes(id: string): Promise<ArrayBuffer> {
+  if (!bytesCache.has(id)) bytesCache.set(id, await fetchAsset(assetPath(id)));
+  return bytesCache.get(id)!;
+}
+
+/** Everything on the main thread: strict decode, JSON.parse, books, flat verse list. */
+function mainThreadLoad(bytes: ArrayBuffer): BibleData {
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  const document = JSON.parse(text) as { chapters: string[][] }[];
+  return BibleData.fromBooks(document.map((b, i) => new BibleBook(i, bookNames[i], b.chapters)));
+}
+
+/** Floor B: one pass over texts already lower-cased, testing every term (same scope and cap). */
+function floorSearch(data: BibleData, lowered: string[], query: string, scope: Scope): number {
+  const terms = searchTerms(query);
+  let found = 0;
+  for (let i = 0; i < lowered.length; i++) {
+    if (scope && (data.verses[i].bookIndex < 39 ? Testament.old : Testament.newTestament) !== scope) continue;
+    const text = lowered[i];
+    let all = true;
+    for (const term of terms)
+      if (!text.includes(term)) {
+        all = false;
+        break;
+      }
+    if (all && ++found === searchResultLimit) break;
+  }
+  return found;
+}
+
+let kept: BibleData | undefined;
+
+/** Lets the worker finish collecting garbage from the previous load. */
+const idle = () => new Promise((ok) => setTimeout(ok, 100));
+
+const bench = {
+  warmWorker: () => warmParseWorker(),
+
+  async floorA(id: string, runs: number) {
+    const bytes = await documentBytes(id);
+    const times: number[] = [];
+    for (let r = 0; r < runs; r++) {
+      const t0 = performance.now();
+      mainThreadLoad(bytes);
+      times.push(performance.now() - t0);
+    }
+    return { median: median(times), size: bytes.byteLength };
+  },
+
+  /** The repository's full load: read the asset, parse on the worker, unpack and flatten here. */
+  async fullLoad(id: string, runs: number) {
+    const times: number[] = [];
+    let verses = 0;
+    for (let r = 0; r < runs; r++) {
+      const t0 = performance.now();
+      const data = await new BibleRepository(id).data();
+      times.push(performance.now() - t0);
+      verses = data.verses.length;
+      // Each load starts on an idle worker, as loads driven by the reader's choices do.
+      await data.whenSearchReady();
+      await idle();
+    }
+    return { median: median(times), first: times[0], verses };
+  },
+
+  /** One load between user-timing marks, for the trace. */
+  async markedLoad(id: string) {
+    await idle();
+    performance.mark('tovel-load-start');
+    const data = await new BibleRepository(id).data();
+    performance.mark('tovel-load-end');
+    await data.whenSearchReady();
+    performance.mark('tovel-search-ready');
+    return data.verses.length;
+  },
+
+  /** The parts of a load, each timed: the worker's read + parse round trip, then unpacking here. */
+  async loadParts(id: string, runs: number) {
+    const workerT: number[] = [];
+    const unpackT: number[] = [];
+    const inWorker: Record<string, number[]> = {
+      read: [],
+      parse: [],
+      pack: [],
+      toWorker: [],
+      fromWorker: [],
+    };
+    for (let r = 0; r < runs; r++) {
+      const t1 = performance.now();
+      const parsed = await sharedParseWorker().parse({ url: assetUrl(assetPath(id)), path: assetPath(id) });
+      const t2 = performance.now();
+      const data = unpackBible(parsed.books, parsed.searchText);
+      const t3 = performance.now();
+      await data.whenSearchReady();
+      await idle();
+      workerT.push(t2 - t1);
+      const { read, parse, pack, startedAt, sentAt } = parsed.timings;
+      const origin = performance.timeOrigin;
+      Object.entries({
+        read,
+        parse,
+        pack,
+        toWorker: startedAt - origin - t1,
+        fromWorker: origin + t2 - sentAt,
+      }).forEach(([k, v]) => inWorker[k].push(v));
+      unpackT.push(t3 - t2);
+    }
+    const steps = Object.fromEntries(Object.entries(inWorker).map(([k, v]) => [k, median(v)]));
+    return { worker: median(workerT), unpack: median(unpackT), steps };
+  },
+
+  /** The worker's steps, timed here on the main thread (same code) to see where time goes. */
+  async phases(id: string, runs: number) {
+    const bytes = await documentBytes(id);
+    const steps = ['decode', 'JSON.parse', 'checks', 'pack', 'clone text', 'unpack + flatten', 'search text'];
+    const times: number[][] = steps.map(() => []);
+    for (let r = 0; r < runs; r++) {
+      const t = [performance.now()];
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      t.push(performance.now());
+      JSON.parse(text);
+      t.push(performance.now());
+      const books = parseBibleDocument(bytes);
+      t.push(performance.now() - (t[2] - t[0]));
+      const packed = packBooks(books);
+      t.push(performance.now());
+      structuredClone(packed.text);
+      t.push(performance.now());
+      unpackBible(packed);
+      t.push(performance.now());
+      packSearchText(books);
+      t.push(performance.now());
+      for (let i = 0; i < steps.length; i++) times[i].push(t[i + 1] - t[i]);
+    }
+    return Object.fromEntries(steps.map((step, i) => [step, median(times[i])]));
+  },
+
+  async keepLoaded(id: string) {
+    kept = await new BibleRepository(id).data();
+    return kept.verses.length;
+  },
+  async searchKept() {
+    await kept!.whenSearchReady();
+    return kept!.search('xyzzy').length;
+  },
+  /** Verse text held in strings: Blink keeps long strings it creates outside the JS heap. */
+  keptTextChars: () => kept!.verses.reduce((n, v) => n + v.text.length, 0),
+  dropKept: () => {
+    kept = undefined;
+  },
+
+  async search(id: string, queries: [string, Scope][], samples: number) {
+    const data = await new BibleRepository(id).data();
+    await data.whenSearchReady();
+    const lowered = data.verses.map((v) => v.text.toLowerCase());
+    const rows = [];
+    for (const [query, scope] of queries) {
+      const fast = data.search(query, scope);
+      const plain = plainSearch(data.verses, query, scope);
+      const same = fast.length === plain.length && fast.every((v, i) => v === plain[i]);
+      rows.push({
+        query,
+        scope,
+        matches: fast.length,
+        same,
+        floorB: timeIt(() => floorSearch(data, lowered, query, scope), samples, 5),
+        indexed: timeIt(() => data.search(query, scope), samples, 20),
+        naive: timeIt(() => plainSearch(data.verses, query, scope), samples, 2),
+      });
+    }
+    return rows;
+  },
+};
+
+Object.assign(window, { tovelBench: bench });
+document.getElementById('status')!.textContent = 'ready';

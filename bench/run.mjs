@@ -1,0 +1,219 @@
+#!/usr/bin/env node
+// Scripture speed and memory figures, measured in Chromium on the app's own code.
+//
+// Builds bench/bench.html (an extra page that exists only here, never in the app) into
+// bench/out/dist, serves it from memory on a free port with a tiny static server (no on-the-fly
+// compression, which would otherwise dominate the asset read), and drives headless Chromium.
+// Usage: npm run bench  [-- --translation lsg]
+import { createServer } from 'node:http';
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'bench/out/dist');
+const args = process.argv.slice(2);
+const translation = args.includes('--translation') ? args[args.indexOf('--translation') + 1] : 'kjv';
+const files = {
+  kjv: 'en_kjv.json',
+  berean: 'en_berean.json',
+  rvg: 'es_reina1909.json',
+  nvi: 'pt_portuguese.json',
+  lsg: 'fr_french.json',
+};
+
+const ms = (x) => `${x.toFixed(2)} ms`;
+const mb = (x) => `${(x / 1024 / 1024).toFixed(2)} MB`;
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.css': 'text/css',
+};
+
+/** Serves `dir` on a free local port; files are read once and kept in memory. */
+function serve(dir) {
+  const cache = new Map();
+  const server = createServer((request, response) => {
+    const path = normalize(join(dir, decodeURIComponent(new URL(request.url, 'http://x').pathname)));
+    if (!path.startsWith(dir + sep)) return response.writeHead(403).end();
+    try {
+      if (!cache.has(path)) cache.set(path, readFileSync(path));
+      response.writeHead(200, {
+        'content-type': types[extname(path)] ?? 'application/octet-stream',
+        'cache-control': process.env.BENCH_CACHE ?? 'no-store',
+      });
+      response.end(cache.get(path));
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** Main-thread task time of the renderer between two user-timing marks of a trace. */
+function mainThreadBusy(trace, startMark, endMark) {
+  const events = trace.traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.ph !== 'M');
+  const start = mark(startMark);
+  const end = mark(endMark);
+  if (!start || !end) throw new Error('trace has no load marks');
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid,
+  );
+  const tid = main ? main.tid : start.tid;
+  let busy = 0;
+  let longest = 0;
+  let tasks = 0;
+  for (const e of events) {
+    if (e.pid !== start.pid || e.tid !== tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
+    const from = Math.max(e.ts, start.ts);
+    const to = Math.min(e.ts + (e.dur ?? 0), end.ts);
+    if (to <= from) continue;
+    busy += to - from;
+    longest = Math.max(longest, e.dur ?? 0);
+    tasks++;
+  }
+  return { busy: busy / 1000, longest: longest / 1000, tasks, window: (end.ts - start.ts) / 1000 };
+}
+
+async function main() {
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    worker: { format: 'es' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: join(root, 'bench/bench.html') },
+    },
+  });
+  const server = await serve(outDir);
+  const { port } = server.address();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${port}/bench/bench.html`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    const run = (fn, ...a) => page.evaluate(([name, rest]) => window.tovelBench[name](...rest), [fn, a]);
+
+    const size = statSync(join(root, 'public/assets/data', files[translation])).size;
+    console.log(
+      `Scripture bench: ${translation} (${files[translation]}, ${mb(size)}), ${await browser.version()}`,
+    );
+
+    // Load. The worker is started ahead, as start-up does; the first (cold) load is shown too.
+    await run('warmWorker');
+    const cold = await run('fullLoad', translation, 1);
+    const floorA = await run('floorA', translation, 15);
+    const full = await run('fullLoad', translation, 15);
+    const parts = await run('loadParts', translation, 15);
+    const phases = await run('phases', translation, 10);
+    await browser.startTracing(page, {
+      categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'],
+    });
+    await run('markedLoad', translation);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const busy = mainThreadBusy(trace, 'tovel-load-start', 'tovel-load-end');
+    const busyWithSearch = mainThreadBusy(trace, 'tovel-load-start', 'tovel-search-ready');
+    console.log('\nLoad (median of 15)');
+    console.log(`  floor A: decode + JSON.parse + flatten on the main thread   ${ms(floorA.median)}`);
+    console.log(
+      `  full load (asset read, worker parse, unpack + flatten)      ${ms(full.median)}  = ${(full.median / floorA.median).toFixed(2)}× floor A  (target ≤ 2×)`,
+    );
+    console.log(
+      `    of which: worker round trip (read + decode + parse + pack + reply) ${ms(parts.worker)}, unpack + flatten on main ${ms(parts.unpack)}`,
+    );
+    console.log(
+      `    inside the worker: read + decode ${ms(parts.steps.read)}, JSON.parse + checks ${ms(parts.steps.parse)}, pack ${ms(parts.steps.pack)}; request to worker ${ms(parts.steps.toWorker)}, reply to main ${ms(parts.steps.fromWorker)}`,
+    );
+    console.log(
+      `    the steps, each timed alone on the main thread: ${Object.entries(phases)
+        .map(([k, v]) => `${k} ${ms(v)}`)
+        .join(', ')}`,
+    );
+    console.log(`  first load right after the worker started                    ${ms(cold.first)}`);
+    console.log(
+      `  main thread busy during one load (trace)                    ${ms(busy.busy)} in ${busy.tasks} tasks over ${ms(busy.window)}; longest task ${ms(busy.longest)}`,
+    );
+    console.log(
+      `    = ${(busy.busy / floorA.median).toFixed(2)}× floor A  (target ≤ 0.25×, no task over 50 ms)`,
+    );
+    console.log(
+      `  the same until the search text has arrived as well             ${ms(busyWithSearch.busy)} in ${busyWithSearch.tasks} tasks over ${ms(busyWithSearch.window)}; longest task ${ms(busyWithSearch.longest)}`,
+    );
+
+    // Search.
+    const queries = [
+      ['the', null],
+      ['love', null],
+      ['light world', null],
+      ['xyzzy', null],
+      ['light', 'newTestament'],
+    ];
+    const rows = await run('search', translation, queries, 25);
+    const fullPass = rows.find((r) => r.query === 'xyzzy').floorB;
+    console.log(
+      '\nSearch (median of 25 samples; floor B = one pass over pre-lowered texts, same scope and 500 cap)',
+    );
+    console.log(
+      '  query               matches  same-as-rule  floor B    indexed    ×floorB  ×full-pass  naive      naive/indexed',
+    );
+    for (const r of rows) {
+      const label = `${r.query}${r.scope ? ' (NT)' : ''}`.padEnd(18);
+      console.log(
+        `  ${label}  ${String(r.matches).padStart(7)}  ${String(r.same).padEnd(12)}  ${ms(r.floorB).padStart(9)}  ${ms(r.indexed).padStart(9)}  ${(r.indexed / r.floorB).toFixed(2).padStart(7)}  ${(r.indexed / fullPass).toFixed(2).padStart(10)}  ${ms(r.naive).padStart(9)}  ${(r.naive / r.indexed).toFixed(1).padStart(8)}×`,
+      );
+    }
+    console.log(
+      '  targets: indexed ≤ 1.5× floor B, and ≥ 3× faster than naive (lower-casing each verse per query)',
+    );
+
+    // Memory: JS heap after a full GC, before and after keeping one loaded translation.
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await run('dropKept');
+    const before = await heap();
+    await run('keepLoaded', translation);
+    const loaded = await heap();
+    await run('searchKept');
+    const searched = await heap();
+    const chars = await run('keptTextChars');
+    console.log('\nMemory (JS heap after GC)');
+    console.log(
+      `  document ${mb(size)}; JS heap growth with one loaded translation ${mb(loaded - before)}; with its search text as well ${mb(searched - before)}`,
+    );
+    console.log(
+      `  (the verse text itself is ${chars.toLocaleString('en')} characters in one string that Chromium may keep outside the JS heap, counted or not above)`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((ok) => server.close(ok));
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
