@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { SIGNED_IN, openApp, readStored, seedStore } from './support/app';
+import { expectPage } from './support/nav';
+
+const colorScheme = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => document.documentElement.style.colorScheme);
+
+test.describe('start-up and the on-device store', () => {
+  test('the one-time migration writes through to disk and the flag keeps it from running again', async ({
+    page,
+  }) => {
+    const { 'tovel.prefs.migrated.light': _flag, ...notMigrated } = SIGNED_IN;
+    await openApp(page, '/home', {
+      ...notMigrated,
+      'tovel.preferences': { themeMode: 'dark', fontSize: 1.5, localeCode: 'fr' },
+    });
+    await expectPage(page, 'Home', '/home');
+    await expect.poll(() => colorScheme(page)).toBe('light');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    expect(await readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
+    expect(JSON.parse((await readStored(page, 'tovel.preferences')) as string)).toEqual({
+      themeMode: 'light',
+      fontSize: 1.5,
+      localeCode: 'fr',
+    });
+
+    // A later choice of dark, as if made in settings, must survive the next start.
+    await seedStore(page, { 'tovel.preferences': { themeMode: 'dark', fontSize: 1.5 } }, { clear: false });
+    await page.goto('/home');
+    await expectPage(page, 'Home', '/home');
+    await expect.poll(() => colorScheme(page)).toBe('dark');
+    await page.reload();
+    await expectPage(page, 'Home', '/home');
+    await expect.poll(() => colorScheme(page)).toBe('dark');
+  });
+
+  test('starts on a memory store when IndexedDB is unavailable, with one console line', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('on-device storage unavailable')) warnings.push(message.text());
+    });
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    });
+    await page.goto('/');
+    await expectPage(page, 'Splash', '/splash');
+    expect(warnings).toHaveLength(1);
+  });
+
+  test('garbage under every key still opens the app on its defaults', async ({ page }) => {
+    const keys = [
+      'tovel.preferences',
+      'tovel.accounts',
+      'tovel.session',
+      'tovel.marks',
+      'tovel.plans',
+      'tovel.prayers',
+      'tovel.reading.progress',
+      'tovel.streak',
+    ];
+    await openApp(page, '/', {
+      ...Object.fromEntries(keys.map((key) => [key, '{not json'])),
+      'tovel.search.history': ['{', 'nope'],
+      'tovel.community.likes': 'not a list',
+      'tovel.onboarding.complete': 'yes',
+    });
+    await expectPage(page, 'Splash', '/splash');
+    await expect.poll(() => colorScheme(page)).toBe('light');
+  });
+});
