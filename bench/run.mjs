@@ -168,10 +168,10 @@ async function main() {
       ['xyzzy', null],
       ['light', 'newTestament'],
     ];
-    const rows = await run('search', translation, queries, 25);
+    const rows = await run('search', translation, queries, 41);
     const fullPass = rows.find((r) => r.query === 'xyzzy').floorB;
     console.log(
-      '\nSearch (median of 25 samples; floor B = one pass over pre-lowered texts, same scope and 500 cap)',
+      '\nSearch (median of 41 samples; floor B = one pass over pre-lowered texts, same scope and 500 cap)',
     );
     console.log(
       '  query               matches  same-as-rule  floor B    indexed    ×floorB  ×full-pass  naive      naive/indexed',
@@ -191,7 +191,8 @@ async function main() {
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      return usage.usedSize + (usage.embedderHeapUsedSize ?? 0) + (usage.backingStorageSize ?? 0);
     };
     await run('dropKept');
     const before = await heap();
@@ -200,12 +201,12 @@ async function main() {
     await run('searchKept');
     const searched = await heap();
     const chars = await run('keptTextChars');
-    console.log('\nMemory (JS heap after GC)');
+    console.log('\nMemory (JS heap after GC, with embedder heap and array-buffer backing stores)');
     console.log(
-      `  document ${mb(size)}; JS heap growth with one loaded translation ${mb(loaded - before)}; with its search text as well ${mb(searched - before)}`,
+      `  document ${mb(size)}; growth with one loaded translation (books, verse list, search text) ${mb(loaded - before)}`,
     );
     console.log(
-      `  (the verse text itself is ${chars.toLocaleString('en')} characters in one string that Chromium may keep outside the JS heap, counted or not above)`,
+      `  after a search as well ${mb(searched - before)}; its verse text is ${chars.toLocaleString('en')} characters, held once in one string the verses slice`,
     );
   } finally {
     await browser.close();

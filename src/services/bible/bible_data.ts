@@ -26,17 +26,26 @@ export function searchTerms(query: string): string[] {
 /**
  * Every verse's lower-cased text, each followed by "\n". A term never holds whitespace, so no match
  * can run from one verse into the next; `starts[i]` is where verse i begins, `starts[n]` the end.
+ * `unitCounts[u]` counts the UTF-16 code unit u in `lower`; it only steers where a scan looks first.
  */
 export class SearchIndex {
   constructor(
     readonly lower: string,
     readonly starts: Uint32Array,
+    readonly unitCounts: Uint32Array,
   ) {}
 
   static fromVerses(verses: readonly VerseRef[]): SearchIndex {
     const lowered = verses.map((v) => v.text.toLowerCase());
-    return new SearchIndex(lowered.join('\n') + (lowered.length ? '\n' : ''), verseStarts(lowered, 1));
+    const lower = lowered.join('\n') + (lowered.length ? '\n' : '');
+    return new SearchIndex(lower, verseStarts(lowered, 1), countUnits(lower));
   }
+}
+
+export function countUnits(text: string): Uint32Array {
+  const counts = new Uint32Array(0x10000);
+  for (let i = 0; i < text.length; i++) counts[text.charCodeAt(i)]++;
+  return counts;
 }
 
 /** Offsets of consecutive texts laid end to end with `gap` characters between them. */
@@ -113,10 +122,21 @@ export class BibleData {
           ? [this._newTestamentStart, this.verses.length]
           : [0, this.verses.length];
 
-    // Let the longest term drive the scan: it is usually the rarest.
+    // One term drives the scan, looked up from its rarest code unit: the engine's substring search
+    // skips ahead to that unit, so a rare one means few false starts. A unit inside the term costs
+    // a check of the term's start per find, so it must be clearly rarer to be chosen. The other
+    // terms are then tested on each verse the lead term is found in.
     let lead = 0;
-    for (let t = 1; t < terms.length; t++) if (terms[t].length > terms[lead].length) lead = t;
+    let pivot = 0;
+    let cheapest = Infinity;
+    for (let t = 0; t < terms.length; t++) {
+      for (let u = 0; u < terms[t].length; u++) {
+        const cost = index.unitCounts[terms[t].charCodeAt(u)] * (u === 0 ? 1 : 2);
+        if (cost < cheapest) [cheapest, lead, pivot] = [cost, t, u];
+      }
+    }
     const leadTerm = terms[lead];
+    const needle = leadTerm.slice(pivot);
     const others = terms.filter((_, t) => t !== lead);
 
     const results: VerseRef[] = [];
@@ -124,9 +144,14 @@ export class BibleData {
     let at = starts[from];
     let verse = from;
     while (results.length < searchResultLimit) {
-      const hit = lower.indexOf(leadTerm, at);
-      if (hit === -1 || hit >= end) break;
-      verse = verseAt(starts, hit, verse, to);
+      const hit = lower.indexOf(needle, at + pivot);
+      const start = hit - pivot;
+      if (hit === -1 || start >= end) break;
+      if (pivot > 0 && !lower.startsWith(leadTerm, start)) {
+        at = start + 1;
+        continue;
+      }
+      verse = verseAt(starts, start, verse, to);
       const next = starts[verse + 1];
       if (others.length === 0 || containsAll(lower.substring(starts[verse], next - 1), others)) {
         results.push(this.verses[verse]);
@@ -150,6 +175,8 @@ export class BibleData {
 
 /** The verse whose span holds `position`, searching from `from` onwards. */
 function verseAt(starts: Uint32Array, position: number, from: number, to: number): number {
+  // Finds in frequent terms come verse after verse: a few steps beat a binary search.
+  for (let step = 0; step < 4; step++, from++) if (from + 1 >= to || starts[from + 1] > position) return from;
   let lo = from;
   let hi = to - 1;
   while (lo < hi) {

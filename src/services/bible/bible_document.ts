@@ -10,7 +10,7 @@
  * delay the books.
  */
 import { BibleBook, bookNames, VerseRef } from '../../features/bible/data/bible_canon';
-import { BibleData, SearchIndex, verseStarts } from './bible_data';
+import { BibleData, countUnits, SearchIndex, verseStarts } from './bible_data';
 
 export class BibleDocumentError extends Error {
   override name = 'BibleDocumentError';
@@ -105,6 +105,7 @@ export interface PackedBible {
 export interface PackedSearchText {
   lower: string;
   lowerStarts: Uint32Array;
+  unitCounts: Uint32Array;
 }
 
 function allVerses(books: readonly (readonly (readonly string[])[])[]): string[] {
@@ -137,7 +138,8 @@ export function packBooks(books: readonly (readonly (readonly string[])[])[]): P
 
 export function packSearchText(books: readonly (readonly (readonly string[])[])[]): PackedSearchText {
   const lowered = allVerses(books).map((verse) => verse.toLowerCase());
-  return { lower: lowered.join('\n') + (lowered.length ? '\n' : ''), lowerStarts: verseStarts(lowered, 1) };
+  const lower = lowered.join('\n') + (lowered.length ? '\n' : '');
+  return { lower, lowerStarts: verseStarts(lowered, 1), unitCounts: countUnits(lower) };
 }
 
 /** The buffers to hand to `postMessage` as transferables; the two strings are cloned whole. */
@@ -145,7 +147,7 @@ export function transferablesOf(packed: PackedBible | PackedSearchText): ArrayBu
   const views =
     'text' in packed
       ? [packed.chapterCounts, packed.verseCounts, packed.textStarts, packed.textEnds]
-      : [packed.lowerStarts];
+      : [packed.lowerStarts, packed.unitCounts];
   return views.map((view) => view.buffer as ArrayBuffer);
 }
 
@@ -175,6 +177,6 @@ export function unpackBible(packed: PackedBible, searchText?: Promise<PackedSear
     }
     books[b] = new BibleBook(b, name, chapters);
   }
-  const index = searchText?.then(({ lower, lowerStarts }) => new SearchIndex(lower, lowerStarts));
+  const index = searchText?.then((t) => new SearchIndex(t.lower, t.lowerStarts, t.unitCounts));
   return new BibleData(books, verses, index);
 }
