@@ -33,9 +33,15 @@ import {
 } from '../shared/widgets';
 
 const params = new URLSearchParams(location.search);
+const themeModes: readonly ThemeMode[] = ['light', 'dark', 'system'];
+
+// An unknown value would otherwise reach the provider as a brightness of its own.
+function themeModeParam(value: string | null): ThemeMode {
+  return themeModes.find((m) => m === value) ?? 'light';
+}
 
 export function Gallery() {
-  const [mode, setMode] = useState<ThemeMode>((params.get('theme') as ThemeMode) ?? 'light');
+  const [mode, setMode] = useState<ThemeMode>(themeModeParam(params.get('theme')));
   const [reducedMotion, setReducedMotion] = useState(params.get('motion') === 'reduced');
   return (
     <TovelThemeProvider mode={mode} reducedMotion={reducedMotion}>
@@ -81,7 +87,7 @@ function Page({ mode, onMode, reducedMotion, onReducedMotion }: PageProps) {
       >
         <span style={t.overline}>Design gallery</span>
         <span style={{ display: 'flex', gap: 8 }}>
-          {(['light', 'dark', 'system'] as const).map((m) => (
+          {themeModes.map((m) => (
             <TovelChoiceChip key={m} label={m} selected={mode === m} onTap={() => onMode(m)} />
           ))}
         </span>

@@ -1,4 +1,4 @@
-export { Curves, pressMs } from './curves';
+export { Curves, flippedCurve, pressMs } from './curves';
 export {
   TovelReveal,
   TovelStagger,

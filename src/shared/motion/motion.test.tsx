@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { renderTovel } from '../test/render';
 import { AmbientLoop } from './AmbientLoop';
 import { TovelReveal, TovelStagger } from './TovelReveal';
+import { Curves, flippedCurve } from './curves';
 
 const loopValue = () => Number(screen.getByTestId('loop').textContent);
 
@@ -64,5 +65,36 @@ describe('TovelReveal', () => {
     expect(wrapperOf('John 3').style.animation).toContain('tovel-reveal');
     setReducedMotion(true);
     expect(wrapperOf('John 3').style.animation).toBe('');
+  });
+});
+
+describe('flippedCurve', () => {
+  // y at progress x of a CSS cubic-bezier, found by bisection on the curve parameter.
+  const evaluate = (curve: string, x: number) => {
+    const [x1, y1, x2, y2] = /\(([^)]*)\)/.exec(curve)![1].split(',').map(Number);
+    const bez = (s: number, p1: number, p2: number) =>
+      3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s ** 2 * p2 + s ** 3;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 60; i++) {
+      const mid = (lo + hi) / 2;
+      if (bez(mid, x1, x2) < x) lo = mid;
+      else hi = mid;
+    }
+    return bez((lo + hi) / 2, y1, y2);
+  };
+
+  it.each(Object.entries(Curves).filter(([, c]) => c !== 'linear'))(
+    'plays %s backwards in time',
+    (_, curve) => {
+      const flipped = flippedCurve(curve);
+      for (const t of [0.1, 0.25, 0.5, 0.75, 0.9]) {
+        expect(evaluate(flipped, t)).toBeCloseTo(1 - evaluate(curve, 1 - t), 5);
+      }
+    },
+  );
+
+  it('leaves linear as it is', () => {
+    expect(flippedCurve('linear')).toBe('linear');
   });
 });

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { TovelThemeProvider, type ThemeMode } from '../../core/theme/ThemeProvider';
 import { TovelThemeColors } from '../../core/theme/tovel_theme_colors';
 import { renderTovel } from '../test/render';
 import { Skeleton, skeletonGradient, skeletonStops, skeletonSweepMs } from './Skeleton';
@@ -49,5 +50,25 @@ describe('Skeleton', () => {
     expect(gradientOf(container)).toBe(still);
     expect(still).toContain('30%');
     expect(still).toContain('65%');
+  });
+
+  it('keeps sweeping through a theme change and takes on the new colours', () => {
+    const tree = (mode: ThemeMode) => (
+      <TovelThemeProvider mode={mode} reducedMotion={false} applyToDocument={false}>
+        <Skeleton width={120} height={14} />
+      </TovelThemeProvider>
+    );
+    const { container, rerender } = render(tree('light'));
+    act(() => vi.advanceTimersByTime(700));
+    rerender(tree('dark'));
+    act(() => vi.advanceTimersByTime(400));
+
+    // About 1.1 s into the sweep, t ≈ 0.79: the highlight sits near 94 %, not back near the start.
+    const gradient = gradientOf(container);
+    const [, highlightStop] = [...gradient.matchAll(/([\d.]+)%/g)].map((m) => Number(m[1]));
+    expect(highlightStop).toBeGreaterThan(85);
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = TovelThemeColors.dark.shimmerHighlight;
+    expect(gradient).toContain(probe.style.backgroundColor);
   });
 });

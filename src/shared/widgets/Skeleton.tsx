@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useReducedMotion, useTovel } from '../../core/theme/ThemeProvider';
 import type { TovelThemeColors } from '../../core/theme/tovel_theme_colors';
 
@@ -27,24 +27,35 @@ export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
   const colors = useTovel();
   const reducedMotion = useReducedMotion();
   const ref = useRef<HTMLDivElement>(null);
+  const sweep = useRef({ t: 0, colors });
+
+  // A theme change recolours the block at once, where the sweep has got to, without restarting it.
+  useLayoutEffect(() => {
+    sweep.current.colors = colors;
+    if (!reducedMotion && ref.current) {
+      ref.current.style.backgroundImage = skeletonGradient(sweep.current.t, colors);
+    }
+  });
 
   // The sweep writes straight to the element each frame; a page of skeletons should not re-render.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el || reducedMotion) return;
+    const paint = (t: number) => {
+      sweep.current.t = t;
+      el.style.backgroundImage = skeletonGradient(t, sweep.current.colors);
+    };
+    paint(0);
     let frame = 0;
     let start: number | undefined;
     const tick = (now: number) => {
       start ??= now;
-      el.style.backgroundImage = skeletonGradient(
-        ((now - start) % skeletonSweepMs) / skeletonSweepMs,
-        colors,
-      );
+      paint(((now - start) % skeletonSweepMs) / skeletonSweepMs);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [reducedMotion, colors]);
+  }, [reducedMotion]);
 
   return (
     <div
@@ -55,7 +66,7 @@ export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
         width,
         height,
         borderRadius: radius,
-        backgroundImage: skeletonGradient(reducedMotion ? 0.5 : 0, colors),
+        backgroundImage: reducedMotion ? skeletonGradient(0.5, colors) : undefined,
       }}
     />
   );

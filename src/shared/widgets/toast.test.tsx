@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { Curves, flippedCurve } from '../motion/curves';
 import { renderTovel } from '../test/render';
 import { showTovelToast, toastMotionMs, toastVisibleMs } from './toast';
 
@@ -26,6 +27,19 @@ describe('showTovelToast', () => {
     expect(toastFor('Highlighted')).not.toBeNull();
     advance(1);
     expect(toastFor('Highlighted')).toBeNull();
+  });
+
+  it.each([
+    ['comes in', 20, [Curves.easeOut, Curves.easeOutCubic]],
+    ['leaves', toastVisibleMs, [flippedCurve(Curves.easeOut), flippedCurve(Curves.easeOutCubic)]],
+  ])('%s on the entrance curves, played backwards on the way out', (_, at, [fade, rise]) => {
+    renderTovel(null);
+    // Toasts outlive a test's page, so each row shows its own message.
+    act(() => showTovelToast(`Noted at ${at} ms`));
+    advance(at);
+    const { transition } = toastFor(`Noted at ${at} ms`)!.style;
+    expect(transition).toContain(`opacity ${toastMotionMs}ms ${fade}`);
+    expect(transition).toContain(`transform ${toastMotionMs}ms ${rise}`);
   });
 
   it('under reduced motion appears at once and goes at once after 1.7 s', () => {

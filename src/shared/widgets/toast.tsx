@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FontFamilies } from '../../core/theme/fonts';
 import { useReducedMotion, useTovel } from '../../core/theme/ThemeProvider';
-import { Curves } from '../motion/curves';
+import { Curves, flippedCurve } from '../motion/curves';
 import type { TovelIcon } from './icons';
 import { OverlayStore } from './overlay_store';
 
@@ -66,6 +66,13 @@ export function TovelToastHost() {
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
+/** The exit is the entrance played backwards, so it leaves on the flipped curves. */
+function toastTransition(leaving: boolean): string {
+  const fade = leaving ? flippedCurve(Curves.easeOut) : Curves.easeOut;
+  const rise = leaving ? flippedCurve(Curves.easeOutCubic) : Curves.easeOutCubic;
+  return `opacity ${toastMotionMs}ms ${fade}, transform ${toastMotionMs}ms ${rise}`;
+}
+
 function Toast({ entry, onGone }: { entry: ToastEntry; onGone: () => void }) {
   const colors = useTovel();
   const reducedMotion = useReducedMotion();
@@ -117,9 +124,7 @@ function Toast({ entry, onGone }: { entry: ToastEntry; onGone: () => void }) {
         color: colors.background,
         opacity: visible || reducedMotion ? 1 : 0,
         transform: visible || reducedMotion ? 'none' : 'translateY(20%)',
-        transition: reducedMotion
-          ? 'none'
-          : `opacity ${toastMotionMs}ms ${Curves.easeOut}, transform ${toastMotionMs}ms ${Curves.easeOutCubic}`,
+        transition: reducedMotion ? 'none' : toastTransition(phase === 'leaving'),
       }}
     >
       {Icon && (
