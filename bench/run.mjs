@@ -55,7 +55,10 @@ function serve(dir) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-/** Main-thread task time of the renderer between two user-timing marks of a trace. */
+/**
+ * Main-thread time of the renderer between two user-timing marks of a trace: the union of every
+ * complete event on that thread (tasks, and garbage collection, which may run outside a task).
+ */
 function mainThreadBusy(trace, startMark, endMark) {
   const events = trace.traceEvents;
   const mark = (name) => events.find((e) => e.name === name && e.ph !== 'M');
@@ -67,19 +70,38 @@ function mainThreadBusy(trace, startMark, endMark) {
       e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid,
   );
   const tid = main ? main.tid : start.tid;
-  let busy = 0;
+  const spans = [];
   let longest = 0;
   let tasks = 0;
+  const gc = new Map();
   for (const e of events) {
-    if (e.pid !== start.pid || e.tid !== tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
+    if (e.pid !== start.pid || e.tid !== tid || e.ph !== 'X') continue;
     const from = Math.max(e.ts, start.ts);
     const to = Math.min(e.ts + (e.dur ?? 0), end.ts);
     if (to <= from) continue;
-    busy += to - from;
-    longest = Math.max(longest, e.dur ?? 0);
-    tasks++;
+    spans.push([from, to]);
+    if (e.name === 'RunTask') {
+      longest = Math.max(longest, e.dur ?? 0);
+      tasks++;
+    }
+    if (e.name === 'MajorGC' || e.name === 'MinorGC') gc.set(e.name, (gc.get(e.name) ?? 0) + (to - from));
   }
-  return { busy: busy / 1000, longest: longest / 1000, tasks, window: (end.ts - start.ts) / 1000 };
+  spans.sort((x, y) => x[0] - y[0]);
+  let busy = 0;
+  let reach = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= reach) continue;
+    busy += to - Math.max(from, reach);
+    reach = to;
+  }
+  const gcText = [...gc].map(([name, d]) => `${name} ${(d / 1000).toFixed(2)} ms`).join(', ') || 'no GC';
+  return {
+    busy: busy / 1000,
+    longest: longest / 1000,
+    tasks,
+    window: (end.ts - start.ts) / 1000,
+    gc: gcText,
+  };
 }
 
 async function main() {
@@ -151,13 +173,13 @@ async function main() {
     );
     console.log(`  first load right after the worker started                    ${ms(cold.first)}`);
     console.log(
-      `  main thread busy during one load (trace)                    ${ms(busy.busy)} in ${busy.tasks} tasks over ${ms(busy.window)}; longest task ${ms(busy.longest)}`,
+      `  main thread busy during one load (trace)                    ${ms(busy.busy)} in ${busy.tasks} tasks over ${ms(busy.window)}; longest task ${ms(busy.longest)}; ${busy.gc}`,
     );
     console.log(
       `    = ${(busy.busy / floorA.median).toFixed(2)}× floor A  (target ≤ 0.25×, no task over 50 ms)`,
     );
     console.log(
-      `  the same until the search text has arrived as well             ${ms(busyWithSearch.busy)} in ${busyWithSearch.tasks} tasks over ${ms(busyWithSearch.window)}; longest task ${ms(busyWithSearch.longest)}`,
+      `  the same until the search text has arrived as well             ${ms(busyWithSearch.busy)} in ${busyWithSearch.tasks} tasks over ${ms(busyWithSearch.window)}; longest task ${ms(busyWithSearch.longest)}; ${busyWithSearch.gc}`,
     );
 
     // Search.
