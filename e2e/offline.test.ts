@@ -1,48 +1,12 @@
 import { expect, test } from '@playwright/test';
+import { PHOTO_NAMES } from '../scripts/photo-names.mjs';
+import { TovelTranslations } from '../src/features/bible/data/bible_canon';
 import { SIGNED_IN, openApp } from './support/app';
 
 // This test is about the offline worker, so it is the one place the worker may run.
 test.use({ serviceWorkers: 'allow' });
 
-const TRANSLATIONS = [
-  'en_kjv',
-  'en_berean',
-  'yor_yoruba',
-  'ig_igbo',
-  'es_reina1909',
-  'pt_portuguese',
-  'fr_french',
-];
-const PHOTOS = [
-  'dawn-mountain',
-  'morning-hills',
-  'forest-light',
-  'still-waters',
-  'night-stars',
-  'ocean-cliff',
-  'green-valley',
-  'waterfall',
-  'wildflowers',
-  'open-field',
-  'starry-sky',
-  'golden-hour',
-  'calm-lake',
-  'desert-road',
-  'clouds-light',
-  'autumn-path',
-  'snow-peaks',
-  'lavender-dusk',
-  'river-stones',
-  'sunrise-mist',
-  'olive-tree',
-  'candle-glow',
-  'harvest-wheat',
-  'quiet-beach',
-  'ob-scripture',
-  'ob-cross',
-  'ob-prayer',
-  'ob-worship',
-];
+const TRANSLATION_PATHS = TovelTranslations.all.map((translation) => `/${translation.assetPath}`);
 
 test('after one visit the app starts and reads its assets with no network', async ({ page, context }) => {
   // The first install downloads every translation document, some tens of megabytes.
@@ -73,10 +37,7 @@ test('after one visit the app starts and reads its assets with no network', asyn
       for (const path of paths) if (!(await caches.match(path))) missing.push(path);
       return missing;
     },
-    [
-      ...TRANSLATIONS.map((id) => `/assets/data/${id}.json`),
-      ...PHOTOS.map((name) => `/assets/img/${name}.jpg`),
-    ],
+    [...TRANSLATION_PATHS, ...PHOTO_NAMES.map((name) => `/assets/img/${name}.jpg`)],
   );
   expect(cached).toEqual([]);
 

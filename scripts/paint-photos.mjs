@@ -11,36 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = join(root, 'public/assets/img');
 const iconDir = join(root, 'public/icons');
 
-export const SCENES = [
-  'dawn-mountain',
-  'morning-hills',
-  'forest-light',
-  'still-waters',
-  'night-stars',
-  'ocean-cliff',
-  'green-valley',
-  'waterfall',
-  'wildflowers',
-  'open-field',
-  'starry-sky',
-  'golden-hour',
-  'calm-lake',
-  'desert-road',
-  'clouds-light',
-  'autumn-path',
-  'snow-peaks',
-  'lavender-dusk',
-  'river-stones',
-  'sunrise-mist',
-  'olive-tree',
-  'candle-glow',
-  'harvest-wheat',
-  'quiet-beach',
-  'ob-scripture',
-  'ob-cross',
-  'ob-prayer',
-  'ob-worship',
-];
+import { PHOTO_NAMES as SCENES } from './photo-names.mjs';
 
 const WIDTH = 1080;
 const HEIGHT = 1440;

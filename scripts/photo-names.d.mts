@@ -1,0 +1,1 @@
+export const PHOTO_NAMES: readonly string[];
