@@ -8,6 +8,7 @@ import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/
 import { LocalStore, StoreKeys } from '../services/local_store';
 import {
   Controller,
+  asyncHolder,
   controllerHolder,
   valueHolder,
   type ControllerHolder,
@@ -36,7 +37,6 @@ import { SearchHistoryController } from './controllers/search_history';
 import type { VerseRef } from '../features/bible/data/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
 import { VerseOfDay } from '../services/verse_of_day';
-import { asyncHolder } from './registry';
 
 // ---------------------------------------------------------------------------------------------
 // Store, preferences and first-run flags
