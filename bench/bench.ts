@@ -64,6 +64,21 @@ function floorSearch(data: BibleData, lowered: string[], query: string, scope: S
 
 let kept: BibleData | undefined;
 
+let reader: Worker | undefined;
+/** Round trip to a bench-only worker that reads the asset (and optionally decodes it), nothing more. */
+function readInWorker(
+  url: string,
+  decode: boolean,
+  from: 'network' | 'cache' = 'network',
+): Promise<{ bytes: number; read: number }> {
+  reader ??= new Worker(new URL('./read_worker.ts', import.meta.url), { type: 'module', name: 'bench-read' });
+  const worker = reader;
+  return new Promise((ok) => {
+    worker.onmessage = (event: MessageEvent<{ bytes: number; read: number }>) => ok(event.data);
+    worker.postMessage({ url, decode, from });
+  });
+}
+
 /** Lets the worker finish collecting garbage from the previous load. */
 const idle = () => new Promise((ok) => setTimeout(ok, 100));
 
@@ -79,6 +94,32 @@ const bench = {
       times.push(performance.now() - t0);
     }
     return { median: median(times), size: bytes.byteLength };
+  },
+
+  /**
+   * Floors for the read itself, each the round trip to a started worker: the asset's body drained
+   * with no decoding, and drained through the same strict streaming decoder the parse worker uses;
+   * and the body drained from Cache Storage, where offline copies live.
+   */
+  async readFloors(id: string, runs: number) {
+    const url = assetUrl(assetPath(id));
+    await readInWorker(url, true);
+    await readInWorker(url, false, 'cache');
+    const cases = [
+      [false, 'network', []],
+      [true, 'network', []],
+      [false, 'cache', []],
+    ] as [boolean, 'network' | 'cache', number[]][];
+    for (let r = 0; r < runs; r++) {
+      for (const [decode, from, times] of cases) {
+        await idle();
+        const t0 = performance.now();
+        await readInWorker(url, decode, from);
+        times.push(performance.now() - t0);
+      }
+    }
+    const [readOnly, readDecode, cacheRead] = cases.map(([, , times]) => median(times));
+    return { readOnly, readDecode, cacheRead };
   },
 
   /** The repository's full load: read the asset, parse on the worker, unpack and flatten here. */

@@ -146,6 +146,7 @@ async function main() {
     const cold = await run('fullLoad', translation, 1);
     const floorA = await run('floorA', translation, 15);
     const full = await run('fullLoad', translation, 15);
+    const reads = await run('readFloors', translation, 15);
     const parts = await run('loadParts', translation, 15);
     const phases = await run('phases', translation, 10);
     await browser.startTracing(page, {
@@ -159,6 +160,15 @@ async function main() {
     console.log(`  floor A: decode + JSON.parse + flatten on the main thread   ${ms(floorA.median)}`);
     console.log(
       `  full load (asset read, worker parse, unpack + flatten)      ${ms(full.median)}  = ${(full.median / floorA.median).toFixed(2)}× floor A  (target ≤ 2×)`,
+    );
+    console.log(
+      `  read only: the asset's body drained in a worker, no decode      ${ms(reads.readOnly)}  = ${(reads.readOnly / floorA.median).toFixed(2)}× floor A`,
+    );
+    console.log(
+      `  read + strict streaming decode in a worker, nothing else       ${ms(reads.readDecode)}  = ${(reads.readDecode / floorA.median).toFixed(2)}× floor A`,
+    );
+    console.log(
+      `  the body drained from Cache Storage in a worker, no decode     ${ms(reads.cacheRead)}  (direct; the app's offline reads pass through its service worker as well)`,
     );
     console.log(
       `    of which: worker round trip (read + decode + parse + pack + reply) ${ms(parts.worker)}, unpack + flatten on main ${ms(parts.unpack)}`,
