@@ -5,7 +5,10 @@
 import { ArrowLeft } from 'lucide-react';
 import { useTypography } from '../core/theme/ThemeProvider';
 import { TovelButton } from '../shared/widgets/TovelButton';
-import { useNavigation, useRoute } from './navigation';
+import { useWatch } from '../state/hooks';
+import { bibleDataProvider } from '../state/providers';
+import { useNavigation, useRoute, useRouteOf } from './navigation';
+import { parseWhole } from './routes';
 
 export interface PlaceholderLink {
   readonly label: string;
@@ -56,4 +59,39 @@ export function placeholder(title: string, links?: readonly PlaceholderLink[]) {
   }
   PlaceholderScreen.displayName = `Placeholder(${title})`;
   return PlaceholderScreen;
+}
+
+/**
+ * The reader's stand-in also shows the chapter from the loaded translation, so the whole load
+ * path (asset, parse worker, holders) is walked in the built app before the reader exists.
+ */
+export function ReaderPlaceholder() {
+  const route = useRouteOf('reader');
+  const data = useWatch(bibleDataProvider);
+  const type = useTypography();
+  const { book, chapter } = route.params;
+  const verse = parseWhole(route.query.verse);
+  const body = data.when({
+    loading: () => <p style={type.bodySmallMuted}>Loading…</p>,
+    error: () => <p role="alert">Could not load Scripture</p>,
+    data: (bible) => {
+      const verses = bible.books[book]?.chapters[chapter - 1];
+      if (!verses) return <p style={type.bodySmallMuted}>This chapter is not in this translation.</p>;
+      const shown = verse !== undefined && verse >= 1 && verse <= verses.length ? verse : 1;
+      return (
+        <blockquote data-testid="reader-verse" style={type.reading(1)}>
+          <strong>{`${bible.books[book].name} ${chapter}:${shown}`}</strong> {verses[shown - 1]}
+        </blockquote>
+      );
+    },
+  });
+  return (
+    <div>
+      <Placeholder
+        title="Reader"
+        links={[{ label: 'Make an image', to: '/verse-image?book=0&chapter=1&verse=1' }]}
+      />
+      <div className="tovel-placeholder">{body}</div>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 /** Which screen each route shows. A screen's own work replaces its entry here. */
 import type { ComponentType } from 'react';
-import { placeholder } from './placeholders';
+import { ReaderPlaceholder, placeholder } from './placeholders';
 import type { RouteName } from './routes';
 
 export const screens: Record<RouteName, ComponentType> = {
@@ -14,7 +14,7 @@ export const screens: Record<RouteName, ComponentType> = {
   login: placeholder('Log in', [{ label: 'Forgot password', to: '/auth/forgot' }]),
   forgot: placeholder('Forgot password'),
   personalize: placeholder('Personalize', [{ label: 'Done', to: '/home', mode: 'go' }]),
-  reader: placeholder('Reader', [{ label: 'Make an image', to: '/verse-image?book=0&chapter=1&verse=1' }]),
+  reader: ReaderPlaceholder,
   search: placeholder('Search'),
   translations: placeholder('Translations'),
   devotionals: placeholder('Devotionals', [{ label: 'Open devotional', to: '/devotional/light' }]),
