@@ -43,7 +43,7 @@ export interface ColorScheme {
   surfaceTint: Color;
 }
 
-/** The tonal-spot scheme for `seed` (Material 3, 2021 colour spec), before Tovel's overrides. */
+/** The tonal-spot scheme for `seed` (Material 3, 2021 colour rules), before Tovel's overrides. */
 export function tonalSpotScheme(seed: Color, brightness: Brightness): ColorScheme {
   const s = new SchemeTonalSpot(Hct.fromInt(toArgb(seed)), brightness === 'dark', 0, '2021');
   return {

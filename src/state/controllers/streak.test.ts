@@ -8,11 +8,11 @@ const stored = (count: unknown, last: unknown) => ({ [StoreKeys.streak]: JSON.st
 type Moment = [day: number, hour?: number, minute?: number];
 const ms = (m: Moment) => at(...m).getTime();
 
-function seedOf(spec: Record<string, unknown> | null): Record<string, string> {
-  if (spec === null) return {};
-  if (typeof spec.raw === 'string') return { [StoreKeys.streak]: spec.raw };
-  const last = Array.isArray(spec.last) ? ms(spec.last as Moment) : spec.last;
-  return stored(spec.count, last);
+function seedOf(row: Record<string, unknown> | null): Record<string, string> {
+  if (row === null) return {};
+  if (typeof row.raw === 'string') return { [StoreKeys.streak]: row.raw };
+  const last = Array.isArray(row.last) ? ms(row.last as Moment) : row.last;
+  return stored(row.count, last);
 }
 
 // The table runs in a zone without daylight saving and in one with it.
