@@ -104,6 +104,8 @@ function mainThreadBusy(trace, startMark, endMark) {
   };
 }
 
+const TRACED_LOADS = 7;
+
 async function main() {
   await build({
     configFile: false,
@@ -149,13 +151,23 @@ async function main() {
     const reads = await run('readFloors', translation, 15);
     const parts = await run('loadParts', translation, 15);
     const phases = await run('phases', translation, 10);
-    await browser.startTracing(page, {
-      categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'],
-    });
-    await run('markedLoad', translation);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const busy = mainThreadBusy(trace, 'tovel-load-start', 'tovel-load-end');
-    const busyWithSearch = mainThreadBusy(trace, 'tovel-load-start', 'tovel-search-ready');
+    // One traced load is noisy on a shared machine: trace several and report the median one.
+    const traced = [];
+    for (let i = 0; i < TRACED_LOADS; i++) {
+      await browser.startTracing(page, {
+        categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'],
+      });
+      await run('markedLoad', translation);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+      traced.push({
+        load: mainThreadBusy(trace, 'tovel-load-start', 'tovel-load-end'),
+        withSearch: mainThreadBusy(trace, 'tovel-load-start', 'tovel-search-ready'),
+      });
+    }
+    traced.sort((a, b) => a.load.busy - b.load.busy);
+    const { load: busy, withSearch: busyWithSearch } = traced[Math.floor(traced.length / 2)];
+    const busyRange = `${ms(traced[0].load.busy)}–${ms(traced[traced.length - 1].load.busy)}`;
+    const longestOfAll = Math.max(...traced.map((t) => t.load.longest));
     console.log('\nLoad (median of 15)');
     console.log(`  floor A: decode + JSON.parse + flatten on the main thread   ${ms(floorA.median)}`);
     console.log(
@@ -183,10 +195,10 @@ async function main() {
     );
     console.log(`  first load right after the worker started                    ${ms(cold.first)}`);
     console.log(
-      `  main thread busy during one load (trace)                    ${ms(busy.busy)} in ${busy.tasks} tasks over ${ms(busy.window)}; longest task ${ms(busy.longest)}; ${busy.gc}`,
+      `  main thread busy during one load (median of ${TRACED_LOADS} traced)      ${ms(busy.busy)} in ${busy.tasks} tasks over ${ms(busy.window)}; longest task ${ms(busy.longest)}; ${busy.gc}`,
     );
     console.log(
-      `    = ${(busy.busy / floorA.median).toFixed(2)}× floor A  (target ≤ 0.25×, no task over 50 ms)`,
+      `    = ${(busy.busy / floorA.median).toFixed(2)}× floor A  (target ≤ 0.25×, no task over 50 ms); range ${busyRange}, longest task of all ${ms(longestOfAll)}`,
     );
     console.log(
       `  the same until the search text has arrived as well             ${ms(busyWithSearch.busy)} in ${busyWithSearch.tasks} tasks over ${ms(busyWithSearch.window)}; longest task ${ms(busyWithSearch.longest)}; ${busyWithSearch.gc}`,
