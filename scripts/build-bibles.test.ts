@@ -22,7 +22,8 @@ describe('build-bibles', () => {
     const verses = books.flatMap((b) => b.chapters.flat());
     expect(books).toHaveLength(66);
     expect(verses).toHaveLength(31102);
-    expect(verses.filter((v) => /^# |[[\]]/.test(v))).toEqual([]);
+    expect(verses.filter((v) => /[#[\]]/.test(v))).toEqual([]);
+    expect(verses.filter((v) => v === '' || /^\s|\s$|\s\s/.test(v))).toEqual([]);
     expect(books[0].chapters[0][1]).toMatch(
       /^And the earth was without form, and void; and darkness was upon/,
     );
@@ -59,7 +60,9 @@ describe('build-bibles', () => {
       // A one-book document is valid: nothing here assumes the KJV's shape.
       const french = bytes([{ abbrev: 'gn', chapters: [['Au commencement…', 'b'], ['c']], extra: 1 }]);
       writeFileSync(join(sources, 'fr_french.json'), french);
-      expect(run()).toContain('fr_french.json: written (1 books, 3 verses)');
+      const report = run();
+      expect(report).toContain('fr_french.json: written (1 books, 3 verses)');
+      expect(report).toContain('en_kjv.json: written (66 books, 31102 verses)');
       expect(readFileSync(join(out, 'fr_french.json'))).toEqual(Buffer.from(french));
 
       const yoruba = JSON.parse(readFileSync(join(out, 'yor_yoruba.json'), 'utf8'));

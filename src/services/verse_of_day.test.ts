@@ -15,6 +15,19 @@ describe('VerseOfDay', () => {
     expect(VerseOfDay.entries[49]).toEqual({ book: 65, chapter: 3, verse: 20 });
   });
 
+  it('lists the 50 verses in order', () => {
+    expect(VerseOfDay.entries.map(referenceOf).join('; ')).toBe(
+      'Isaiah 41:10; Isaiah 40:31; Psalms 18:2; Psalms 23:1; Psalms 34:8; Psalms 46:1; Psalms 91:1; ' +
+        'Psalms 100:1; Psalms 118:24; Psalms 139:14; Psalms 150:6; Proverbs 3:5; Proverbs 18:10; ' +
+        'Proverbs 22:6; Micah 6:8; Matthew 4:4; Matthew 11:28; Matthew 28:20; Mark 2:17; Luke 1:37; ' +
+        'Luke 6:31; Luke 15:10; John 1:1; John 1:5; John 3:16; John 8:12; John 10:10; John 13:34; ' +
+        'John 15:5; John 16:33; Acts 1:8; Romans 8:28; Romans 12:2; Romans 14:8; 1 Corinthians 13:2; ' +
+        '1 Corinthians 16:14; 2 Corinthians 5:17; 2 Corinthians 9:8; Philippians 4:6; Philippians 4:13; ' +
+        'Colossians 3:2; Colossians 3:23; 1 Timothy 1:7; Titus 3:5; James 1:5; James 5:16; 1 Peter 5:7; ' +
+        '1 John 4:8; 1 John 4:19; Revelation 3:20',
+    );
+  });
+
   it.each([
     [new Date(2026, 11, 16), 'Psalms 34:8'],
     [new Date(2026, 0, 1), '1 John 4:19'],

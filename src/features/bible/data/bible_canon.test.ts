@@ -20,6 +20,18 @@ const books = bookNames.map(
 );
 
 describe('canon', () => {
+  it('names the 66 books exactly, in canon order', () => {
+    expect(bookNames.join(', ')).toBe(
+      'Genesis, Exodus, Leviticus, Numbers, Deuteronomy, Joshua, Judges, Ruth, 1 Samuel, 2 Samuel, ' +
+        '1 Kings, 2 Kings, 1 Chronicles, 2 Chronicles, Ezra, Nehemiah, Esther, Job, Psalms, Proverbs, ' +
+        'Ecclesiastes, Song of Solomon, Isaiah, Jeremiah, Lamentations, Ezekiel, Daniel, Hosea, Joel, ' +
+        'Amos, Obadiah, Jonah, Micah, Nahum, Habakkuk, Zephaniah, Haggai, Zechariah, Malachi, Matthew, ' +
+        'Mark, Luke, John, Acts, Romans, 1 Corinthians, 2 Corinthians, Galatians, Ephesians, ' +
+        'Philippians, Colossians, 1 Thessalonians, 2 Thessalonians, 1 Timothy, 2 Timothy, Titus, ' +
+        'Philemon, Hebrews, James, 1 Peter, 2 Peter, 1 John, 2 John, 3 John, Jude, Revelation',
+    );
+  });
+
   it('has 66 books split 39 / 27 at Matthew', () => {
     expect(bookNames).toHaveLength(66);
     expect([bookNames[0], bookNames[21], bookNames[38], bookNames[39], bookNames[65]]).toEqual([
@@ -72,6 +84,18 @@ describe('TovelTranslations', () => {
       ['lsg', 'fr', 'assets/data/fr_french.json'],
     ]);
     expect(TovelTranslations.all.every((t) => t.url === '' && t.isBundled)).toBe(true);
+  });
+
+  it('shows each entry under its own name and language', () => {
+    expect(TovelTranslations.all.map((t) => [t.name, t.language])).toEqual([
+      ['King James Version', 'English'],
+      ['Berean Standard Bible', 'English'],
+      ['B\u00edb\u00e9l\u00ec M\u00edm\u1ecd\u0301', 'Yor\u00f9b\u00e1'],
+      ['B\u00edb\u1ee5l Nke Okpukp\u1eb9', 'Igbo'],
+      ['Reina-Valera 1909', 'Espa\u00f1ol'],
+      ['Nova Vers\u00e3o Internacional', 'Portugu\u00eas'],
+      ['Louis Segond', 'Fran\u00e7ais'],
+    ]);
   });
 
   it('keeps the Yoruba name decomposed: "ọ" then U+0301', () => {
