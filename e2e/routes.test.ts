@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SIGNED_IN, SIGNED_OUT, UNPERSONALISED, openApp, type Seed } from './support/app';
-import { expectPage, shownParams } from './support/nav';
+import { expectPage, expectTabSelected, shownParams } from './support/nav';
 
 const FIRST_RUN: Seed = {};
 
@@ -77,7 +77,7 @@ test('a deep link into a topic opens it inside Discover, its root beneath', asyn
   await openApp(page, '/discover/topic/grace', SIGNED_IN);
   await expectPage(page, 'Topic', '/discover/topic/grace');
   await expect.poll(() => shownParams(page)).toEqual({ topicId: 'grace' });
-  await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'true');
+  await expectTabSelected(page, 'Discover');
   await page.goBack();
   await expectPage(page, 'Discover', '/discover');
 });

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
-import { expectPage } from './support/nav';
+import { expectPage, expectTabSelected, navBar, tab } from './support/nav';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('each branch keeps its own stack; tapping the tab in view takes it back to its root', async ({
@@ -16,7 +15,7 @@ test('each branch keeps its own stack; tapping the tab in view takes it back to 
 
   await tab(page, 'Plans').click();
   await expectPage(page, 'Plans', '/plans');
-  await expect(tab(page, 'Discover')).toHaveAttribute('aria-selected', 'false');
+  await expectTabSelected(page, 'Discover', false);
 
   await tab(page, 'Discover').click();
   await expectPage(page, 'Topic', '/discover/topic/peace');
@@ -45,11 +44,11 @@ test('hidden branches and covered pages stay mounted, full pages hide the bar', 
   await mark('home');
   await button(page, 'Open reader').click();
   await expectPage(page, 'Reader', '/reader/0/1');
-  await expect(page.getByRole('tablist')).toBeHidden();
+  await expect(navBar(page)).toBeHidden();
 
   await button(page, 'Back').click();
   await expectPage(page, 'Home', '/home');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(navBar(page)).toBeVisible();
   expect(await probe('home')).toBe('kept');
 
   await tab(page, 'Discover').click();
@@ -81,7 +80,7 @@ test('the back gesture pops full pages, then branch pages', async ({ page }) => 
   await expectPage(page, 'Topic', '/discover/topic/peace');
   await page.goBack();
   await expectPage(page, 'Discover', '/discover');
-  await expect(tab(page, 'Discover')).toHaveAttribute('aria-selected', 'true');
+  await expectTabSelected(page, 'Discover');
 });
 
 test('a reload keeps the reader where they were, stack and branches included', async ({ page }) => {
@@ -106,10 +105,10 @@ test('the bar lists the five tabs, announces the selected one and draws it in th
   page,
 }) => {
   await openApp(page, '/bible', SIGNED_IN);
-  const tabs = page.getByRole('tab');
+  const tabs = navBar(page).getByRole('button');
   await expect(tabs).toHaveText(['Home', 'Bible', 'Plans', 'Discover', 'You']);
-  await expect(tab(page, 'Bible')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  await expectTabSelected(page, 'Bible');
+  await expect(navBar(page).locator('[aria-current]')).toHaveCount(1);
 
   const widths = await tabs.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
   for (const width of widths) expect(width).toBeCloseTo(widths[0], 0);
@@ -188,4 +187,104 @@ test.describe('page transitions', () => {
     );
     expect(duration).toBe('0s');
   });
+});
+
+/** The colour a theme variable resolves to, as computed styles report colours. */
+const themeColor = (page: Page, role: string) =>
+  page.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.color = getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  }, role);
+
+test('the bar floats on the raised surface with a hairline edge, in equal shares', async ({ page }) => {
+  await openApp(page, '/home', SIGNED_IN);
+  const bar = navBar(page).locator('.tovel-navbar__bar');
+  const look = await bar.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { background: style.backgroundColor, border: style.borderTopColor, radius: style.borderRadius };
+  });
+  expect(look.background).toBe(await themeColor(page, '--tovel-surface-raised'));
+  expect(look.border).toBe(await themeColor(page, '--tovel-hairline'));
+  expect(parseFloat(look.radius)).toBeGreaterThan(0);
+  const box = (await bar.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(viewport.height - (box.y + box.height)).toBeGreaterThan(0);
+  expect(box.x).toBeGreaterThan(0);
+  expect(viewport.width - (box.x + box.width)).toBeGreaterThan(0);
+
+  const unselected = await tab(page, 'Plans').evaluate((item) => ({
+    icon: getComputedStyle(item.querySelector('.tovel-navbar__icon')!).color,
+    label: getComputedStyle(item.querySelector('.tovel-navbar__label')!).color,
+  }));
+  expect(unselected).toEqual({
+    icon: await themeColor(page, '--tovel-ink-faint'),
+    label: await themeColor(page, '--tovel-ink-muted'),
+  });
+  const accent = await themeColor(page, '--tovel-accent-deep');
+  const selected = await tab(page, 'Home').evaluate((item) =>
+    ['.tovel-navbar__icon', '.tovel-navbar__label', '.tovel-navbar__indicator'].map((selector) => {
+      const style = getComputedStyle(item.querySelector(selector)!);
+      return selector.endsWith('indicator') ? style.backgroundColor : style.color;
+    }),
+  );
+  expect(selected).toEqual([accent, accent, accent]);
+});
+
+test('each change of a bar item takes its own time, the label weight none', async ({ page }) => {
+  await openApp(page, '/home', SIGNED_IN);
+  const timing = (selector: string) =>
+    tab(page, 'Home').evaluate((item, selector) => {
+      const style = getComputedStyle(item.querySelector(selector)!);
+      return Object.fromEntries(
+        style.transitionProperty
+          .split(', ')
+          .map((property, i) => [property, style.transitionDuration.split(', ')[i]]),
+      );
+    }, selector);
+  const cases: [string, Record<string, string>][] = [
+    ['.tovel-navbar__icon', { transform: '0.16s' }],
+    ['.tovel-navbar__label', { opacity: '0.16s' }],
+    ['.tovel-navbar__indicator', { width: '0.32s' }],
+  ];
+  for (const [selector, expected] of cases) expect(await timing(selector)).toEqual(expected);
+  // Overshooting: the curve's second control point lies past the end value.
+  const curve = await tab(page, 'Home').evaluate(
+    (item) => getComputedStyle(item.querySelector('.tovel-navbar__icon')!).transitionTimingFunction,
+  );
+  const [, , , y2] = curve
+    .slice(curve.indexOf('(') + 1, -1)
+    .split(',')
+    .map(Number);
+  expect(y2).toBeGreaterThan(1);
+});
+
+test('the profile is the You tab with the bar, and a full page at /profile without it', async ({ page }) => {
+  await openApp(page, '/you', SIGNED_IN);
+  await expectPage(page, 'Profile', '/you');
+  await expect(navBar(page)).toBeVisible();
+  await expectTabSelected(page, 'You');
+
+  await openApp(page, '/profile', SIGNED_IN);
+  await expectPage(page, 'Profile', '/profile');
+  await expect(navBar(page)).toBeHidden();
+});
+
+test('another spelling of a path is that page, and a signed-in reader still goes home', async ({ page }) => {
+  const cases: [string, string, string][] = [
+    ['/discover/', 'Discover', '/discover'],
+    ['/splash/', 'Home', '/home'],
+  ];
+  for (const [path, title, landing] of cases) {
+    await openApp(page, path, SIGNED_IN);
+    await expectPage(page, title, landing);
+  }
+  // Paths are exact: a capital letter names no page rather than reaching onboarding.
+  await openApp(page, '/Onboarding', SIGNED_IN);
+  await expect(page.getByRole('alert')).toContainText('Page not found');
+  await openApp(page, '/discover/', SIGNED_IN);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });

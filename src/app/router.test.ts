@@ -16,8 +16,22 @@ describe('TovelRouter', () => {
     ['/', ready, '/home'],
     ['/plan/roots', { onboarded: true, signedIn: false, personalised: true }, '/auth'],
     ['/reader/1/2?verse=3', ready, '/reader/1/2?verse=3'],
+    // Another spelling of a first-run path is still that path to the redirect.
+    ['/splash/', ready, '/home'],
+    ['/personalize/', ready, '/home'],
+    ['/discover/', ready, '/discover'],
+    ['//', { onboarded: false, signedIn: false, personalised: false }, '/splash'],
   ])('opens %s as %s', (initial, flags, expected) => {
     expect(memoryRouter(initial, flags).router.location).toBe(expected);
+  });
+
+  it('takes a trailing slash for the same page, not a second one above it', () => {
+    const { router } = memoryRouter('/discover/', ready);
+    expect(router.canPop()).toBe(false);
+    router.push('/discover/topic/peace/');
+    expect(router.location).toBe('/discover/topic/peace');
+    router.pop();
+    expect(router.location).toBe('/discover');
   });
 
   it('runs the redirect before every go and push, reading the flags as they are then', () => {

@@ -20,7 +20,7 @@ import {
   topLocation,
   type NavState,
 } from './nav_state';
-import { pathOf } from './routes';
+import { canonicalLocation, pathOf } from './routes';
 
 /** The path to go to instead of `path`, or null to stay. */
 export type Redirect = (path: string) => string | null;
@@ -168,7 +168,7 @@ export class TovelRouter implements Navigation {
 
   /** Runs the redirect until it settles; the query survives only when the path is kept. */
   private _resolve(location: string): string {
-    let current = location;
+    let current = canonicalLocation(location);
     for (let step = 0; step < MAX_REDIRECTS; step++) {
       const path = pathOf(current);
       const next = this._redirect(path);

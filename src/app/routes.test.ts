@@ -1,4 +1,4 @@
-import { ROUTES, SHELL_BRANCHES, matchLocation, parseWhole, targetOf } from './routes';
+import { ROUTES, SHELL_BRANCHES, canonicalLocation, matchLocation, parseWhole, targetOf } from './routes';
 
 describe('route table', () => {
   it('has 23 entries with the shell at position 8', () => {
@@ -62,10 +62,17 @@ describe('route table', () => {
     expect(Object.keys(matchLocation(location)!.params)).toEqual(Object.keys(params));
   });
 
-  it.each(['/', '/nowhere', '/reader/1', '/discover/topic', '/discover/topic/a/b', '/devotional/%E0%A4%A'])(
-    '%s matches nothing',
-    (location) => expect(matchLocation(location)).toBeNull(),
-  );
+  it.each([
+    '/',
+    '/nowhere',
+    '/reader/1',
+    '/discover/topic',
+    '/discover/topic/a/b',
+    '/devotional/%E0%A4%A',
+    '/Onboarding',
+    '/HOME',
+    '/splash/',
+  ])('%s matches nothing', (location) => expect(matchLocation(location)).toBeNull());
 
   it('places shell pages in their branch, the topic above its root', () => {
     expect(targetOf('/plans')).toEqual({ kind: 'shell', branch: 2, chain: ['/plans'] });
@@ -76,6 +83,18 @@ describe('route table', () => {
     });
     expect(targetOf('/settings')).toEqual({ kind: 'page', location: '/settings' });
   });
+});
+
+describe('canonicalLocation', () => {
+  it.each([
+    ['/splash/', '/splash'],
+    ['/discover//', '/discover'],
+    ['/discover/topic/peace/?x=1', '/discover/topic/peace?x=1'],
+    ['/reader/1/2?verse=3#v', '/reader/1/2?verse=3'],
+    ['/', '/'],
+    ['//', '/'],
+    ['//home', '/home'],
+  ])('%s is spelt %s', (location, canonical) => expect(canonicalLocation(location)).toBe(canonical));
 });
 
 describe('parseWhole', () => {

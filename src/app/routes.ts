@@ -163,9 +163,14 @@ export const ROUTES: readonly RouteEntry[] = [
   }),
 ];
 
+function parseLocation(location: string): URL {
+  // A leading "//" would be read as a host name, not as a path.
+  return new URL(location.replace(/^[/\\]{2,}/, '/'), 'http://tovel.invalid');
+}
+
 /** Splits a location into its path and first-value query; the fragment is ignored. */
 export function splitLocation(location: string): { path: string; query: Query } {
-  const url = new URL(location, 'http://tovel.invalid');
+  const url = parseLocation(location);
   const query: Record<string, string> = {};
   for (const [key, value] of url.searchParams) if (!(key in query)) query[key] = value;
   return { path: url.pathname, query };
@@ -175,12 +180,24 @@ export function pathOf(location: string): string {
   return splitLocation(location).path;
 }
 
+/**
+ * The one spelling of a location that the redirect and the table both see: trailing slashes
+ * dropped, the fragment ignored. Without it "/splash/" would slip past the redirect's exact
+ * comparisons and "/discover/" would stack a second Discover page over its root.
+ */
+export function canonicalLocation(location: string): string {
+  const url = parseLocation(location);
+  const path = url.pathname.replace(/\/+$/, '') || '/';
+  return path + url.search;
+}
+
 const matchers = new Map<string, MatchFunction<RawParams>>();
 
 function matchPath(pattern: string, path: string): RawParams | null {
   let matcher = matchers.get(pattern);
   if (!matcher) {
-    matcher = match<RawParams>(pattern);
+    // Exact, like the redirect's comparisons: "/Onboarding" must not reach onboarding past it.
+    matcher = match<RawParams>(pattern, { sensitive: true, trailing: false });
     matchers.set(pattern, matcher);
   }
   try {

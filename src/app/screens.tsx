@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ReaderPlaceholder, placeholder } from './placeholders';
 import type { RouteName } from './routes';
 
+const profileScreen = placeholder('Profile', [{ label: 'Settings', to: '/settings' }]);
+
 export const screens: Record<RouteName, ComponentType> = {
   splash: placeholder('Splash', [{ label: 'Continue', to: '/onboarding', mode: 'go' }]),
   onboarding: placeholder('Onboarding', [{ label: 'Finish', to: '/auth', mode: 'go' }]),
@@ -23,7 +25,7 @@ export const screens: Record<RouteName, ComponentType> = {
   planDay: placeholder('Plan day'),
   prayerNew: placeholder('New prayer'),
   prayerEdit: placeholder('Edit prayer'),
-  profile: placeholder('Profile', [{ label: 'Settings', to: '/settings' }]),
+  profile: profileScreen,
   settings: placeholder('Settings'),
   library: placeholder('Library'),
   prayer: placeholder('Prayer journal', [{ label: 'New prayer', to: '/prayer/new' }]),
@@ -38,8 +40,6 @@ export const screens: Record<RouteName, ComponentType> = {
   plans: placeholder('Plans', [{ label: 'Open plan', to: '/plan/roots' }]),
   discover: placeholder('Discover', [{ label: 'Topic: peace', to: '/discover/topic/peace' }]),
   topic: placeholder('Topic', [{ label: 'Topic: hope', to: '/discover/topic/hope' }]),
-  you: placeholder('You', [
-    { label: 'Profile', to: '/profile' },
-    { label: 'Settings', to: '/settings' },
-  ]),
+  // The You tab is the profile itself, shown with the bar; "/profile" shows it without.
+  you: profileScreen,
 };

@@ -13,8 +13,8 @@ export interface TovelNavBarProps {
 export function TovelNavBar({ currentIndex, items, onTap }: TovelNavBarProps) {
   const reducedMotion = useReducedMotion();
   return (
-    <nav className="tovel-navbar" data-reduced-motion={reducedMotion ? 'true' : undefined}>
-      <div className="tovel-navbar__bar" role="tablist" aria-label="Main">
+    <nav className="tovel-navbar" aria-label="Main" data-reduced-motion={reducedMotion ? 'true' : undefined}>
+      <div className="tovel-navbar__bar">
         {items.map((item, index) => (
           <NavBarItem
             key={item.path}
@@ -53,8 +53,8 @@ function NavBarItem({ item, selected, onTap }: { item: NavItem; selected: boolea
   return (
     <button
       type="button"
-      role="tab"
-      aria-selected={selected}
+      // Announced as a button; aria-selected means nothing on one, so the selection is the current page.
+      aria-current={selected ? 'page' : undefined}
       className="tovel-navbar__item"
       data-selected={selected ? 'true' : 'false'}
       onClick={onTap}

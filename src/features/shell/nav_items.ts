@@ -1,4 +1,5 @@
-import { BookOpen, Compass, House, LibraryBig, UserRound, type LucideIcon } from 'lucide-react';
+import { BookOpen, Compass, House, UserRound, type LucideIcon } from 'lucide-react';
+import { StackedOpenBooks } from './stacked_books_icon';
 
 /** One tab of the bottom bar; `path` is its branch's root. */
 export interface NavItem {
@@ -10,7 +11,7 @@ export interface NavItem {
 export const tovelNavItems: readonly NavItem[] = [
   { label: 'Home', icon: House, path: '/home' },
   { label: 'Bible', icon: BookOpen, path: '/bible' },
-  { label: 'Plans', icon: LibraryBig, path: '/plans' },
+  { label: 'Plans', icon: StackedOpenBooks, path: '/plans' },
   { label: 'Discover', icon: Compass, path: '/discover' },
   { label: 'You', icon: UserRound, path: '/you' },
 ];
