@@ -53,11 +53,8 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
-export class OriginPrivateFiles implements PlatformFiles {
-  constructor(
-    private readonly _root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-  ) {}
-
+/** The two app directories, made on first use by whichever file system stands below. */
+abstract class AppDirectories implements PlatformFiles {
   async documentsDirectory(): Promise<string> {
     await this.createDirectory(DOCUMENTS_DIR);
     return DOCUMENTS_DIR;
@@ -66,6 +63,20 @@ export class OriginPrivateFiles implements PlatformFiles {
   async temporaryDirectory(): Promise<string> {
     await this.createDirectory(TEMPORARY_DIR);
     return TEMPORARY_DIR;
+  }
+
+  abstract exists(path: string): Promise<boolean>;
+  abstract createDirectory(path: string): Promise<void>;
+  abstract writeFile(path: string, data: FileData): Promise<void>;
+  abstract readFile(path: string): Promise<Blob>;
+  abstract delete(path: string): Promise<void>;
+}
+
+export class OriginPrivateFiles extends AppDirectories {
+  constructor(
+    private readonly _root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {
+    super();
   }
 
   async exists(path: string): Promise<boolean> {
@@ -133,19 +144,9 @@ export class OriginPrivateFiles implements PlatformFiles {
 }
 
 /** Everything in memory: the file system of unit tests. */
-export class MemoryFiles implements PlatformFiles {
+export class MemoryFiles extends AppDirectories {
   readonly files = new Map<string, Blob>();
   readonly directories = new Set<string>();
-
-  async documentsDirectory(): Promise<string> {
-    await this.createDirectory(DOCUMENTS_DIR);
-    return DOCUMENTS_DIR;
-  }
-
-  async temporaryDirectory(): Promise<string> {
-    await this.createDirectory(TEMPORARY_DIR);
-    return TEMPORARY_DIR;
-  }
 
   async exists(path: string): Promise<boolean> {
     pathSegments(path);
