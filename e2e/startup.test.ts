@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { SIGNED_IN, openApp, readStored, seedStore } from './support/app';
 import { expectPage } from './support/nav';
 
@@ -66,5 +70,47 @@ test.describe('start-up and the on-device store', () => {
     });
     await expectPage(page, 'Splash', '/splash');
     await expect.poll(() => colorScheme(page)).toBe('light');
+  });
+
+  test('stored values survive closing and reopening the browser', async ({ playwright, baseURL }) => {
+    const profile = mkdtempSync(join(tmpdir(), 'tovel-profile-'));
+    const launch = () =>
+      playwright.chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        args: [
+          '--disable-gpu',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+        baseURL,
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
+    try {
+      const first = await launch();
+      const page = await first.newPage();
+      const { 'tovel.prefs.migrated.light': _flag, ...notMigrated } = SIGNED_IN;
+      await openApp(page, '/plans', {
+        ...notMigrated,
+        'tovel.preferences': { themeMode: 'dark', lineHeight: 2 },
+      });
+      await expectPage(page, 'Plans', '/plans');
+      await expect.poll(() => readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
+      await first.close();
+
+      const second = await launch();
+      const again = await second.newPage();
+      await again.goto('/plans');
+      await expectPage(again, 'Plans', '/plans');
+      expect(await readStored(again, 'tovel.prefs.migrated.light')).toBe(true);
+      expect(JSON.parse((await readStored(again, 'tovel.preferences')) as string)).toEqual({
+        themeMode: 'light',
+        lineHeight: 2,
+      });
+      await second.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });
