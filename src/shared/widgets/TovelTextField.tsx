@@ -117,23 +117,11 @@ export function TovelTextField({
         {obscure && (
           <button
             type="button"
-            className="tovel-focusable"
+            className="tovel-focusable tovel-icon-button"
             aria-label={masked ? 'Show' : 'Hide'}
             title={masked ? 'Show' : 'Hide'}
             onClick={() => setMasked((m) => !m)}
-            style={{
-              flex: 'none',
-              width: 48,
-              height: 48,
-              display: 'grid',
-              placeItems: 'center',
-              border: 'none',
-              borderRadius: 999,
-              background: 'transparent',
-              padding: 0,
-              marginRight: 4,
-              cursor: 'pointer',
-            }}
+            style={{ width: 48, height: 48, marginRight: 4 }}
           >
             {masked ? (
               <EyeOff size={19} color={colors.inkFaint} />

@@ -309,23 +309,11 @@ export function SheetHeader({ title, subtitle }: SheetHeaderProps) {
       </div>
       <button
         type="button"
-        className="tovel-focusable"
+        className="tovel-focusable tovel-icon-button"
         aria-label="Close"
         title="Close"
         onClick={() => close(undefined)}
-        style={{
-          flex: 'none',
-          width: 40,
-          height: 40,
-          marginRight: -8,
-          display: 'grid',
-          placeItems: 'center',
-          border: 'none',
-          borderRadius: 999,
-          background: 'transparent',
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        style={{ width: 40, height: 40, marginRight: -8 }}
       >
         <X size={22} color={colors.inkMuted} />
       </button>
