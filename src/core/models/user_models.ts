@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from '../../services/local_store';
+import { dateFromMillis, millisOf } from './bible_models';
 
 export const ThemeModePreference = ['system', 'light', 'dark'] as const;
 export type ThemeModePreference = (typeof ThemeModePreference)[number];
@@ -144,11 +145,7 @@ export class UserPreferences implements UserPreferencesFields {
 
 /** Stored times are whole milliseconds; a `Date` is a moment and is shown in local time. */
 function millisToDate(value: unknown): Date | null {
-  return isWholeNumber(value) ? new Date(value) : null;
-}
-
-function dateToMillis(date: Date): number {
-  return Math.floor(date.getTime());
+  return dateFromMillis(value) ?? null;
 }
 
 function withoutUndefined<T extends object>(changes: T): Partial<T> {
@@ -162,7 +159,7 @@ let lastMicros = 0;
  * the same millisecond would collide; each call is strictly later than the one before.
  */
 export function uniqueMicros(now: Date): number {
-  lastMicros = Math.max(dateToMillis(now) * 1000, lastMicros + 1);
+  lastMicros = Math.max(millisOf(now) * 1000, lastMicros + 1);
   return lastMicros;
 }
 
@@ -254,8 +251,8 @@ export class Prayer implements PrayerFields {
       title: this.title,
       body: this.body,
       category: this.category,
-      createdAt: dateToMillis(this.createdAt),
-      answeredAt: this.answeredAt ? dateToMillis(this.answeredAt) : null,
+      createdAt: millisOf(this.createdAt),
+      answeredAt: this.answeredAt ? millisOf(this.answeredAt) : null,
       reminderHour: this.reminder?.hour ?? null,
       reminderMinute: this.reminder?.minute ?? null,
     };
@@ -329,7 +326,7 @@ export class SearchHistoryEntry {
   }
 
   toJson(): { [key: string]: JsonValue } {
-    return { q: this.q, at: dateToMillis(this.at) };
+    return { q: this.q, at: millisOf(this.at) };
   }
 
   copyWith(changes: { q?: string; at?: Date }): SearchHistoryEntry {
