@@ -89,7 +89,8 @@ describe('TovelRouter', () => {
 });
 
 describe('TovelRouter over browser history', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+  // History traversal reports back on a later task, later still on a loaded machine.
+  const settled = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
   let stop: () => void = () => undefined;
 
   beforeEach(() => window.history.replaceState(null, '', '/'));
@@ -110,32 +111,30 @@ describe('TovelRouter over browser history', () => {
     router.push('/reader/3/4?verse=2');
     expect(address()).toBe('/reader/3/4?verse=2');
     window.history.back();
-    await flush();
-    expect(router.location).toBe('/discover/topic/peace');
-    expect(address()).toBe('/discover/topic/peace');
+    await settled(() => {
+      expect(router.location).toBe('/discover/topic/peace');
+      expect(address()).toBe('/discover/topic/peace');
+    });
     // A deep link into the topic has its branch root beneath it.
     window.history.back();
-    await flush();
-    expect(router.location).toBe('/discover');
-    expect(address()).toBe('/discover');
+    await settled(() => {
+      expect(router.location).toBe('/discover');
+      expect(address()).toBe('/discover');
+    });
   });
 
   it('keeps history one entry per pop after tab switches and in-app pops', async () => {
     const router = start('/discover');
     router.push('/discover/topic/peace');
     router.goBranch(2);
-    await flush();
-    expect(address()).toBe('/plans');
+    await settled(() => expect(address()).toBe('/plans'));
     router.goBranch(3);
-    await flush();
-    expect(address()).toBe('/discover/topic/peace');
+    await settled(() => expect(address()).toBe('/discover/topic/peace'));
     router.push('/settings');
     router.pop();
-    await flush();
-    expect(address()).toBe('/discover/topic/peace');
+    await settled(() => expect(address()).toBe('/discover/topic/peace'));
     window.history.back();
-    await flush();
-    expect(router.location).toBe('/discover');
+    await settled(() => expect(router.location).toBe('/discover'));
   });
 
   it('carries on from the stored stack after a reload', async () => {
@@ -146,8 +145,7 @@ describe('TovelRouter over browser history', () => {
     stop = again.start();
     expect(again.location).toBe('/reader/5/6');
     again.pop();
-    await flush();
     expect(again.location).toBe('/home');
-    expect(address()).toBe('/home');
+    await settled(() => expect(address()).toBe('/home'));
   });
 });
