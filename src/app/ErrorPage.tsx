@@ -1,16 +1,23 @@
-/** Shown for a path that names no page. */
-import { useTypography } from '../core/theme/ThemeProvider';
+/** Shown for a path that names no page: says so, and offers the way home. */
+import { Compass } from 'lucide-react';
+import { Screen, ScreenContent, ScreenHeader } from '../shared/layout';
 import { TovelButton } from '../shared/widgets/TovelButton';
 import { useNavigation } from './navigation';
+import styles from './ErrorPage.module.css';
 
 export function ErrorPage({ location }: { location: string }) {
   const navigation = useNavigation();
-  const type = useTypography();
   return (
-    <div className="tovel-placeholder" role="alert">
-      <h1 style={type.displayS}>Page not found</h1>
-      <p style={type.bodyMuted}>No page at {location}</p>
-      <TovelButton label="Home" onPressed={() => navigation.go('/home')} />
-    </div>
+    <Screen role="alert">
+      <ScreenHeader />
+      <ScreenContent className={styles.content}>
+        <div className={styles.badge} aria-hidden>
+          <Compass size={32} />
+        </div>
+        <h1 className={styles.title}>Page not found</h1>
+        <p className={styles.message}>No page at {location}</p>
+        <TovelButton label="Home" onPressed={() => navigation.go('/home')} />
+      </ScreenContent>
+    </Screen>
   );
 }

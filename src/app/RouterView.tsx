@@ -2,15 +2,16 @@
  * Draws the navigator's stack. Every page in it stays mounted (covered pages and hidden branches
  * only stop being shown), so scroll positions and page state survive until the page is popped.
  */
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useReducedMotion } from '../core/theme/ThemeProvider';
 import { AppShell, type NavigationShell } from '../features/shell/AppShell';
+import { ScreenNavigationContext, type ScreenNavigation } from '../shared/layout/screen_nav';
 import { ErrorPage } from './ErrorPage';
 import type { PageEntry, ShellLayer } from './nav_state';
 import { NavigationContext, RouteContext } from './navigation';
 import type { TovelRouter } from './router';
 import { matchLocation } from './routes';
-import { screens } from './screens';
+import { ScreenFallback, screens } from './screens';
 import './router.css';
 
 export function RouterView({ router }: { router: TovelRouter }) {
@@ -24,7 +25,14 @@ export function RouterView({ router }: { router: TovelRouter }) {
       <div className="tovel-stack">
         {state.layers.map((layer, index) =>
           layer.kind === 'page' ? (
-            <PageView key={layer.key} entry={layer} covered={index < top} animate={animate} />
+            <PageView
+              key={layer.key}
+              entry={layer}
+              covered={index < top}
+              animate={animate}
+              canPop={index > 0}
+              router={router}
+            />
           ) : (
             <ShellView
               key={layer.key}
@@ -45,10 +53,24 @@ interface PageViewProps {
   covered: boolean;
   animate: boolean;
   inShell?: boolean;
+  /** Whether this page has one beneath it to go back to (not the top page's answer). */
+  canPop: boolean;
+  router: TovelRouter;
 }
 
-const PageView = memo(function PageView({ entry, covered, animate, inShell = false }: PageViewProps) {
+const PageView = memo(function PageView({
+  entry,
+  covered,
+  animate,
+  inShell = false,
+  canPop,
+  router,
+}: PageViewProps) {
   const match = useMemo(() => matchLocation(entry.location), [entry.location]);
+  const screenNavigation = useMemo<ScreenNavigation>(
+    () => ({ canPop: () => canPop, pop: router.pop }),
+    [canPop, router],
+  );
   const Screen = match ? screens[match.name] : null;
   const classes = ['tovel-page'];
   if (inShell) classes.push('tovel-page--in-shell');
@@ -61,13 +83,17 @@ const PageView = memo(function PageView({ entry, covered, animate, inShell = fal
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      {match && Screen ? (
-        <RouteContext.Provider value={match}>
-          <Screen />
-        </RouteContext.Provider>
-      ) : (
-        <ErrorPage location={entry.location} />
-      )}
+      <ScreenNavigationContext.Provider value={screenNavigation}>
+        {match && Screen ? (
+          <RouteContext.Provider value={match}>
+            <Suspense fallback={<ScreenFallback />}>
+              <Screen />
+            </Suspense>
+          </RouteContext.Provider>
+        ) : (
+          <ErrorPage location={entry.location} />
+        )}
+      </ScreenNavigationContext.Provider>
     </section>
   );
 });
@@ -111,6 +137,8 @@ function ShellView({ layer, covered, router, animate }: ShellViewProps) {
                   covered={depth < stack.length - 1}
                   animate={animate}
                   inShell
+                  canPop={depth > 0}
+                  router={router}
                 />
               ))}
             </div>

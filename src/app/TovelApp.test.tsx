@@ -25,11 +25,11 @@ function renderApp(seed: Record<string, unknown> = {}) {
 }
 
 describe('TovelApp', () => {
-  it('names the document and opens the splash on a first run', () => {
+  it('names the document and opens the splash on a first run', async () => {
     renderApp();
     expect(document.title).toBe('Tovel');
     expect(document.documentElement.lang).toBe('en');
-    expect(screen.getByRole('heading', { name: 'Splash' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Splash' })).toBeTruthy();
     expect(window.location.pathname).toBe('/splash');
   });
 

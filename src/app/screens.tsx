@@ -1,45 +1,75 @@
-/** Which screen each route shows. A screen's own work replaces its entry here. */
-import type { ComponentType } from 'react';
-import { ReaderPlaceholder, placeholder } from './placeholders';
+/**
+ * Which screen each route shows. Every screen is its own chunk, loaded with its route, so the
+ * first page drawn never waits for the code of the others.
+ */
+import { lazy, type ComponentType } from 'react';
+import styles from './screens.module.css';
 import type { RouteName } from './routes';
 
-const profileScreen = placeholder('Profile', [{ label: 'Settings', to: '/settings' }]);
+function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
+  return lazy(async () => {
+    const screen: ComponentType = (await load())[name];
+    return { default: screen };
+  });
+}
+
+/** What a page shows for the moment its code is still arriving: its own empty background. */
+export function ScreenFallback() {
+  return <div className={styles.fallback} aria-busy="true" />;
+}
+
+const profile = lazyScreen(() => import('../features/profile/screens/ProfileScreen'), 'ProfileScreen');
+const prayerEdit = lazyScreen(
+  () => import('../features/prayer/screens/PrayerEditScreen'),
+  'PrayerEditScreen',
+);
 
 export const screens: Record<RouteName, ComponentType> = {
-  splash: placeholder('Splash', [{ label: 'Continue', to: '/onboarding', mode: 'go' }]),
-  onboarding: placeholder('Onboarding', [{ label: 'Finish', to: '/auth', mode: 'go' }]),
-  auth: placeholder('Welcome', [
-    { label: 'Sign up', to: '/auth/signup' },
-    { label: 'Log in', to: '/auth/login' },
-  ]),
-  signup: placeholder('Sign up'),
-  login: placeholder('Log in', [{ label: 'Forgot password', to: '/auth/forgot' }]),
-  forgot: placeholder('Forgot password'),
-  personalize: placeholder('Personalize', [{ label: 'Done', to: '/home', mode: 'go' }]),
-  reader: ReaderPlaceholder,
-  search: placeholder('Search'),
-  translations: placeholder('Translations'),
-  devotionals: placeholder('Devotionals', [{ label: 'Open devotional', to: '/devotional/light' }]),
-  devotional: placeholder('Devotional'),
-  plan: placeholder('Plan', [{ label: 'Open day 4', to: '/plan/roots/day/3' }]),
-  planDay: placeholder('Plan day'),
-  prayerNew: placeholder('New prayer'),
-  prayerEdit: placeholder('Edit prayer'),
-  profile: profileScreen,
-  settings: placeholder('Settings'),
-  library: placeholder('Library'),
-  prayer: placeholder('Prayer journal', [{ label: 'New prayer', to: '/prayer/new' }]),
-  notifications: placeholder('Notifications'),
-  verseImage: placeholder('Verse image'),
-  home: placeholder('Home', [
-    { label: 'Open reader', to: '/reader/0/1' },
-    { label: 'Search', to: '/search' },
-    { label: 'Notifications', to: '/notifications' },
-  ]),
-  bible: placeholder('Bible', [{ label: 'Open reader', to: '/reader/42/3' }]),
-  plans: placeholder('Plans', [{ label: 'Open plan', to: '/plan/roots' }]),
-  discover: placeholder('Discover', [{ label: 'Topic: peace', to: '/discover/topic/peace' }]),
-  topic: placeholder('Topic', [{ label: 'Topic: hope', to: '/discover/topic/hope' }]),
+  splash: lazyScreen(() => import('../features/splash/screens/SplashScreen'), 'SplashScreen'),
+  onboarding: lazyScreen(() => import('../features/onboarding/screens/OnboardingScreen'), 'OnboardingScreen'),
+  auth: lazyScreen(() => import('../features/auth/screens/AuthWelcomeScreen'), 'AuthWelcomeScreen'),
+  signup: lazyScreen(() => import('../features/auth/screens/SignUpScreen'), 'SignUpScreen'),
+  login: lazyScreen(() => import('../features/auth/screens/LoginScreen'), 'LoginScreen'),
+  forgot: lazyScreen(() => import('../features/auth/screens/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
+  personalize: lazyScreen(
+    () => import('../features/personalization/screens/PersonalizationScreen'),
+    'PersonalizationScreen',
+  ),
+  search: lazyScreen(() => import('../features/search/screens/SearchScreen'), 'SearchScreen'),
+  translations: lazyScreen(
+    () => import('../features/translations/screens/TranslationsScreen'),
+    'TranslationsScreen',
+  ),
+  devotionals: lazyScreen(
+    () => import('../features/devotionals/screens/DevotionalsScreen'),
+    'DevotionalsScreen',
+  ),
+  devotional: lazyScreen(
+    () => import('../features/devotionals/screens/DevotionalScreen'),
+    'DevotionalScreen',
+  ),
+  plan: lazyScreen(() => import('../features/plans/screens/PlanDetailScreen'), 'PlanDetailScreen'),
+  planDay: lazyScreen(() => import('../features/plans/screens/PlanDayScreen'), 'PlanDayScreen'),
+  prayerNew: prayerEdit,
+  prayerEdit,
+  profile,
+  settings: lazyScreen(() => import('../features/profile/screens/SettingsScreen'), 'SettingsScreen'),
+  library: lazyScreen(() => import('../features/library/screens/LibraryScreen'), 'LibraryScreen'),
+  prayer: lazyScreen(() => import('../features/prayer/screens/PrayerScreen'), 'PrayerScreen'),
+  notifications: lazyScreen(
+    () => import('../features/notifications/screens/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
+  verseImage: lazyScreen(
+    () => import('../features/studio/screens/VerseImageCreatorScreen'),
+    'VerseImageCreatorScreen',
+  ),
+  home: lazyScreen(() => import('../features/home/screens/HomeScreen'), 'HomeScreen'),
+  reader: lazyScreen(() => import('../features/reader/screens/ReaderScreen'), 'ReaderScreen'),
+  bible: lazyScreen(() => import('../features/bible/screens/BibleBrowseScreen'), 'BibleBrowseScreen'),
+  plans: lazyScreen(() => import('../features/plans/screens/PlansScreen'), 'PlansScreen'),
+  discover: lazyScreen(() => import('../features/discover/screens/DiscoverScreen'), 'DiscoverScreen'),
+  topic: lazyScreen(() => import('../features/discover/screens/TopicFeedScreen'), 'TopicFeedScreen'),
   // The You tab is the profile itself, shown with the bar; "/profile" shows it without.
-  you: profileScreen,
+  you: profile,
 };
