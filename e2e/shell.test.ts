@@ -31,11 +31,12 @@ test('hidden branches and covered pages stay mounted, full pages hide the bar', 
   const probe = (route: string) =>
     page.locator(`section[data-route="${route}"]`).evaluate((el) => el.dataset.probe ?? 'rebuilt');
   await mark('topic');
-  // Give the page something to scroll, and scroll it partway.
-  const topic = page.locator('section[data-route="topic"]');
+  // Give the page's scrolling content something to scroll, and scroll it partway.
+  const topic = page.locator('section[data-route="topic"] main');
   await topic.evaluate((el) => {
     const filler = document.createElement('div');
     filler.style.height = '3000px';
+    filler.style.flex = 'none';
     el.append(filler);
     el.scrollTop = 1200;
   });
