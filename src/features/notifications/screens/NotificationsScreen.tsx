@@ -1,6 +1,44 @@
-/** Stand-in until this screen is built. */
-import { Placeholder } from '../../../app/placeholders';
+/** The in-app notice list, ending with the way to the daily reminder setting. */
+import { useNavigation } from '../../../app/navigation';
+import type { AppNotice } from '../../../core/discover/discover_data';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { useWatch } from '../../../state/hooks';
+import { noticesProvider } from '../../../state/providers';
+import { NoticeTile } from '../widgets/NoticeTile';
+import { ReminderCard } from '../widgets/ReminderCard';
+import styles from './NotificationsScreen.module.css';
 
 export function NotificationsScreen() {
-  return <Placeholder title="Notifications" />;
+  const notices = useWatch(noticesProvider);
+  const navigation = useNavigation();
+
+  // Home is a tab root: going there leaves this page behind; anything else opens above it.
+  const open = (notice: AppNotice) => {
+    if (!notice.route) return undefined;
+    const route = notice.route;
+    return () => (route === '/home' ? navigation.go(route) : navigation.push(route));
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader
+        title="Notifications"
+        titleSize={17}
+        className={styles.header}
+        back="always"
+        // Opened on its own there is nothing under it; Home is where the bell lives.
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/home'))}
+      />
+      <ScreenContent className={styles.content}>
+        <ul className={styles.list} aria-label="Notifications">
+          {notices.map((notice) => (
+            <li key={notice.id}>
+              <NoticeTile notice={notice} onOpen={open(notice)} />
+            </li>
+          ))}
+        </ul>
+        <ReminderCard onOpenSettings={() => navigation.push('/settings')} />
+      </ScreenContent>
+    </Screen>
+  );
 }

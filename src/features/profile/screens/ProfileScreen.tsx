@@ -1,8 +1,172 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
+/** "You": who is signed in, what they have kept, their badges, and the way into everything else. */
+import {
+  Bell,
+  BookOpen,
+  Bookmark,
+  Check,
+  Image,
+  Info,
+  LogOut,
+  PersonStanding,
+  Settings,
+  Share2,
+} from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { TovelReveal } from '../../../shared/motion/TovelReveal';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import { shareText } from '../../../platform/share';
+import { useController, useWatch } from '../../../state/hooks';
+import {
+  authControllerProvider,
+  badgesProvider,
+  bookmarksProvider,
+  highlightsProvider,
+  notesProvider,
+  prayersProvider,
+  youStatsProvider,
+} from '../../../state/providers';
+import { AboutDialog } from '../widgets/AboutDialog';
+import { BadgeShelf } from '../widgets/BadgeShelf';
+import { IdentityCard } from '../widgets/IdentityCard';
+import { ProfileMenu, type MenuItem } from '../widgets/ProfileMenu';
+import { StatsStrip } from '../widgets/StatsStrip';
+import styles from './ProfileScreen.module.css';
 
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Settings', to: '/settings' }];
+export const INVITATION_TEXT = 'Tovel — a quiet place to pause into Scripture.';
 
 export function ProfileScreen() {
-  return <Placeholder title="Profile" links={LINKS} />;
+  const user = useWatch(authControllerProvider);
+  const stats = useWatch(youStatsProvider);
+  const badges = useWatch(badgesProvider);
+  const bookmarks = useWatch(bookmarksProvider).length;
+  const highlights = useWatch(highlightsProvider).length;
+  const notes = useWatch(notesProvider).length;
+  const prayers = useWatch(prayersProvider).length;
+  const auth = useController(authControllerProvider);
+  const navigation = useNavigation();
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const shown = useRef(false);
+  const sharing = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const shareApp = async () => {
+    // A second tap while the sheet is up would be refused by the browser anyway.
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      const outcome = await shareText(INVITATION_TEXT);
+      if (outcome === 'copied' && shown.current) showTovelToast('Copied to clipboard', { icon: Check });
+    } finally {
+      sharing.current = false;
+    }
+  };
+
+  const signOut = async () => {
+    setSigningOut(true);
+    try {
+      await auth.signOut();
+      if (shown.current) navigation.go('/auth');
+    } finally {
+      if (shown.current) setSigningOut(false);
+    }
+  };
+
+  const keeps: MenuItem[] = [
+    {
+      icon: Bookmark,
+      title: 'Library',
+      subtitle: `${bookmarks} bookmarks · ${highlights} highlights`,
+      onTap: () => navigation.push('/library'),
+    },
+    {
+      icon: PersonStanding,
+      title: 'Prayers',
+      subtitle: `${prayers} kept${stats.prayersAnswered >= 1 ? ` · ${stats.prayersAnswered} answered` : ''}`,
+      onTap: () => navigation.push('/prayer'),
+    },
+    {
+      icon: BookOpen,
+      title: 'Reading plans',
+      subtitle: `${stats.plansCompleted} completed`,
+      onTap: () => navigation.go('/plans'),
+    },
+    {
+      icon: Image,
+      title: 'Verse image studio',
+      subtitle: 'Turn Scripture into something shareable',
+      onTap: () => navigation.push('/verse-image'),
+    },
+  ];
+
+  const more: MenuItem[] = [
+    {
+      icon: Bell,
+      title: 'Notifications',
+      subtitle: 'What’s new for you',
+      onTap: () => navigation.push('/notifications'),
+    },
+    {
+      icon: Settings,
+      title: 'Settings',
+      subtitle: 'Appearance, reading, reminders',
+      onTap: () => navigation.push('/settings'),
+    },
+    { icon: Share2, title: 'Share Tovel', subtitle: 'Invite someone into stillness', onTap: shareApp },
+    { icon: Info, title: 'About Tovel', subtitle: 'Version 1.0.0', onTap: () => setAboutOpen(true) },
+  ];
+
+  const isGuest = user?.kind === 'guest';
+
+  return (
+    <Screen>
+      <ScreenHeader title="You" titleSize={30} back="auto" className={styles.header} />
+      <ScreenContent className={styles.content}>
+        <IdentityCard user={user} />
+
+        <TovelReveal delayMs={0}>
+          <StatsStrip
+            cells={[
+              { value: stats.streak, label: 'Day streak' },
+              { value: bookmarks, label: 'Bookmarks' },
+              { value: highlights, label: 'Highlights' },
+              { value: notes, label: 'Notes' },
+            ]}
+          />
+        </TovelReveal>
+
+        <section className={styles.section} aria-labelledby="profile-badges">
+          <h2 id="profile-badges" className={styles.sectionLabel}>
+            Badges
+          </h2>
+          <BadgeShelf badges={badges} />
+        </section>
+
+        <section className={styles.section} aria-labelledby="profile-keeps">
+          <h2 id="profile-keeps" className={styles.sectionLabel}>
+            Your keeps
+          </h2>
+          <ProfileMenu items={keeps} label="Your keeps" />
+        </section>
+
+        <ProfileMenu items={more} label="More" />
+
+        <button type="button" className={styles.signOut} disabled={signingOut} onClick={() => void signOut()}>
+          <LogOut size={18} aria-hidden />
+          <span>{isGuest ? 'Leave guest mode' : 'Sign out'}</span>
+        </button>
+
+        <p className={styles.footer}>Tovel 1.0.0 · KJV public domain</p>
+      </ScreenContent>
+      <AboutDialog open={aboutOpen} onClose={() => setAboutOpen(false)} />
+    </Screen>
+  );
 }

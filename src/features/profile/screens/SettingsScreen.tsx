@@ -1,6 +1,237 @@
-/** Stand-in until this screen is built. */
-import { Placeholder } from '../../../app/placeholders';
+/** One page of grouped choices over the reader's preferences; every change is kept at once. */
+import { AlarmClock, BookOpen, Check, Globe, History, Moon, Sun, SunDim, SunMoon } from 'lucide-react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { ReaderThemeMode, ThemeModePreference, TimeOfDay } from '../../../core/models/user_models';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { showTovelSheet } from '../../../shared/widgets/sheet';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import type { TovelIcon } from '../../../shared/widgets/icons';
+import { useController, useWatch } from '../../../state/hooks';
+import { preferencesProvider, searchHistoryProvider } from '../../../state/providers';
+import { useNavigation } from '../../../app/navigation';
+import {
+  GOAL_MAX,
+  GOAL_MIN,
+  GOAL_STEP,
+  formatTime12,
+  languageName,
+  parseTimeField,
+  shownGoal,
+  timeFieldValue,
+  translationName,
+} from '../settings_text';
+import { ClearHistorySheet } from '../widgets/ClearHistorySheet';
+import { LanguageSheet } from '../widgets/LanguageSheet';
+import { SettingsGroup, SettingsRadioRow, SettingsRow, SettingsSwitchRow } from '../widgets/SettingsGroup';
+import styles from './SettingsScreen.module.css';
+
+const THEME_MODES: readonly { mode: ThemeModePreference; label: string; icon: TovelIcon }[] = [
+  { mode: 'system', label: 'Match system', icon: SunMoon },
+  { mode: 'light', label: 'Light', icon: Sun },
+  { mode: 'dark', label: 'Dark', icon: Moon },
+];
+
+const READER_THEMES: readonly { theme: ReaderThemeMode; label: string; icon: TovelIcon }[] = [
+  { theme: 'light', label: 'Paper', icon: Sun },
+  { theme: 'sepia', label: 'Sepia', icon: SunDim },
+  { theme: 'dark', label: 'Ink (dark)', icon: Moon },
+];
+
+/** Whether the page is still on screen, for work that finishes after an await. */
+function useShown() {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
 
 export function SettingsScreen() {
-  return <Placeholder title="Settings" />;
+  const preferences = useWatch(preferencesProvider);
+  const prefs = useController(preferencesProvider);
+  const history = useController(searchHistoryProvider);
+  const navigation = useNavigation();
+  const shown = useShown();
+
+  // Each change starts from the latest record, so quick successive changes never undo each other.
+  const set = (changes: Parameters<typeof preferences.copyWith>[0]) =>
+    prefs.update(prefs.state.copyWith(changes));
+
+  const time = formatTime12(preferences.reminderTime);
+  const goal = shownGoal(preferences.dailyGoalMinutes);
+
+  const openLanguages = () => {
+    void showTovelSheet<void>((close) => (
+      <LanguageSheet
+        current={preferences.localeCode}
+        onChoose={(code, announce) => {
+          void set({ localeCode: code });
+          close();
+          if (announce) showTovelToast(`Language changed to ${languageName(code)}`, { icon: Check });
+        }}
+      />
+    ));
+  };
+
+  const confirmClearHistory = () => {
+    void showTovelSheet<void>((close) => (
+      <ClearHistorySheet
+        onClear={async () => {
+          await history.clear();
+          if (!shown.current) return;
+          close();
+          showTovelToast('History cleared', { icon: Check });
+        }}
+      />
+    ));
+  };
+
+  const pickTime = (value: string) => {
+    const picked = parseTimeField(value);
+    if (picked) return set({ reminderTime: picked });
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader
+        title="Settings"
+        titleSize={28}
+        className={styles.header}
+        back="always"
+        // Opened on its own (a shared link, a fresh start) there is nothing under it: go to You.
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/you'))}
+      />
+      <ScreenContent className={styles.content}>
+        <SettingsGroup title="Appearance" choice>
+          {THEME_MODES.map(({ mode, label, icon }) => (
+            <SettingsRadioRow
+              key={mode}
+              icon={icon}
+              label={label}
+              selected={preferences.themeMode === mode}
+              onSelect={() => void set({ themeMode: mode })}
+            />
+          ))}
+        </SettingsGroup>
+
+        <SettingsGroup title="Reading" choice>
+          {READER_THEMES.map(({ theme, label, icon }) => (
+            <SettingsRadioRow
+              key={theme}
+              icon={icon}
+              label={label}
+              selected={preferences.readerTheme === theme}
+              onSelect={() => void prefs.updateReading({ theme })}
+            />
+          ))}
+        </SettingsGroup>
+
+        <div className={styles.reminder}>
+          <SettingsGroup title="Reminder">
+            <SettingsSwitchRow
+              icon={AlarmClock}
+              title="Daily reminder"
+              subtitle={
+                preferences.reminderEnabled ? `Every day at ${time}` : 'A gentle nudge to pause and read'
+              }
+              on={preferences.reminderEnabled}
+              onChange={(on) => void set({ reminderEnabled: on })}
+            />
+          </SettingsGroup>
+          {preferences.reminderEnabled && (
+            <ReminderTimeButton time={preferences.reminderTime} label={time} onPick={pickTime} />
+          )}
+        </div>
+
+        <SettingsGroup title="Reading goal" insets={16}>
+          <div className={styles.goalRow}>
+            <label htmlFor="settings-goal" className={styles.goalTitle}>
+              Minutes per day
+            </label>
+            <span className={styles.goalValue} aria-hidden>
+              {goal}
+            </span>
+          </div>
+          <input
+            id="settings-goal"
+            type="range"
+            className={styles.slider}
+            min={GOAL_MIN}
+            max={GOAL_MAX}
+            step={GOAL_STEP}
+            value={goal}
+            aria-valuetext={`${goal} minutes`}
+            style={{ '--fill': `${((goal - GOAL_MIN) / (GOAL_MAX - GOAL_MIN)) * 100}%` } as CSSProperties}
+            onChange={(event) => {
+              const minutes = Math.round(Number(event.currentTarget.value));
+              if (Number.isFinite(minutes) && minutes !== prefs.state.dailyGoalMinutes)
+                void set({ dailyGoalMinutes: minutes });
+            }}
+          />
+        </SettingsGroup>
+
+        <SettingsGroup title="Language">
+          <SettingsRow
+            icon={Globe}
+            title="App language"
+            subtitle={languageName(preferences.localeCode)}
+            onTap={openLanguages}
+          />
+        </SettingsGroup>
+
+        <SettingsGroup title="Bible">
+          <SettingsRow
+            icon={BookOpen}
+            title="Translations"
+            subtitle={translationName(preferences.translationId)}
+            onTap={() => navigation.push('/translations')}
+          />
+        </SettingsGroup>
+
+        <SettingsGroup>
+          <SettingsRow icon={History} title="Clear search history" onTap={confirmClearHistory} />
+        </SettingsGroup>
+
+        <p className={styles.footer}>Tovel stores everything locally on this device.</p>
+      </ScreenContent>
+    </Screen>
+  );
+}
+
+interface ReminderTimeButtonProps {
+  time: TimeOfDay;
+  label: string;
+  onPick: (value: string) => void;
+}
+
+/**
+ * Looks like a button and is the platform's time field underneath, so a phone opens its own
+ * picker; a closed picker changes nothing, since the field reports only a new value.
+ */
+function ReminderTimeButton({ time, label, onPick }: ReminderTimeButtonProps) {
+  const field = useRef<HTMLInputElement>(null);
+  return (
+    <label className={styles.timeButton}>
+      <span aria-hidden>Change time · {label}</span>
+      <input
+        ref={field}
+        type="time"
+        className={styles.timeField}
+        aria-label="Reminder time"
+        value={timeFieldValue(time)}
+        required
+        onClick={() => {
+          try {
+            field.current?.showPicker?.();
+          } catch {
+            // Already open, or not allowed here: the field itself still takes typing.
+          }
+        }}
+        onChange={(event) => onPick(event.currentTarget.value)}
+      />
+    </label>
+  );
 }

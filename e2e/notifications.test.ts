@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SIGNED_IN, openApp } from './support/app';
+import { address, expectTabSelected } from './support/nav';
+
+const tiles = (page: Page) => page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+
+test('with no plan and no streak: three notices with their ages, then the reminder card', async ({
+  page,
+}) => {
+  await openApp(page, '/notifications', SIGNED_IN);
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await expect(tiles(page)).toHaveCount(3);
+  await expect(tiles(page).nth(0)).toContainText('Verse of the day is ready');
+  await expect(tiles(page).nth(0)).toContainText('5h ago');
+  await expect(tiles(page).nth(1)).toContainText('Try the verse image studio');
+  await expect(tiles(page).nth(1)).toContainText('Yesterday');
+  await expect(tiles(page).nth(2)).toContainText('Welcome to Tovel');
+  await expect(tiles(page).nth(2)).toContainText('2d ago');
+  // The welcome leads nowhere, so it is no button.
+  await expect(tiles(page).nth(2).getByRole('button')).toHaveCount(0);
+  await expect(page.getByText('Choose a time in settings.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Reminder settings' }).click();
+  await expect.poll(() => address(page)).toBe('/settings');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => address(page)).toBe('/notifications');
+
+  await page.getByRole('button', { name: /Verse of the day is ready/ }).click();
+  await expect.poll(() => address(page)).toBe('/home');
+  await expectTabSelected(page, 'Home');
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
+test('a streak and a plan add their notices; the studio tip opens above the list', async ({ page }) => {
+  await openApp(page, '/notifications', {
+    ...SIGNED_IN,
+    'tovel.streak': { count: 7, last: Date.now() },
+    'tovel.plans': JSON.stringify([
+      { planId: 'roots', currentDay: 1, completedDays: [], startedAt: Date.now() },
+    ]),
+  });
+  await expect(tiles(page)).toHaveCount(5);
+  await expect(tiles(page).nth(0)).toContainText('7-day streak going strong');
+  await expect(tiles(page).nth(0)).toContainText('2h ago');
+  await expect(tiles(page).nth(0).getByRole('button')).toHaveCount(0);
+  await expect(tiles(page).nth(2)).toContainText('Your plan is waiting');
+  await expect(tiles(page).nth(2)).toContainText('8h ago');
+
+  await page.getByRole('button', { name: /Try the verse image studio/ }).click();
+  await expect.poll(() => address(page)).toBe('/verse-image');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => address(page)).toBe('/notifications');
+  await expect(tiles(page)).toHaveCount(5);
+});
