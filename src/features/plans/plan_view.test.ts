@@ -29,7 +29,9 @@ describe('plan view', () => {
   });
 
   it('joins the first three verses with single spaces and skips a missing chapter', () => {
-    const books = [{ index: 0, chapters: [['  In the\tbeginning ', 'And\n the earth', 'And God', 'Not this']] }];
+    const books = [
+      { index: 0, chapters: [['  In the\tbeginning ', 'And\n the earth', 'And God', 'Not this']] },
+    ];
     expect(passagePreview(books, 0, 1)).toBe('In the beginning And the earth And God');
     expect(passagePreview([{ index: 0, chapters: [['Only one']] }], 0, 1)).toBe('Only one');
     expect(passagePreview(books, 0, 2)).toBeNull();

@@ -27,7 +27,13 @@ export function DevotionalScreen() {
       />
       <ScreenContent>
         <header className={styles.hero}>
-          <TovelMark size={20} archColor={markArch} lineColor={markArch} dotColor={markDot} semanticLabel="" />
+          <TovelMark
+            size={20}
+            archColor={markArch}
+            lineColor={markArch}
+            dotColor={markDot}
+            semanticLabel=""
+          />
           <p className={styles.series}>{devotional.series.toUpperCase()}</p>
           <h2 className={styles.title}>{devotional.title}</h2>
           <p className={styles.reference}>“{devotional.reference}”</p>

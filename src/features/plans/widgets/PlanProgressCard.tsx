@@ -21,7 +21,10 @@ export function PlanProgressCard({ plan: enrolment, onTap }: PlanProgressCardPro
   const catalogue = useWatch(readingPlansProvider);
   if (!enrolment) {
     return (
-      <TovelSurface onTap={onTap} semanticLabel="A little each day. Choose a reading plan that fits your season.">
+      <TovelSurface
+        onTap={onTap}
+        semanticLabel="A little each day. Choose a reading plan that fits your season."
+      >
         <div className={styles.row}>
           <span className={styles.badge} aria-hidden>
             <BookOpen size={22} />

@@ -27,7 +27,9 @@ export function PrayerEditScreen() {
   const mounted = useMounted();
   const editId = route.name === 'prayerEdit' ? route.params.id : null;
   // Looked up once: later changes to the journal do not overwrite what is being typed.
-  const [original] = useState(() => (editId === null ? undefined : prayers.state.find((p) => p.id === editId)));
+  const [original] = useState(() =>
+    editId === null ? undefined : prayers.state.find((p) => p.id === editId),
+  );
   const [title, setTitle] = useState(original?.title ?? '');
   const [body, setBody] = useState(original?.body ?? '');
   const [category, setCategory] = useState<Category>(original?.category ?? 'heart');
@@ -75,10 +77,20 @@ export function PrayerEditScreen() {
           <X size={22} aria-hidden />
         </button>
         <h1 className={styles.title}>{editId === null ? 'New prayer' : 'Edit prayer'}</h1>
-        <TovelButton label="Save" compact loading={saving} onPressed={saving ? undefined : () => void save()} />
+        <TovelButton
+          label="Save"
+          compact
+          loading={saving}
+          onPressed={saving ? undefined : () => void save()}
+        />
       </header>
       <ScreenContent className={styles.content}>
-        <TovelTextField label="Title" hint="What are you bringing to God?" value={title} onChanged={setTitle} />
+        <TovelTextField
+          label="Title"
+          hint="What are you bringing to God?"
+          value={title}
+          onChanged={setTitle}
+        />
         <div className={styles.group} role="group" aria-labelledby="prayer-category">
           <span id="prayer-category" className={styles.label}>
             Category
