@@ -95,14 +95,14 @@ test.describe('start-up and the on-device store', () => {
         ...notMigrated,
         'tovel.preferences': { themeMode: 'dark', lineHeight: 2 },
       });
-      await expectPage(page, 'Plans', '/plans');
+      await expectPage(page, 'Reading plans', '/plans');
       await expect.poll(() => readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
       await first.close();
 
       const second = await launch();
       const again = await second.newPage();
       await again.goto('/plans');
-      await expectPage(again, 'Plans', '/plans');
+      await expectPage(again, 'Reading plans', '/plans');
       expect(await readStored(again, 'tovel.prefs.migrated.light')).toBe(true);
       expect(JSON.parse((await readStored(again, 'tovel.preferences')) as string)).toEqual({
         themeMode: 'light',

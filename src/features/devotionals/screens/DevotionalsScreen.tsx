@@ -1,8 +1,36 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
-
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Open devotional', to: '/devotional/light' }];
+/** The devotional library, in order. */
+import { useNavigation } from '../../../app/navigation';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { TovelStagger } from '../../../shared/motion/TovelReveal';
+import { useWatch } from '../../../state/hooks';
+import { devotionalsProvider } from '../../../state/providers';
+import { DevotionalCard } from '../widgets/DevotionalCard';
+import styles from './DevotionalsScreen.module.css';
 
 export function DevotionalsScreen() {
-  return <Placeholder title="Devotionals" links={LINKS} />;
+  const navigation = useNavigation();
+  const devotionals = useWatch(devotionalsProvider);
+  return (
+    <Screen>
+      <ScreenHeader
+        title="Devotionals"
+        subtitle="A short pause to settle your heart before the day."
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/home'))}
+      />
+      <ScreenContent>
+        <ul className={styles.list}>
+          {devotionals.map((devotional, i) => (
+            <li key={devotional.id}>
+              <TovelStagger index={i}>
+                <DevotionalCard
+                  devotional={devotional}
+                  onTap={() => navigation.push(`/devotional/${devotional.id}`)}
+                />
+              </TovelStagger>
+            </li>
+          ))}
+        </ul>
+      </ScreenContent>
+    </Screen>
+  );
 }

@@ -1,8 +1,133 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
-
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Open day 4', to: '/plan/roots/day/3' }];
+/** One plan: the dark hero, the reader's figures, pause and restart, and the list of days. */
+import type { CSSProperties } from 'react';
+import { useNavigation, useRouteOf } from '../../../app/navigation';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { TovelButton } from '../../../shared/widgets/TovelButton';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import { useController, useWatch } from '../../../state/hooks';
+import { readingPlansProvider, userPlansProvider } from '../../../state/providers';
+import { enrolmentIn, planColorCss, planOrFirst, planProgress } from '../plan_view';
+import { PlanDayRow } from '../widgets/PlanDayRow';
+import { useMounted } from '../use_mounted';
+import styles from './PlanDetailScreen.module.css';
 
 export function PlanDetailScreen() {
-  return <Placeholder title="Plan" links={LINKS} />;
+  const { planId } = useRouteOf('plan').params;
+  const navigation = useNavigation();
+  const plans = useController(userPlansProvider);
+  const plan = planOrFirst(useWatch(readingPlansProvider), planId);
+  // Enrolment lookups keep the route's id, even when an unknown id shows the first plan.
+  const enrolment = enrolmentIn(useWatch(userPlansProvider), planId);
+  const { done, fraction, percentage, daysToGo } = planProgress(enrolment, plan.totalDays);
+  const mounted = useMounted();
+
+  const start = () => {
+    void plans.start(planId);
+    showTovelToast('Plan started');
+  };
+  const togglePause = async () => {
+    const wasPaused = enrolment?.paused ?? false;
+    await plans.togglePause(planId);
+    if (mounted.current) showTovelToast(wasPaused ? 'Plan resumed' : 'Plan paused');
+  };
+  const restart = async () => {
+    await plans.restart(planId);
+    if (mounted.current) showTovelToast('Plan restarted');
+  };
+  const openDay = (index: number) => {
+    if (!enrolment) void plans.start(planId);
+    navigation.push(`/plan/${planId}/day/${index}`);
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader
+        title="Tovel"
+        centered
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/plans'))}
+      />
+      <ScreenContent>
+        <section
+          className={styles.hero}
+          aria-labelledby="plan-title"
+          style={{ '--plan-color': planColorCss(plan) } as CSSProperties}
+        >
+          <p className={styles.eyebrow}>{plan.totalDays}-DAY PLAN</p>
+          <h2 id="plan-title" className={styles.heroTitle}>
+            {plan.title}
+          </h2>
+          <p className={styles.heroSubtitle}>{plan.subtitle}</p>
+          <p className={styles.heroText}>{plan.description}</p>
+          {enrolment ? (
+            <div className={styles.progress}>
+              <div
+                className={styles.heroBar}
+                role="progressbar"
+                aria-label="Plan progress"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={percentage}
+              >
+                <div className={styles.heroFill} style={{ '--fraction': fraction } as CSSProperties} />
+              </div>
+              <p className={styles.heroText}>
+                {enrolment.paused
+                  ? 'Paused · resume when you are ready'
+                  : `Keep going — ${daysToGo} days to go`}
+              </p>
+            </div>
+          ) : (
+            <div className={styles.startButton}>
+              <TovelButton label="Start this plan" expand onPressed={start} />
+            </div>
+          )}
+        </section>
+
+        <dl className={styles.tiles}>
+          <StatTile value={`${done}/${plan.totalDays}`} label="Days" />
+          <StatTile value={String(enrolment?.streak ?? 0)} label="Streak" />
+          <StatTile value={`${percentage}%`} label="Progress" />
+        </dl>
+
+        {enrolment && (
+          <div className={styles.actions}>
+            <TovelButton
+              label={enrolment.paused ? 'Resume plan' : 'Pause plan'}
+              variant="secondary"
+              expand
+              onPressed={() => void togglePause()}
+            />
+            <TovelButton label="Restart" variant="danger" expand onPressed={() => void restart()} />
+          </div>
+        )}
+
+        <h2 className={styles.section}>Readings</h2>
+        <ol className={styles.days}>
+          {plan.days.map((day, i) => {
+            const isDone = enrolment?.completedDays.has(i) ?? false;
+            return (
+              <li key={i}>
+                <PlanDayRow
+                  day={day}
+                  index={i}
+                  done={isDone}
+                  current={enrolment !== null && !isDone && enrolment.currentDay === i}
+                  onTap={() => openDay(i)}
+                />
+              </li>
+            );
+          })}
+        </ol>
+      </ScreenContent>
+    </Screen>
+  );
+}
+
+function StatTile({ value, label }: { value: string; label: string }) {
+  return (
+    <div className={styles.tile}>
+      <dt className={styles.tileLabel}>{label}</dt>
+      <dd className={styles.tileValue}>{value}</dd>
+    </div>
+  );
 }

@@ -1,8 +1,35 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
-
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Open plan', to: '/plan/roots' }];
+/** The Plans tab: the catalogue, each plan with the reader's enrolment. */
+import { useNavigation } from '../../../app/navigation';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { TovelStagger } from '../../../shared/motion/TovelReveal';
+import { useWatch } from '../../../state/hooks';
+import { readingPlansProvider, userPlansProvider } from '../../../state/providers';
+import { enrolmentIn } from '../plan_view';
+import { PlanCard } from '../widgets/PlanCard';
+import styles from './PlansScreen.module.css';
 
 export function PlansScreen() {
-  return <Placeholder title="Plans" links={LINKS} />;
+  const navigation = useNavigation();
+  const catalogue = useWatch(readingPlansProvider);
+  const userPlans = useWatch(userPlansProvider);
+  return (
+    <Screen>
+      <ScreenHeader title="Reading plans" subtitle="Small, steady steps through the whole story." />
+      <ScreenContent>
+        <ul className={styles.list}>
+          {catalogue.map((plan, i) => (
+            <li key={plan.id}>
+              <TovelStagger index={i}>
+                <PlanCard
+                  plan={plan}
+                  enrolment={enrolmentIn(userPlans, plan.id)}
+                  onTap={() => navigation.push(`/plan/${plan.id}`)}
+                />
+              </TovelStagger>
+            </li>
+          ))}
+        </ul>
+      </ScreenContent>
+    </Screen>
+  );
 }

@@ -1,7 +1,128 @@
-/** Stand-in until this screen is built. */
-import { Placeholder } from '../../../app/placeholders';
-import { useRoute } from '../../../app/navigation';
+/** Writes a new prayer ("/prayer/new") or edits one ("/prayer/edit/:id"). */
+import { CircleCheck, X } from 'lucide-react';
+import { useRef, useState } from 'react';
+import clsx from 'clsx';
+import { useNavigation, useRoute } from '../../../app/navigation';
+import {
+  Prayer,
+  PrayerCategory,
+  prayerCategoryLabels,
+  type PrayerCategory as Category,
+} from '../../../core/models/user_models';
+import { Screen, ScreenContent } from '../../../shared/layout';
+import { TovelButton } from '../../../shared/widgets/TovelButton';
+import { TovelTextField } from '../../../shared/widgets/TovelTextField';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import { useController, useWatch } from '../../../state/hooks';
+import { clockProvider, prayersProvider } from '../../../state/providers';
+import { useMounted } from '../../plans/use_mounted';
+import { prayerCategoryIcons } from '../widgets/category_icons';
+import styles from './PrayerEditScreen.module.css';
 
 export function PrayerEditScreen() {
-  return <Placeholder title={useRoute().name === 'prayerNew' ? 'New prayer' : 'Edit prayer'} />;
+  const route = useRoute();
+  const navigation = useNavigation();
+  const prayers = useController(prayersProvider);
+  const clock = useWatch(clockProvider);
+  const mounted = useMounted();
+  const editId = route.name === 'prayerEdit' ? route.params.id : null;
+  // Looked up once: later changes to the journal do not overwrite what is being typed.
+  const [original] = useState(() =>
+    editId === null ? undefined : prayers.state.find((p) => p.id === editId),
+  );
+  const [title, setTitle] = useState(original?.title ?? '');
+  const [body, setBody] = useState(original?.body ?? '');
+  const [category, setCategory] = useState<Category>(original?.category ?? 'heart');
+  const [saving, setSaving] = useState(false);
+  // Set once a new prayer is in the journal, so a retry after a failed write updates it.
+  const savedId = useRef<string | null>(null);
+
+  const close = () => (navigation.canPop() ? navigation.pop() : navigation.go('/prayer'));
+
+  const save = async () => {
+    const trimmedTitle = title.trim();
+    const trimmedBody = body.trim();
+    if (!trimmedTitle) return showTovelToast('Give your prayer a title');
+    if (!trimmedBody) return showTovelToast('Write at least a sentence');
+    setSaving(true);
+    const targetId = savedId.current ?? editId;
+    const existing = targetId === null ? undefined : prayers.state.find((p) => p.id === targetId);
+    let message: string;
+    try {
+      if (existing) {
+        message = editId === null ? 'Prayer saved' : 'Prayer updated';
+        await prayers.update(existing.copyWith({ title: trimmedTitle, body: trimmedBody, category }));
+      } else {
+        // An edit whose prayer has gone meanwhile keeps what was typed as a new prayer.
+        message = editId === null ? 'Prayer saved' : 'Saved as a new prayer';
+        const created = Prayer.create({ title: trimmedTitle, body: trimmedBody, category }, clock());
+        savedId.current = created.id;
+        await prayers.add(created);
+      }
+    } catch {
+      if (!mounted.current) return;
+      setSaving(false);
+      showTovelToast('Could not save on this device. Try again');
+      return;
+    }
+    if (!mounted.current) return;
+    showTovelToast(message, { icon: CircleCheck });
+    close();
+  };
+
+  return (
+    <Screen>
+      <header className={styles.header}>
+        <button type="button" className={styles.close} aria-label="Close" title="Close" onClick={close}>
+          <X size={22} aria-hidden />
+        </button>
+        <h1 className={styles.title}>{editId === null ? 'New prayer' : 'Edit prayer'}</h1>
+        <TovelButton
+          label="Save"
+          compact
+          loading={saving}
+          onPressed={saving ? undefined : () => void save()}
+        />
+      </header>
+      <ScreenContent className={styles.content}>
+        <TovelTextField
+          label="Title"
+          hint="What are you bringing to God?"
+          value={title}
+          onChanged={setTitle}
+        />
+        <div className={styles.group} role="group" aria-labelledby="prayer-category">
+          <span id="prayer-category" className={styles.label}>
+            Category
+          </span>
+          <div className={styles.chips}>
+            {PrayerCategory.map((member) => {
+              const Icon = prayerCategoryIcons[member];
+              const selected = member === category;
+              return (
+                <button
+                  key={member}
+                  type="button"
+                  aria-pressed={selected}
+                  className={clsx(styles.chip, selected && styles.selected)}
+                  onClick={() => setCategory(member)}
+                >
+                  <Icon size={16} aria-hidden />
+                  {prayerCategoryLabels[member]}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <TovelTextField
+          label="Prayer"
+          hint="Write it in your own words. One honest sentence is enough."
+          value={body}
+          onChanged={setBody}
+          maxLines={8}
+        />
+        <p className={styles.footnote}>Nothing here is public. Your prayers stay on this device.</p>
+      </ScreenContent>
+    </Screen>
+  );
 }

@@ -1,8 +1,85 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
+/** The prayer journal: every prayer, newest first, with the answered count and a way to write. */
+import { PencilLine, PersonSitting } from 'lucide-react';
+import { useMemo } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { answeredPrayerCount, type Prayer } from '../../../core/models/user_models';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { TovelStagger } from '../../../shared/motion/TovelReveal';
+import { EmptyState } from '../../../shared/widgets/EmptyState';
+import { showTovelSheet } from '../../../shared/widgets/sheet';
+import { useController, useWatch } from '../../../state/hooks';
+import { appLocaleProvider, prayersProvider } from '../../../state/providers';
+import { DeletePrayerSheet } from '../widgets/DeletePrayerSheet';
+import { PrayerTile } from '../widgets/PrayerTile';
+import styles from './PrayerScreen.module.css';
 
-const LINKS: readonly PlaceholderLink[] = [{ label: 'New prayer', to: '/prayer/new' }];
+/** "MMM d" in the given locale; an unknown locale falls back to the platform's own. */
+export function monthDayFormat(locale: string): Intl.DateTimeFormat {
+  try {
+    return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' });
+  } catch {
+    return new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' });
+  }
+}
 
 export function PrayerScreen() {
-  return <Placeholder title="Prayer journal" links={LINKS} />;
+  const navigation = useNavigation();
+  const journal = useWatch(prayersProvider);
+  const prayers = useController(prayersProvider);
+  const locale = useWatch(appLocaleProvider);
+  const format = useMemo(() => monthDayFormat(locale), [locale]);
+
+  const confirmDelete = (prayer: Prayer) =>
+    void showTovelSheet((close) => (
+      <DeletePrayerSheet
+        title={prayer.title}
+        onDelete={() => void prayers.remove(prayer.id)}
+        close={() => close()}
+      />
+    ));
+
+  return (
+    <Screen>
+      <ScreenHeader
+        title="Prayer"
+        subtitle="Lay it down. Return to it. See what God has done."
+        trailing={
+          journal.length > 0 ? (
+            <span className={styles.pill}>{answeredPrayerCount(journal)} answered</span>
+          ) : undefined
+        }
+      />
+      <ScreenContent className={styles.content}>
+        {journal.length === 0 ? (
+          <div className={styles.empty}>
+            <EmptyState
+              icon={PersonSitting}
+              title="No prayers yet"
+              message="Start with one sentence — gratitude, a worry, a person you love. It becomes a place to return to."
+            />
+          </div>
+        ) : (
+          <ul className={styles.list}>
+            {journal.map((prayer, i) => (
+              <li key={prayer.id}>
+                <TovelStagger index={i}>
+                  <PrayerTile
+                    prayer={prayer}
+                    date={format.format(prayer.createdAt)}
+                    onOpen={() => navigation.push(`/prayer/edit/${encodeURIComponent(prayer.id)}`)}
+                    onMarkAnswered={() => void prayers.markAnswered(prayer.id)}
+                    onDelete={() => confirmDelete(prayer)}
+                  />
+                </TovelStagger>
+              </li>
+            ))}
+          </ul>
+        )}
+      </ScreenContent>
+      <button type="button" className={styles.fab} onClick={() => navigation.push('/prayer/new')}>
+        <PencilLine size={20} aria-hidden />
+        New prayer
+      </button>
+    </Screen>
+  );
 }

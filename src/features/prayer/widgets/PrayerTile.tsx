@@ -1,0 +1,58 @@
+/** One prayer in the journal: open or answered, with marking and deleting at its foot. */
+import { Circle, CircleCheck, Trash2 } from 'lucide-react';
+import clsx from 'clsx';
+import type { Prayer } from '../../../core/models/user_models';
+import { prayerCategoryIcons } from './category_icons';
+import styles from './PrayerTile.module.css';
+
+export interface PrayerTileProps {
+  prayer: Prayer;
+  /** "MMM d" in the current locale. */
+  date: string;
+  onOpen: () => void;
+  onMarkAnswered: () => void;
+  onDelete: () => void;
+}
+
+export function PrayerTile({ prayer, date, onOpen, onMarkAnswered, onDelete }: PrayerTileProps) {
+  const Icon = prayerCategoryIcons[prayer.category];
+  const answered = prayer.answeredAt !== null;
+  return (
+    <article className={clsx(styles.tile, answered && styles.answered)} aria-label={prayer.title}>
+      <button type="button" className={styles.main} onClick={onOpen} aria-label={`Edit ${prayer.title}`}>
+        <span className={styles.badge} aria-hidden>
+          <Icon size={18} />
+        </span>
+        <span className={styles.texts}>
+          <span className={styles.head}>
+            <span className={styles.title}>{prayer.title}</span>
+            <span className={styles.date}>{date}</span>
+          </span>
+          <span className={styles.body}>{prayer.body}</span>
+        </span>
+      </button>
+      <div className={styles.foot}>
+        {answered ? (
+          <span className={styles.answeredLabel}>
+            <CircleCheck size={16} aria-hidden />
+            Answered
+          </span>
+        ) : (
+          <button type="button" className={styles.mark} onClick={onMarkAnswered}>
+            <Circle size={16} aria-hidden />
+            Mark answered
+          </button>
+        )}
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label="Delete prayer"
+          title="Delete prayer"
+          onClick={onDelete}
+        >
+          <Trash2 size={18} aria-hidden />
+        </button>
+      </div>
+    </article>
+  );
+}
