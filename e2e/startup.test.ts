@@ -9,6 +9,14 @@ import { expectPage } from './support/nav';
 const colorScheme = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.colorScheme);
 
+/** The splash is on show at its path (it moves on by itself after a moment, so either is fine). */
+async function expectSplash(page: import('@playwright/test').Page) {
+  await expect(
+    page.getByText('Pause into Scripture').or(page.getByRole('button', { name: 'Skip' })),
+  ).toBeVisible();
+  expect(['/splash', '/onboarding']).toContain(new URL(page.url()).pathname);
+}
+
 test.describe('start-up and the on-device store', () => {
   test('the one-time migration writes through to disk and the flag keeps it from running again', async ({
     page,
@@ -47,7 +55,7 @@ test.describe('start-up and the on-device store', () => {
       Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
     });
     await page.goto('/');
-    await expectPage(page, 'Splash', '/splash');
+    await expectSplash(page);
     expect(warnings).toHaveLength(1);
   });
 
@@ -68,7 +76,7 @@ test.describe('start-up and the on-device store', () => {
       'tovel.community.likes': 'not a list',
       'tovel.onboarding.complete': 'yes',
     });
-    await expectPage(page, 'Splash', '/splash');
+    await expectSplash(page);
     await expect.poll(() => colorScheme(page)).toBe('light');
   });
 

@@ -8,8 +8,8 @@ import { localStoreProvider, preferencesProvider } from '../state/providers';
 import { Registry } from '../state/registry';
 import { TovelApp, resolveLocale } from './TovelApp';
 
-function renderApp(seed: Record<string, unknown> = {}) {
-  window.history.replaceState(null, '', '/');
+function renderApp(seed: Record<string, unknown> = {}, path = '/') {
+  window.history.replaceState(null, '', path);
   const registry = new Registry([
     localStoreProvider.overrideWith(new LocalStore(new MemoryKeyValueStore(seed as never))),
   ]);
@@ -29,12 +29,22 @@ describe('TovelApp', () => {
     renderApp();
     expect(document.title).toBe('Tovel');
     expect(document.documentElement.lang).toBe('en');
-    expect(await screen.findByRole('heading', { name: 'Splash' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Tovel' })).toBeTruthy();
+    expect(screen.getByText('Pause into Scripture')).toBeTruthy();
     expect(window.location.pathname).toBe('/splash');
   });
 
   it('is not rebuilt by a preference it does not show, and is by the motion flag and the locale', async () => {
-    const { preferences, commits } = renderApp();
+    // A still page past the first run, so only the root's own re-renders are counted.
+    const { preferences, commits } = renderApp(
+      {
+        'tovel.onboarding.complete': true,
+        'tovel.personalization.complete': true,
+        'tovel.session': '{"id":"guest","name":"Guest","email":"","kind":"guest"}',
+      },
+      '/no-such-page',
+    );
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeTruthy();
     const before = commits();
     await act(() => preferences.updateReading({ fontSize: 1.25 }));
     await act(() => preferences.update(preferences.state.copyWith({ translationId: 'bsb' })));

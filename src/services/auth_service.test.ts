@@ -95,6 +95,17 @@ describe('accounts', () => {
     expect(await failure(auth.signUp('Ruth@Example.com', 'Other', 'password2'))).toBe(AuthMessages.taken);
   });
 
+  it('makes one account when the same sign-up is sent twice at once', async () => {
+    const { service: auth, store } = service();
+    const [first, second] = await Promise.allSettled([
+      auth.signUp('ruth@example.com', 'Ruth', 'password1'),
+      auth.signUp('ruth@example.com', 'Ruth', 'password1'),
+    ]);
+    expect(first.status).toBe('fulfilled');
+    expect(second).toMatchObject({ status: 'rejected', reason: { message: AuthMessages.taken } });
+    expect(store.readJson(StoreKeys.accounts)).toHaveLength(1);
+  });
+
   it('gives one message for a wrong password and for an unknown address', async () => {
     const { service: auth } = service();
     await auth.signUp('ruth@example.com', 'Ruth', 'password1');

@@ -63,6 +63,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export class LocalAuthService implements AuthService {
   private _current: TovelUser | null = null;
+  // Sign-ups run one after another: two at once would both pass the duplicate check before
+  // either had saved, and one address would get two accounts.
+  private _signUps: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly _store: LocalStore,
@@ -74,7 +77,13 @@ export class LocalAuthService implements AuthService {
     return this._current ?? this._restoreSession();
   }
 
-  async signUp(email: string, name: string, password: string): Promise<TovelUser> {
+  signUp(email: string, name: string, password: string): Promise<TovelUser> {
+    const run = this._signUps.then(() => this._signUp(email, name, password));
+    this._signUps = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _signUp(email: string, name: string, password: string): Promise<TovelUser> {
     const normalised = normaliseEmail(email);
     const trimmedName = name.trim();
     if (characterCount(trimmedName) < 2) throw new AuthException(AuthMessages.name);

@@ -29,6 +29,14 @@ describe('TovelTextField', () => {
     expect(field.type).toBe('password');
   });
 
+  it('asks for the e-mail keyboard with an e-mail input, so the platform offers addresses', () => {
+    renderTovel(<TovelTextField label="Email" value="" keyboardType="email" autofillHints={['email']} />);
+    const field = screen.getByLabelText('Email') as HTMLInputElement;
+    expect(field.type).toBe('email');
+    expect(field.inputMode).toBe('email');
+    expect(field.autocomplete).toBe('email');
+  });
+
   it('reports its text on submit', async () => {
     const onSubmitted = vi.fn();
     renderTovel(<Password onSubmitted={onSubmitted} />);

@@ -108,7 +108,7 @@ export function TovelTextField({
         ) : (
           <input
             {...common}
-            type={obscure && masked ? 'password' : 'text'}
+            type={obscure && masked ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
             inputMode={inputModes[keyboardType ?? 'text']}
             onChange={(e) => onChanged?.(e.target.value)}
             onKeyDown={submitOnEnter}

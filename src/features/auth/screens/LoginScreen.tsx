@@ -1,8 +1,75 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
+import { useState } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { TovelButton } from '../../../shared/widgets/TovelButton';
+import { TovelTextField } from '../../../shared/widgets/TovelTextField';
+import { useController } from '../../../state/hooks';
+import { authControllerProvider } from '../../../state/providers';
+import { AuthError, AuthForm, submitsForm } from '../widgets/AuthForm';
+import { AuthPageLayout } from '../widgets/AuthPageLayout';
+import { TermsLine } from '../widgets/TermsLine';
+import { EMAIL_HINT } from '../widgets/hints';
+import { useAuthSubmit } from '../widgets/useAuthSubmit';
+import styles from './LoginScreen.module.css';
 
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Forgot password', to: '/auth/forgot' }];
+export const EMPTY_LOGIN_MESSAGE = 'Enter your email and password.';
 
 export function LoginScreen() {
-  return <Placeholder title="Log in" links={LINKS} />;
+  const navigation = useNavigation();
+  const auth = useController(authControllerProvider);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, error, setError, run } = useAuthSubmit();
+
+  const submit = () => {
+    if (busy) return;
+    if (email.trim() === '' || password === '') {
+      setError(EMPTY_LOGIN_MESSAGE);
+      return;
+    }
+    void run(
+      () => auth.signIn(email, password),
+      () => navigation.go('/personalize'),
+    );
+  };
+
+  return (
+    <AuthPageLayout title="Welcome back" subtitle="Pick up where you left off." backTo="/auth">
+      <AuthForm label="Sign in" onSubmit={submit}>
+        <TovelTextField
+          label="Email"
+          hint={EMAIL_HINT}
+          name="email"
+          value={email}
+          onChanged={setEmail}
+          keyboardType="email"
+          textInputAction="next"
+          autofillHints={['email']}
+        />
+        <TovelTextField
+          label="Password"
+          hint="Your password"
+          name="password"
+          value={password}
+          onChanged={setPassword}
+          textInputAction="done"
+          obscure
+          autofillHints={['current-password']}
+        />
+        <div className={styles.forgotRow}>
+          <button type="button" className={styles.link} onClick={() => navigation.go('/auth/forgot')}>
+            Forgot password?
+          </button>
+        </div>
+        <AuthError message={error} />
+        <TovelButton label="Sign in" type="submit" expand prominent loading={busy} onPressed={submitsForm} />
+        <p className={styles.newHere}>
+          New here?{' '}
+          <button type="button" className={styles.link} onClick={() => navigation.go('/auth/signup')}>
+            Create an account
+          </button>
+        </p>
+        <TermsLine />
+      </AuthForm>
+    </AuthPageLayout>
+  );
 }

@@ -1,6 +1,87 @@
-/** Stand-in until this screen is built. */
-import { Placeholder } from '../../../app/placeholders';
+import { useState } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { TovelButton } from '../../../shared/widgets/TovelButton';
+import { TovelTextField } from '../../../shared/widgets/TovelTextField';
+import { useController } from '../../../state/hooks';
+import { authControllerProvider } from '../../../state/providers';
+import { AuthError, AuthForm, submitsForm } from '../widgets/AuthForm';
+import { AuthPageLayout } from '../widgets/AuthPageLayout';
+import { TermsLine } from '../widgets/TermsLine';
+import { EMAIL_HINT } from '../widgets/hints';
+import { useAuthSubmit } from '../widgets/useAuthSubmit';
 
 export function SignUpScreen() {
-  return <Placeholder title="Sign up" />;
+  const navigation = useNavigation();
+  const auth = useController(authControllerProvider);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { busy, error, run } = useAuthSubmit();
+
+  const submit = () =>
+    void run(
+      () => auth.signUp(email, name, password),
+      () => navigation.go('/personalize'),
+    );
+
+  return (
+    <AuthPageLayout
+      title="Create your account"
+      subtitle="A quiet place to keep what you read, highlight and pray."
+      backTo="/auth"
+    >
+      <AuthForm label="Create your account" onSubmit={submit}>
+        <TovelTextField
+          label="Name"
+          hint="Your name"
+          name="name"
+          value={name}
+          onChanged={setName}
+          textInputAction="next"
+          autofillHints={['name']}
+        />
+        <TovelTextField
+          label="Email"
+          hint={EMAIL_HINT}
+          name="email"
+          value={email}
+          onChanged={setEmail}
+          keyboardType="email"
+          textInputAction="next"
+          autofillHints={['email']}
+        />
+        <TovelTextField
+          label="Password"
+          hint="At least 8 characters"
+          name="password"
+          value={password}
+          onChanged={setPassword}
+          textInputAction="next"
+          obscure
+          autofillHints={['new-password']}
+        />
+        <TovelTextField
+          label="Confirm password"
+          hint="Repeat your password"
+          name="confirm-password"
+          value={confirmation}
+          onChanged={setConfirmation}
+          textInputAction="done"
+          obscure
+          autofillHints={['new-password']}
+        />
+        <AuthError message={error} />
+        <TovelButton
+          label="Create account"
+          type="submit"
+          expand
+          prominent
+          loading={busy}
+          onPressed={submitsForm}
+        />
+        <TermsLine />
+      </AuthForm>
+    </AuthPageLayout>
+  );
 }

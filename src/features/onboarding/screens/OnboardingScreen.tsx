@@ -1,8 +1,101 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
+/**
+ * Four photographic chapters a first-time reader swipes or taps through. Finishing or skipping
+ * marks onboarding done for good and opens the account welcome.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { TovelMark } from '../../../core/brand/TovelMark';
+import { useReducedMotion } from '../../../core/theme/ThemeProvider';
+import { useNavigation } from '../../../app/navigation';
+import { haptics } from '../../../platform/haptics';
+import { TovelButton } from '../../../shared/widgets/TovelButton';
+import { useController } from '../../../state/hooks';
+import { onboardingCompleteProvider } from '../../../state/providers';
+import { ChapterPage } from '../widgets/ChapterPage';
+import { ProgressRail } from '../widgets/ProgressRail';
+import { assetUrl, chapters } from '../widgets/chapters';
+import { useMounted } from '../widgets/useMounted';
+import { usePager } from '../widgets/usePager';
+import styles from './OnboardingScreen.module.css';
 
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Finish', to: '/auth', mode: 'go' }];
+const PAGE_MOVE_MS = 640;
 
 export function OnboardingScreen() {
-  return <Placeholder title="Onboarding" links={LINKS} />;
+  const navigation = useNavigation();
+  const onboarding = useController(onboardingCompleteProvider);
+  const still = useReducedMotion();
+  const mounted = useMounted();
+  const viewport = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+
+  const onPage = useCallback((next: number) => {
+    setPage(next);
+    haptics.lightImpact();
+  }, []);
+  const { position, moveTo } = usePager(viewport, onPage);
+  const last = chapters.length - 1;
+
+  // Later chapters show without a wait once the first has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      for (const chapter of chapters) new Image().src = assetUrl(chapter.image);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const next = async () => {
+    haptics.selectionClick();
+    if (page < last) {
+      moveTo(page + 1, still ? 0 : PAGE_MOVE_MS);
+      return;
+    }
+    await onboarding.complete();
+    if (mounted.current) navigation.go('/auth');
+  };
+
+  const skip = () => {
+    void onboarding.complete();
+    navigation.go('/auth');
+  };
+
+  return (
+    <div className={styles.onboarding}>
+      <div ref={viewport} className={styles.pager}>
+        {chapters.map((chapter, n) => (
+          <ChapterPage
+            key={chapter.image}
+            chapter={chapter}
+            index={n}
+            count={chapters.length}
+            offset={position === null ? 0 : Math.min(1, Math.max(-1, n - position))}
+            current={n === page}
+            still={still}
+            actions={
+              <>
+                <TovelButton
+                  label="Begin your journey"
+                  semanticLabel="Start using Tovel"
+                  expand
+                  prominent
+                  onPressed={() => void next()}
+                />
+                <button type="button" className={styles.textButton} onClick={() => void next()}>
+                  I already have an account
+                </button>
+              </>
+            }
+          />
+        ))}
+      </div>
+      <header className={styles.top}>
+        <div className={styles.brand}>
+          <TovelMark size={26} archColor="#f4e8d8cc" dotColor="#eac39acc" lineColor="#f4e8d899" />
+          <span className={styles.wordmark}>TOVEL</span>
+        </div>
+        <button type="button" className={styles.skip} onClick={skip}>
+          Skip
+        </button>
+      </header>
+      <ProgressRail count={chapters.length} page={page} onNext={() => void next()} />
+    </div>
+  );
 }

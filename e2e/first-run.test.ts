@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SIGNED_OUT, UNPERSONALISED, openApp, readStored, seedStore } from './support/app';
+import { address } from './support/nav';
+
+const stored = async (page: Page, key: string) => {
+  const value = await readStored(page, key);
+  return typeof value === 'string' ? JSON.parse(value) : value;
+};
+
+const splashLine = (page: Page) => page.getByText('Pause into Scripture');
+
+/**
+ * With the clock held, the page's own timers (the framework's among them) move only when the test
+ * moves them: step it on until the splash is drawn.
+ */
+async function untilSplash(page: Page) {
+  for (let step = 0; !(await splashLine(page).isVisible()); step++) {
+    if (step > 500) throw new Error('the splash never appeared');
+    await page.clock.runFor(10);
+  }
+}
+
+/** Stops the page's clock where it stands. */
+async function holdClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** Opens the app with the clock held still, so the splash moves on only when the test says. */
+async function launchHeld(page: Page, seed = {}) {
+  await page.clock.install({ time: new Date(2026, 0, 5, 8, 0) });
+  await page.clock.pauseAt(new Date(2026, 0, 5, 8, 0, 1));
+  await openApp(page, '/', seed);
+  await untilSplash(page);
+}
+
+test.describe('the first run', () => {
+  test('a first launch walks splash, onboarding, sign-up and personalisation to Home; the next launch goes straight Home', async ({
+    page,
+  }) => {
+    await launchHeld(page);
+    expect(address(page)).toBe('/splash');
+    // The splash was drawn at most one 10 ms step after its timer started.
+    await page.clock.runFor(1850);
+    expect(address(page)).toBe('/splash');
+    await page.clock.runFor(50);
+    // From here on time flows again, so the next page can load and draw.
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { name: 'A quiet home for Scripture.' })).toBeVisible();
+    expect(address(page)).toBe('/onboarding');
+
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome.' })).toBeVisible();
+    expect(address(page)).toBe('/auth');
+    expect(await readStored(page, 'tovel.onboarding.complete')).toBe(true);
+
+    await page.getByRole('button', { name: 'Continue with email' }).click();
+    await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+    const name = page.getByLabel('Name');
+    const email = page.getByLabel('Email');
+    await name.fill('R');
+    await email.fill('ruth@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('quiet waters');
+    await page.getByLabel('Confirm password').fill('quiet waters');
+    // Enter on the last field sends the form.
+    await page.getByLabel('Confirm password').press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('Please enter your name.');
+    expect(await readStored(page, 'tovel.accounts')).toBeUndefined();
+    expect(await readStored(page, 'tovel.session')).toBeUndefined();
+    await expect(name).toHaveValue('R');
+    await expect(email).toHaveValue('ruth@example.com');
+
+    await name.fill('Ruth');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await expect(page.getByRole('heading', { name: 'What brings you here?' })).toBeVisible();
+    expect(address(page)).toBe('/personalize');
+    expect(await stored(page, 'tovel.session')).toMatchObject({ name: 'Ruth', email: 'ruth@example.com' });
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Set your pace' })).toBeVisible();
+    await page.getByRole('button', { name: '20', exact: true }).click();
+    await expect(page.getByText('20 min')).toBeVisible();
+    await page.getByLabel('Reminder time').fill('18:45');
+    await expect(page.getByText('6:45 PM')).toBeVisible();
+    await page.getByRole('button', { name: 'Enter Tovel' }).click();
+    await expect.poll(() => address(page)).toBe('/home');
+    expect(await stored(page, 'tovel.preferences')).toMatchObject({
+      dailyGoalMinutes: 20,
+      reminderHour: 18,
+      reminderMinute: 45,
+      translationId: 'kjv',
+      reminderEnabled: false,
+    });
+    expect(await readStored(page, 'tovel.personalization.complete')).toBe(true);
+
+    // Signed in and personalised, the launch path leads straight Home.
+    await page.goto('/');
+    await expect.poll(() => address(page)).toBe('/home');
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  });
+
+  test('the splash sends a signed-out reader to the welcome and an unpersonalised one to personalisation', async ({
+    page,
+  }) => {
+    await launchHeld(page, SIGNED_OUT);
+    await page.clock.runFor(1900);
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { name: 'Welcome.' })).toBeVisible();
+
+    await seedStore(page, UNPERSONALISED);
+    await holdClock(page);
+    await page.goto('/splash');
+    await untilSplash(page);
+    await page.clock.runFor(1900);
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { name: 'What brings you here?' })).toBeVisible();
+  });
+});
+
+test.describe('onboarding', () => {
+  test('the arrow walks the chapters, the rail follows, and the last chapter offers its two buttons', async ({
+    page,
+  }) => {
+    await openApp(page, '/onboarding');
+    const next = page.getByRole('button', { name: 'Next' });
+    const segments = page.getByRole('progressbar', { name: 'Chapter' }).locator('span');
+    for (const headline of ['Read deeply. Remember what moves you.', 'Build a rhythm that lasts.']) {
+      await next.click();
+      await expect(page.getByRole('heading', { name: headline })).toBeVisible();
+    }
+    // Chapter 3: three amber segments, the third long, and one faint.
+    await expect(page.getByRole('progressbar', { name: 'Chapter' })).toHaveAttribute('aria-valuenow', '3');
+    await expect(segments.nth(2)).toHaveCSS('width', '34px');
+    await expect(segments.nth(3)).toHaveCSS('width', '16px');
+    const colours = await segments.evaluateAll((spans) =>
+      spans.map((s) => getComputedStyle(s).backgroundColor),
+    );
+    expect(colours.slice(0, 3)).toEqual(Array(3).fill('rgb(234, 195, 154)'));
+    expect(colours[3]).not.toBe(colours[0]);
+
+    await next.click();
+    await expect(page.getByRole('heading', { name: 'Never walk this road alone.' })).toBeVisible();
+    await expect(next).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Start using Tovel' })).toBeVisible();
+    await page.getByRole('button', { name: 'I already have an account' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome.' })).toBeVisible();
+    expect(address(page)).toBe('/auth');
+    expect(await readStored(page, 'tovel.onboarding.complete')).toBe(true);
+  });
+
+  test('with reduced motion the photograph holds still at 1.02 and the words stay fully shown', async ({
+    page,
+  }) => {
+    await openApp(page, '/onboarding', { 'tovel.preferences': { reducedMotion: true } });
+    const photo = page.locator('img').first();
+    await expect(photo).toHaveCSS('transform', 'matrix(1.02, 0, 0, 1.02, 0, 0)');
+    await expect(photo).toHaveCSS('animation-name', /^(none|ob-arrive)$/);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'Read deeply. Remember what moves you.' })).toBeVisible();
+    const headline = page.getByRole('heading', { name: 'Read deeply. Remember what moves you.' });
+    expect(
+      await headline.evaluate((h) => getComputedStyle(h.closest('section')!.lastElementChild!).opacity),
+    ).toBe('1');
+  });
+});
+
+test.describe('personalisation', () => {
+  test('a translation chip saves at once; skipping keeps it and drops the unsaved pace', async ({ page }) => {
+    await openApp(page, '/personalize', UNPERSONALISED);
+    const purpose = page.getByRole('button', { name: /Prayer/ });
+    await purpose.click();
+    await expect(purpose).toHaveAttribute('aria-pressed', 'true');
+    await purpose.click();
+    await expect(purpose).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const daily = page.getByRole('button', { name: /Every day/ });
+    await daily.click();
+    await daily.click();
+    await expect(daily).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await page.getByRole('button', { name: 'Reina-Valera 1909' }).click();
+    await expect.poll(async () => (await stored(page, 'tovel.preferences'))?.translationId).toBe('rvg');
+    await page.getByRole('button', { name: '5', exact: true }).click();
+    await page.getByRole('button', { name: 'Skip for now' }).click();
+    await expect.poll(() => address(page)).toBe('/home');
+    expect(await readStored(page, 'tovel.personalization.complete')).toBe(true);
+    const preferences = await stored(page, 'tovel.preferences');
+    expect(preferences).toMatchObject({ translationId: 'rvg', dailyGoalMinutes: 10, reminderHour: 7 });
+  });
+});

@@ -1,0 +1,2 @@
+// A reserved example domain: never anyone's real address.
+export const EMAIL_HINT = 'you@example.com';

@@ -1,0 +1,98 @@
+/** One full-screen chapter: the slowly panning photograph and its words. */
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import clsx from 'clsx';
+import { TovelStagger } from '../../../shared/motion';
+import { assetUrl, objectPosition, panEnd, type Chapter } from './chapters';
+import styles from './ChapterPage.module.css';
+
+export interface ChapterPageProps {
+  chapter: Chapter;
+  index: number;
+  count: number;
+  /** n − P, limited to −1 … 1: how far this page is from the view's scroll position. */
+  offset: number;
+  current: boolean;
+  still: boolean;
+  /** The last chapter's own actions. */
+  actions?: ReactNode;
+}
+
+type Arrival = 'waiting' | 'instant' | 'fade';
+
+export function ChapterPage({ chapter, index, count, offset, current, still, actions }: ChapterPageProps) {
+  const image = useRef<HTMLImageElement>(null);
+  const [arrival, setArrival] = useState<Arrival>('waiting');
+
+  // A photograph already decoded shows at once; one that arrives later fades in.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) setArrival('instant');
+  }, []);
+
+  const d = still ? 0 : offset;
+  const vars = {
+    '--ob-from': objectPosition(chapter.focus),
+    '--ob-to': objectPosition(panEnd(chapter)),
+    '--ob-parallax': `${-70 * d}px`,
+    '--ob-text-shift': `${-28 * d}px`,
+    '--ob-text-opacity': Math.min(1, Math.max(0, 1 - 0.7 * Math.abs(d))),
+  } as CSSProperties;
+
+  const last = index === count - 1;
+  return (
+    <section
+      className={clsx(styles.page, still && styles.still, last && styles.last)}
+      style={vars}
+      aria-roledescription="chapter"
+      aria-label={`${index + 1} of ${count}`}
+      aria-hidden={!current || undefined}
+      inert={!current}
+    >
+      <div className={styles.photoFrame}>
+        <img
+          ref={image}
+          className={clsx(
+            styles.photo,
+            arrival === 'waiting' && styles.waiting,
+            arrival === 'fade' && styles.fadeIn,
+          )}
+          src={assetUrl(chapter.image)}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={() => setArrival((a) => (a === 'waiting' ? 'fade' : a))}
+        />
+      </div>
+      <div className={styles.vignette} aria-hidden="true" />
+      <div className={styles.shade} aria-hidden="true" />
+      {/* Remounted when the chapter comes into view, so its words arrive again each time. */}
+      <div className={styles.text} key={current ? 'shown' : 'away'}>
+        <TovelStagger index={0} stepMs={60}>
+          <p className={styles.label}>
+            <span className={styles.labelRule} aria-hidden="true" />
+            {chapter.label}
+          </p>
+        </TovelStagger>
+        <TovelStagger index={1} stepMs={60}>
+          <h2 className={styles.headline}>{chapter.headline}</h2>
+        </TovelStagger>
+        <TovelStagger index={2} stepMs={60}>
+          <p className={styles.body}>{chapter.body}</p>
+        </TovelStagger>
+        <TovelStagger index={3} stepMs={60}>
+          {last ? (
+            <div className={styles.actions}>{actions}</div>
+          ) : (
+            <p className={styles.position}>
+              <span className={styles.count}>
+                {index + 1} / {count}
+              </span>
+              <span className={styles.positionRule} aria-hidden="true" />
+              <span className={styles.swipe}>SWIPE</span>
+            </p>
+          )}
+        </TovelStagger>
+      </div>
+    </section>
+  );
+}

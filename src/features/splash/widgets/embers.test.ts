@@ -1,0 +1,33 @@
+import { EMBER_COUNT, easeOut, emberPhase, embersAt, glowOpacity } from './embers';
+
+const size = { width: 390, height: 844 };
+const distance = (e: { x: number; y: number }) => Math.hypot(e.x - 195, e.y - 844 * 0.44);
+
+describe('splash embers', () => {
+  it('have distinct phases in [0, 1)', () => {
+    const phases = Array.from({ length: EMBER_COUNT }, (_, i) => emberPhase(i));
+    expect(new Set(phases.map((p) => p.toFixed(6))).size).toBe(EMBER_COUNT);
+    expect(phases.every((p) => p >= 0 && p < 1)).toBe(true);
+  });
+
+  it('start dark and far, and end bright and close once 1.6 v reaches 1', () => {
+    const start = embersAt(0, size);
+    const end = embersAt(0.625, size);
+    expect(start.every((e) => e.opacity === 0)).toBe(true);
+    expect(end.every((e) => e.opacity === 1)).toBe(true);
+    start.forEach((e, i) => {
+      const p = emberPhase(i);
+      expect(distance(e)).toBeCloseTo(390 * (0.4 * p + 0.12) * 0.9, 6);
+      expect(distance(end[i])).toBeCloseTo(390 * (0.4 * p + 0.12) * 0.08, 6);
+      expect(e.radius).toBeCloseTo(1.8 * p + 1);
+    });
+    expect(embersAt(1, size)).toEqual(end);
+  });
+
+  it('ease out as the toolkit curve does, and the glow brightens with v', () => {
+    expect(easeOut(0.5)).toBeGreaterThan(0.5);
+    expect(easeOut(0.5)).toBeCloseTo(0.6846, 3);
+    expect(glowOpacity(0)).toBeCloseTo(0.056);
+    expect(glowOpacity(1)).toBeCloseTo(0.14);
+  });
+});

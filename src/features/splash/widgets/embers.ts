@@ -1,0 +1,70 @@
+/** The geometry of the splash's glow and converging embers, as plain numbers for the painter. */
+
+export const EMBER_COUNT = 26;
+
+/** Solves a CSS-style cubic Bézier timing curve through (0,0) and (1,1) at x. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
+  const at = (a: number, b: number, t: number) =>
+    3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    // Bisection is plenty for 26 dots a frame and never diverges.
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/** A fixed phase in [0, 1) per ember; golden-ratio steps scatter them evenly round the circle. */
+export function emberPhase(i: number): number {
+  const x = (i * 0.6180339887 + 0.137) % 1;
+  return x < 0 ? x + 1 : x;
+}
+
+export interface Ember {
+  x: number;
+  y: number;
+  radius: number;
+  opacity: number;
+}
+
+export interface SplashSize {
+  width: number;
+  height: number;
+}
+
+/** The glow centre: half the width across, 44% of the height down. */
+export function glowCentre({ width, height }: SplashSize): { x: number; y: number } {
+  return { x: width * 0.5, y: height * 0.44 };
+}
+
+/** The glow's opacity for loop value v. */
+export function glowOpacity(v: number): number {
+  return (0.4 + 0.6 * v) * 0.14;
+}
+
+/** The embers for loop value v: they close in on the centre and brighten as v grows. */
+export function embersAt(v: number, size: SplashSize): Ember[] {
+  const t = easeOut(Math.min(1, Math.max(0, 1.6 * v)));
+  const s = Math.min(size.width, size.height);
+  const centre = glowCentre(size);
+  return Array.from({ length: EMBER_COUNT }, (_, i) => {
+    const p = emberPhase(i);
+    const angle = 2 * 3.14159 * p;
+    const distance = s * (0.4 * p + 0.12) * (0.9 - 0.82 * t);
+    return {
+      x: centre.x + Math.cos(angle) * distance,
+      y: centre.y + Math.sin(angle) * distance,
+      radius: 1.8 * p + 1,
+      opacity: t,
+    };
+  });
+}
