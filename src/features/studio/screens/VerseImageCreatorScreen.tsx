@@ -102,6 +102,8 @@ export function VerseImageCreatorScreen() {
     setExporting(true);
     try {
       if (width.current <= 0) throw new Error('preview not ready');
+      // User timing marks let the benchmark read the export's duration from the real screen.
+      performance.mark('tovel-export-start');
       await exportCard(
         { ...spec, width: width.current },
         {
@@ -111,6 +113,7 @@ export function VerseImageCreatorScreen() {
           fontsReady: () => document.fonts?.ready ?? Promise.resolve(),
         },
       );
+      performance.measure('tovel-export', 'tovel-export-start');
       if (mounted.current) showTovelToast('Image ready', { icon: Check });
     } catch {
       if (mounted.current) showTovelToast('Could not export image', { icon: CircleAlert });
