@@ -51,6 +51,15 @@ describe.each(implementations)('%s', (_, make) => {
     expect(await files.exists('/tmp/a')).toBe(false);
   });
 
+  it('lists the entries directly inside a directory, and nothing for a missing one', async () => {
+    const files = await make();
+    await files.writeFile('/tmp/b.png', 'b');
+    await files.writeFile('/tmp/a.png', 'a');
+    await files.writeFile('/tmp/sub/c.png', 'c');
+    expect(await files.list('/tmp')).toEqual(['a.png', 'b.png', 'sub']);
+    expect(await files.list('/nowhere')).toEqual([]);
+  });
+
   it('reports what is missing', async () => {
     const files = await make();
     expect(await files.exists('/nowhere/deep/file')).toBe(false);

@@ -18,6 +18,8 @@ export interface PlatformFiles {
   readFile(path: string): Promise<Blob>;
   /** Removes a file, or a directory with its content; fails when nothing is there. */
   delete(path: string): Promise<void>;
+  /** Names of the entries directly inside a directory; none when it does not exist. */
+  list(directory: string): Promise<string[]>;
 }
 
 export class InvalidPathError extends Error {
@@ -70,6 +72,7 @@ abstract class AppDirectories implements PlatformFiles {
   abstract writeFile(path: string, data: FileData): Promise<void>;
   abstract readFile(path: string): Promise<Blob>;
   abstract delete(path: string): Promise<void>;
+  abstract list(directory: string): Promise<string[]>;
 }
 
 export class OriginPrivateFiles extends AppDirectories {
@@ -136,6 +139,21 @@ export class OriginPrivateFiles extends AppDirectories {
     }
   }
 
+  async list(directory: string): Promise<string[]> {
+    let handle: FileSystemDirectoryHandle;
+    try {
+      handle = await this._directory(pathSegments(directory), false);
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw error;
+    }
+    const names: string[] = [];
+    // The DOM typings in use do not declare the directory handle's async iteration.
+    const entries = handle as unknown as { keys(): AsyncIterable<string> };
+    for await (const name of entries.keys()) names.push(name);
+    return names.sort();
+  }
+
   private async _directory(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let directory = await this._root();
     for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
@@ -178,5 +196,15 @@ export class MemoryFiles extends AppDirectories {
     if (!found) throw new FileNotFoundError(path);
     for (const p of [...this.files.keys()]) if (inside(p)) this.files.delete(p);
     for (const p of [...this.directories]) if (inside(p)) this.directories.delete(p);
+  }
+
+  async list(directory: string): Promise<string[]> {
+    pathSegments(directory);
+    const names = new Set<string>();
+    for (const p of [...this.files.keys(), ...this.directories]) {
+      if (!p.startsWith(`${directory}/`)) continue;
+      names.add(p.slice(directory.length + 1).split('/')[0]);
+    }
+    return [...names].sort();
   }
 }

@@ -37,6 +37,8 @@ import { SearchHistoryController } from './controllers/search_history';
 import type { VerseRef } from '../features/bible/data/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
 import { VerseOfDay } from '../services/verse_of_day';
+import { OriginPrivateFiles, type PlatformFiles } from '../platform/files';
+import { BrowserFileSharer, type FileSharer } from '../platform/file_share';
 
 // ---------------------------------------------------------------------------------------------
 // Store, preferences and first-run flags
@@ -261,4 +263,17 @@ export const routerProvider = valueHolder<TovelRouter>('routerProvider', (ref) =
     signedIn: ref.read(authControllerProvider) != null,
     personalised: ref.read(personalizationCompleteProvider),
   })),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Platform services the screens reach through holders, so tests and a native shell can replace them
+
+export const platformFilesProvider = valueHolder<PlatformFiles>(
+  'platformFilesProvider',
+  () => new OriginPrivateFiles(),
+);
+
+export const fileSharerProvider = valueHolder<FileSharer>(
+  'fileSharerProvider',
+  () => new BrowserFileSharer(),
 );

@@ -21,6 +21,8 @@ export interface ScreenHeaderProps extends Omit<ComponentPropsWithoutRef<'header
   titleSize?: number;
   /** A centred title, as the wordmark rows have. */
   centered?: boolean;
+  /** 'bar': a one-line title in the title style, level with the back arrow, as tool pages have. */
+  variant?: 'display' | 'bar';
   trailing?: ReactNode;
   ref?: Ref<HTMLElement>;
 }
@@ -33,6 +35,7 @@ export function ScreenHeader({
   backLabel = 'Back',
   titleSize,
   centered = false,
+  variant = 'display',
   trailing,
   className,
   ref,
@@ -47,7 +50,7 @@ export function ScreenHeader({
   return (
     <header
       ref={ref}
-      className={clsx(styles.header, centered && styles.centered, className)}
+      className={clsx(styles.header, centered && styles.centered, variant === 'bar' && styles.bar, className)}
       data-has-back={showBack || undefined}
       {...rest}
     >

@@ -1,0 +1,46 @@
+/** The 24 scene photographs, in their fixed order (the studio's strip and the plan tiles). */
+export const scenePhotos: readonly string[] = [
+  'dawn-mountain',
+  'morning-hills',
+  'forest-light',
+  'still-waters',
+  'night-stars',
+  'ocean-cliff',
+  'green-valley',
+  'waterfall',
+  'wildflowers',
+  'open-field',
+  'starry-sky',
+  'golden-hour',
+  'calm-lake',
+  'desert-road',
+  'clouds-light',
+  'autumn-path',
+  'snow-peaks',
+  'lavender-dusk',
+  'river-stones',
+  'sunrise-mist',
+  'olive-tree',
+  'candle-glow',
+  'harvest-wheat',
+  'quiet-beach',
+].map((name) => `assets/img/${name}.jpg`);
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * Whole days from local midnight of 1 January 2024, counted on the local calendar so a daylight
+ * saving change does not move the photograph a day early or late.
+ */
+export function daysSince2024(now: Date): number {
+  const epoch = Date.UTC(2024, 0, 1);
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  const elapsedToday = now.getTime() - new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return Math.trunc((today - epoch + elapsedToday) / dayMs);
+}
+
+/** The photograph of the day: changes once a day and cycles every 24 days. */
+export function photoOfDay(now: Date): string {
+  const n = daysSince2024(now);
+  return scenePhotos[((n % scenePhotos.length) + scenePhotos.length) % scenePhotos.length];
+}
