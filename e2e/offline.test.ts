@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { PHOTO_NAMES } from '../scripts/photo-names.mjs';
 import { TovelTranslations } from '../src/features/bible/data/bible_canon';
 import { SIGNED_IN, openApp } from './support/app';
+import { ROUTE_VISITS, expectScreen, replaceStore } from './support/route_walk';
 
 // This test is about the offline worker, so it is the one place the worker may run.
 test.use({ serviceWorkers: 'allow' });
@@ -62,4 +63,25 @@ test('after one visit the app starts and reads its assets with no network', asyn
   });
   expect(photo.width).toBeGreaterThan(0);
   expect(photo.height).toBeGreaterThan(photo.width);
+});
+
+test('after one visit every route draws its screen with no network', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await openApp(page, '/home', SIGNED_IN);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 100_000,
+  });
+  await context.setOffline(true);
+  // The splash and the onboarding move on by themselves; a page with its timers held looks at them.
+  const held = await context.newPage();
+  await held.clock.install();
+  for (const visit of ROUTE_VISITS) {
+    const tab = visit.name === 'splash' || visit.name === 'onboarding' ? held : page;
+    if (tab.url() === 'about:blank') await tab.goto('/home');
+    await replaceStore(tab, visit.seed);
+    const response = await tab.goto(visit.path);
+    expect(response?.fromServiceWorker(), visit.path).toBe(true);
+    await expectScreen(tab, visit.name);
+    await expect(tab.getByText('Page not found')).toHaveCount(0);
+  }
 });

@@ -15,7 +15,7 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentTyp
 
 /** What a page shows for the moment its code is still arriving: its own empty background. */
 export function ScreenFallback() {
-  return <div className={styles.fallback} aria-busy="true" />;
+  return <div className={styles.fallback} aria-busy="true" data-screen-fallback="" />;
 }
 
 const profile = lazyScreen(() => import('../features/profile/screens/ProfileScreen'), 'ProfileScreen');

@@ -1,0 +1,141 @@
+#!/usr/bin/env node
+// Start-up figures of the built app in Chromium at a phone viewport: for a new reader's cold visit
+// to /splash and a returning reader's /home, the JavaScript and CSS fetched before the first
+// contentful paint (gzip KB, as a server would send them), and that paint next to the same paint
+// of a bare page served the same way (the floor).
+// Usage: npm run build && node bench/startup.mjs
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const RUNS = 7;
+const BARE = '__bench_bare__.html';
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (x) => `${x.toFixed(1)} ms`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const SIGNED_IN = {
+  'tovel.onboarding.complete': true,
+  'tovel.personalization.complete': true,
+  'tovel.prefs.migrated.light': true,
+  'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
+};
+
+const gzipOf = new Map();
+function gzipSize(pathname) {
+  if (!gzipOf.has(pathname))
+    gzipOf.set(pathname, gzipSync(readFileSync(join(dist, pathname)), { level: 9 }).length);
+  return gzipOf.get(pathname);
+}
+
+// The floor: a page with one line of text and nothing else, from the same server.
+writeFileSync(
+  join(dist, BARE),
+  '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
+);
+const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
+const base = server.resolvedUrls.local[0].replace(/\/$/, '');
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+
+async function visit(path, seed) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  if (seed) {
+    await page.route('**/__seed__', (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html', body: '<title>s</title>' }),
+    );
+    await page.goto(`${base}/__seed__`);
+    await page.evaluate(async (rows) => {
+      const db = await new Promise((res, rej) => {
+        const r = indexedDB.open('tovel');
+        r.onupgradeneeded = () => r.result.createObjectStore('kv');
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      await new Promise((res) => {
+        const tx = db.transaction('kv', 'readwrite');
+        for (const [k, v] of rows) tx.objectStore('kv').put(v, k);
+        tx.oncomplete = res;
+      });
+      db.close();
+    }, Object.entries(seed));
+    await page.unroute('**/__seed__');
+  }
+  await page.goto(`${base}${path}`);
+  const figures = await page.evaluate(
+    () =>
+      new Promise((resolveFigures) => {
+        const done = (fcp) => {
+          const resources = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= fcp)
+            .map((e) => new URL(e.name).pathname);
+          resolveFigures({ fcp, resources });
+        };
+        const found = performance.getEntriesByName('first-contentful-paint')[0];
+        if (found) return done(found.startTime);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) {
+            observer.disconnect();
+            done(entry.startTime);
+          }
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await context.close();
+  // The document itself counts too: its inline module preload list is part of the path.
+  const scripts = figures.resources.filter((p) => p.endsWith('.js'));
+  const styles = figures.resources.filter((p) => p.endsWith('.css'));
+  return {
+    fcp: figures.fcp,
+    js: scripts.reduce((n, p) => n + gzipSize(p), 0),
+    css: styles.reduce((n, p) => n + gzipSize(p), 0),
+    scripts,
+    other: figures.resources.filter((p) => !p.endsWith('.js') && !p.endsWith('.css')),
+  };
+}
+
+try {
+  console.log(
+    `Start-up bench: ${await browser.version()}, 390×844 at ratio 3, no offline worker, median of ${RUNS}`,
+  );
+  const floors = [];
+  for (let i = 0; i < RUNS; i++) floors.push((await visit(`/${BARE}`)).fcp);
+  const floor = median(floors);
+  console.log(`  floor: a bare page from the same server, first contentful paint ${ms(floor)}`);
+  for (const [label, path, seed] of [
+    ['new reader, cold /splash', '/splash', null],
+    ['returning reader, /home', '/home', SIGNED_IN],
+  ]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await visit(path, seed));
+    const fcp = median(runs.map((r) => r.fcp));
+    const last = runs[runs.length - 1];
+    console.log(`  ${label}:`);
+    console.log(
+      `    JavaScript before the first frame ${kb(last.js)} gzip (target ≤ 150 KB), CSS ${kb(last.css)} gzip, in ${last.scripts.length} scripts: ${last.scripts.map((p) => p.replace(/^\/assets\//, '')).join(', ')}`,
+    );
+    if (last.other.length) console.log(`    other requests before it: ${last.other.join(', ')}`);
+    console.log(
+      `    first contentful paint ${ms(fcp)} = ${(fcp / floor).toFixed(2)}× the floor (target ≤ 2×)`,
+    );
+  }
+} finally {
+  await browser.close();
+  await new Promise((r) => server.httpServer.close(r));
+  rmSync(join(dist, BARE), { force: true });
+}
