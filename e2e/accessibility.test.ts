@@ -10,16 +10,6 @@ function withTheme(seed: Seed, theme: (typeof THEMES)[number]): Seed {
   return { ...seed, 'tovel.prefs.migrated.light': true, 'tovel.preferences': { themeMode: theme } };
 }
 
-/** The route's own page is drawn with its screen (not the loading fallback or the error page). */
-export async function expectScreen(page: Page, name: string): Promise<void> {
-  const section = page.locator(`section[data-route="${name}"]`).last();
-  await expect(section).toBeVisible();
-  await expect(section.locator('[aria-busy="true"]').first())
-    .toHaveCount(0, { timeout: 10_000 })
-    .catch(() => {});
-  await expect(section).not.toHaveText('');
-}
-
 for (const theme of THEMES) {
   test.describe(`accessibility, ${theme}`, () => {
     for (const visit of ROUTE_VISITS) {
