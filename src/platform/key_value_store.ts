@@ -319,13 +319,18 @@ class IndexedDbBackend implements StoreBackend {
   }
 
   async read(key: string): Promise<Stored> {
-    const value = await requestResult(this._db.transaction(OBJECT_STORE_NAME).objectStore(OBJECT_STORE_NAME).get(key));
+    const value = await requestResult(
+      this._db.transaction(OBJECT_STORE_NAME).objectStore(OBJECT_STORE_NAME).get(key),
+    );
     return isStoredValue(value) ? value : undefined;
   }
 
   async entries(): Promise<[string, StoredValue][]> {
     const objects = this._db.transaction(OBJECT_STORE_NAME).objectStore(OBJECT_STORE_NAME);
-    const [keys, values] = await Promise.all([requestResult(objects.getAllKeys()), requestResult(objects.getAll())]);
+    const [keys, values] = await Promise.all([
+      requestResult(objects.getAllKeys()),
+      requestResult(objects.getAll()),
+    ]);
     const rows: [string, StoredValue][] = [];
     keys.forEach((key, i) => {
       if (typeof key === 'string' && isStoredValue(values[i])) rows.push([key, values[i]]);
@@ -374,9 +379,12 @@ export async function openKeyValueStore(databaseName = DATABASE_NAME): Promise<K
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
     const db = await withTimeout(openDatabase(databaseName), OPEN_TIMEOUT_MS);
     const backend = new IndexedDbBackend(db);
-    const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`tovel.store.${databaseName}`);
-    const store = new QueuedKeyValueStore(backend, await withTimeout(backend.entries(), OPEN_TIMEOUT_MS), (key) =>
-      channel?.postMessage({ key }),
+    const channel =
+      typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`tovel.store.${databaseName}`);
+    const store = new QueuedKeyValueStore(
+      backend,
+      await withTimeout(backend.entries(), OPEN_TIMEOUT_MS),
+      (key) => channel?.postMessage({ key }),
     );
     if (channel) {
       channel.onmessage = (event: MessageEvent<{ key?: unknown }>) => {

@@ -188,7 +188,9 @@ export class LocalAuthService implements AuthService {
 
   /** Changes the list as stored when written, so an account made in another tab stays. */
   private _saveAccounts(change: (stored: readonly JsonValue[]) => JsonValue[]): Promise<void> {
-    return this._store.updateJson(StoreKeys.accounts, (stored) => change(Array.isArray(stored) ? stored : []));
+    return this._store.updateJson(StoreKeys.accounts, (stored) =>
+      change(Array.isArray(stored) ? stored : []),
+    );
   }
 
   private async _setSession(user: TovelUser): Promise<void> {

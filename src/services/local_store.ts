@@ -96,6 +96,10 @@ export class LocalStore {
     return this.store.persistent && this.store.writeFailures === 0;
   }
 
+  get writeFailures(): number {
+    return this.store.writeFailures;
+  }
+
   /** Starts every waiting write now (the page is being hidden). */
   flush(): void {
     this.store.flush();

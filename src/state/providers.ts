@@ -49,7 +49,9 @@ export const localStoreProvider = valueHolder<LocalStore>('localStoreProvider', 
 
 export class PreferencesController extends Controller<UserPreferences> {
   build(ref: Ref): UserPreferences {
-    return UserPreferences.fromStored(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.preferences).readJson(StoreKeys.preferences));
+    return UserPreferences.fromStored(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.preferences).readJson(StoreKeys.preferences),
+    );
   }
 
   /** Only the members that changed are written over the stored object: another tab's change stays. */
@@ -59,7 +61,9 @@ export class PreferencesController extends Controller<UserPreferences> {
     this.state = preferences;
     await this.ref
       .read(localStoreProvider)
-      .updateJson(StoreKeys.preferences, (stored) => (isJsonObject(stored) ? { ...stored, ...changed } : whole));
+      .updateJson(StoreKeys.preferences, (stored) =>
+        isJsonObject(stored) ? { ...stored, ...changed } : whole,
+      );
   }
 
   updateReading(
@@ -136,7 +140,12 @@ export const clockProvider = valueHolder<() => Date>('clockProvider', () => () =
 /** Made again when another tab signs in or out, so this one follows. */
 export const authServiceProvider = valueHolder<AuthService>(
   'authServiceProvider',
-  (ref) => new LocalAuthService(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.session), cryptoRandom, ref.watch(clockProvider)),
+  (ref) =>
+    new LocalAuthService(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.session),
+      cryptoRandom,
+      ref.watch(clockProvider),
+    ),
 );
 
 export const authControllerProvider = controllerHolder('authControllerProvider', () => new AuthController());

@@ -109,7 +109,7 @@ describe('Scripture holders', () => {
     r.refresh(bibleDataProvider);
     const data = await r.future(bibleDataProvider);
     expect(data.books[18].chapters[33][0]).toBe('KJV 34:1');
-    expect(r.read(bibleDataProvider).value).toBe(data);
+    await vi.waitFor(() => expect(r.read(bibleDataProvider).value).toBe(data));
   });
 
   it('switching translation changes the day’s text, not its reference', async () => {

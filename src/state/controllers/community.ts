@@ -6,7 +6,11 @@ import { watchKey } from '../stored';
 /** Liked post ids in the order they were liked; ids of unknown posts are kept and ignored. */
 export class CommunityLikesController extends Controller<ReadonlySet<string>> {
   build(ref: Ref): ReadonlySet<string> {
-    return new Set(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.communityLikes).readList(StoreKeys.communityLikes));
+    return new Set(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.communityLikes).readList(
+        StoreKeys.communityLikes,
+      ),
+    );
   }
 
   /** Toggled in the list as stored when written, so a like made in another tab stays. */
@@ -14,7 +18,11 @@ export class CommunityLikesController extends Controller<ReadonlySet<string>> {
     const liking = !this.state.has(postId);
     const store = this.ref.read(localStoreProvider);
     const written = store.updateList(StoreKeys.communityLikes, (stored) =>
-      liking ? (stored.includes(postId) ? stored : [...stored, postId]) : stored.filter((id) => id !== postId),
+      liking
+        ? stored.includes(postId)
+          ? stored
+          : [...stored, postId]
+        : stored.filter((id) => id !== postId),
     );
     this.state = new Set(store.readList(StoreKeys.communityLikes));
     await written;

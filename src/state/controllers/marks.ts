@@ -41,7 +41,11 @@ type NewMarkFields = { color?: number; note?: string; isBookmark?: boolean; isHi
  */
 export class MarksController extends Controller<readonly ScriptureMark[]> {
   build(ref: Ref): readonly ScriptureMark[] {
-    return readStoredArray(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.marks), StoreKeys.marks, markCodec);
+    return readStoredArray(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.marks),
+      StoreKeys.marks,
+      markCodec,
+    );
   }
 
   toggleBookmark(bookIndex: number, chapter: number, verse: number): Promise<void> {
@@ -55,7 +59,10 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
   }
 
   setHighlight(bookIndex: number, chapter: number, verse: number, color: number | null): Promise<void> {
-    const created = this._creator([bookIndex, chapter, verse], { color: color ?? undefined, isHighlight: true });
+    const created = this._creator([bookIndex, chapter, verse], {
+      color: color ?? undefined,
+      isHighlight: true,
+    });
     return this._change((marks) => {
       const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
       if (color !== null) {
@@ -64,7 +71,11 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
           : [created(marks), ...marks];
       }
       return found
-        ? replaced(marks, found, new ScriptureMark({ ...found, _source: found._source, color: null, isHighlight: false }))
+        ? replaced(
+            marks,
+            found,
+            new ScriptureMark({ ...found, _source: found._source, color: null, isHighlight: false }),
+          )
         : marks;
     });
   }
@@ -74,7 +85,9 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     return this._change((marks) => {
       const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
       if (note) return found ? replaced(marks, found, found.copyWith({ note })) : [created(marks), ...marks];
-      return found ? replaced(marks, found, new ScriptureMark({ ...found, _source: found._source, note: null })) : marks;
+      return found
+        ? replaced(marks, found, new ScriptureMark({ ...found, _source: found._source, note: null }))
+        : marks;
     });
   }
 
@@ -84,7 +97,12 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
 
   /** Replaces the state at once; the returned promise settles when the change is written. */
   private _change(change: (marks: readonly ScriptureMark[]) => readonly ScriptureMark[]): Promise<void> {
-    const { written, items } = changeStoredArray(this.ref.read(localStoreProvider), StoreKeys.marks, markCodec, change);
+    const { written, items } = changeStoredArray(
+      this.ref.read(localStoreProvider),
+      StoreKeys.marks,
+      markCodec,
+      change,
+    );
     if (items) this.state = items;
     return written;
   }

@@ -22,7 +22,11 @@ const planCodec: ListCodec<JsonValue, UserPlan> = {
 /** The reader's plan enrolments, newest enrolment first; each change is made to the list as stored. */
 export class UserPlansController extends Controller<readonly UserPlan[]> {
   build(ref: Ref): readonly UserPlan[] {
-    return readStoredArray(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.plans), StoreKeys.plans, planCodec);
+    return readStoredArray(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.plans),
+      StoreKeys.plans,
+      planCodec,
+    );
   }
 
   async start(planId: string): Promise<void> {
@@ -72,7 +76,13 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
           ? p.streak + 1
           : 1;
       const completedDays = new Set(p.completedDays).add(dayIndex);
-      return p.copyWith({ completedDays, currentDay: dayIndex + 1, lastCompletedAt: now, streak, paused: false });
+      return p.copyWith({
+        completedDays,
+        currentDay: dayIndex + 1,
+        lastCompletedAt: now,
+        streak,
+        paused: false,
+      });
     });
     await written;
     await this.ref.read(controllerOf(streakProvider)).registerActivity();
@@ -89,7 +99,12 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
 
   /** Replaces the state at once; the returned promise settles when the change is written. */
   private _change(change: (plans: readonly UserPlan[]) => readonly UserPlan[]): Promise<void> {
-    const { written, items } = changeStoredArray(this.ref.read(localStoreProvider), StoreKeys.plans, planCodec, change);
+    const { written, items } = changeStoredArray(
+      this.ref.read(localStoreProvider),
+      StoreKeys.plans,
+      planCodec,
+      change,
+    );
     if (items) this.state = items;
     return written;
   }

@@ -125,16 +125,16 @@ describe('PrayersController', () => {
 
   it('decodes member by member, shows only what decodes and keeps the rest stored as it was', async () => {
     const elements = [
-        { ...base, id: 'joy', category: 'joy' },
-        { ...base, id: 'no-reminder', reminderHour: null, reminderMinute: 5 },
-        { ...base, id: 'with-reminder', reminderHour: 7, reminderMinute: 30 },
-        { ...base, id: 'odd-reminder', reminderHour: 24, reminderMinute: 75 },
-        'not an object',
-        { ...base, id: undefined },
-        { ...base, createdAt: 'yesterday' },
-        { ...base, createdAt: 1.5 },
-        { ...base, reminderHour: 7 },
-        { ...base, reminderHour: 7, reminderMinute: '30' },
+      { ...base, id: 'joy', category: 'joy' },
+      { ...base, id: 'no-reminder', reminderHour: null, reminderMinute: 5 },
+      { ...base, id: 'with-reminder', reminderHour: 7, reminderMinute: 30 },
+      { ...base, id: 'odd-reminder', reminderHour: 24, reminderMinute: 75 },
+      'not an object',
+      { ...base, id: undefined },
+      { ...base, createdAt: 'yesterday' },
+      { ...base, createdAt: 1.5 },
+      { ...base, reminderHour: 7 },
+      { ...base, reminderHour: 7, reminderMinute: '30' },
     ];
     const { registry, controller, stored } = setup(seeded(elements));
     const prayers = registry.read(prayersProvider);

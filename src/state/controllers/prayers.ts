@@ -17,7 +17,11 @@ const prayerCodec: ListCodec<JsonValue, Prayer> = {
  */
 export class PrayersController extends Controller<readonly Prayer[]> {
   build(ref: Ref): readonly Prayer[] {
-    return readStoredArray(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.prayers), StoreKeys.prayers, prayerCodec);
+    return readStoredArray(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.prayers),
+      StoreKeys.prayers,
+      prayerCodec,
+    );
   }
 
   add(prayer: Prayer): Promise<void> {
@@ -25,7 +29,9 @@ export class PrayersController extends Controller<readonly Prayer[]> {
   }
 
   update(prayer: Prayer): Promise<void> {
-    return this._change((prayers) => prayers.map((existing) => (existing.id === prayer.id ? prayer : existing)));
+    return this._change((prayers) =>
+      prayers.map((existing) => (existing.id === prayer.id ? prayer : existing)),
+    );
   }
 
   markAnswered(id: string): Promise<void> {
@@ -40,7 +46,12 @@ export class PrayersController extends Controller<readonly Prayer[]> {
   }
 
   private _change(change: (prayers: readonly Prayer[]) => readonly Prayer[]): Promise<void> {
-    const { written, items } = changeStoredArray(this.ref.read(localStoreProvider), StoreKeys.prayers, prayerCodec, change);
+    const { written, items } = changeStoredArray(
+      this.ref.read(localStoreProvider),
+      StoreKeys.prayers,
+      prayerCodec,
+      change,
+    );
     if (items) this.state = items;
     return written;
   }

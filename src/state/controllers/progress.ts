@@ -6,7 +6,9 @@ import { watchKey } from '../stored';
 
 export class ProgressController extends Controller<ReadingProgress | null> {
   build(ref: Ref): ReadingProgress | null {
-    const stored = watchKey(ref, ref.watch(localStoreProvider), StoreKeys.readingProgress).readJson(StoreKeys.readingProgress);
+    const stored = watchKey(ref, ref.watch(localStoreProvider), StoreKeys.readingProgress).readJson(
+      StoreKeys.readingProgress,
+    );
     if (!isJsonObject(stored)) return null;
     try {
       return ReadingProgress.fromJson(stored);
@@ -30,12 +32,10 @@ export class ProgressController extends Controller<ReadingProgress | null> {
     });
     this.state = progress;
     // Members a later version added to the stored position are kept.
-    await this.ref
-      .read(localStoreProvider)
-      .updateJson(StoreKeys.readingProgress, (stored) => ({
-        ...(isJsonObject(stored) ? stored : {}),
-        ...progress.toJson(),
-      }));
+    await this.ref.read(localStoreProvider).updateJson(StoreKeys.readingProgress, (stored) => ({
+      ...(isJsonObject(stored) ? stored : {}),
+      ...progress.toJson(),
+    }));
     await this.ref.read(controllerOf(streakProvider)).registerActivity();
   }
 }

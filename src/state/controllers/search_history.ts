@@ -36,7 +36,10 @@ export class SearchHistoryController extends Controller<readonly SearchHistoryEn
     const key = q.toLowerCase();
     const entry = new SearchHistoryEntry(q, this.ref.read(clockProvider)());
     await this._change((entries) =>
-      [entry, ...entries.filter((existing) => existing.q.toLowerCase() !== key)].slice(0, SEARCH_HISTORY_LIMIT),
+      [entry, ...entries.filter((existing) => existing.q.toLowerCase() !== key)].slice(
+        0,
+        SEARCH_HISTORY_LIMIT,
+      ),
     );
   }
 
