@@ -76,3 +76,24 @@ describe.each(implementations)('%s', (_, make) => {
     },
   );
 });
+
+describe('a write that fails part way', () => {
+  it('is aborted, never committed half-written', async () => {
+    const calls: string[] = [];
+    const writable = {
+      write: async () => {
+        calls.push('write');
+        throw new DOMException('no space', 'QuotaExceededError');
+      },
+      close: async () => void calls.push('close'),
+      abort: async () => void calls.push('abort'),
+    };
+    const directory = {
+      getDirectoryHandle: async () => directory,
+      getFileHandle: async () => ({ createWritable: async () => writable }),
+    } as unknown as FileSystemDirectoryHandle;
+    const files = new OriginPrivateFiles(async () => directory);
+    await expect(files.writeFile('/documents/bible/kjv.json', '[]')).rejects.toThrow('no space');
+    expect(calls).toEqual(['write', 'abort']);
+  });
+});

@@ -114,9 +114,12 @@ export class OriginPrivateFiles extends AppDirectories {
     const writable = await file.createWritable();
     try {
       await writable.write(data);
-    } finally {
-      await writable.close();
+    } catch (error) {
+      // Closing would commit what was written so far; aborting leaves the old file as it was.
+      await writable.abort().catch(() => undefined);
+      throw error;
     }
+    await writable.close();
   }
 
   async readFile(path: string): Promise<Blob> {

@@ -57,3 +57,67 @@ describe('key-value store on IndexedDB', () => {
     }
   });
 });
+
+describe('changes that cannot be lost', () => {
+  const append = (item: string) => (stored: unknown) => [...(Array.isArray(stored) ? stored : []), item];
+
+  it('two stores on one database (two tabs) keep each other’s changes, and the other one is told', async () => {
+    const name = `tovel-tabs-${database}`;
+    const a = await openNamed(name);
+    const b = await openNamed(name);
+    const told = vi.fn();
+    b.subscribe('list', told);
+    await a.update('list', append('from a'));
+    await b.update('list', append('from b'));
+    await a.update('list', append('again a'));
+    expect((await openNamed(name)).get('list')).toEqual(['from a', 'from b', 'again a']);
+    await vi.waitFor(() => expect(b.get('list')).toEqual(['from a', 'from b', 'again a']));
+    expect(told).toHaveBeenCalled();
+  });
+
+  it('a burst costs two writes and the last value is the one stored', async () => {
+    const store = await openKeyValueStore();
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'put');
+    try {
+      await Promise.all(Array.from({ length: 50 }, (_, i) => store.update('n', append(String(i)))));
+      expect(spy).toHaveBeenCalledTimes(2);
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await openKeyValueStore()).get('n')).toHaveLength(50);
+  });
+
+  it('a failed write keeps the change, reports it and is retried with the next change', async () => {
+    const store = await openKeyValueStore();
+    const failures = vi.fn();
+    store.onWriteFailure(failures);
+    const put = IDBObjectStore.prototype.put;
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await store.update('kept', append('one'));
+    expect(failures).toHaveBeenCalledTimes(1);
+    expect(store.get('kept')).toEqual(['one']);
+    expect(store.writeFailures).toBe(1);
+    refuse.mockImplementation(put);
+    await store.update('other', append('x'));
+    await vi.waitFor(async () => expect((await openKeyValueStore()).get('kept')).toEqual(['one']));
+    refuse.mockRestore();
+  });
+
+  it('a strict change whose write fails is withdrawn and rejects', async () => {
+    const store = await openKeyValueStore();
+    await store.set('session', '{"id":"guest"}');
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(() => {
+      throw new DOMException('refused', 'UnknownError');
+    });
+    try {
+      await expect(store.update('session', () => undefined, { strict: true })).rejects.toThrow(/session/);
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(store.get('session')).toBe('{"id":"guest"}');
+    await store.update('anything', () => 'x');
+    expect((await openKeyValueStore()).get('session')).toBe('{"id":"guest"}');
+  });
+});

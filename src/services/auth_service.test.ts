@@ -1,12 +1,23 @@
 import { LocalStore, StoreKeys } from './local_store';
-import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_store';
+import {
+  MemoryKeyValueStore,
+  QueuedKeyValueStore,
+  type StoreBackend,
+  type StoredValue,
+} from '../platform/key_value_store';
 import { authControllerProvider, clockProvider, localStoreProvider } from '../state/providers';
 import { Registry } from '../state/registry';
-import { AuthException, AuthMessages, LocalAuthService, type RandomSource } from './auth_service';
+import {
+  AuthException,
+  AuthMessages,
+  LocalAuthService,
+  SIGN_OUT_FAILED_MESSAGE,
+  type RandomSource,
+} from './auth_service';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0, 7);
 
-function start(kv = new MemoryKeyValueStore()) {
+function start(kv: QueuedKeyValueStore = new MemoryKeyValueStore()) {
   const store = new LocalStore(kv);
   const registry = new Registry([
     localStoreProvider.overrideWith(store),
@@ -225,4 +236,45 @@ it('waits 400 ms for a password reset and touches nothing', async () => {
   } finally {
     vi.useRealTimers();
   }
+});
+
+describe('account changes that must not be lost', () => {
+  it('keeps both accounts of two sign-ups in flight, and refuses the same address twice', async () => {
+    const { store, service: auth } = service();
+    const results = await Promise.allSettled([
+      auth.signUp('ruth@example.com', 'Ruth', 'password1'),
+      auth.signUp('naomi@example.com', 'Naomi', 'password2'),
+      auth.signUp('RUTH@example.com', 'Ruth again', 'password3'),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'rejected']);
+    const accounts = store.readJson(StoreKeys.accounts) as { email: string }[];
+    expect(accounts.map((a) => a.email)).toEqual(['ruth@example.com', 'naomi@example.com']);
+  });
+
+  it('stays signed in, on disk and in memory, when sign-out cannot be written', async () => {
+    const values = new Map<string, StoredValue>([[StoreKeys.session, '{"id":"guest","name":"Guest"}']]);
+    let refuse = false;
+    const backend: StoreBackend = {
+      async readModifyWrite(key, change) {
+        if (refuse) throw new DOMException('refused', 'UnknownError');
+        const next = change(values.get(key));
+        if (next === undefined) values.delete(key);
+        else values.set(key, next);
+        return next;
+      },
+      async read(key) {
+        return values.get(key);
+      },
+    };
+    const { registry, auth } = start(new QueuedKeyValueStore(backend, values));
+    expect(registry.read(authControllerProvider)?.id).toBe('guest');
+    refuse = true;
+    expect(await failure(auth.signOut())).toBe(SIGN_OUT_FAILED_MESSAGE);
+    expect(registry.read(authControllerProvider)?.id).toBe('guest');
+    expect(values.has(StoreKeys.session)).toBe(true);
+    refuse = false;
+    await auth.signOut();
+    expect(registry.read(authControllerProvider)).toBeNull();
+    expect(values.has(StoreKeys.session)).toBe(false);
+  });
 });

@@ -21,6 +21,8 @@ export const AuthMessages = {
   wrong: 'Email or password is incorrect.',
 } as const;
 
+export const SIGN_OUT_FAILED_MESSAGE = 'Could not sign out on this device. Please try again.';
+
 export interface AuthService {
   readonly currentUser: TovelUser | null;
   signUp(email: string, name: string, password: string): Promise<TovelUser>;
@@ -63,9 +65,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export class LocalAuthService implements AuthService {
   private _current: TovelUser | null = null;
-  // Sign-ups run one after another: two at once would both pass the duplicate check before
-  // either had saved, and one address would get two accounts.
-  private _signUps: Promise<unknown> = Promise.resolve();
+  // Account changes run one after another: two sign-ups in flight must both be kept.
+  private _queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly _store: LocalStore,
@@ -78,9 +79,7 @@ export class LocalAuthService implements AuthService {
   }
 
   signUp(email: string, name: string, password: string): Promise<TovelUser> {
-    const run = this._signUps.then(() => this._signUp(email, name, password));
-    this._signUps = run.catch(() => undefined);
-    return run;
+    return this._serial(() => this._signUp(email, name, password));
   }
 
   private async _signUp(email: string, name: string, password: string): Promise<TovelUser> {
@@ -98,18 +97,26 @@ export class LocalAuthService implements AuthService {
       email: normalised,
       kind: 'email',
     });
-    accounts.push({
+    const account: StoredAccount = {
       email: normalised,
       hash: await this._hash(normalised, password),
       userId: user.id,
       name: trimmedName,
-    });
-    await this._saveAccounts(accounts);
+    };
+    await this._saveAccounts((stored) =>
+      stored.some((other) => isJsonObject(other) && other.email === normalised)
+        ? [...stored]
+        : [...stored, account],
+    );
     await this._setSession(user);
     return user;
   }
 
-  async signIn(email: string, password: string): Promise<TovelUser> {
+  signIn(email: string, password: string): Promise<TovelUser> {
+    return this._serial(() => this._signIn(email, password));
+  }
+
+  private async _signIn(email: string, password: string): Promise<TovelUser> {
     const normalised = normaliseEmail(email);
     const account = this._accounts().find((candidate) => candidate.email === normalised);
     if (
@@ -149,9 +156,22 @@ export class LocalAuthService implements AuthService {
     await sleep(PASSWORD_RESET_WAIT_MS);
   }
 
-  async signOut(): Promise<void> {
-    this._current = null;
-    await this._store.writeJson(StoreKeys.session, null);
+  /** Ends the session in memory only once it is gone from disk; otherwise fails and keeps it. */
+  signOut(): Promise<void> {
+    return this._serial(async () => {
+      try {
+        await this._store.writeJson(StoreKeys.session, null, { strict: true });
+      } catch {
+        throw new AuthException(SIGN_OUT_FAILED_MESSAGE);
+      }
+      this._current = null;
+    });
+  }
+
+  private _serial<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this._queue.then(operation);
+    this._queue = result.catch(() => undefined);
+    return result;
   }
 
   private async _oneTap(prefix: 'a_' | 'g_', email: string, kind: 'apple' | 'google'): Promise<TovelUser> {
@@ -160,14 +180,17 @@ export class LocalAuthService implements AuthService {
     return user;
   }
 
-  /** Elements that are not objects are dropped; objects are kept as stored. */
+  /** The accounts that are objects; other elements are not read but stay stored. */
   private _accounts(): StoredAccount[] {
     const stored = this._store.readJson(StoreKeys.accounts);
     return Array.isArray(stored) ? stored.filter(isJsonObject) : [];
   }
 
-  private _saveAccounts(accounts: readonly StoredAccount[]): Promise<void> {
-    return this._store.writeJson(StoreKeys.accounts, accounts);
+  /** Changes the list as stored when written, so an account made in another tab stays. */
+  private _saveAccounts(change: (stored: readonly JsonValue[]) => JsonValue[]): Promise<void> {
+    return this._store.updateJson(StoreKeys.accounts, (stored) =>
+      change(Array.isArray(stored) ? stored : []),
+    );
   }
 
   private async _setSession(user: TovelUser): Promise<void> {

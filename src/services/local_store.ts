@@ -1,4 +1,9 @@
-import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import {
+  openKeyValueStore,
+  type KeyValueStore,
+  type StoreWriteError,
+  type WriteOptions,
+} from '../platform/key_value_store';
 
 /** Every key the program reads or writes. */
 export const StoreKeys = {
@@ -49,8 +54,55 @@ export class LocalStore {
     }
   }
 
-  writeJson(key: StoreKey, value: unknown): Promise<void> {
-    return this._write(key, value === undefined || value === null ? undefined : JSON.stringify(value));
+  writeJson(key: StoreKey, value: unknown, options?: WriteOptions): Promise<void> {
+    const text = value === undefined || value === null ? undefined : JSON.stringify(value);
+    return this._write(key, text, options);
+  }
+
+  /**
+   * Changes the JSON stored under the key as it is on disk at the time of writing (another tab
+   * may have changed it), and at once in memory. `change` gets undefined for an absent or
+   * undecodable value, and returns undefined to remove the key.
+   */
+  updateJson(key: StoreKey, change: (stored: JsonValue | undefined) => JsonValue | undefined): Promise<void> {
+    return this.store.update(key, (stored) => {
+      let decoded: JsonValue | undefined;
+      try {
+        decoded = typeof stored === 'string' ? (JSON.parse(stored) as JsonValue) : undefined;
+      } catch {
+        decoded = undefined;
+      }
+      const next = change(decoded);
+      return next === undefined ? undefined : JSON.stringify(next);
+    });
+  }
+
+  /** Changes the stored list as it is on disk at the time of writing. */
+  updateList(key: StoreKey, change: (stored: readonly string[]) => readonly string[]): Promise<void> {
+    return this.store.update(key, (stored) => [...change(Array.isArray(stored) ? stored : [])]);
+  }
+
+  /** Told when the key's value was changed from outside this tab; for holders to take it at once. */
+  subscribe(key: string, onChange: () => void): () => void {
+    return this.store.subscribe(key, onChange);
+  }
+
+  onWriteFailure(listener: (error: StoreWriteError) => void): () => void {
+    return this.store.onWriteFailure(listener);
+  }
+
+  /** True when every change so far may have reached the device: nothing failed, nothing only in memory. */
+  get savingWorks(): boolean {
+    return this.store.persistent && this.store.writeFailures === 0;
+  }
+
+  get writeFailures(): number {
+    return this.store.writeFailures;
+  }
+
+  /** Starts every waiting write now (the page is being hidden). */
+  flush(): void {
+    this.store.flush();
   }
 
   readList(key: StoreKey): string[] {
@@ -67,8 +119,8 @@ export class LocalStore {
     return typeof value === 'string' ? value : undefined;
   }
 
-  private _write(key: StoreKey, text: string | undefined): Promise<void> {
-    return text === undefined ? this.store.remove(key) : this.store.set(key, text);
+  private _write(key: StoreKey, text: string | undefined, options?: WriteOptions): Promise<void> {
+    return this.store.update(key, () => text, options);
   }
 }
 
@@ -81,7 +133,9 @@ export async function migrateThemeToLight(store: LocalStore): Promise<void> {
   if (store.readBool(StoreKeys.prefsMigratedLight)) return;
   const prefs = store.readJson(StoreKeys.preferences);
   if (isJsonObject(prefs) && prefs.themeMode !== 'light') {
-    await store.writeJson(StoreKeys.preferences, { ...prefs, themeMode: 'light' });
+    await store.updateJson(StoreKeys.preferences, (stored) =>
+      isJsonObject(stored) && stored.themeMode !== 'light' ? { ...stored, themeMode: 'light' } : stored,
+    );
   }
   await store.writeBool(StoreKeys.prefsMigratedLight, true);
 }

@@ -36,6 +36,8 @@ import { PrayersController } from './controllers/prayers';
 import { SearchHistoryController } from './controllers/search_history';
 import type { VerseRef } from '../features/bible/data/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
+import { isJsonObject } from '../services/local_store';
+import { changedMembers, watchKey } from './stored';
 import { VerseOfDay } from '../services/verse_of_day';
 import { OriginPrivateFiles, type PlatformFiles } from '../platform/files';
 import { BrowserFileSharer, type FileSharer } from '../platform/file_share';
@@ -49,12 +51,21 @@ export const localStoreProvider = valueHolder<LocalStore>('localStoreProvider', 
 
 export class PreferencesController extends Controller<UserPreferences> {
   build(ref: Ref): UserPreferences {
-    return UserPreferences.fromStored(ref.watch(localStoreProvider).readJson(StoreKeys.preferences));
+    return UserPreferences.fromStored(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.preferences).readJson(StoreKeys.preferences),
+    );
   }
 
+  /** Only the members that changed are written over the stored object: another tab's change stays. */
   async update(preferences: UserPreferences): Promise<void> {
+    const changed = changedMembers(this.state.toJson(), preferences.toJson());
+    const whole = preferences.toJson();
     this.state = preferences;
-    await this.ref.read(localStoreProvider).writeJson(StoreKeys.preferences, preferences.toJson());
+    await this.ref
+      .read(localStoreProvider)
+      .updateJson(StoreKeys.preferences, (stored) =>
+        isJsonObject(stored) ? { ...stored, ...changed } : whole,
+      );
   }
 
   updateReading(
@@ -78,7 +89,7 @@ abstract class OneWayFlagController extends Controller<boolean> {
     typeof StoreKeys.onboardingComplete | typeof StoreKeys.personalizationComplete;
 
   build(ref: Ref): boolean {
-    return ref.watch(localStoreProvider).readBool(this.key);
+    return watchKey(ref, ref.watch(localStoreProvider), this.key).readBool(this.key);
   }
 
   async complete(): Promise<void> {
@@ -128,9 +139,15 @@ export const clockProvider = valueHolder<() => Date>('clockProvider', () => () =
 // ---------------------------------------------------------------------------------------------
 // Accounts, prayers, search history and the community feed
 
+/** Made again when another tab signs in or out, so this one follows. */
 export const authServiceProvider = valueHolder<AuthService>(
   'authServiceProvider',
-  (ref) => new LocalAuthService(ref.watch(localStoreProvider), cryptoRandom, ref.watch(clockProvider)),
+  (ref) =>
+    new LocalAuthService(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.session),
+      cryptoRandom,
+      ref.watch(clockProvider),
+    ),
 );
 
 export const authControllerProvider = controllerHolder('authControllerProvider', () => new AuthController());
@@ -220,10 +237,14 @@ export const badgesProvider = valueHolder('badgesProvider', (ref) =>
 // ---------------------------------------------------------------------------------------------
 // Scripture: the preferred translation, loaded, and the verse of the day
 
-/** Watches the whole preferences record: any preference change makes a fresh repository. */
-export const bibleRepositoryProvider = valueHolder<BibleRepository>(
-  'bibleRepositoryProvider',
-  (ref) => new BibleRepository(ref.watch(preferencesProvider).translationId),
+const selectTranslationId = (preferences: UserPreferences) => preferences.translationId;
+
+/**
+ * Keyed on the translation alone: a change of font size or theme keeps the loaded translation. An
+ * identifier outside the catalogue (from a later version, say) reads the King James Version.
+ */
+export const bibleRepositoryProvider = valueHolder<BibleRepository>('bibleRepositoryProvider', (ref) =>
+  BibleRepository.forPreferred(ref.watchSelect(preferencesProvider, selectTranslationId)),
 );
 
 /** While a new repository loads, the previous translation's data stays available as `value`. */

@@ -18,6 +18,15 @@ export interface Ref {
   read<T>(holder: Holder<T>): T;
   /** Waits for an asynchronous holder's data; rejects when it fails. */
   future<T>(holder: AsyncHolder<T>): Promise<T>;
+  /** One selected part of a holder; the watcher is recomputed only when that part changes. Pass a stable selector. */
+  watchSelect<T, R>(holder: Holder<T>, selector: (value: T) => R): R;
+  /** Recomputes the holder being computed whenever `source` reports a change of `topic`. */
+  watchChanges(source: ChangeSource, topic: string): void;
+}
+
+/** Something outside the registry that changes by parts (a store by key, for instance). */
+export interface ChangeSource {
+  subscribe(topic: string, onChange: () => void): () => void;
 }
 
 interface HolderBase<T> {
@@ -40,6 +49,7 @@ export interface ControllerHolder<S, C extends Controller<S>> extends HolderBase
 export interface AsyncHolder<T> extends HolderBase<AsyncValue<T>> {
   readonly kind: 'async';
   readonly promiseAtom: Atom<Promise<T>>;
+  readonly refreshAtom: PrimitiveAtom<number>;
 }
 
 /** Anything that can be watched or read. */
@@ -127,6 +137,16 @@ export abstract class Controller<S> {
 
 const registryAtom = atom<Registry | null>(null);
 
+// One selection atom per holder and selector, so a watcher keeps the same dependency across runs.
+const selections = new WeakMap<object, WeakMap<object, Atom<unknown>>>();
+function selectionAtom<T, R>(holder: Holder<T>, selector: (value: T) => R): Atom<R> {
+  let bySelector = selections.get(holder.atom);
+  if (!bySelector) selections.set(holder.atom, (bySelector = new WeakMap()));
+  let selected = bySelector.get(selector);
+  if (!selected) bySelector.set(selector, (selected = selectAtom(holder.atom as Atom<T>, selector)));
+  return selected as Atom<R>;
+}
+
 function refFor(get: Getter): Ref {
   const registry = get(registryAtom);
   if (!registry) throw new Error('State registry is not set up');
@@ -134,6 +154,8 @@ function refFor(get: Getter): Ref {
     watch: (holder) => get(holder.atom as Atom<never>),
     read: (holder) => registry.store.get(holder.atom as Atom<never>),
     future: (holder) => get(holder.promiseAtom),
+    watchSelect: (holder, selector) => get(selectionAtom(holder, selector)),
+    watchChanges: (source, topic) => void get(registry._changeAtom(source, topic)),
   };
 }
 
@@ -195,7 +217,11 @@ type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
 type Pending<T> = { pending: true; previous: Settled<T> | undefined };
 
 export function asyncHolder<T>(name: string, create: (ref: Ref) => Promise<T>): AsyncHolder<T> {
-  const promiseAtom = atom((get) => create(refFor(get)));
+  const refreshAtom = atom(0);
+  const promiseAtom = atom((get) => {
+    get(refreshAtom);
+    return create(refFor(get));
+  });
   const settledAtom = atom(async (get): Promise<Settled<T>> => {
     try {
       return { ok: true, value: await get(promiseAtom) };
@@ -224,7 +250,7 @@ export function asyncHolder<T>(name: string, create: (ref: Ref) => Promise<T>): 
     return value;
   });
   valueAtom.debugLabel = name;
-  return { kind: 'async', name, atom: valueAtom, promiseAtom };
+  return { kind: 'async', name, atom: valueAtom, promiseAtom, refreshAtom };
 }
 
 /** One registry per application run (and per test). */
@@ -240,7 +266,29 @@ export class Registry {
       watch: (holder) => this.store.get(holder.atom as Atom<never>),
       read: (holder) => this.store.get(holder.atom as Atom<never>),
       future: (holder) => this.store.get(holder.promiseAtom),
+      watchSelect: (holder, selector) => this.store.get(selectionAtom(holder, selector)),
+      watchChanges: () => {},
     };
+  }
+
+  private readonly _changes = new Map<ChangeSource, Map<string, PrimitiveAtom<number>>>();
+
+  /** @internal A counter bumped whenever the source reports the topic changed; kept for the run. */
+  _changeAtom(source: ChangeSource, topic: string): Atom<number> {
+    let byTopic = this._changes.get(source);
+    if (!byTopic) this._changes.set(source, (byTopic = new Map()));
+    let counter = byTopic.get(topic);
+    if (!counter) {
+      const created = atom(0);
+      byTopic.set(topic, (counter = created));
+      source.subscribe(topic, () => this.store.set(created, (n) => n + 1));
+    }
+    return counter;
+  }
+
+  /** Runs an asynchronous holder again, as when the reader asks for a failed load once more. */
+  refresh<T>(holder: AsyncHolder<T>): void {
+    this.store.set(holder.refreshAtom, (n) => n + 1);
   }
 
   read<T>(holder: Holder<T>): T {

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from '../../services/local_store';
+import { keepSource, overStored, type JsonObject } from './stored_members';
 
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
@@ -28,6 +29,8 @@ export interface ScriptureMarkFields {
   note: string | null;
   isBookmark: boolean;
   isHighlight: boolean;
+  /** The stored object it was read from, so unknown members are written back. */
+  _source?: JsonObject;
 }
 
 export interface ScriptureMarkChanges {
@@ -48,6 +51,7 @@ export class ScriptureMark implements ScriptureMarkFields {
   readonly note: string | null;
   readonly isBookmark: boolean;
   readonly isHighlight: boolean;
+  declare readonly _source?: JsonObject;
 
   constructor(fields: ScriptureMarkFields) {
     this.id = fields.id;
@@ -59,12 +63,14 @@ export class ScriptureMark implements ScriptureMarkFields {
     this.note = fields.note;
     this.isBookmark = fields.isBookmark;
     this.isHighlight = fields.isHighlight;
+    keepSource(this, fields._source);
   }
 
   /** A given value replaces the field; undefined or null keeps it (clearing is the controller's job). */
   copyWith(changes: ScriptureMarkChanges = {}): ScriptureMark {
     return new ScriptureMark({
       ...this,
+      _source: this._source,
       color: changes.color ?? this.color,
       isBookmark: changes.isBookmark ?? this.isBookmark,
       isHighlight: changes.isHighlight ?? this.isHighlight,
@@ -77,7 +83,7 @@ export class ScriptureMark implements ScriptureMarkFields {
   }
 
   toJson(): { [key: string]: JsonValue } {
-    return {
+    return overStored(this._source, {
       id: this.id,
       bookIndex: this.bookIndex,
       chapter: this.chapter,
@@ -87,7 +93,7 @@ export class ScriptureMark implements ScriptureMarkFields {
       note: this.note,
       isBookmark: this.isBookmark,
       isHighlight: this.isHighlight,
-    };
+    });
   }
 
   /** Throws a TypeError when a required member is missing or of the wrong type. */
@@ -114,13 +120,14 @@ export class ScriptureMark implements ScriptureMarkFields {
       note: typeof json.note === 'string' ? json.note : null,
       isBookmark: json.isBookmark === true,
       isHighlight: json.isHighlight === true,
+      _source: json,
     });
   }
 }
 
 /**
- * Decodes each element of a stored array, leaving out the ones that do not decode, so one damaged
- * entry never costs the reader the rest of their data. Anything but an array gives an empty list.
+ * Decodes each element of a stored array, leaving out the ones that do not decode (they stay in
+ * the store: see `changeStoredList`). Anything but an array gives an empty list.
  */
 export function decodeEach<T>(value: JsonValue | undefined, decode: (element: JsonValue) => T): T[] {
   if (!Array.isArray(value)) return [];
@@ -129,7 +136,7 @@ export function decodeEach<T>(value: JsonValue | undefined, decode: (element: Js
     try {
       decoded.push(decode(element));
     } catch {
-      // Left out; it is dropped from the store at the next write of this key.
+      // Left out of what is shown; kept on disk.
     }
   }
   return decoded;

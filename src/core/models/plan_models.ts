@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonValue } from '../../services/local_store';
 import { dateFromMillis, millisOf } from './bible_models';
+import { keepSource, overStored, type JsonObject } from './stored_members';
 
 function wholeOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
@@ -91,6 +92,8 @@ export interface UserPlanFields {
   paused: boolean;
   pausedAtDay: number;
   streak: number;
+  /** The stored object it was read from, so unknown members are written back. */
+  _source?: JsonObject;
 }
 
 /** Only `lastCompletedAt` can be cleared (restart needs it): null clears it; anywhere else null keeps. */
@@ -114,6 +117,7 @@ export class UserPlan implements UserPlanFields {
   readonly paused: boolean;
   readonly pausedAtDay: number;
   readonly streak: number;
+  declare readonly _source?: JsonObject;
 
   constructor(fields: Partial<UserPlanFields> & { planId: string }) {
     this.planId = fields.planId;
@@ -124,6 +128,7 @@ export class UserPlan implements UserPlanFields {
     this.paused = fields.paused ?? false;
     this.pausedAtDay = fields.pausedAtDay ?? 0;
     this.streak = fields.streak ?? 0;
+    keepSource(this, fields._source);
   }
 
   copyWith(changes: UserPlanChanges = {}): UserPlan {
@@ -136,6 +141,7 @@ export class UserPlan implements UserPlanFields {
       paused: changes.paused ?? this.paused,
       pausedAtDay: changes.pausedAtDay ?? this.pausedAtDay,
       streak: changes.streak ?? this.streak,
+      _source: this._source,
     });
   }
 
@@ -144,7 +150,7 @@ export class UserPlan implements UserPlanFields {
   }
 
   toJson(): { [key: string]: JsonValue } {
-    return {
+    return overStored(this._source, {
       planId: this.planId,
       currentDay: this.currentDay,
       completedDays: [...this.completedDays],
@@ -153,7 +159,7 @@ export class UserPlan implements UserPlanFields {
       paused: this.paused,
       pausedAtDay: this.pausedAtDay,
       streak: this.streak,
-    };
+    });
   }
 
   /** Throws a TypeError without a text "planId"; every other member falls back. */
@@ -173,6 +179,7 @@ export class UserPlan implements UserPlanFields {
       paused: json.paused === true,
       pausedAtDay: wholeOr(json.pausedAtDay, 0),
       streak: wholeOr(json.streak, 0),
+      _source: json,
     });
   }
 }

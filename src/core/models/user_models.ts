@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonValue } from '../../services/local_store';
 import { dateFromMillis, millisOf } from './bible_models';
+import { keepSource, overStored, type JsonObject } from './stored_members';
 
 export const ThemeModePreference = ['system', 'light', 'dark'] as const;
 export type ThemeModePreference = (typeof ThemeModePreference)[number];
@@ -182,6 +183,8 @@ export interface PrayerFields {
   createdAt: Date;
   answeredAt: Date | null;
   reminder: TimeOfDay | null;
+  /** The stored object it was read from, so unknown members are written back. */
+  _source?: JsonObject;
 }
 
 export class Prayer implements PrayerFields {
@@ -192,6 +195,7 @@ export class Prayer implements PrayerFields {
   readonly createdAt: Date;
   readonly answeredAt: Date | null;
   readonly reminder: TimeOfDay | null;
+  declare readonly _source?: JsonObject;
 
   constructor(fields: PrayerFields) {
     this.id = fields.id;
@@ -201,6 +205,7 @@ export class Prayer implements PrayerFields {
     this.createdAt = fields.createdAt;
     this.answeredAt = fields.answeredAt;
     this.reminder = fields.reminder;
+    keepSource(this, fields._source);
   }
 
   /** A new open prayer as the editor saves it: trimmed texts, id from the creation time. */
@@ -242,11 +247,12 @@ export class Prayer implements PrayerFields {
       createdAt,
       answeredAt: millisToDate(json.answeredAt),
       reminder,
+      _source: json,
     });
   }
 
   toJson(): { [key: string]: JsonValue } {
-    return {
+    return overStored(this._source, {
       id: this.id,
       title: this.title,
       body: this.body,
@@ -255,12 +261,12 @@ export class Prayer implements PrayerFields {
       answeredAt: this.answeredAt ? millisOf(this.answeredAt) : null,
       reminderHour: this.reminder?.hour ?? null,
       reminderMinute: this.reminder?.minute ?? null,
-    };
+    });
   }
 
   /** `id`, `createdAt` and `reminder` never change; an answered prayer cannot be reopened. */
   copyWith(changes: { title?: string; body?: string; category?: PrayerCategory; answeredAt?: Date }): Prayer {
-    return new Prayer({ ...this, ...withoutUndefined(changes) });
+    return new Prayer({ ...this, ...withoutUndefined(changes), _source: this._source });
   }
 }
 
@@ -316,20 +322,26 @@ export class SearchHistoryEntry {
     /** The query as submitted, trimmed. */
     readonly q: string,
     readonly at: Date,
-  ) {}
+    /** The stored object it was read from, so unknown members are written back. */
+    _source?: JsonObject,
+  ) {
+    keepSource(this, _source);
+  }
+
+  declare readonly _source?: JsonObject;
 
   /** Nothing unless "q" is text and "at" a whole number of milliseconds. */
   static fromJson(json: unknown): SearchHistoryEntry | null {
     if (!isJsonObject(json) || typeof json.q !== 'string') return null;
     const at = millisToDate(json.at);
-    return at ? new SearchHistoryEntry(json.q, at) : null;
+    return at ? new SearchHistoryEntry(json.q, at, json) : null;
   }
 
   toJson(): { [key: string]: JsonValue } {
-    return { q: this.q, at: millisOf(this.at) };
+    return overStored(this._source, { q: this.q, at: millisOf(this.at) });
   }
 
   copyWith(changes: { q?: string; at?: Date }): SearchHistoryEntry {
-    return new SearchHistoryEntry(changes.q ?? this.q, changes.at ?? this.at);
+    return new SearchHistoryEntry(changes.q ?? this.q, changes.at ?? this.at, this._source);
   }
 }

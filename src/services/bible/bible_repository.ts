@@ -28,6 +28,21 @@ export interface BibleRepositoryOptions {
   /** Reads the document on this thread; by default the parse worker reads it itself. */
   readAsset?: AssetReader;
   parser?: ParseWorker;
+  /** A load still running after this long fails, so the reader is never left waiting for good. */
+  timeoutMs?: number;
+  /** The identifier the preferences asked for, when it differs from the one loaded. */
+  requestedId?: string;
+}
+
+export const FALLBACK_TRANSLATION_ID = 'kjv';
+// Far beyond a slow phone's load of the largest document (a few seconds).
+export const LOAD_TIMEOUT_MS = 60_000;
+
+export class ScriptureLoadTimeout extends Error {
+  constructor(id: string) {
+    super(`Scripture (${id}) took too long to load. Please try again.`);
+    this.name = 'ScriptureLoadTimeout';
+  }
 }
 
 export class BibleRepository {
@@ -36,6 +51,9 @@ export class BibleRepository {
   private _loading: Promise<BibleData> | undefined;
   private readonly _readAsset: AssetReader | undefined;
   private readonly _parser: ParseWorker | undefined;
+  private readonly _timeoutMs: number;
+  /** What the preferences named; differs from `translationId` when that was not in the catalogue. */
+  readonly requestedId: string;
 
   constructor(
     readonly translationId: string,
@@ -43,13 +61,25 @@ export class BibleRepository {
   ) {
     this._readAsset = options.readAsset;
     this._parser = options.parser;
+    this._timeoutMs = options.timeoutMs ?? LOAD_TIMEOUT_MS;
+    this.requestedId = options.requestedId ?? translationId;
+  }
+
+  /** The repository for a preferred identifier; one outside the catalogue reads the King James Version. */
+  static forPreferred(id: string, options: BibleRepositoryOptions = {}): BibleRepository {
+    if (TovelTranslations.findById(id)) return new BibleRepository(id, options);
+    return new BibleRepository(FALLBACK_TRANSLATION_ID, { ...options, requestedId: id });
+  }
+
+  get substituted(): boolean {
+    return this.requestedId !== this.translationId;
   }
 
   /** The loaded translation; a failed load is not remembered, so the next call tries again. */
   data(): Promise<BibleData> {
     if (this._data) return Promise.resolve(this._data);
     if (!this._loading) {
-      const loading = this._load().then(
+      const loading = this._loadWithin().then(
         (data) => {
           this._data = data;
           if (this._loading === loading) this._loading = undefined;
@@ -70,6 +100,22 @@ export class BibleRepository {
     const data = await this.data();
     await data.whenSearchReady();
     return data.search(query, testament);
+  }
+
+  private _loadWithin(): Promise<BibleData> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new ScriptureLoadTimeout(this.translationId)), this._timeoutMs);
+      this._load().then(
+        (data) => {
+          clearTimeout(timer);
+          resolve(data);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
   private async _load(): Promise<BibleData> {

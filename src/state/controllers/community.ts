@@ -1,17 +1,30 @@
 import { StoreKeys } from '../../services/local_store';
 import { localStoreProvider } from '../providers';
 import { Controller, type Ref } from '../registry';
+import { watchKey } from '../stored';
 
 /** Liked post ids in the order they were liked; ids of unknown posts are kept and ignored. */
 export class CommunityLikesController extends Controller<ReadonlySet<string>> {
   build(ref: Ref): ReadonlySet<string> {
-    return new Set(ref.watch(localStoreProvider).readList(StoreKeys.communityLikes));
+    return new Set(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.communityLikes).readList(
+        StoreKeys.communityLikes,
+      ),
+    );
   }
 
+  /** Toggled in the list as stored when written, so a like made in another tab stays. */
   async toggle(postId: string): Promise<void> {
-    const next = new Set(this.state);
-    if (!next.delete(postId)) next.add(postId);
-    this.state = next;
-    await this.ref.read(localStoreProvider).writeList(StoreKeys.communityLikes, [...next]);
+    const liking = !this.state.has(postId);
+    const store = this.ref.read(localStoreProvider);
+    const written = store.updateList(StoreKeys.communityLikes, (stored) =>
+      liking
+        ? stored.includes(postId)
+          ? stored
+          : [...stored, postId]
+        : stored.filter((id) => id !== postId),
+    );
+    this.state = new Set(store.readList(StoreKeys.communityLikes));
+    await written;
   }
 }

@@ -1,9 +1,11 @@
-import { decodeEach, ScriptureMark } from '../../core/models/bible_models';
+import { ScriptureMark } from '../../core/models/bible_models';
 import { VerseRef } from '../../features/bible/data/bible_canon';
 import type { BibleData } from '../../services/bible/bible_repository';
-import { StoreKeys } from '../../services/local_store';
+import { StoreKeys, type JsonValue } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../providers';
 import { Controller, type Ref } from '../registry';
+import { changeStoredArray, readStoredArray, watchKey } from '../stored';
+import type { ListCodec } from '../stored_lists';
 
 let lastIssuedMicros = 0;
 
@@ -25,79 +27,117 @@ export function microsecondId(
 
 type Triple = [bookIndex: number, chapter: number, verse: number];
 
-/** All of the reader's marks, newest creation first; a changed mark keeps its place. */
+const markCodec: ListCodec<JsonValue, ScriptureMark> = {
+  decode: (element) => ScriptureMark.fromJson(element),
+  encode: (mark) => mark.toJson(),
+  keyOf: (mark) => mark.id,
+};
+
+type NewMarkFields = { color?: number; note?: string; isBookmark?: boolean; isHighlight?: boolean };
+
+/**
+ * All of the reader's marks, newest creation first; a changed mark keeps its place. Each change is
+ * made to the list as stored when it is written, so a mark another tab added meanwhile stays.
+ */
 export class MarksController extends Controller<readonly ScriptureMark[]> {
   build(ref: Ref): readonly ScriptureMark[] {
-    return decodeEach(ref.watch(localStoreProvider).readJson(StoreKeys.marks), ScriptureMark.fromJson);
+    return readStoredArray(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.marks),
+      StoreKeys.marks,
+      markCodec,
+    );
   }
 
   toggleBookmark(bookIndex: number, chapter: number, verse: number): Promise<void> {
-    const triple: Triple = [bookIndex, chapter, verse];
-    const found = this._find(...triple);
-    this.state = found
-      ? this._replace(found, found.copyWith({ isBookmark: !found.isBookmark }))
-      : this._prepend(triple, { isBookmark: true });
-    return this._persist();
+    const created = this._creator([bookIndex, chapter, verse], { isBookmark: true });
+    return this._change((marks) => {
+      const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
+      return found
+        ? replaced(marks, found, found.copyWith({ isBookmark: !found.isBookmark }))
+        : [created(marks), ...marks];
+    });
   }
 
   setHighlight(bookIndex: number, chapter: number, verse: number, color: number | null): Promise<void> {
-    const triple: Triple = [bookIndex, chapter, verse];
-    const found = this._find(...triple);
-    if (color !== null) {
-      this.state = found
-        ? this._replace(found, found.copyWith({ color, isHighlight: true }))
-        : this._prepend(triple, { color, isHighlight: true });
-    } else if (found) {
-      this.state = this._replace(found, new ScriptureMark({ ...found, color: null, isHighlight: false }));
-    }
-    return this._persist();
+    const created = this._creator([bookIndex, chapter, verse], {
+      color: color ?? undefined,
+      isHighlight: true,
+    });
+    return this._change((marks) => {
+      const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
+      if (color !== null) {
+        return found
+          ? replaced(marks, found, found.copyWith({ color, isHighlight: true }))
+          : [created(marks), ...marks];
+      }
+      return found
+        ? replaced(
+            marks,
+            found,
+            new ScriptureMark({ ...found, _source: found._source, color: null, isHighlight: false }),
+          )
+        : marks;
+    });
   }
 
   setNote(bookIndex: number, chapter: number, verse: number, note: string | null): Promise<void> {
-    const triple: Triple = [bookIndex, chapter, verse];
-    const found = this._find(...triple);
-    if (note) {
-      this.state = found ? this._replace(found, found.copyWith({ note })) : this._prepend(triple, { note });
-    } else if (found) {
-      this.state = this._replace(found, new ScriptureMark({ ...found, note: null }));
-    }
-    return this._persist();
+    const created = this._creator([bookIndex, chapter, verse], { note: note ?? undefined });
+    return this._change((marks) => {
+      const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
+      if (note) return found ? replaced(marks, found, found.copyWith({ note })) : [created(marks), ...marks];
+      return found
+        ? replaced(marks, found, new ScriptureMark({ ...found, _source: found._source, note: null }))
+        : marks;
+    });
   }
 
   _find(bookIndex: number, chapter: number, verse: number): ScriptureMark | undefined {
     return this.state.find((mark) => mark.matches(bookIndex, chapter, verse));
   }
 
-  async _persist(): Promise<void> {
-    await this.ref.read(localStoreProvider).writeJson(
+  /** Replaces the state at once; the returned promise settles when the change is written. */
+  private _change(change: (marks: readonly ScriptureMark[]) => readonly ScriptureMark[]): Promise<void> {
+    const { written, items } = changeStoredArray(
+      this.ref.read(localStoreProvider),
       StoreKeys.marks,
-      this.state.map((mark) => mark.toJson()),
+      markCodec,
+      change,
     );
+    if (items) this.state = items;
+    return written;
   }
 
-  private _prepend(
-    [bookIndex, chapter, verse]: Triple,
-    fields: { color?: number; note?: string; isBookmark?: boolean; isHighlight?: boolean },
-  ): readonly ScriptureMark[] {
+  /**
+   * Time and id are taken once, so memory and disk get the same mark; the id is changed only if
+   * another tab took it in the same microsecond.
+   */
+  private _creator([bookIndex, chapter, verse]: Triple, fields: NewMarkFields) {
     const now = this.ref.read(clockProvider)();
-    const ids = new Set(this.state.map((mark) => mark.id));
-    const mark = new ScriptureMark({
-      id: microsecondId('m_', now, (id) => ids.has(id)),
-      bookIndex,
-      chapter,
-      verse,
-      createdAt: now,
-      color: fields.color ?? null,
-      note: fields.note ?? null,
-      isBookmark: fields.isBookmark ?? false,
-      isHighlight: fields.isHighlight ?? false,
-    });
-    return [mark, ...this.state];
+    const taken = new Set(this.state.map((mark) => mark.id));
+    const id = microsecondId('m_', now, (candidate) => taken.has(candidate));
+    return (marks: readonly ScriptureMark[]) => {
+      const ids = new Set(marks.map((mark) => mark.id));
+      return new ScriptureMark({
+        id: ids.has(id) ? microsecondId('m_', now, (candidate) => ids.has(candidate)) : id,
+        bookIndex,
+        chapter,
+        verse,
+        createdAt: now,
+        color: fields.color ?? null,
+        note: fields.note ?? null,
+        isBookmark: fields.isBookmark ?? false,
+        isHighlight: fields.isHighlight ?? false,
+      });
+    };
   }
+}
 
-  private _replace(old: ScriptureMark, next: ScriptureMark): readonly ScriptureMark[] {
-    return this.state.map((mark) => (mark === old ? next : mark));
-  }
+function replaced(
+  marks: readonly ScriptureMark[],
+  old: ScriptureMark,
+  next: ScriptureMark,
+): readonly ScriptureMark[] {
+  return marks.map((mark) => (mark === old ? next : mark));
 }
 
 /** A mark with the verse it points to in the loaded translation. */

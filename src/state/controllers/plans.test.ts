@@ -14,7 +14,7 @@ function setup(seed = {}) {
 describe('UserPlansController', () => {
   it('enrols once, newest first, and the newest stays active', async () => {
     const { plans, registry, kv } = setup();
-    const writes = vi.spyOn(kv, 'set');
+    const writes = vi.spyOn(kv, 'update');
     await plans.start('roots');
     await plans.start('roots');
     expect(writes).toHaveBeenCalledTimes(1);
@@ -127,7 +127,7 @@ describe('UserPlansController', () => {
 
   it('changes nothing for a plan the reader never started', async () => {
     const { plans, registry, kv } = setup();
-    const writes = vi.spyOn(kv, 'set');
+    const writes = vi.spyOn(kv, 'update');
     await plans.completeToday('john', 0);
     await plans.togglePause('john');
     expect(writes).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ describe('UserPlansController', () => {
     const { plans, registry, kv } = setup();
     await plans.start(planId);
     const before = registry.read(userPlansProvider);
-    const writes = vi.spyOn(kv, 'set');
+    const writes = vi.spyOn(kv, 'update');
     await plans.completeToday(planId, dayIndex);
     expect(registry.read(userPlansProvider)).toBe(before);
     expect(writes).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import { isSameDay } from 'date-fns';
-import { decodeEach } from '../../core/models/bible_models';
 import { UserPlan } from '../../core/models/plan_models';
-import { StoreKeys } from '../../services/local_store';
+import { StoreKeys, type JsonValue } from '../../services/local_store';
 import {
   clockProvider,
   controllerOf,
@@ -10,24 +9,35 @@ import {
   streakProvider,
 } from '../providers';
 import { Controller, type Ref } from '../registry';
+import { changeStoredArray, readStoredArray, watchKey } from '../stored';
+import type { ListCodec } from '../stored_lists';
 import { previousLocalDay } from './streak';
 
-/** The reader's plan enrolments, newest enrolment first. */
+const planCodec: ListCodec<JsonValue, UserPlan> = {
+  decode: (element) => UserPlan.fromJson(element),
+  encode: (plan) => plan.toJson(),
+  keyOf: (plan) => plan.planId,
+};
+
+/** The reader's plan enrolments, newest enrolment first; each change is made to the list as stored. */
 export class UserPlansController extends Controller<readonly UserPlan[]> {
   build(ref: Ref): readonly UserPlan[] {
-    return decodeEach(ref.watch(localStoreProvider).readJson(StoreKeys.plans), UserPlan.fromJson);
+    return readStoredArray(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.plans),
+      StoreKeys.plans,
+      planCodec,
+    );
   }
 
   async start(planId: string): Promise<void> {
     if (this._byPlan(planId)) return;
     const plan = new UserPlan({ planId, startedAt: this._now() });
-    this.state = [plan, ...this.state];
-    await this._persist();
+    await this._change((plans) => (plans.some((p) => p.planId === planId) ? plans : [plan, ...plans]));
   }
 
   async restart(planId: string): Promise<void> {
     const now = this._now();
-    this.state = this._mapPlan(planId, (p) =>
+    await this._mapPlan(planId, (p) =>
       p.copyWith({
         currentDay: 0,
         completedDays: new Set(),
@@ -37,16 +47,15 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
         paused: false,
       }),
     );
-    await this._persist();
   }
 
   async togglePause(planId: string): Promise<void> {
     const found = this._byPlan(planId);
     if (!found) return;
     const pausing = !found.paused;
-    const next = found.copyWith({ paused: pausing, pausedAtDay: pausing ? found.currentDay : undefined });
-    this.state = this.state.map((p) => (p === found ? next : p));
-    await this._persist();
+    await this._mapPlan(planId, (p) =>
+      p.copyWith({ paused: pausing, pausedAtDay: pausing ? p.currentDay : undefined }),
+    );
   }
 
   /**
@@ -56,20 +65,26 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
   async completeToday(planId: string, dayIndex: number): Promise<void> {
     const found = this._byPlan(planId);
     if (!found || !this._isPlanDay(planId, dayIndex)) return;
-    const completedDays = new Set(found.completedDays).add(dayIndex);
     const now = this._now();
-    const last = found.lastCompletedAt;
-    const firstToday = !(last && isSameDay(last, now));
-    // The plan streak moves only on the first completion of a calendar day.
-    const streak = !firstToday
-      ? found.streak
-      : last && this._isYesterday(last, previousLocalDay(now))
-        ? found.streak + 1
-        : 1;
-    this.state = this._mapPlan(planId, (p) =>
-      p.copyWith({ completedDays, currentDay: dayIndex + 1, lastCompletedAt: now, streak, paused: false }),
-    );
-    await this._persist();
+    const written = this._mapPlan(planId, (p) => {
+      const last = p.lastCompletedAt;
+      const firstToday = !(last && isSameDay(last, now));
+      // The plan streak moves only on the first completion of a calendar day.
+      const streak = !firstToday
+        ? p.streak
+        : last && this._isYesterday(last, previousLocalDay(now))
+          ? p.streak + 1
+          : 1;
+      const completedDays = new Set(p.completedDays).add(dayIndex);
+      return p.copyWith({
+        completedDays,
+        currentDay: dayIndex + 1,
+        lastCompletedAt: now,
+        streak,
+        paused: false,
+      });
+    });
+    await written;
     await this.ref.read(controllerOf(streakProvider)).registerActivity();
   }
 
@@ -82,11 +97,16 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
     return isSameDay(a, b);
   }
 
-  async _persist(): Promise<void> {
-    await this.ref.read(localStoreProvider).writeJson(
+  /** Replaces the state at once; the returned promise settles when the change is written. */
+  private _change(change: (plans: readonly UserPlan[]) => readonly UserPlan[]): Promise<void> {
+    const { written, items } = changeStoredArray(
+      this.ref.read(localStoreProvider),
       StoreKeys.plans,
-      this.state.map((p) => p.toJson()),
+      planCodec,
+      change,
     );
+    if (items) this.state = items;
+    return written;
   }
 
   /** An enrolment outside the catalogue is shown with the first catalogue plan, so its days apply. */
@@ -96,8 +116,8 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
     return Number.isInteger(dayIndex) && dayIndex >= 0 && plan !== undefined && dayIndex < plan.totalDays;
   }
 
-  private _mapPlan(planId: string, change: (plan: UserPlan) => UserPlan): readonly UserPlan[] {
-    return this.state.map((p) => (p.planId === planId ? change(p) : p));
+  private _mapPlan(planId: string, change: (plan: UserPlan) => UserPlan): Promise<void> {
+    return this._change((plans) => plans.map((p) => (p.planId === planId ? change(p) : p)));
   }
 
   private _now(): Date {

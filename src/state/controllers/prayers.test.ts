@@ -123,21 +123,20 @@ describe('PrayersController', () => {
     expect(setup(seed).registry.read(prayersProvider)).toEqual([]);
   });
 
-  it('decodes member by member and skips elements it cannot decode', async () => {
-    const { registry, controller, stored } = setup(
-      seeded([
-        { ...base, id: 'joy', category: 'joy' },
-        { ...base, id: 'no-reminder', reminderHour: null, reminderMinute: 5 },
-        { ...base, id: 'with-reminder', reminderHour: 7, reminderMinute: 30 },
-        { ...base, id: 'odd-reminder', reminderHour: 24, reminderMinute: 75 },
-        'not an object',
-        { ...base, id: undefined },
-        { ...base, createdAt: 'yesterday' },
-        { ...base, createdAt: 1.5 },
-        { ...base, reminderHour: 7 },
-        { ...base, reminderHour: 7, reminderMinute: '30' },
-      ]),
-    );
+  it('decodes member by member, shows only what decodes and keeps the rest stored as it was', async () => {
+    const elements = [
+      { ...base, id: 'joy', category: 'joy' },
+      { ...base, id: 'no-reminder', reminderHour: null, reminderMinute: 5 },
+      { ...base, id: 'with-reminder', reminderHour: 7, reminderMinute: 30 },
+      { ...base, id: 'odd-reminder', reminderHour: 24, reminderMinute: 75 },
+      'not an object',
+      { ...base, id: undefined },
+      { ...base, createdAt: 'yesterday' },
+      { ...base, createdAt: 1.5 },
+      { ...base, reminderHour: 7 },
+      { ...base, reminderHour: 7, reminderMinute: '30' },
+    ];
+    const { registry, controller, stored } = setup(seeded(elements));
     const prayers = registry.read(prayersProvider);
     expect(prayers.map((p) => [p.id, p.category, p.reminder])).toEqual([
       ['joy', 'heart', null],
@@ -147,12 +146,10 @@ describe('PrayersController', () => {
     ]);
     await controller.markAnswered('with-reminder');
     const written = stored() as { reminderHour: unknown; reminderMinute: unknown }[];
-    expect(written.map((p) => [p.reminderHour, p.reminderMinute])).toEqual([
-      [null, null],
-      [null, null],
-      [7, 30],
-      [24, 75],
-    ]);
+    expect([written[2].reminderHour, written[2].reminderMinute]).toEqual([7, 30]);
+    // Untouched elements, readable or not, are written back exactly as they were stored.
+    const asStored = JSON.parse(JSON.stringify(elements));
+    expect(written.filter((_, i) => i !== 2)).toEqual(asStored.filter((_: unknown, i: number) => i !== 2));
   });
 
   it('writes the members of each prayer in their fixed order', async () => {

@@ -1,43 +1,58 @@
 import { Prayer } from '../../core/models/user_models';
-import { StoreKeys } from '../../services/local_store';
+import { StoreKeys, type JsonValue } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../providers';
 import { Controller, type Ref } from '../registry';
+import { changeStoredArray, readStoredArray, watchKey } from '../stored';
+import type { ListCodec } from '../stored_lists';
 
-/** The journal, newest first. Undecodable stored elements are skipped; the rest keep their order. */
+const prayerCodec: ListCodec<JsonValue, Prayer> = {
+  decode: (element) => Prayer.fromJson(element),
+  encode: (prayer) => prayer.toJson(),
+  keyOf: (prayer) => prayer.id,
+};
+
+/**
+ * The journal, newest first. Stored elements that do not decode are not shown but stay stored;
+ * each change is made to the journal as stored when it is written.
+ */
 export class PrayersController extends Controller<readonly Prayer[]> {
   build(ref: Ref): readonly Prayer[] {
-    const stored = ref.watch(localStoreProvider).readJson(StoreKeys.prayers);
-    if (!Array.isArray(stored)) return [];
-    return stored.map((element) => Prayer.fromJson(element)).filter((prayer) => prayer !== null);
-  }
-
-  async add(prayer: Prayer): Promise<void> {
-    this.state = [prayer, ...this.state];
-    await this._persist();
-  }
-
-  async update(prayer: Prayer): Promise<void> {
-    this.state = this.state.map((existing) => (existing.id === prayer.id ? prayer : existing));
-    await this._persist();
-  }
-
-  async markAnswered(id: string): Promise<void> {
-    const now = this.ref.read(clockProvider)();
-    this.state = this.state.map((prayer) =>
-      prayer.id === id ? prayer.copyWith({ answeredAt: now }) : prayer,
-    );
-    await this._persist();
-  }
-
-  async remove(id: string): Promise<void> {
-    this.state = this.state.filter((prayer) => prayer.id !== id);
-    await this._persist();
-  }
-
-  private _persist(): Promise<void> {
-    return this.ref.read(localStoreProvider).writeJson(
+    return readStoredArray(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.prayers),
       StoreKeys.prayers,
-      this.state.map((prayer) => prayer.toJson()),
+      prayerCodec,
     );
+  }
+
+  add(prayer: Prayer): Promise<void> {
+    return this._change((prayers) => [prayer, ...prayers.filter((existing) => existing.id !== prayer.id)]);
+  }
+
+  update(prayer: Prayer): Promise<void> {
+    return this._change((prayers) =>
+      prayers.map((existing) => (existing.id === prayer.id ? prayer : existing)),
+    );
+  }
+
+  markAnswered(id: string): Promise<void> {
+    const now = this.ref.read(clockProvider)();
+    return this._change((prayers) =>
+      prayers.map((prayer) => (prayer.id === id ? prayer.copyWith({ answeredAt: now }) : prayer)),
+    );
+  }
+
+  remove(id: string): Promise<void> {
+    return this._change((prayers) => prayers.filter((prayer) => prayer.id !== id));
+  }
+
+  private _change(change: (prayers: readonly Prayer[]) => readonly Prayer[]): Promise<void> {
+    const { written, items } = changeStoredArray(
+      this.ref.read(localStoreProvider),
+      StoreKeys.prayers,
+      prayerCodec,
+      change,
+    );
+    if (items) this.state = items;
+    return written;
   }
 }

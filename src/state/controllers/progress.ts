@@ -2,10 +2,13 @@ import { ReadingProgress } from '../../core/models/plan_models';
 import { isJsonObject, StoreKeys } from '../../services/local_store';
 import { clockProvider, controllerOf, localStoreProvider, streakProvider } from '../providers';
 import { Controller, type Ref } from '../registry';
+import { watchKey } from '../stored';
 
 export class ProgressController extends Controller<ReadingProgress | null> {
   build(ref: Ref): ReadingProgress | null {
-    const stored = ref.watch(localStoreProvider).readJson(StoreKeys.readingProgress);
+    const stored = watchKey(ref, ref.watch(localStoreProvider), StoreKeys.readingProgress).readJson(
+      StoreKeys.readingProgress,
+    );
     if (!isJsonObject(stored)) return null;
     try {
       return ReadingProgress.fromJson(stored);
@@ -28,7 +31,11 @@ export class ProgressController extends Controller<ReadingProgress | null> {
       lastReadAt: this.ref.read(clockProvider)(),
     });
     this.state = progress;
-    await this.ref.read(localStoreProvider).writeJson(StoreKeys.readingProgress, progress.toJson());
+    // Members a later version added to the stored position are kept.
+    await this.ref.read(localStoreProvider).updateJson(StoreKeys.readingProgress, (stored) => ({
+      ...(isJsonObject(stored) ? stored : {}),
+      ...progress.toJson(),
+    }));
     await this.ref.read(controllerOf(streakProvider)).registerActivity();
   }
 }

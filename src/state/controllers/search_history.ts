@@ -2,6 +2,8 @@ import { SearchHistoryEntry } from '../../core/models/user_models';
 import { StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../providers';
 import { Controller, type Ref } from '../registry';
+import { watchKey } from '../stored';
+import { changeStoredList, decodeStoredList, type ListCodec } from '../stored_lists';
 
 export const SEARCH_HISTORY_LIMIT = 12;
 
@@ -13,14 +15,19 @@ function decodeEntry(text: string): SearchHistoryEntry | null {
   }
 }
 
-/** Submitted searches, newest first, one per query regardless of case. */
+const entryCodec: ListCodec<string, SearchHistoryEntry> = {
+  decode: decodeEntry,
+  encode: (entry) => JSON.stringify(entry.toJson()),
+  keyOf: (entry) => `${entry.at.getTime()}|${entry.q}`,
+};
+
+/** Submitted searches, newest first, one per query regardless of case; unreadable ones stay stored. */
 export class SearchHistoryController extends Controller<readonly SearchHistoryEntry[]> {
   build(ref: Ref): readonly SearchHistoryEntry[] {
-    return ref
-      .watch(localStoreProvider)
-      .readList(StoreKeys.searchHistory)
-      .map(decodeEntry)
-      .filter((entry) => entry !== null);
+    return decodeStoredList(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.searchHistory).readList(StoreKeys.searchHistory),
+      entryCodec,
+    );
   }
 
   async add(query: string): Promise<void> {
@@ -28,22 +35,28 @@ export class SearchHistoryController extends Controller<readonly SearchHistoryEn
     if (!q) return;
     const key = q.toLowerCase();
     const entry = new SearchHistoryEntry(q, this.ref.read(clockProvider)());
-    this.state = [entry, ...this.state.filter((existing) => existing.q.toLowerCase() !== key)].slice(
-      0,
-      SEARCH_HISTORY_LIMIT,
+    await this._change((entries) =>
+      [entry, ...entries.filter((existing) => existing.q.toLowerCase() !== key)].slice(
+        0,
+        SEARCH_HISTORY_LIMIT,
+      ),
     );
-    await this._persist();
   }
 
+  /** Clearing is asked for by the reader: nothing of the list stays, readable or not. */
   async clear(): Promise<void> {
+    const store = this.ref.read(localStoreProvider);
+    const written = store.updateList(StoreKeys.searchHistory, () => []);
     this.state = [];
-    await this._persist();
+    await written;
   }
 
-  private _persist(): Promise<void> {
-    return this.ref.read(localStoreProvider).writeList(
-      StoreKeys.searchHistory,
-      this.state.map((entry) => JSON.stringify(entry.toJson())),
+  private _change(change: (entries: readonly SearchHistoryEntry[]) => readonly SearchHistoryEntry[]) {
+    const store = this.ref.read(localStoreProvider);
+    const written = store.updateList(StoreKeys.searchHistory, (stored) =>
+      changeStoredList(stored, entryCodec, change),
     );
+    this.state = decodeStoredList(store.readList(StoreKeys.searchHistory), entryCodec);
+    return written;
   }
 }

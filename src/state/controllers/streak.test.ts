@@ -75,6 +75,13 @@ describe.each(['UTC', 'Europe/London'])('streak in %s', (zone) => {
   });
 });
 
+it('keeps the streak as it is when the clock stands a day before the last active day', async () => {
+  const t = registryForTests(stored(5, at(17, 8).getTime()), at(16, 9));
+  await t.registry.controller(streakProvider).registerActivity();
+  expect(t.registry.read(streakProvider)).toBe(5);
+  expect(t.store.readJson(StoreKeys.streak)).toEqual({ count: 5, last: at(17, 8).getTime() });
+});
+
 describe('streak over daylight-saving changes', () => {
   beforeEach(() => vi.stubEnv('TZ', 'Europe/London'));
   afterEach(() => vi.unstubAllEnvs());

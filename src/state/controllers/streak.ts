@@ -3,6 +3,7 @@ import { dateFromMillis, millisOf } from '../../core/models/bible_models';
 import { isJsonObject, StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../providers';
 import { Controller, type Ref } from '../registry';
+import { watchKey } from '../stored';
 
 /*
  * Day rules run on the local calendar, never on 24-hour steps: on a day that is 23 or 25 hours
@@ -28,7 +29,7 @@ export function localDayGap(from: Date, to: Date): number {
 /** Consecutive active local days ending today or yesterday; 0 once a whole day has been missed. */
 export class StreakController extends Controller<number> {
   build(ref: Ref): number {
-    const stored = ref.watch(localStoreProvider).readJson(StoreKeys.streak);
+    const stored = watchKey(ref, ref.watch(localStoreProvider), StoreKeys.streak).readJson(StoreKeys.streak);
     if (!isJsonObject(stored)) return 0;
     const count = typeof stored.count === 'number' && Number.isSafeInteger(stored.count) ? stored.count : 0;
     const last = dateFromMillis(stored.last);
@@ -37,14 +38,29 @@ export class StreakController extends Controller<number> {
     return localDayGap(last, ref.read(clockProvider)()) > 1 ? 0 : count;
   }
 
+  /**
+   * Decided on the value as stored when written, so two tabs count a day once. A last active day
+   * after today (the clock or the time zone moved back) leaves the streak as it is.
+   */
   async registerActivity(): Promise<void> {
     const now = this.ref.read(clockProvider)();
     const last = this._lastDay();
-    if (last && isSameDay(last, now)) return;
-    const count = last && isLocalYesterday(last, now) ? this.state + 1 : 1;
-    this.state = count;
+    if (last && localDayGap(last, now) <= 0) return;
+    const store = this.ref.read(localStoreProvider);
     // Issued without an await before it, so a second activity today reads this "last" at once.
-    await this.ref.read(localStoreProvider).writeJson(StoreKeys.streak, { count, last: millisOf(now) });
+    const written = store.updateJson(StoreKeys.streak, (stored) => {
+      const storedLast = isJsonObject(stored) ? dateFromMillis(stored.last) : undefined;
+      if (storedLast && localDayGap(storedLast, now) <= 0) return stored;
+      const storedCount =
+        isJsonObject(stored) && typeof stored.count === 'number' && Number.isSafeInteger(stored.count)
+          ? stored.count
+          : 0;
+      const count = storedLast && isLocalYesterday(storedLast, now) ? Math.max(storedCount, 0) + 1 : 1;
+      return { count, last: millisOf(now) };
+    });
+    const after = store.readJson(StoreKeys.streak);
+    if (isJsonObject(after) && typeof after.count === 'number') this.state = after.count;
+    await written;
   }
 
   /** Read afresh: the store, not the displayed value, decides between adding one and starting again. */
