@@ -218,10 +218,16 @@ export const badgesProvider = valueHolder('badgesProvider', (ref) =>
 // ---------------------------------------------------------------------------------------------
 // Scripture: the preferred translation, loaded, and the verse of the day
 
-/** Watches the whole preferences record: any preference change makes a fresh repository. */
+/** A string, so its watchers are told only when the translation itself changes. */
+export const preferredTranslationIdProvider = valueHolder<string>(
+  'preferredTranslationIdProvider',
+  (ref) => ref.watch(preferencesProvider).translationId,
+);
+
+/** A fresh repository per translation: reading-appearance changes keep the loaded text. */
 export const bibleRepositoryProvider = valueHolder<BibleRepository>(
   'bibleRepositoryProvider',
-  (ref) => new BibleRepository(ref.watch(preferencesProvider).translationId),
+  (ref) => new BibleRepository(ref.watch(preferredTranslationIdProvider)),
 );
 
 /** While a new repository loads, the previous translation's data stays available as `value`. */

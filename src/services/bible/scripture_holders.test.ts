@@ -57,24 +57,31 @@ describe('Scripture holders', () => {
     expect(reads.map((url) => new URL(url).pathname)).toEqual(['/assets/data/en_kjv.json']);
   });
 
-  it('makes a new repository on any preference change and keeps the old data while reloading', async () => {
+  it('keeps the loaded text through appearance changes and reloads only for another translation', async () => {
     const r = registry();
     const stop = r.listen(bibleDataProvider, () => {}); // as a screen watching it
     const first = await r.future(bibleDataProvider);
     await vi.waitFor(() => expect(r.read(bibleDataProvider).value).toBe(first));
     const repository = r.read(bibleRepositoryProvider);
     const preferences = r.controller(preferencesProvider);
-    await preferences.updateReading({ fontSize: preferences.state.fontSize + 2 });
+    await preferences.updateReading({ fontSize: preferences.state.fontSize + 0.05, theme: 'dark' });
 
+    expect(r.read(bibleRepositoryProvider)).toBe(repository);
+    expect(r.read(bibleDataProvider).value).toBe(first);
+    expect(r.read(bibleDataProvider).isLoading).toBe(false);
+
+    await preferences.update(preferences.state.copyWith({ translationId: 'lsg' }));
     expect(r.read(bibleRepositoryProvider)).not.toBe(repository);
     const reloading = r.read(bibleDataProvider);
     expect(reloading.isLoading).toBe(true);
     expect(reloading.value).toBe(first);
 
     const second = await r.future(bibleDataProvider);
-    expect(second).not.toBe(first);
-    expect(second.verses.map((v) => v.text)).toEqual(first.verses.map((v) => v.text));
-    expect(reads).toHaveLength(2);
+    expect(second.books[0].chapters[0][0]).toBe('LSG first');
+    expect(reads.map((url) => new URL(url).pathname)).toEqual([
+      '/assets/data/en_kjv.json',
+      '/assets/data/fr_french.json',
+    ]);
     stop();
   });
 
