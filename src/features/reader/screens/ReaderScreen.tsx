@@ -26,7 +26,12 @@ import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { haptics } from '../../../platform/haptics';
 import { Screen } from '../../../shared/layout';
 import { useController, useWatch } from '../../../state/hooks';
-import { bibleDataProvider, marksProvider, preferencesProvider, readingProgressProvider } from '../../../state/providers';
+import {
+  bibleDataProvider,
+  marksProvider,
+  preferencesProvider,
+  readingProgressProvider,
+} from '../../../state/providers';
 import { VerseRef, type BibleBook } from '../../bible/data/bible_canon';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
 import { FontControlsSheet } from '../widgets/FontControlsSheet';
@@ -183,7 +188,8 @@ export function ReaderScreen() {
     [bible, progress],
   );
 
-  // Bring the target verse 30 % down the list, once its row exists.
+  // Bring the target verse 30 % down the list, once its row exists. The goal is taken afresh on
+  // every frame, and only once the faces have loaded, since they change the rows' heights.
   useLayoutEffect(() => {
     if (targetVerse === null || !verses) return;
     const list = scrollRef.current;
@@ -192,28 +198,36 @@ export function ReaderScreen() {
       if (targetVerse < 1 || targetVerse > verses.length) setTargetVerse(null);
       return;
     }
-    const goal = Math.min(
-      list.scrollHeight - list.clientHeight,
-      Math.max(
-        0,
-        list.scrollTop +
-          row.getBoundingClientRect().top -
-          list.getBoundingClientRect().top -
-          TARGET_AT * list.clientHeight,
-      ),
-    );
-    const from = list.scrollTop;
+    const goal = () =>
+      Math.min(
+        list.scrollHeight - list.clientHeight,
+        Math.max(
+          0,
+          list.scrollTop +
+            row.getBoundingClientRect().top -
+            list.getBoundingClientRect().top -
+            TARGET_AT * list.clientHeight,
+        ),
+      );
     cancelAnimationFrame(scrollAnimation.current);
-    if (reducedMotion || goal === from) list.scrollTop = goal;
-    else {
+    const run = () => {
+      if (!row.isConnected) return;
+      const from = list.scrollTop;
+      if (reducedMotion) {
+        list.scrollTop = goal();
+        return;
+      }
       const start = performance.now();
       const step = (now: number) => {
         const t = Math.min(1, Math.max(0, (now - start) / TARGET_SCROLL_MS));
-        list.scrollTop = from + (goal - from) * easeOutCubic(t);
+        list.scrollTop = from + (goal() - from) * easeOutCubic(t);
         if (t < 1) scrollAnimation.current = requestAnimationFrame(step);
       };
       scrollAnimation.current = requestAnimationFrame(step);
-    }
+    };
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(run);
+    else run();
     // Cleared on the next frame, so the glow is painted once and then fades.
     const clear = requestAnimationFrame(() => setTargetVerse(null));
     return () => cancelAnimationFrame(clear);
@@ -324,7 +338,13 @@ export function ReaderScreen() {
         {failed && (
           <>
             <header className={styles.bar}>
-              <button type="button" className={styles.iconButton} aria-label="Close reader" title="Close reader" onClick={leave}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="Close reader"
+                title="Close reader"
+                onClick={leave}
+              >
                 <ArrowLeft size={22} aria-hidden />
               </button>
             </header>
@@ -360,10 +380,21 @@ export function ReaderScreen() {
       data-reader-theme={palette.name}
     >
       <header className={styles.bar}>
-        <button type="button" className={styles.iconButton} aria-label="Close reader" title="Close reader" onClick={leave}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Close reader"
+          title="Close reader"
+          onClick={leave}
+        >
           <ArrowLeft size={22} aria-hidden />
         </button>
-        <button type="button" className={styles.title} aria-haspopup="dialog" onClick={() => void pickChapter()}>
+        <button
+          type="button"
+          className={styles.title}
+          aria-haspopup="dialog"
+          onClick={() => void pickChapter()}
+        >
           <span className={styles.titleText}>{title}</span>
           <ChevronDown size={16} className={styles.chevron} aria-hidden />
         </button>

@@ -17,12 +17,7 @@ export function ChapterPickerSheet({
       <SheetHeader title={bookName} subtitle={`${chapterCount} chapters`} />
       <div className={styles.grid} role="group" aria-label={`Chapters of ${bookName}`}>
         {chapters.map((chapter) => (
-          <button
-            key={chapter}
-            type="button"
-            className={styles.cell}
-            onClick={() => onChosen(chapter)}
-          >
+          <button key={chapter} type="button" className={styles.cell} onClick={() => onChosen(chapter)}>
             {chapter}
           </button>
         ))}

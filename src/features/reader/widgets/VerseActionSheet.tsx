@@ -38,15 +38,7 @@ function markOf(marks: readonly ScriptureMark[], verse: VerseRef): ScriptureMark
   return marks.find((m) => m.matches(verse.bookIndex, verse.chapter, verse.verse));
 }
 
-function ActionRow({
-  icon,
-  title,
-  onTap,
-}: {
-  icon: ReactNode;
-  title: string;
-  onTap: () => void;
-}) {
+function ActionRow({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.action} onClick={onTap}>
       <span className={styles.actionIcon} aria-hidden>
@@ -203,7 +195,11 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
           title={speaking ? 'Stop listening' : 'Listen'}
           onTap={() => void listen()}
         />
-        <ActionRow icon={<Search size={20} />} title={`Search in ${verse.book}`} onTap={() => leave('/search')} />
+        <ActionRow
+          icon={<Search size={20} />}
+          title={`Search in ${verse.book}`}
+          onTap={() => leave('/search')}
+        />
         <ActionRow
           icon={<ArrowLeftRight size={20} />}
           title="Compare translations"
