@@ -276,3 +276,23 @@ test.describe('moving between chapters', () => {
     await expect(verseText(page, 1)).toHaveText('Thus.');
   });
 });
+
+test.describe('offline', () => {
+  // The offline worker is what this test is about, so it may run here.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('John 3 reads with the network off after one visit', async ({ page, context }) => {
+    // The first install downloads every translation document, some tens of megabytes.
+    test.setTimeout(120_000);
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+      timeout: 100_000,
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    await longPress(page, 16);
+    await expect(sheet(page).getByRole('button', { name: 'Bookmark verse' })).toBeVisible();
+  });
+});
