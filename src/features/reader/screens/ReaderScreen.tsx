@@ -75,13 +75,13 @@ const VerseRow = memo(function VerseRow({
       tabIndex={0}
       aria-haspopup="dialog"
     >
-      <p className={styles.paragraph}>
+      {/* Marked for Element Timing (text paints are counted per block), for the benchmark. */}
+      <p className={styles.paragraph} {...(timingId ? { elementtiming: timingId } : {})}>
         <span className={styles.number}>{`${number} `}</span>
         <span
           className={styles.text}
           data-highlighted={ink ? '' : undefined}
           style={ink ? ({ '--ink': ink } as CSSProperties) : undefined}
-          {...(timingId ? { elementtiming: timingId } : {})}
         >
           {text}
         </span>
@@ -222,6 +222,12 @@ export function ReaderScreen() {
         const t = Math.min(1, Math.max(0, (now - start) / TARGET_SCROLL_MS));
         list.scrollTop = from + (goal() - from) * easeOutCubic(t);
         if (t < 1) scrollAnimation.current = requestAnimationFrame(step);
+        // Rows laid out only as they come into view may have moved the goal: land on it.
+        else if (Math.abs(list.scrollTop - goal()) > 1)
+          scrollAnimation.current = requestAnimationFrame(settle);
+      };
+      const settle = () => {
+        list.scrollTop = goal();
       };
       scrollAnimation.current = requestAnimationFrame(step);
     };
