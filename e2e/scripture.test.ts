@@ -1,20 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
-
 // Whatever text the build installed for a translation (full or placeholder) is what must show.
-function builtVerse(file: string, book: number, chapter: number, verse: number): string {
-  const document = JSON.parse(readFileSync(`public/assets/data/${file}`, 'utf8')) as {
-    chapters: string[][];
-  }[];
-  return document[book].chapters[chapter - 1][verse - 1];
-}
+import { builtVerse } from './support/scripture';
+
+const verse16 = '[data-verse="16"]';
 
 test.describe('the preferred translation, loaded through the parse worker', () => {
   test('shows the verse asked for from the King James text', async ({ page }) => {
     await openApp(page, '/reader/42/3?verse=16', SIGNED_IN);
-    await expect(page.getByTestId('reader-verse')).toContainText('John 3:16');
-    await expect(page.getByTestId('reader-verse')).toContainText('For God so loved the world');
+    await expect(page.getByRole('button', { name: 'John 3', exact: true })).toBeVisible();
+    await expect(page.locator(verse16)).toContainText('For God so loved the world');
   });
 
   test('follows the translation in the preferences', async ({ page }) => {
@@ -22,7 +17,7 @@ test.describe('the preferred translation, loaded through the parse worker', () =
       ...SIGNED_IN,
       'tovel.preferences': { translationId: 'lsg' },
     });
-    await expect(page.getByTestId('reader-verse')).toContainText(builtVerse('fr_french.json', 42, 3, 16));
+    await expect(page.locator(verse16)).toContainText(builtVerse('fr_french.json', 42, 3, 16));
   });
 
   test('a damaged document shows the fallback text instead of a partial chapter', async ({ page }) => {
@@ -35,6 +30,6 @@ test.describe('the preferred translation, loaded through the parse worker', () =
     );
     await openApp(page, '/reader/0/1', SIGNED_IN);
     await expect(page.getByRole('alert')).toHaveText('Could not load Scripture');
-    await expect(page.getByTestId('reader-verse')).toHaveCount(0);
+    await expect(page.locator('[data-verse]')).toHaveCount(0);
   });
 });

@@ -239,6 +239,11 @@ export const badgesProvider = valueHolder('badgesProvider', (ref) =>
 
 const selectTranslationId = (preferences: UserPreferences) => preferences.translationId;
 
+/** The stored translation id, as stored; its watchers are told only when it changes. */
+export const preferredTranslationIdProvider = valueHolder<string>('preferredTranslationIdProvider', (ref) =>
+  ref.watchSelect(preferencesProvider, selectTranslationId),
+);
+
 /**
  * Keyed on the translation alone: a change of font size or theme keeps the loaded translation. An
  * identifier outside the catalogue (from a later version, say) reads the King James Version.

@@ -121,9 +121,13 @@ export class BibleRepository {
   private async _load(): Promise<BibleData> {
     const translation = TovelTranslations.findById(this.translationId);
     if (!translation) throw new Error(`Unknown translation: ${this.translationId}`);
+    const startedAt = performance.now();
     const path = translation.assetPath;
     const source = this._readAsset ? { bytes: await this._readAsset(path) } : { url: assetUrl(path), path };
     const parsed = await (this._parser ?? sharedParseWorker()).parse(source);
-    return unpackBible(parsed.books, parsed.searchText);
+    const data = unpackBible(parsed.books, parsed.searchText);
+    // On the performance timeline, so a benchmark can set a screen's paint against the load.
+    performance.measure?.('tovel:translation-load', { start: startedAt, detail: this.translationId });
+    return data;
   }
 }

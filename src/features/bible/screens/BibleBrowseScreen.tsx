@@ -1,8 +1,102 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
+/**
+ * The Bible tab: the loaded translation's books by testament. A book opens the chapter picker, a
+ * chapter the reader; the chip at the top switches translation.
+ */
+import { ChevronRight, Globe } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { Screen, ScreenContent } from '../../../shared/layout';
+import { useWatch } from '../../../state/hooks';
+import { bibleDataProvider, preferredTranslationIdProvider } from '../../../state/providers';
+import { firstNewTestamentBook, TovelTranslations, type BibleBook } from '../data/bible_canon';
+import { showChapterPicker } from '../../reader/widgets/ChapterPickerSheet';
+import { showTranslationSheet } from '../widgets/TranslationSheet';
+import styles from './BibleBrowseScreen.module.css';
 
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Open reader', to: '/reader/42/3' }];
+/** The chip's word: the translation's name up to its first space; an unknown id reads as the first entry. */
+export function translationChipLabel(translationId: string): string {
+  const translation = TovelTranslations.findById(translationId) ?? TovelTranslations.all[0];
+  return translation.name.split(' ')[0];
+}
+
+function BookRow({ book, onOpen }: { book: BibleBook; onOpen: (book: BibleBook) => void }) {
+  return (
+    <li>
+      <button type="button" className={styles.book} onClick={() => onOpen(book)}>
+        <span className={styles.bookName}>{book.name}</span>
+        <span className={styles.count}>{`${book.chapters.length} ch`}</span>
+        <ChevronRight size={20} className={styles.chevron} aria-hidden />
+      </button>
+    </li>
+  );
+}
 
 export function BibleBrowseScreen() {
-  return <Placeholder title="Bible" links={LINKS} />;
+  const navigation = useNavigation();
+  const data = useWatch(bibleDataProvider);
+  const translationId = useWatch(preferredTranslationIdProvider);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // While another translation loads, the previous one's books stay.
+  const books = data.value?.books;
+
+  const openBook = async (book: BibleBook) => {
+    const chapter = await showChapterPicker(book.name, book.chapters.length);
+    if (chapter !== undefined && shown.current) navigation.push(`/reader/${book.index}/${chapter}`);
+  };
+
+  const sections = books
+    ? [
+        { title: 'Old Testament', books: books.filter((b) => b.index < firstNewTestamentBook) },
+        { title: 'New Testament', books: books.filter((b) => b.index >= firstNewTestamentBook) },
+      ].filter((section) => section.books.length > 0)
+    : [];
+
+  return (
+    <Screen>
+      <ScreenContent inset="none" className={styles.content}>
+        <header className={styles.header}>
+          <div className={styles.titles}>
+            <h1 className={styles.title}>Scripture</h1>
+            <p className={styles.subtitle}>Read the text the way it was meant to be read.</p>
+          </div>
+          <button
+            type="button"
+            className={styles.chip}
+            aria-label={`Translation: ${
+              (TovelTranslations.findById(translationId) ?? TovelTranslations.all[0]).name
+            }`}
+            aria-haspopup="dialog"
+            onClick={() => void showTranslationSheet()}
+          >
+            <Globe size={15} aria-hidden />
+            <span>{translationChipLabel(translationId)}</span>
+          </button>
+        </header>
+
+        {!books && (
+          <div className={styles.loading} role="status" aria-label="Loading Scripture">
+            <span className={styles.spinner} />
+          </div>
+        )}
+
+        {sections.map((section) => (
+          <section key={section.title} aria-label={section.title}>
+            <h2 className={styles.section}>{section.title}</h2>
+            <ul className={styles.books}>
+              {section.books.map((book) => (
+                <BookRow key={book.index} book={book} onOpen={(b) => void openBook(b)} />
+              ))}
+            </ul>
+          </section>
+        ))}
+      </ScreenContent>
+    </Screen>
+  );
 }

@@ -1,0 +1,203 @@
+#!/usr/bin/env node
+// Reader speed figures, measured in Chromium on the built app (run `npm run build` first).
+//
+// Paint times come from the browser's performance timeline: the reader marks the first verse of
+// each chapter for Element Timing, so its entry's renderTime is when that text was painted. A
+// navigation starts at a user-timing mark set in the same task as the tap. The translation load is
+// the app's own "tovel:translation-load" measure.
+// Usage: node bench/reader.mjs [--runs 9]
+import { createServer } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const args = process.argv.slice(2);
+const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 9;
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves the build from memory; any path that is not a file gets the app's page, as a host would. */
+function serve(dir) {
+  const cache = new Map();
+  const read = (path) => {
+    if (!cache.has(path)) cache.set(path, readFileSync(path));
+    return cache.get(path);
+  };
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let path = normalize(join(dir, pathname));
+    if (!path.startsWith(dir + sep) && path !== dir) return response.writeHead(403).end();
+    if (!existsSync(path) || pathname.endsWith('/')) path = join(dir, 'index.html');
+    try {
+      response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+      response.end(read(path));
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+const SEED = {
+  'tovel.onboarding.complete': true,
+  'tovel.personalization.complete': true,
+  'tovel.prefs.migrated.light': true,
+  'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
+  // Page transitions start from transparent, and text first painted transparent never gets an
+  // Element Timing entry; without them the entry is the moment the text is on screen.
+  'tovel.preferences': JSON.stringify({ reducedMotion: true }),
+};
+
+// Collects element paints from the start of every page.
+const OBSERVE = () => {
+  window.__paints = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__paints.push({ id: entry.identifier, at: entry.renderTime || entry.loadTime });
+    }
+  }).observe({ type: 'element', buffered: true });
+};
+
+async function seed(page, base) {
+  await page.goto(`${base}/manifest.webmanifest`);
+  await page.evaluate(async (rows) => {
+    const db = await new Promise((ok, fail) => {
+      const request = indexedDB.open('tovel');
+      request.onupgradeneeded = () => request.result.createObjectStore('kv');
+      request.onsuccess = () => ok(request.result);
+      request.onerror = () => fail(request.error);
+    });
+    await new Promise((ok) => {
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').clear();
+      for (const [key, value] of rows) tx.objectStore('kv').put(value, key);
+      tx.oncomplete = ok;
+    });
+    db.close();
+  }, Object.entries(SEED));
+}
+
+/** Taps `selector` right after a mark and waits for the paint of `paintId`; gives the time between. */
+async function tapToPaint(page, locator, paintId) {
+  const markAt = await locator.evaluate((el) => {
+    const at = performance.now();
+    performance.mark('bench:tap');
+    el.click();
+    return at;
+  });
+  const handle = await page.waitForFunction(
+    ({ id, after }) => window.__paints.find((p) => p.id === id && p.at > after)?.at,
+    { id: paintId, after: markAt },
+  );
+  return (await handle.jsonValue()) - markAt;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const range = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
+const line = (label, xs) =>
+  console.log(`  ${label.padEnd(52)} ${median(xs).toFixed(1)} ms  (range ${range(xs)})`);
+
+async function main() {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('No build in dist/: run `npm run build` first');
+  const server = await serve(dist);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(OBSERVE);
+    const page = await context.newPage();
+    await seed(page, base);
+    console.log(
+      `Reader bench: King James Version, ${RUNS} runs each, reduced motion (no page transition), ${browser.version()}`,
+    );
+
+    // With the translation loaded: Bible browse → chapter picker → the reader.
+    await page.goto(`${base}/bible`);
+    const psalm = [];
+    const john = [];
+    const change = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const [book, bookIndex, chapter, into] of [
+        ['Psalms', 18, 119, psalm],
+        ['John', 42, 3, john],
+      ]) {
+        await page.getByRole('button', { name: new RegExp(`^${book}\\b`) }).click();
+        const cell = page.getByRole('dialog').getByRole('button', { name: String(chapter), exact: true });
+        await cell.waitFor();
+        into.push(await tapToPaint(page, cell, `reader:${bookIndex}:${chapter}`));
+        if (book === 'John') {
+          const next = page.getByRole('button', { name: 'Next chapter, John 4' });
+          change.push(await tapToPaint(page, next, 'reader:42:4'));
+        }
+        await page.getByRole('button', { name: 'Close reader' }).click();
+        await page.getByRole('heading', { name: 'Scripture' }).waitFor();
+      }
+    }
+    console.log('\nNavigation to painted text, translation loaded (median)');
+    line('Psalm 119 (176 verses), picker tap → painted', psalm);
+    console.log('    target ≤ 50 ms');
+    line('John 3, picker tap → painted', john);
+    line('chapter change, next tapped (John 3 → 4) → painted', change);
+
+    // Cold: a fresh page straight at the reader, cache and store as after a first visit.
+    const paint = [];
+    const load = [];
+    const loadEnd = [];
+    for (let i = 0; i < RUNS; i++) {
+      const cold = await context.newPage();
+      await cold.goto(`${base}/reader/42/3`);
+      const at = await (
+        await cold.waitForFunction(() => window.__paints.find((p) => p.id === 'reader:42:3')?.at)
+      ).jsonValue();
+      const measure = await cold.evaluate(() => {
+        const entry = performance.getEntriesByName('tovel:translation-load')[0];
+        return entry ? { duration: entry.duration, end: entry.startTime + entry.duration } : null;
+      });
+      if (!measure) throw new Error('the app did not measure its translation load');
+      paint.push(at);
+      load.push(measure.duration);
+      loadEnd.push(measure.end);
+      await cold.close();
+    }
+    console.log('\nCold open of /reader/42/3 (from navigation start, median)');
+    line('John 3 painted', paint);
+    line('translation load (read + worker parse + unpack)', load);
+    line('translation loaded, since navigation start', loadEnd);
+    line(
+      'painted after the load ended (what the screen adds)',
+      paint.map((p, i) => p - loadEnd[i]),
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,298 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { SIGNED_IN, openApp, readStored } from './support/app';
+import { builtChapterCount, builtVerse, isInstalled } from './support/scripture';
+
+const KJV = 'en_kjv.json';
+const JOHN_3_16 = builtVerse(KJV, 42, 3, 16);
+
+const verseRow = (page: Page, verse: number) => page.locator(`[data-verse="${verse}"]`);
+const verseText = (page: Page, verse: number) => verseRow(page, verse).locator('p > span').nth(1);
+const sheet = (page: Page) => page.getByRole('dialog').last();
+
+/** Holds the pointer on a verse until its action sheet is up, as a finger would. */
+async function longPress(page: Page, verse: number) {
+  const row = verseRow(page, verse);
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(sheet(page)).toContainText(`John 3:${verse}`);
+  await page.mouse.up();
+}
+
+/** Scrolls to a fraction of the list, or by some pixels, and waits until the page has seen it. */
+async function scrollAndSettle(list: Locator, move: { toFraction?: number; by?: number }) {
+  await list.evaluate(
+    (el, { toFraction, by }) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true });
+        if (toFraction !== undefined) el.scrollTo(0, (el.scrollHeight - el.clientHeight) * toFraction);
+        else el.scrollBy(0, by ?? 1);
+      }),
+    move,
+  );
+}
+
+async function storedJson(page: Page, key: string): Promise<unknown> {
+  const value = await readStored(page, key);
+  return typeof value === 'string' ? JSON.parse(value) : value;
+}
+
+test.describe('reading John 3', () => {
+  test('marks a verse from its action sheet, and the marks survive a reload', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await expect(page.getByRole('button', { name: 'John 3', exact: true })).toBeVisible();
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+
+    await longPress(page, 16);
+    const actions = sheet(page);
+    await expect(actions.getByText(`\u201c${JOHN_3_16}\u201d`)).toBeVisible();
+
+    await actions.getByRole('button', { name: 'Yellow' }).click();
+    await expect(page.getByText('Highlighted')).toBeVisible();
+    await expect(actions.getByRole('button', { name: 'Yellow' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(actions.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+    // The reader behind repaints the verse with the colour at Paper's 55 %.
+    await expect(verseText(page, 16)).toHaveCSS('background-color', 'rgba(239, 194, 104, 0.55)');
+
+    await actions.getByRole('button', { name: 'Bookmark verse' }).click();
+    await expect(page.getByText('Bookmarked')).toBeVisible();
+    await expect(actions.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+
+    await actions.getByRole('button', { name: 'Add note' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Your note' });
+    await dialog.getByLabel('Note').fill('  Whosoever means me.  ');
+    await dialog.getByRole('button', { name: 'Save note' }).click();
+    await expect(page.getByText('Note saved')).toBeVisible();
+    await expect(actions.getByRole('button', { name: 'Edit note' })).toBeVisible();
+
+    await actions.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `\u201c${JOHN_3_16}\u201d\n\u2014 John 3:16`,
+    );
+
+    const marks = (await storedJson(page, 'tovel.marks')) as Record<string, unknown>[];
+    expect(marks).toHaveLength(1);
+    expect(marks[0]).toMatchObject({
+      bookIndex: 42,
+      chapter: 3,
+      verse: 16,
+      color: 4293902952,
+      note: 'Whosoever means me.',
+      isBookmark: true,
+      isHighlight: true,
+    });
+
+    await page.reload();
+    await expect(verseText(page, 16)).toHaveCSS('background-color', 'rgba(239, 194, 104, 0.55)');
+    await longPress(page, 16);
+    await sheet(page).getByRole('button', { name: 'Edit note' }).click();
+    await expect(page.getByRole('dialog', { name: 'Your note' }).getByLabel('Note')).toHaveValue(
+      'Whosoever means me.',
+    );
+  });
+
+  test('compares the verse across the installed translations, each under its own name', async ({ page }) => {
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await longPress(page, 16);
+    await sheet(page).getByRole('button', { name: 'Compare translations' }).click();
+    const compare = page.getByRole('dialog').filter({ hasText: 'Compare translations' }).last();
+    await expect(compare.getByRole('list')).toHaveAttribute('aria-busy', 'false');
+
+    const shipped = [
+      ['King James Version', 'en_kjv.json'],
+      ['Berean Standard Bible', 'en_berean.json'],
+      ['Reina-Valera 1909', 'es_reina1909.json'],
+      ['Nova Vers\u00e3o Internacional', 'pt_portuguese.json'],
+      ['Louis Segond', 'fr_french.json'],
+      ['B\u00edb\u00e9l\u00ec M\u00edm\u1ecd\u0301', 'yor_yoruba.json'],
+      ['B\u00edb\u1ee5l Nke Okpukp\u1eb9', 'ig_igbo.json'],
+    ] as const;
+    for (const [name, file] of shipped) {
+      const card = compare.getByRole('listitem', { name, exact: true });
+      if (isInstalled(file)) {
+        await expect(card).toContainText(`\u201c${builtVerse(file, 42, 3, 16)}\u201d`);
+      } else {
+        await expect(card).toHaveCount(0);
+      }
+    }
+    test.skip(!isInstalled('fr_french.json'), 'the French text is not installed in this build');
+    await expect(compare.getByRole('listitem', { name: 'Louis Segond' })).toContainText(
+      'Car Dieu a tant aim\u00e9',
+    );
+  });
+
+  test('a tap and a scroll never open the sheet; a settled scroll records the position once', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, '/reader/18/119', SIGNED_IN);
+    await expect(verseRow(page, 1)).toBeVisible();
+
+    await verseRow(page, 1).click();
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Press, then scroll the list under the finger: a scroll, not a long-press.
+    const box = (await verseRow(page, 2).boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 5);
+    await page.mouse.down();
+    const list = page.getByRole('main', { name: 'Psalms 119' });
+    await scrollAndSettle(list, { toFraction: 0.5 });
+    await page.clock.runFor(800);
+    await scrollAndSettle(list, { by: 1 });
+    await page.clock.runFor(800);
+    await page.mouse.up();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await readStored(page, 'tovel.reading.progress')).toBeUndefined();
+
+    await page.clock.runFor(200);
+    await expect.poll(() => readStored(page, 'tovel.reading.progress')).toBeDefined();
+    const progress = (await storedJson(page, 'tovel.reading.progress')) as Record<string, number>;
+    expect(progress).toMatchObject({ bookIndex: 18, chapter: 119 });
+    expect(progress.scrollFraction).toBeGreaterThan(0.48);
+    expect(progress.scrollFraction).toBeLessThan(0.52);
+  });
+
+  test('switches to Ink and to 150 % without losing the page', async ({ page }) => {
+    await openApp(page, '/reader/42/3', {
+      ...SIGNED_IN,
+      // Stored as JSON text, as the app writes it.
+      'tovel.marks': JSON.stringify([
+        {
+          id: 'm_1',
+          bookIndex: 42,
+          chapter: 3,
+          verse: 1,
+          createdAt: 1765876543210,
+          color: 4293902952,
+          note: null,
+          isBookmark: false,
+          isHighlight: true,
+        },
+      ]),
+    });
+    await expect(verseText(page, 1)).toHaveCSS('font-size', '17px');
+    await expect(verseRow(page, 1).locator('p > span').first()).toHaveCSS('font-size', '12px');
+    await page.getByRole('button', { name: 'Reading settings' }).click();
+    const appearance = sheet(page);
+
+    await appearance.getByRole('button', { name: 'Ink' }).click();
+    await expect(appearance.getByRole('button', { name: 'Ink' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('[data-reader-theme]')).toHaveCSS('background-color', 'rgb(21, 18, 13)');
+    await expect(verseText(page, 1)).toHaveCSS('background-color', 'rgba(239, 194, 104, 0.6)');
+
+    const size = appearance.getByRole('slider', { name: 'Text size' });
+    await size.focus();
+    await page.keyboard.press('End');
+    await expect(appearance.getByText('150%')).toBeVisible();
+    await expect(verseText(page, 1)).toHaveCSS('font-size', '38.25px');
+    await expect(verseRow(page, 1).locator('p > span').first()).toHaveCSS('font-size', '27px');
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+
+    await expect
+      .poll(async () => (await storedJson(page, 'tovel.preferences')) as Record<string, unknown>)
+      .toMatchObject({ fontSize: 1.5, readerTheme: 'dark' });
+  });
+
+  test('opens at a verse with it 30 % down the page', async ({ page }) => {
+    await openApp(page, '/reader/42/3?verse=16', SIGNED_IN);
+    const list = page.getByRole('main', { name: 'John 3' });
+    await expect(verseRow(page, 16)).toBeVisible();
+    const position = async () => {
+      const [row, frame] = await Promise.all([verseRow(page, 16).boundingBox(), list.boundingBox()]);
+      return (row!.y - frame!.y) / frame!.height;
+    };
+    await expect.poll(position).toBeGreaterThan(0.27);
+    await expect.poll(position).toBeLessThan(0.33);
+  });
+
+  test('the chapter bookmark follows the marks', async ({ page }) => {
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await page.getByRole('button', { name: 'Bookmark chapter' }).click();
+    await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    await expect
+      .poll(() => storedJson(page, 'tovel.marks'))
+      .toMatchObject([{ bookIndex: 42, chapter: 3, verse: 0, isBookmark: true, isHighlight: false }]);
+    await expect(verseText(page, 1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+});
+
+test.describe('moving between chapters', () => {
+  test('from Malachi’s last chapter to Matthew 1, recording the move', async ({ page }) => {
+    const last = builtChapterCount(KJV, 38);
+    await openApp(page, `/reader/38/${last}`, SIGNED_IN);
+    await page.getByRole('button', { name: 'Next chapter, Matthew 1' }).click();
+    await expect(page.getByRole('button', { name: 'Matthew 1', exact: true })).toBeVisible();
+    await expect(verseText(page, 1)).toHaveText(builtVerse(KJV, 39, 1, 1));
+    await expect(page.getByRole('button', { name: `Previous chapter, Malachi ${last}` })).toBeEnabled();
+    await expect
+      .poll(() => storedJson(page, 'tovel.reading.progress'))
+      .toMatchObject({ bookIndex: 39, chapter: 1, scrollFraction: 0 });
+  });
+
+  test('the ends of the canon are dimmed and inert; Exodus 1 leads back to Genesis 50', async ({ page }) => {
+    await openApp(page, '/reader/0/1', SIGNED_IN);
+    await expect(page.getByRole('button', { name: 'Previous chapter', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Previous chapter', exact: true })).toHaveCSS(
+      'opacity',
+      '0.3',
+    );
+
+    await openApp(page, `/reader/65/${builtChapterCount(KJV, 65)}`, SIGNED_IN);
+    await expect(page.getByRole('button', { name: 'Next chapter', exact: true })).toBeDisabled();
+
+    await openApp(page, '/reader/1/1', SIGNED_IN);
+    await page.getByRole('button', { name: 'Previous chapter, Genesis 50' }).click();
+    await expect(page.getByRole('button', { name: 'Genesis 50', exact: true })).toBeVisible();
+  });
+
+  test('the chapter picker goes to the chosen chapter of the same book', async ({ page }) => {
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await page.getByRole('button', { name: 'John 3', exact: true }).click();
+    const picker = sheet(page);
+    await expect(picker).toContainText(`${builtChapterCount(KJV, 42)} chapters`);
+    await picker.getByRole('button', { name: '21', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'John 21', exact: true })).toBeVisible();
+    await expect(verseText(page, 1)).toHaveText(builtVerse(KJV, 42, 21, 1));
+  });
+
+  test('a chapter past the book’s end shows the book’s last chapter', async ({ page }) => {
+    await openApp(page, '/reader/42/150', SIGNED_IN);
+    await expect(
+      page.getByRole('button', { name: `John ${builtChapterCount(KJV, 42)}`, exact: true }),
+    ).toBeVisible();
+  });
+
+  test('a book past the translation’s last book shows the last book there is', async ({ page }) => {
+    const genesisOnly = JSON.stringify([{ abbrev: 'gn', chapters: [['In the beginning.'], ['Thus.']] }]);
+    await page.route('**/assets/data/en_kjv.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: genesisOnly }),
+    );
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await expect(page.getByRole('button', { name: 'Genesis 2', exact: true })).toBeVisible();
+    await expect(verseText(page, 1)).toHaveText('Thus.');
+  });
+});
+
+test.describe('offline', () => {
+  // The offline worker is what this test is about, so it may run here.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('John 3 reads with the network off after one visit', async ({ page, context }) => {
+    // The first install downloads every translation document, some tens of megabytes.
+    test.setTimeout(120_000);
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+      timeout: 100_000,
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    await longPress(page, 16);
+    await expect(sheet(page).getByRole('button', { name: 'Bookmark verse' })).toBeVisible();
+  });
+});

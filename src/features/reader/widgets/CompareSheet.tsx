@@ -1,0 +1,62 @@
+/** `showCompareSheet(verse)`: the verse in every installed translation, each under its own name. */
+import { useEffect, useState } from 'react';
+import type { VerseRef } from '../../bible/data/bible_canon';
+import { readVerseOffThread } from '../../../platform/verse_worker';
+import { compareVerse, type ComparedVerse, type VerseReader } from '../../../services/bible/verse_lookup';
+import { SheetHeader, showTovelSheet } from '../../../shared/widgets/sheet';
+import { Skeleton } from '../../../shared/widgets/Skeleton';
+import { useWatch } from '../../../state/hooks';
+import { preferredTranslationIdProvider } from '../../../state/providers';
+import styles from './CompareSheet.module.css';
+
+export function CompareSheet({ verse, read = readVerseOffThread }: { verse: VerseRef; read?: VerseReader }) {
+  const translationId = useWatch(preferredTranslationIdProvider);
+  const [results, setResults] = useState<readonly ComparedVerse[]>([]);
+  const [done, setDone] = useState(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    setResults([]);
+    setDone(false);
+    void compareVerse(
+      verse,
+      { translationId, text: verse.text },
+      read,
+      (result) => setResults((previous) => [...previous, result]),
+      () => cancelled,
+    ).finally(() => {
+      if (!cancelled) setDone(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [verse, translationId, read]);
+
+  return (
+    <div className={styles.sheet}>
+      <SheetHeader title="Compare translations" subtitle={verse.reference} />
+      <ul className={styles.list} aria-busy={!done}>
+        {results.map(({ translation, text }) => (
+          <li key={translation.id} className={styles.card} aria-label={translation.name}>
+            <p className={styles.name}>{translation.name}</p>
+            <p className={styles.text} lang={translation.langCode}>
+              {`\u201c${text}\u201d`}
+            </p>
+            <p className={styles.meta}>{translation.language}</p>
+          </li>
+        ))}
+        {!done && (
+          <li className={styles.skeletons} aria-hidden>
+            <Skeleton height={12} width="40%" />
+            <Skeleton height={14} width="100%" />
+            <Skeleton height={14} width="75%" />
+          </li>
+        )}
+      </ul>
+    </div>
+  );
+}
+
+export function showCompareSheet(verse: VerseRef): Promise<void> {
+  return showTovelSheet(<CompareSheet verse={verse} />).then(() => undefined);
+}

@@ -1,0 +1,217 @@
+/** `showVerseActions(verse)`: the verse action sheet (highlight, bookmark, note, copy, share, image, listen, search, compare); resolves when it closes. */
+import clsx from 'clsx';
+import {
+  ArrowLeftRight,
+  AudioLines,
+  Bookmark,
+  BookmarkMinus,
+  BookmarkPlus,
+  Check,
+  Copy,
+  Eraser,
+  FilePlus2,
+  PaintBucket,
+  Search,
+  Share2,
+  Square,
+  StickyNote,
+  Wallpaper,
+} from 'lucide-react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { VerseRef } from '../../bible/data/bible_canon';
+import type { ScriptureMark } from '../../../core/models/bible_models';
+import { argb, withOpacity } from '../../../core/theme/color';
+import { clipboard } from '../../../platform/clipboard';
+import { shareText } from '../../../platform/share';
+import { TtsService } from '../../../services/tts_service';
+import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/widgets/sheet';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import type { TovelIcon } from '../../../shared/widgets/icons';
+import { useController, useWatch } from '../../../state/hooks';
+import { marksProvider, routerProvider } from '../../../state/providers';
+import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
+import { showCompareSheet } from './CompareSheet';
+import { NoteDialog } from './NoteDialog';
+import styles from './VerseActionSheet.module.css';
+
+function markOf(marks: readonly ScriptureMark[], verse: VerseRef): ScriptureMark | undefined {
+  return marks.find((m) => m.matches(verse.bookIndex, verse.chapter, verse.verse));
+}
+
+function ActionRow({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.action} onClick={onTap}>
+      <span className={styles.actionIcon} aria-hidden>
+        {icon}
+      </span>
+      <span className={styles.actionTitle}>{title}</span>
+    </button>
+  );
+}
+
+export function VerseActionSheet({ verse }: { verse: VerseRef }) {
+  const marks = useWatch(marksProvider);
+  const controller = useController(marksProvider);
+  const router = useWatch(routerProvider);
+  const { close } = useTovelSheet();
+  const [speaking, setSpeaking] = useState(false);
+  const [noteOpen, setNoteOpen] = useState(false);
+  // Set false when the sheet goes, so late completions show nothing.
+  const open = useRef(true);
+  const mark = markOf(marks, verse);
+  const { bookIndex, chapter, verse: number } = verse;
+  const hasNote = !!mark?.note;
+
+  const toast = (text: string, icon: TovelIcon) => {
+    if (open.current) showTovelToast(text, { icon });
+  };
+  const leave = (location: string) => {
+    open.current = false;
+    close();
+    router.push(location);
+  };
+
+  const setHighlight = async (color: number | null) => {
+    try {
+      await controller.setHighlight(bookIndex, chapter, number, color);
+    } catch {
+      return; // the store refused; the mark changed in memory, but say nothing
+    }
+    if (color !== null) toast('Highlighted', PaintBucket);
+    else toast('Highlight removed', Eraser);
+  };
+
+  const toggleBookmark = async () => {
+    try {
+      await controller.toggleBookmark(bookIndex, chapter, number);
+    } catch {
+      return;
+    }
+    const now = markOf(controller.state, verse);
+    if (now?.isBookmark) toast('Bookmarked', BookmarkPlus);
+    else toast('Bookmark removed', BookmarkMinus);
+  };
+
+  const saveNote = async (text: string | undefined) => {
+    setNoteOpen(false);
+    if (text === undefined || !open.current) return;
+    const trimmed = text.trim();
+    try {
+      await controller.setNote(bookIndex, chapter, number, trimmed === '' ? null : trimmed);
+    } catch {
+      return;
+    }
+    toast(trimmed === '' ? 'Note removed' : 'Note saved', StickyNote);
+  };
+
+  const copy = async () => {
+    try {
+      await clipboard.writeText(quotedVerse(verse.text, verse.reference));
+    } catch {
+      return;
+    }
+    toast('Copied', Copy);
+  };
+
+  const shareVerse = async () => {
+    const outcome = await shareText(sharedVerse(verse.text, verse.reference));
+    // Without a share sheet the text went to the clipboard: say so, or the tap seems to do nothing.
+    if (outcome === 'copied') toast('Copied', Copy);
+  };
+
+  const listen = async () => {
+    if (speaking) {
+      await TtsService.instance.stop();
+      if (open.current) setSpeaking(false);
+      return;
+    }
+    await TtsService.instance.speak(verse.text, verse.reference);
+    if (!open.current) return;
+    setSpeaking(true);
+    toast('Reading aloud…', AudioLines);
+  };
+
+  const selected = mark?.color ?? null;
+  return (
+    <div className={styles.sheet} ref={(node) => void (open.current = node !== null)}>
+      <figure className={styles.quote}>
+        <blockquote className={styles.quoteText}>{`\u201c${verse.text}\u201d`}</blockquote>
+        <figcaption className={styles.reference}>{verse.reference}</figcaption>
+      </figure>
+
+      <div className={styles.highlightHead}>
+        <h3 className={styles.overline} id="tovel-highlight-label">
+          Highlight
+        </h3>
+      </div>
+      <div className={styles.dots} role="group" aria-labelledby="tovel-highlight-label">
+        {highlightColors.map((color, i) => {
+          const isSelected = selected === color;
+          return (
+            <button
+              key={color}
+              type="button"
+              aria-label={highlightColorNames[i]}
+              aria-pressed={isSelected}
+              className={clsx(styles.dot, isSelected && styles.dotSelected)}
+              style={{ '--dot': withOpacity(argb(color), 0.9) } as CSSProperties}
+              onClick={() => void setHighlight(isSelected ? null : color)}
+            >
+              {isSelected && <Check size={17} color="#ffffff" aria-hidden />}
+            </button>
+          );
+        })}
+        {selected !== null && (
+          <button type="button" className={styles.remove} onClick={() => void setHighlight(null)}>
+            Remove
+          </button>
+        )}
+      </div>
+
+      <div className={styles.divider}>
+        <SheetDivider />
+      </div>
+
+      <div className={styles.actions}>
+        <ActionRow
+          icon={<Bookmark size={20} fill={mark?.isBookmark ? 'currentColor' : 'none'} />}
+          title={mark?.isBookmark ? 'Remove bookmark' : 'Bookmark verse'}
+          onTap={() => void toggleBookmark()}
+        />
+        <ActionRow
+          icon={hasNote ? <StickyNote size={20} /> : <FilePlus2 size={20} />}
+          title={hasNote ? 'Edit note' : 'Add note'}
+          onTap={() => setNoteOpen(true)}
+        />
+        <ActionRow icon={<Copy size={20} />} title="Copy" onTap={() => void copy()} />
+        <ActionRow icon={<Share2 size={20} />} title="Share" onTap={() => void shareVerse()} />
+        <ActionRow
+          icon={<Wallpaper size={20} />}
+          title="Verse image"
+          onTap={() => leave(`/verse-image?book=${bookIndex}&chapter=${chapter}&verse=${number}`)}
+        />
+        <ActionRow
+          icon={speaking ? <Square size={20} /> : <AudioLines size={20} />}
+          title={speaking ? 'Stop listening' : 'Listen'}
+          onTap={() => void listen()}
+        />
+        <ActionRow
+          icon={<Search size={20} />}
+          title={`Search in ${verse.book}`}
+          onTap={() => leave('/search')}
+        />
+        <ActionRow
+          icon={<ArrowLeftRight size={20} />}
+          title="Compare translations"
+          onTap={() => void showCompareSheet(verse)}
+        />
+      </div>
+
+      {noteOpen && <NoteDialog initial={mark?.note ?? ''} onClose={(text) => void saveNote(text)} />}
+    </div>
+  );
+}
+
+export function showVerseActions(verse: VerseRef): Promise<void> {
+  return showTovelSheet(<VerseActionSheet verse={verse} />, { maxHeightRatio: 0.94 }).then(() => undefined);
+}
