@@ -60,6 +60,8 @@ export function LibraryScreen() {
           className={styles.header}
           title="Library"
           titleSize={30}
+          back="always"
+          onBack={navigation.canPop() ? undefined : () => navigation.go('/home')}
           subtitle={<span className={styles.lede}>What you have kept, gathered in one place.</span>}
         />
         <div className={styles.tabs}>

@@ -35,8 +35,7 @@ export function SearchScreen() {
     (query: string, testament: Testament | null) => repository.search(query, testament),
     [repository],
   );
-  const { text, scope, outcome, setText, clear, fill, setScope, run, isShown } =
-    useVerseSearch(searchVerses);
+  const { text, scope, outcome, setText, clear, fill, setScope, run, isShown } = useVerseSearch(searchVerses);
   const [caretToEnd, setCaretToEnd] = useState(0);
 
   const submit = async (raw: string) => {
@@ -115,7 +114,9 @@ function Body({
 }) {
   if (text.trim()) {
     if (outcome.results.length > 0 && !outcome.loading) {
-      return <VerseResultList results={outcome.results} terms={searchTerms(outcome.lastQuery)} onOpen={onOpen} />;
+      return (
+        <VerseResultList results={outcome.results} terms={searchTerms(outcome.lastQuery)} onOpen={onOpen} />
+      );
     }
     // Until a first search has completed there is no query to report as unmatched.
     if (outcome.loading || !outcome.lastQuery) return <PageSpinner label="Searching" />;

@@ -9,8 +9,8 @@ export function MissingTextSheet({ name }: { name: string }) {
     <div className={styles.sheet}>
       <SheetHeader title={`${name} is not installed`} subtitle="Its text is not part of this build" />
       <p className={styles.text}>
-        The reader would show a notice in place of every verse, and search would find nothing of
-        Scripture, until the full text is installed.
+        The reader would show a notice in place of every verse, and search would find nothing of Scripture,
+        until the full text is installed.
       </p>
       <div className={styles.actions}>
         <TovelButton label="Keep current" variant="secondary" expand onPressed={() => close(false)} />

@@ -16,7 +16,13 @@ export interface TranslationCardProps {
   onSelect: (translation: BibleTranslation) => void;
 }
 
-export function TranslationCard({ translation, status, active, textMissing, onSelect }: TranslationCardProps) {
+export function TranslationCard({
+  translation,
+  status,
+  active,
+  textMissing,
+  onSelect,
+}: TranslationCardProps) {
   return (
     <button
       type="button"
