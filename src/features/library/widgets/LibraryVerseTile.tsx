@@ -13,7 +13,7 @@ export interface LibraryVerseTileProps {
 
 export function LibraryVerseTile({ pair, onOpen }: LibraryVerseTileProps) {
   const { mark, verse } = pair;
-  const note = mark.note?.trim() ? mark.note : null;
+  const note = mark.note || null;
   return (
     <TovelSurface insets="14px 16px" radius={16} onTap={() => onOpen(pair)}>
       <div className={styles.head}>

@@ -62,6 +62,7 @@ export function SearchScreen() {
   return (
     <Screen>
       <header className={styles.row}>
+        <h1 className={styles.srOnly}>Search</h1>
         <button type="button" className={styles.back} aria-label="Back" title="Back" onClick={back}>
           <ArrowLeft size={22} aria-hidden />
         </button>
