@@ -30,8 +30,20 @@ async function storedTranslationId(page: Page): Promise<unknown> {
 }
 
 test.describe('translations screen', () => {
-  test('lists six languages in order, the English section with King James first', async ({ page }) => {
+  test('a spinner until the statuses arrive, then six languages in order, King James first', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/data/texts.json', async (route) => {
+      await held;
+      await route.continue();
+    });
     await openApp(page, '/translations', SIGNED_IN);
+    await expect(page.getByRole('progressbar', { name: 'Loading translations' })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('heading')).toHaveCount(0);
+    release();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     const sections = page.getByRole('main').getByRole('heading', { level: 2 });
     await expect(sections).toHaveText(['ENGLISH', 'YORÙBÁ', 'IGBO', 'ESPAÑOL', 'PORTUGUÊS', 'FRANÇAIS']);
     const english = page.getByRole('region', { name: 'English' }).getByRole('button');
