@@ -1,6 +1,7 @@
 export type BookJson = { abbrev: string; chapters: string[][] };
 export const documents: { file: string; name: string; fromKjvPackage?: boolean }[];
 export const kjvVerseCount: number;
+export const textsManifestFile: string;
 export function kjvBooks(versesByKey: Record<string, string>): BookJson[];
 export function checkDocument(bytes: Uint8Array): { books: number; verses: number };
 export function placeholderDocument(name: string, shapeBooks: BookJson[]): BookJson[];

@@ -8,6 +8,9 @@
 //   run `npm run assets`. A missing source gets a placeholder document of the right form whose
 //   verses say the text is not installed.
 //
+// Beside them, texts.json tells the app which documents carry a real text and which are
+// placeholders, so the translations screen can say so.
+//
 // It runs before every dev, build, start and test, so it does nothing when its outputs are current.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -90,6 +93,9 @@ export function checkDocument(bytes) {
   return { books: document.length, verses };
 }
 
+/** The name of the file that lists, per document file, "text" or "placeholder". */
+export const textsManifestFile = 'texts.json';
+
 /** A document shaped like `shapeBooks` whose every verse says the text is missing. */
 export function placeholderDocument(name, shapeBooks) {
   const notice = `The text of ${name} is not installed in this build.`;
@@ -129,10 +135,12 @@ export function buildBibles({
   const kjvShape = () => (kjv ??= kjvBooks(JSON.parse(readFileSync(kjvPath, 'utf8'))));
   const next = {};
   const report = [];
+  const texts = {};
   for (const doc of documents) {
     const outPath = join(outDir, doc.file);
     const sourcePath = doc.fromKjvPackage ? kjvPath : join(sourcesDir, doc.file);
     const hasSource = existsSync(sourcePath);
+    texts[doc.file] = hasSource ? 'text' : 'placeholder';
     const signature = `${scriptHash}|${hasSource ? fileSignature(sourcePath) : 'placeholder'}`;
     if (!hasSource) {
       warn(
@@ -172,6 +180,7 @@ export function buildBibles({
     );
   }
   writeFileSync(stampPath, JSON.stringify(next, null, 2));
+  writeFileSync(join(outDir, textsManifestFile), JSON.stringify(texts));
   for (const line of report) log(`build-bibles: ${line}`);
   return report;
 }

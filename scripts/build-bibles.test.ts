@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TovelTranslations } from '../src/features/bible/data/bible_canon';
-import { buildBibles, checkDocument, documents, kjvBooks } from './build-bibles.mjs';
+import { buildBibles, checkDocument, documents, kjvBooks, textsManifestFile } from './build-bibles.mjs';
 
 const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
 const book = (chapters: unknown) => ({ abbrev: 'x', chapters });
@@ -70,6 +70,16 @@ describe('build-bibles', () => {
       expect(yoruba[42].chapters[2][15]).toBe(
         'The text of Bíbélì Mím\u1ecd\u0301 is not installed in this build.',
       );
+
+      expect(JSON.parse(readFileSync(join(out, textsManifestFile), 'utf8'))).toEqual({
+        'en_kjv.json': 'text',
+        'en_berean.json': 'placeholder',
+        'yor_yoruba.json': 'placeholder',
+        'ig_igbo.json': 'placeholder',
+        'es_reina1909.json': 'placeholder',
+        'pt_portuguese.json': 'placeholder',
+        'fr_french.json': 'text',
+      });
 
       expect(run().every((line) => line.endsWith('up to date'))).toBe(true);
 

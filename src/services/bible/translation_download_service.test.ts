@@ -68,3 +68,30 @@ describe('TranslationDownloadService', () => {
     expect(channel.isClosed).toBe(true);
   });
 });
+
+describe('TranslationDownloadService.placeholderIds', () => {
+  const serviceReading = (read: () => Promise<ArrayBuffer>) =>
+    new TranslationDownloadService(new MemoryFiles(), new Broadcast(), read);
+  const bytesOf = (text: string) => async () => new TextEncoder().encode(text).buffer as ArrayBuffer;
+
+  it('names the translations whose bundled document is a placeholder', async () => {
+    const service = serviceReading(
+      bytesOf(
+        JSON.stringify({
+          'en_kjv.json': 'text',
+          'yor_yoruba.json': 'placeholder',
+          'ig_igbo.json': 'placeholder',
+        }),
+      ),
+    );
+    expect([...(await service.placeholderIds())]).toEqual(['yoruba', 'igbo']);
+  });
+
+  it.each([
+    ['an unreadable list', () => Promise.reject(new Error('HTTP 404'))],
+    ['a list that is not JSON', bytesOf('<html>')],
+    ['a list that is not an object', bytesOf('null')],
+  ])('claims none for %s', async (_, read) => {
+    expect((await serviceReading(read).placeholderIds()).size).toBe(0);
+  });
+});

@@ -5,6 +5,10 @@
  */
 import { TovelTranslations, type BibleTranslation } from '../../features/bible/data/bible_canon';
 import { OriginPrivateFiles, type PlatformFiles } from '../../platform/files';
+import { fetchAsset, type AssetReader } from './bible_repository';
+
+/** Written by the asset build beside the documents: per document file, "text" or "placeholder". */
+export const textsManifestPath = 'assets/data/texts.json';
 
 export const DownloadState = ['notDownloaded', 'downloading', 'downloaded'] as const;
 export type DownloadState = (typeof DownloadState)[number];
@@ -60,6 +64,7 @@ export class TranslationDownloadService {
   constructor(
     private readonly _files: PlatformFiles = new OriginPrivateFiles(),
     channel: Broadcast<TranslationDownload> = new Broadcast(),
+    private readonly _readAsset: AssetReader = fetchAsset,
   ) {
     this._channel = channel;
   }
@@ -74,6 +79,26 @@ export class TranslationDownloadService {
 
   getAllStatus(): Promise<TranslationDownload[]> {
     return Promise.all(TovelTranslations.all.map((translation) => this.getStatus(translation)));
+  }
+
+  /**
+   * Ids of the translations this build bundles only as a placeholder document (every verse says the
+   * text is not installed). An unreadable list claims none.
+   */
+  async placeholderIds(): Promise<ReadonlySet<string>> {
+    let manifest: unknown;
+    try {
+      manifest = JSON.parse(new TextDecoder().decode(await this._readAsset(textsManifestPath)));
+    } catch {
+      return new Set();
+    }
+    if (manifest === null || typeof manifest !== 'object') return new Set();
+    const kinds = manifest as Record<string, unknown>;
+    return new Set(
+      TovelTranslations.all
+        .filter((t) => kinds[t.assetPath.slice(t.assetPath.lastIndexOf('/') + 1)] === 'placeholder')
+        .map((t) => t.id),
+    );
   }
 
   /** Bundled translations need no transfer. */

@@ -1,6 +1,140 @@
-/** Stand-in until this screen is built. */
-import { Placeholder } from '../../../app/placeholders';
+/**
+ * Finds verses of the loaded translation holding every word typed, in one testament or both, and
+ * keeps the searches the reader submitted.
+ */
+import { ArrowLeft, BookOpen } from 'lucide-react';
+import { useCallback, useState } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { searchTerms } from '../../../services/bible/bible_data';
+import type { SearchHistoryEntry } from '../../../core/models/user_models';
+import { Screen, ScreenContent } from '../../../shared/layout';
+import { TovelChoiceChip } from '../../../shared/widgets/TovelChoiceChip';
+import { useController, useWatch } from '../../../state/hooks';
+import { bibleRepositoryProvider, searchHistoryProvider } from '../../../state/providers';
+import type { Testament, VerseRef } from '../../bible/data/bible_canon';
+import { useVerseSearch, type SearchOutcome, type SearchScope } from '../use_verse_search';
+import { PageSpinner } from '../widgets/PageSpinner';
+import { RecentSearches } from '../widgets/RecentSearches';
+import { SearchField } from '../widgets/SearchField';
+import { VerseResultList } from '../widgets/VerseResultList';
+import styles from './SearchScreen.module.css';
+
+const scopeLabels: readonly (readonly [SearchScope, string])[] = [
+  ['all', 'All'],
+  ['old', 'Old Testament'],
+  ['newTestament', 'New Testament'],
+];
 
 export function SearchScreen() {
-  return <Placeholder title="Search" />;
+  const navigation = useNavigation();
+  const repository = useWatch(bibleRepositoryProvider);
+  const history = useWatch(searchHistoryProvider);
+  const historyController = useController(searchHistoryProvider);
+  // Read at the moment of each search, so it searches the translation current then.
+  const searchVerses = useCallback(
+    (query: string, testament: Testament | null) => repository.search(query, testament),
+    [repository],
+  );
+  const { text, scope, outcome, setText, clear, fill, setScope, run, isShown } = useVerseSearch(searchVerses);
+  const [caretToEnd, setCaretToEnd] = useState(0);
+
+  const submit = async (raw: string) => {
+    try {
+      if (raw.trim()) await historyController.add(raw);
+    } finally {
+      if (isShown()) run();
+    }
+  };
+
+  const pick = (query: string) => {
+    fill(query);
+    setCaretToEnd((n) => n + 1);
+    void submit(query);
+  };
+
+  const openVerse = useCallback(
+    (verse: VerseRef) => navigation.push(`/reader/${verse.bookIndex}/${verse.chapter}?verse=${verse.verse}`),
+    [navigation],
+  );
+
+  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/discover'));
+
+  return (
+    <Screen>
+      <header className={styles.row}>
+        <h1 className={styles.srOnly}>Search</h1>
+        <button type="button" className={styles.back} aria-label="Back" title="Back" onClick={back}>
+          <ArrowLeft size={22} aria-hidden />
+        </button>
+        <SearchField
+          value={text}
+          onChanged={setText}
+          onSubmitted={(value) => void submit(value)}
+          onCleared={clear}
+          caretToEnd={caretToEnd}
+        />
+      </header>
+      <div className={styles.scopes} role="group" aria-label="Search in">
+        {scopeLabels.map(([value, label]) => (
+          <TovelChoiceChip
+            key={value}
+            label={label}
+            selected={scope === value}
+            onTap={() => setScope(value)}
+          />
+        ))}
+      </div>
+      <ScreenContent className={styles.body}>
+        <Body
+          text={text}
+          outcome={outcome}
+          history={history}
+          onOpen={openVerse}
+          onPick={pick}
+          onClearHistory={() => void historyController.clear()}
+        />
+      </ScreenContent>
+    </Screen>
+  );
+}
+
+function Body({
+  text,
+  outcome,
+  history,
+  onOpen,
+  onPick,
+  onClearHistory,
+}: {
+  text: string;
+  outcome: SearchOutcome;
+  history: readonly SearchHistoryEntry[];
+  onOpen: (verse: VerseRef) => void;
+  onPick: (query: string) => void;
+  onClearHistory: () => void;
+}) {
+  if (text.trim()) {
+    if (outcome.results.length > 0 && !outcome.loading) {
+      return (
+        <VerseResultList results={outcome.results} terms={searchTerms(outcome.lastQuery)} onOpen={onOpen} />
+      );
+    }
+    // Until a first search has completed there is no query to report as unmatched.
+    if (outcome.loading || !outcome.lastQuery) return <PageSpinner label="Searching" />;
+    return (
+      <p className={styles.noMatch} role="status">
+        {`No verses match "${outcome.lastQuery}".\nTry fewer or different words.`}
+      </p>
+    );
+  }
+  if (history.length > 0) {
+    return <RecentSearches entries={history} onPick={onPick} onClear={onClearHistory} />;
+  }
+  return (
+    <div className={styles.hint}>
+      <BookOpen className={styles.hintIcon} size={40} aria-hidden />
+      <h2 className={styles.hintTitle}>Find any word in Scripture</h2>
+      <p className={styles.hintText}>Try “still waters”, “light of the world”, or “love is patient”.</p>
+    </div>
+  );
 }

@@ -1,6 +1,110 @@
-/** Stand-in until this screen is built. */
-import { Placeholder } from '../../../app/placeholders';
+/** The seven translations by language: which one is active, and switching to another. */
+import { BookOpen, Check } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import {
+  TranslationDownloadService,
+  type TranslationDownload,
+} from '../../../services/bible/translation_download_service';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { showTovelSheet } from '../../../shared/widgets/sheet';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import { TovelSurface } from '../../../shared/widgets/TovelSurface';
+import { useController, useWatch } from '../../../state/hooks';
+import { preferencesProvider } from '../../../state/providers';
+import { TovelTranslations, type BibleTranslation } from '../../bible/data/bible_canon';
+import { PageSpinner } from '../../search/widgets/PageSpinner';
+import { ActivePill } from '../widgets/ActivePill';
+import { MissingTextSheet } from '../widgets/MissingTextSheet';
+import { TranslationCard } from '../widgets/TranslationCard';
+import styles from './TranslationsScreen.module.css';
 
 export function TranslationsScreen() {
-  return <Placeholder title="Translations" />;
+  const navigation = useNavigation();
+  const translationId = useWatch(preferencesProvider).translationId;
+  const preferences = useController(preferencesProvider);
+  const [statuses, setStatuses] = useState<ReadonlyMap<string, TranslationDownload>>(new Map());
+  const [loading, setLoading] = useState(true);
+  const [placeholders, setPlaceholders] = useState<ReadonlySet<string>>(new Set());
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const opened = new TranslationDownloadService();
+    const stopListening = opened.progressStream.listen((update) => {
+      if (shown.current) setStatuses((current) => new Map(current).set(update.translation.id, update));
+    });
+    void Promise.all([opened.getAllStatus(), opened.placeholderIds()]).then(([all, missing]) => {
+      if (!shown.current) return;
+      setStatuses(new Map(all.map((status) => [status.translation.id, status])));
+      setPlaceholders(missing);
+      setLoading(false);
+    });
+    return () => {
+      shown.current = false;
+      stopListening();
+      opened.dispose();
+    };
+  }, []);
+
+  const select = async (translation: BibleTranslation) => {
+    const current = preferences.state;
+    if (placeholders.has(translation.id) && translation.id !== current.translationId) {
+      const confirmed = await showTovelSheet<boolean>(<MissingTextSheet name={translation.name} />);
+      if (!confirmed || !shown.current) return;
+    }
+    void preferences.update(preferences.state.copyWith({ translationId: translation.id }));
+    showTovelToast(`Now reading: ${translation.name}`, { icon: Check });
+  };
+
+  const activeName = TovelTranslations.findById(translationId)?.name ?? TovelTranslations.fallbackName;
+
+  return (
+    <Screen>
+      <ScreenHeader
+        title="Translations"
+        titleSize={28}
+        subtitle="Download and switch between Bible versions"
+        back="always"
+        onBack={navigation.canPop() ? undefined : () => navigation.go('/settings')}
+      />
+      <div className={styles.activeCard}>
+        <TovelSurface insets={14} radius={20}>
+          <div className={styles.activeRow}>
+            <span className={styles.activeIcon} aria-hidden>
+              <BookOpen size={18} />
+            </span>
+            <span className={styles.activeNames}>
+              <span className={styles.activeLabel}>Active translation</span>
+              <span className={styles.activeName} data-testid="active-translation">
+                {activeName}
+              </span>
+            </span>
+            <ActivePill />
+          </div>
+        </TovelSurface>
+      </div>
+      <ScreenContent className={styles.list}>
+        {loading ? (
+          <PageSpinner label="Loading translations" />
+        ) : (
+          [...TovelTranslations.byLanguage()].map(([language, translations]) => (
+            <section key={language} className={styles.section} aria-label={language}>
+              <h2 className={styles.language}>{language.toUpperCase()}</h2>
+              {translations.map((translation) => (
+                <TranslationCard
+                  key={translation.id}
+                  translation={translation}
+                  status={statuses.get(translation.id)}
+                  active={translation.id === translationId}
+                  textMissing={placeholders.has(translation.id)}
+                  onSelect={(t) => void select(t)}
+                />
+              ))}
+            </section>
+          ))
+        )}
+      </ScreenContent>
+    </Screen>
+  );
 }

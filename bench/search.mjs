@@ -1,0 +1,238 @@
+#!/usr/bin/env node
+// Typing into the real search screen of the built app, measured in Chromium.
+//
+// Run after `npm run build`: serves dist/ from memory on a free port, opens /search at a phone
+// viewport as a signed-in reader, types a query one key at a time and prints, per query and
+// typing pace, the time from the last key to the frame that paints the results (less the 350 ms
+// debounce) and the longest main-thread task from the first key to that frame.
+// Usage: node bench/search.mjs  [-- --runs 7]
+import { createServer } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const args = process.argv.slice(2);
+const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 7;
+const DEBOUNCE_MS = 350;
+const SEED_PATH = '/__bench_seed__';
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves the built app; paths that name no file get index.html, as the app's host does. */
+function serve(dir) {
+  const cache = new Map();
+  const read = (path) => {
+    if (!cache.has(path)) cache.set(path, readFileSync(path));
+    return cache.get(path);
+  };
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    if (pathname === SEED_PATH) {
+      return response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<!doctype html><title>seed</title>');
+    }
+    let path = normalize(join(dir, pathname));
+    if (!path.startsWith(dir + sep) && path !== dir) return response.writeHead(403).end();
+    if (!existsSync(path) || !extname(path)) path = join(dir, 'index.html');
+    response.writeHead(200, {
+      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    response.end(read(path));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** Longest task and busy time on the renderer's main thread between two user-timing marks. */
+function mainThread(trace, startMark, endMark) {
+  const events = trace.traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.ph !== 'M');
+  const start = mark(startMark);
+  const end = mark(endMark);
+  if (!start || !end) throw new Error('trace has no typing marks');
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid,
+  );
+  const tid = main ? main.tid : start.tid;
+  let longest = 0;
+  let over50 = 0;
+  for (const e of events) {
+    if (e.pid !== start.pid || e.tid !== tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
+    if (e.ts + (e.dur ?? 0) <= start.ts || e.ts >= end.ts) continue;
+    longest = Math.max(longest, e.dur ?? 0);
+    if ((e.dur ?? 0) > 50_000) over50++;
+  }
+  return { longest: longest / 1000, over50 };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+async function seed(page, base) {
+  await page.goto(base + SEED_PATH);
+  await page.evaluate(async () => {
+    const rows = {
+      'tovel.onboarding.complete': true,
+      'tovel.personalization.complete': true,
+      'tovel.prefs.migrated.light': true,
+      'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
+    };
+    const db = await new Promise((ok, fail) => {
+      const request = indexedDB.open('tovel');
+      request.onupgradeneeded = () => request.result.createObjectStore('kv');
+      request.onsuccess = () => ok(request.result);
+      request.onerror = () => fail(request.error);
+    });
+    await new Promise((ok, fail) => {
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').clear();
+      for (const [key, value] of Object.entries(rows)) tx.objectStore('kv').put(value, key);
+      tx.oncomplete = ok;
+      tx.onerror = () => fail(tx.error);
+    });
+    db.close();
+  });
+}
+
+/**
+ * Arms the page: records each key's time, and when the result list (or the no-match line) for
+ * `query` appears, the time of the next animation frame, the one that paints it.
+ */
+function arm(page, query) {
+  return page.evaluate((query) => {
+    const bench = { keys: [], painted: null };
+    window.__bench = bench;
+    const field = document.querySelector('input[type="search"]');
+    field.addEventListener('keydown', () => bench.keys.push(performance.now()), { capture: true });
+    performance.clearMarks();
+    const shown = () => {
+      if (field.value !== query) return false;
+      const list = document.querySelector('ol[aria-label="Results"]');
+      // Cards mark what matched: the list is for this query once every mark names its terms.
+      if (list) {
+        const marks = [...list.querySelectorAll('mark')].map((m) => m.textContent.toLowerCase());
+        return marks.length > 0 && marks.every((m) => query.split(/\s+/).some((t) => m.includes(t)));
+      }
+      return [...document.querySelectorAll('[role="status"]')].some((s) =>
+        s.textContent.includes(`No verses match "${query}"`),
+      );
+    };
+    const observer = new MutationObserver(() => {
+      if (bench.painted !== null || !shown()) return;
+      bench.painted = 0;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        bench.painted = performance.now();
+        performance.mark('bench-painted');
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, query);
+}
+
+async function typeOnce(page, query, gapMs) {
+  // Back to the empty field and the history, as a new search starts.
+  const clear = page.getByRole('button', { name: 'Clear search' });
+  if (await clear.isVisible()) await clear.click();
+  await page.getByRole('heading', { name: /Find any word|Recent searches/ }).waitFor();
+  await arm(page, query);
+  await page.evaluate(() => performance.mark('bench-typing'));
+  for (const key of query) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    if (gapMs) await page.waitForTimeout(gapMs);
+  }
+  await page.waitForFunction(() => window.__bench.painted > 0, undefined, { timeout: 30_000 });
+  const { keys, painted } = await page.evaluate(() => window.__bench);
+  return painted - keys[keys.length - 1] - DEBOUNCE_MS;
+}
+
+async function main() {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
+  const server = await serve(dist);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await seed(page, base);
+    await page.goto(base + '/search');
+    const field = page.getByRole('searchbox', { name: 'Search the Bible' });
+    await field.waitFor();
+    // Load the translation first: the figures are for searching, not for the first load.
+    await field.fill('grace');
+    await page.getByRole('list', { name: 'Results' }).waitFor({ timeout: 60_000 });
+    await field.focus();
+
+    console.log(`Search screen bench: King James text, ${await browser.version()}, ${RUNS} runs each`);
+    console.log(
+      '  last key → results painted, less the 350 ms debounce; longest main-thread task while typing',
+    );
+    const cases = [
+      ['love', 120, 'typed at 120 ms a key (one search, after the last key)'],
+      ['love', 420, 'typed at 420 ms a key (a search lands between keys: l, lo, lov)'],
+      ['xyzzy', 120, 'typed at 120 ms a key (no match: a scan of the whole Bible)'],
+    ];
+    for (const [query, gap, label] of cases) {
+      const latencies = [];
+      const longest = [];
+      let over50 = 0;
+      for (let run = 0; run < RUNS; run++) {
+        await browser.startTracing(page, {
+          categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'],
+        });
+        latencies.push(await typeOnce(page, query, gap));
+        const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+        const busy = mainThread(trace, 'bench-typing', 'bench-painted');
+        longest.push(busy.longest);
+        over50 += busy.over50;
+      }
+      console.log(`\n  "${query}" ${label}`);
+      console.log(
+        `    results painted ${ms(median(latencies))} after the debounce (median; range ${ms(Math.min(...latencies))}–${ms(Math.max(...latencies))})`,
+      );
+      console.log(
+        `    longest main-thread task ${ms(median(longest))} (median; worst ${ms(Math.max(...longest))}); tasks over 50 ms in all runs: ${over50}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise((ok) => server.close(ok));
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,76 @@
+/** One translation: its language code, name, where its text comes from, and its state. */
+import { AlertCircle, CheckCircle2 } from 'lucide-react';
+import clsx from 'clsx';
+import type { CSSProperties } from 'react';
+import type { BibleTranslation } from '../../bible/data/bible_canon';
+import type { TranslationDownload } from '../../../services/bible/translation_download_service';
+import { ActivePill } from './ActivePill';
+import styles from './TranslationCard.module.css';
+
+export interface TranslationCardProps {
+  translation: BibleTranslation;
+  status: TranslationDownload | undefined;
+  active: boolean;
+  /** This build bundles only a placeholder for its text. */
+  textMissing: boolean;
+  onSelect: (translation: BibleTranslation) => void;
+}
+
+export function TranslationCard({
+  translation,
+  status,
+  active,
+  textMissing,
+  onSelect,
+}: TranslationCardProps) {
+  return (
+    <button
+      type="button"
+      className={clsx(styles.card, active && styles.active)}
+      aria-current={active ? 'true' : undefined}
+      onClick={() => onSelect(translation)}
+    >
+      <span className={styles.code} aria-hidden>
+        {translation.langCode.toUpperCase()}
+      </span>
+      <span className={styles.names}>
+        <span className={styles.name}>{translation.name}</span>
+        <span className={styles.source}>Bundled with app</span>
+        {textMissing && (
+          <span className={styles.missing}>
+            <AlertCircle size={13} aria-hidden />
+            Text not installed in this build
+          </span>
+        )}
+      </span>
+      <TrailingState status={status} active={active} textMissing={textMissing} />
+    </button>
+  );
+}
+
+function TrailingState({
+  status,
+  active,
+  textMissing,
+}: {
+  status: TranslationDownload | undefined;
+  active: boolean;
+  textMissing: boolean;
+}) {
+  if (status?.state === 'downloading') {
+    return (
+      <span
+        className={styles.ring}
+        role="progressbar"
+        aria-label="Downloading"
+        aria-valuenow={Math.round(status.progress * 100)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        style={{ '--progress': status.progress } as CSSProperties}
+      />
+    );
+  }
+  if (active) return <ActivePill />;
+  if (textMissing) return <AlertCircle className={styles.warn} size={22} aria-hidden />;
+  return <CheckCircle2 className={styles.check} size={22} aria-hidden />;
+}
