@@ -8,7 +8,7 @@ import {
   unpackBible,
 } from '../src/services/bible/bible_document';
 import { assetUrl, BibleRepository, fetchAsset } from '../src/services/bible/bible_repository';
-import { sharedParseWorker, warmParseWorker } from '../src/platform/parse_worker';
+import { sharedParseWorker, warmParseWorker } from '../src/services/parse_worker';
 
 type Scope = Testament | null;
 

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TovelApp } from './app/TovelApp';
-import { warmParseWorker } from './platform/parse_worker';
+import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
 import { registerServiceWorkerAfterFirstFrame } from './platform/service_worker';
 import { startUp } from './startup';

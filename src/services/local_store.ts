@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonValue } from '../core/values';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 
 /** Every key the program reads or writes. */
@@ -18,8 +19,6 @@ export const StoreKeys = {
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
-
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** A thin wrapper over the platform key-value store; the only door to persistent data. */
 export class LocalStore {
@@ -70,10 +69,6 @@ export class LocalStore {
   private _write(key: StoreKey, text: string | undefined): Promise<void> {
     return text === undefined ? this.store.remove(key) : this.store.set(key, text);
   }
-}
-
-export function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One-time switch of the stored theme to light; the flag makes it run once per installation. */

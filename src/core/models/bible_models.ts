@@ -1,8 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../services/local_store';
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
+import { isJsonObject, isWholeNumber, type JsonValue } from '../values';
 
 /** Whole milliseconds since the epoch as a local date-time, or undefined when it is not one. */
 export function dateFromMillis(value: unknown): Date | undefined {

@@ -1,19 +1,23 @@
 import { isSameDay } from 'date-fns';
 import { decodeEach } from '../../core/models/bible_models';
-import { UserPlan } from '../../core/models/plan_models';
+import { UserPlan, type ReadingPlan } from '../../core/models/plan_models';
 import { StoreKeys } from '../../services/local_store';
-import {
-  clockProvider,
-  controllerOf,
-  localStoreProvider,
-  readingPlansProvider,
-  streakProvider,
-} from '../providers';
-import { Controller, type Ref } from '../registry';
-import { previousLocalDay } from './streak';
+import { clockProvider, controllerOf, localStoreProvider } from '../base_holders';
+import { Controller, type ControllerHolder, type Holder, type Ref } from '../registry';
+import { previousLocalDay, type StreakController } from './streak';
+
+/** The holders a plan operation consults, handed in by the catalogue that declares them. */
+export interface UserPlansDependencies {
+  readonly plans: Holder<readonly ReadingPlan[]>;
+  readonly streak: ControllerHolder<number, StreakController>;
+}
 
 /** The reader's plan enrolments, newest enrolment first. */
 export class UserPlansController extends Controller<readonly UserPlan[]> {
+  constructor(private readonly _holders: UserPlansDependencies) {
+    super();
+  }
+
   build(ref: Ref): readonly UserPlan[] {
     return decodeEach(ref.watch(localStoreProvider).readJson(StoreKeys.plans), UserPlan.fromJson);
   }
@@ -70,7 +74,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
       p.copyWith({ completedDays, currentDay: dayIndex + 1, lastCompletedAt: now, streak, paused: false }),
     );
     await this._persist();
-    await this.ref.read(controllerOf(streakProvider)).registerActivity();
+    await this.ref.read(controllerOf(this._holders.streak)).registerActivity();
   }
 
   _byPlan(planId: string): UserPlan | undefined {
@@ -91,7 +95,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
 
   /** An enrolment outside the catalogue is shown with the first catalogue plan, so its days apply. */
   private _isPlanDay(planId: string, dayIndex: number): boolean {
-    const catalogue = this.ref.read(readingPlansProvider);
+    const catalogue = this.ref.read(this._holders.plans);
     const plan = catalogue.find((p) => p.id === planId) ?? catalogue[0];
     return Number.isInteger(dayIndex) && dayIndex >= 0 && plan !== undefined && dayIndex < plan.totalDays;
   }

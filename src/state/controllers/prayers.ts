@@ -1,6 +1,6 @@
 import { Prayer } from '../../core/models/user_models';
 import { StoreKeys } from '../../services/local_store';
-import { clockProvider, localStoreProvider } from '../providers';
+import { clockProvider, localStoreProvider } from '../base_holders';
 import { Controller, type Ref } from '../registry';
 
 /** The journal, newest first. Undecodable stored elements are skipped; the rest keep their order. */

@@ -1,9 +1,16 @@
 import { ReadingProgress } from '../../core/models/plan_models';
-import { isJsonObject, StoreKeys } from '../../services/local_store';
-import { clockProvider, controllerOf, localStoreProvider, streakProvider } from '../providers';
-import { Controller, type Ref } from '../registry';
+import { isJsonObject } from '../../core/values';
+import { StoreKeys } from '../../services/local_store';
+import { clockProvider, controllerOf, localStoreProvider } from '../base_holders';
+import { Controller, type ControllerHolder, type Ref } from '../registry';
+import type { StreakController } from './streak';
 
 export class ProgressController extends Controller<ReadingProgress | null> {
+  /** `streak` is the holder whose day count every recorded position advances. */
+  constructor(private readonly _streak: ControllerHolder<number, StreakController>) {
+    super();
+  }
+
   build(ref: Ref): ReadingProgress | null {
     const stored = ref.watch(localStoreProvider).readJson(StoreKeys.readingProgress);
     if (!isJsonObject(stored)) return null;
@@ -29,6 +36,6 @@ export class ProgressController extends Controller<ReadingProgress | null> {
     });
     this.state = progress;
     await this.ref.read(localStoreProvider).writeJson(StoreKeys.readingProgress, progress.toJson());
-    await this.ref.read(controllerOf(streakProvider)).registerActivity();
+    await this.ref.read(controllerOf(this._streak)).registerActivity();
   }
 }
