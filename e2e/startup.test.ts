@@ -18,7 +18,7 @@ test.describe('start-up and the on-device store', () => {
       ...notMigrated,
       'tovel.preferences': { themeMode: 'dark', fontSize: 1.5, localeCode: 'fr' },
     });
-    await expectPage(page, 'Home', '/home');
+    await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('light');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr');
     expect(await readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
@@ -31,10 +31,10 @@ test.describe('start-up and the on-device store', () => {
     // A later choice of dark, as if made in settings, must survive the next start.
     await seedStore(page, { 'tovel.preferences': { themeMode: 'dark', fontSize: 1.5 } }, { clear: false });
     await page.goto('/home');
-    await expectPage(page, 'Home', '/home');
+    await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('dark');
     await page.reload();
-    await expectPage(page, 'Home', '/home');
+    await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('dark');
   });
 
@@ -47,7 +47,7 @@ test.describe('start-up and the on-device store', () => {
       Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
     });
     await page.goto('/');
-    await expectPage(page, 'Splash', '/splash');
+    await expectPage(page, 'splash', '/splash');
     expect(warnings).toHaveLength(1);
   });
 
@@ -68,7 +68,7 @@ test.describe('start-up and the on-device store', () => {
       'tovel.community.likes': 'not a list',
       'tovel.onboarding.complete': 'yes',
     });
-    await expectPage(page, 'Splash', '/splash');
+    await expectPage(page, 'splash', '/splash');
     await expect.poll(() => colorScheme(page)).toBe('light');
   });
 
@@ -95,14 +95,14 @@ test.describe('start-up and the on-device store', () => {
         ...notMigrated,
         'tovel.preferences': { themeMode: 'dark', lineHeight: 2 },
       });
-      await expectPage(page, 'Plans', '/plans');
+      await expectPage(page, 'plans', '/plans');
       await expect.poll(() => readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
       await first.close();
 
       const second = await launch();
       const again = await second.newPage();
       await again.goto('/plans');
-      await expectPage(again, 'Plans', '/plans');
+      await expectPage(again, 'plans', '/plans');
       expect(await readStored(again, 'tovel.prefs.migrated.light')).toBe(true);
       expect(JSON.parse((await readStored(again, 'tovel.preferences')) as string)).toEqual({
         themeMode: 'light',
