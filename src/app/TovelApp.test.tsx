@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { UserPreferences } from '../core/models/user_models';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -6,6 +6,7 @@ import { LocalStore } from '../services/local_store';
 import { RegistryScope } from '../state/hooks';
 import { localStoreProvider, preferencesProvider } from '../state/providers';
 import { Registry } from '../state/registry';
+import { shownRoute, waitForScreen } from '../test/render_screen';
 import { TovelApp, resolveLocale } from './TovelApp';
 
 function renderApp(seed: Record<string, unknown> = {}) {
@@ -29,7 +30,8 @@ describe('TovelApp', () => {
     renderApp();
     expect(document.title).toBe('Tovel');
     expect(document.documentElement.lang).toBe('en');
-    expect(await screen.findByRole('heading', { name: 'Splash' })).toBeTruthy();
+    await waitForScreen();
+    expect(shownRoute()).toBe('splash');
     expect(window.location.pathname).toBe('/splash');
   });
 
