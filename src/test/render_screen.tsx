@@ -63,14 +63,21 @@ export function shownRoute(): RouteName | 'error' | null {
   return (shownPage()?.dataset.route as RouteName | 'error' | undefined) ?? null;
 }
 
+// A screen's code is imported on first use; on a loaded machine that alone can take seconds.
+const SCREEN_LOAD_BUDGET_MS = 20_000;
+
 /** Resolves once the page on show has its screen's code loaded (not the loading fallback). */
 export function waitForScreen(): Promise<HTMLElement> {
-  return waitFor(() => {
-    const page = shownPage();
-    if (!page) throw new Error('No page is shown');
-    if (page.firstElementChild?.getAttribute('aria-busy') === 'true') throw new Error('Screen still loading');
-    return page;
-  });
+  return waitFor(
+    () => {
+      const page = shownPage();
+      if (!page) throw new Error('No page is shown');
+      if (page.firstElementChild?.getAttribute('aria-busy') === 'true')
+        throw new Error('Screen still loading');
+      return page;
+    },
+    { timeout: SCREEN_LOAD_BUDGET_MS },
+  );
 }
 
 export async function renderScreen(
