@@ -95,6 +95,7 @@ describe('search on the shipped KJV', () => {
     ['grace', null, 160],
     ['  LOVE   one another ', Testament.newTestament, 19],
     ['faith hope charity', null, 1],
+    ['faith\thope\u00a0charity\n', null, 1],
     ['the', null, 500],
     ['xyzzy', null, 0],
     ['   ', null, 0],
