@@ -1,6 +1,6 @@
 // Page driven by bench/run.mjs: every figure is measured here, in the browser, on the app's code.
 import { BibleBook, bookNames, Testament, TovelTranslations } from '../src/features/bible/data/bible_canon';
-import { BibleData, plainSearch, searchResultLimit, searchTerms } from '../src/services/bible/bible_data';
+import { BibleData, searchResultLimit, searchTerms } from '../src/services/bible/bible_data';
 import {
   packBooks,
   packSearchText,
@@ -8,7 +8,7 @@ import {
   unpackBible,
 } from '../src/services/bible/bible_document';
 import { assetUrl, BibleRepository, fetchAsset } from '../src/services/bible/bible_repository';
-import { sharedParseWorker, warmParseWorker } from '../src/platform/parse_worker';
+import { sharedParseWorker, warmParseWorker } from '../src/services/parse_worker';
 
 type Scope = Testament | null;
 
@@ -42,6 +42,22 @@ function mainThreadLoad(bytes: ArrayBuffer): BibleData {
   const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   const document = JSON.parse(text) as { chapters: string[][] }[];
   return BibleData.fromBooks(document.map((b, i) => new BibleBook(i, bookNames[i], b.chapters)));
+}
+
+/** The rule with no precomputation: lower-case every verse per query, test every term. */
+function naiveSearch(data: BibleData, query: string, scope: Scope) {
+  const terms = searchTerms(query);
+  if (terms.length === 0) return [];
+  const results = [];
+  for (const verse of data.verses) {
+    if (scope && (verse.bookIndex < 39 ? Testament.old : Testament.newTestament) !== scope) continue;
+    const text = verse.text.toLowerCase();
+    if (terms.every((term) => text.includes(term))) {
+      results.push(verse);
+      if (results.length === searchResultLimit) break;
+    }
+  }
+  return results;
 }
 
 /** Floor B: one pass over texts already lower-cased, testing every term (same scope and cap). */
@@ -231,7 +247,7 @@ const bench = {
     const rows = [];
     for (const [query, scope] of queries) {
       const fast = data.search(query, scope);
-      const plain = plainSearch(data.verses, query, scope);
+      const plain = naiveSearch(data, query, scope);
       const same = fast.length === plain.length && fast.every((v, i) => v === plain[i]);
       rows.push({
         query,
@@ -240,7 +256,7 @@ const bench = {
         same,
         floorB: timeIt(() => floorSearch(data, lowered, query, scope), samples, 5),
         indexed: timeIt(() => data.search(query, scope), samples, 20),
-        naive: timeIt(() => plainSearch(data.verses, query, scope), samples, 2),
+        naive: timeIt(() => naiveSearch(data, query, scope), samples, 2),
       });
     }
     return rows;

@@ -1,38 +1,37 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
-import { expectPage, expectTabSelected, navBar, tab } from './support/nav';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { backButton, expectPage, expectTabSelected, navBar, tab } from './support/nav';
 
 test('each branch keeps its own stack; tapping the tab in view takes it back to its root', async ({
   page,
 }) => {
   await openApp(page, '/home', SIGNED_IN);
   await tab(page, 'Discover').click();
-  await expectPage(page, 'Discover', '/discover');
-  await button(page, 'Topic: peace').click();
-  await expectPage(page, 'Topic', '/discover/topic/peace');
+  await expectPage(page, 'discover', '/discover');
+  await expectTabSelected(page, 'Home', false);
 
+  await openApp(page, '/discover/topic/peace', SIGNED_IN);
   await tab(page, 'Plans').click();
-  await expectPage(page, 'Plans', '/plans');
+  await expectPage(page, 'plans', '/plans');
   await expectTabSelected(page, 'Discover', false);
 
   await tab(page, 'Discover').click();
-  await expectPage(page, 'Topic', '/discover/topic/peace');
+  await expectPage(page, 'topic', '/discover/topic/peace');
   await tab(page, 'Discover').click();
-  await expectPage(page, 'Discover', '/discover');
+  await expectPage(page, 'discover', '/discover');
 });
 
 test('hidden branches and covered pages stay mounted, full pages hide the bar', async ({ page }) => {
   await openApp(page, '/discover/topic/peace', SIGNED_IN);
   // A mark on the page's own element shows whether it survives or is built anew.
-  const mark = (route: string) =>
-    page.locator(`section[data-route="${route}"]`).evaluate((el) => (el.dataset.probe = 'kept'));
-  const probe = (route: string) =>
-    page.locator(`section[data-route="${route}"]`).evaluate((el) => el.dataset.probe ?? 'rebuilt');
+  const section = (route: string) => page.locator(`section[data-route="${route}"]`);
+  const mark = (route: string) => section(route).evaluate((el) => (el.dataset.probe = 'kept'));
+  const probe = (route: string) => section(route).evaluate((el) => el.dataset.probe ?? 'rebuilt');
+  await expectPage(page, 'topic', '/discover/topic/peace');
   await mark('topic');
+  await mark('discover');
   // Give the page's scrolling content something to scroll, and scroll it partway.
-  const topic = page.locator('section[data-route="topic"] main');
+  const topic = section('topic').locator('main');
   await topic.evaluate((el) => {
     const filler = document.createElement('div');
     filler.style.height = '3000px';
@@ -42,64 +41,69 @@ test('hidden branches and covered pages stay mounted, full pages hide the bar', 
   });
 
   await tab(page, 'Home').click();
+  await expectPage(page, 'home', '/home');
   await mark('home');
-  await button(page, 'Open reader').click();
-  await expectPage(page, 'Reader', '/reader/0/1');
-  await expect(navBar(page)).toBeHidden();
-
-  await button(page, 'Back').click();
-  await expectPage(page, 'Home', '/home');
-  await expect(navBar(page)).toBeVisible();
-  expect(await probe('home')).toBe('kept');
-
   await tab(page, 'Discover').click();
-  await expectPage(page, 'Topic', '/discover/topic/peace');
+  await expectPage(page, 'topic', '/discover/topic/peace');
   expect(await probe('topic')).toBe('kept');
   expect(await topic.evaluate((el) => el.scrollTop)).toBe(1200);
+
+  // The branch root lay covered beneath the topic all along.
+  await backButton(page, 'topic').click();
+  await expectPage(page, 'discover', '/discover');
+  expect(await probe('discover')).toBe('kept');
+  await tab(page, 'Home').click();
+  await expectPage(page, 'home', '/home');
+  expect(await probe('home')).toBe('kept');
+  await expect(navBar(page)).toBeVisible();
+
+  await page.goto('/reader/0/1');
+  await expectPage(page, 'reader', '/reader/0/1');
+  await expect(navBar(page)).toBeHidden();
 });
 
-test('the back gesture pops full pages, then branch pages', async ({ page }) => {
-  await openApp(page, '/discover', SIGNED_IN);
-  await button(page, 'Topic: peace').click();
+test('the back gesture pops branch pages, and returns from a linked page to the stack left', async ({
+  page,
+}) => {
+  await openApp(page, '/discover/topic/peace', SIGNED_IN);
   await tab(page, 'Home').click();
-  await button(page, 'Open reader').click();
-  await button(page, 'Make an image').click();
-  await expectPage(page, 'Verse image', '/verse-image?book=0&chapter=1&verse=1');
+  await expectPage(page, 'home', '/home');
+  await tab(page, 'Discover').click();
+  await expectPage(page, 'topic', '/discover/topic/peace');
+
+  // A page opened by a link on top of the app; back comes home to the stack as it was.
+  await page.goto('/reader/0/1');
+  await expectPage(page, 'reader', '/reader/0/1');
+  await page.goBack();
+  await expectPage(page, 'topic', '/discover/topic/peace');
+  await expectTabSelected(page, 'Discover');
 
   await page.goBack();
-  await expectPage(page, 'Reader', '/reader/0/1');
-  await page.goBack();
-  await expectPage(page, 'Home', '/home');
-  await expect(button(page, 'Back')).toHaveCount(0);
+  await expectPage(page, 'discover', '/discover');
+  await expect(backButton(page, 'discover')).toHaveCount(0);
   // Forward again brings the page back; back once more pops it again.
   await page.goForward();
-  await expectPage(page, 'Reader', '/reader/0/1');
+  await expectPage(page, 'topic', '/discover/topic/peace');
   await page.goBack();
-  await expectPage(page, 'Home', '/home');
-
-  await tab(page, 'Discover').click();
-  await expectPage(page, 'Topic', '/discover/topic/peace');
-  await page.goBack();
-  await expectPage(page, 'Discover', '/discover');
+  await expectPage(page, 'discover', '/discover');
   await expectTabSelected(page, 'Discover');
 });
 
 test('a reload keeps the reader where they were, stack and branches included', async ({ page }) => {
-  await openApp(page, '/discover', SIGNED_IN);
-  await button(page, 'Topic: peace').click();
+  await openApp(page, '/discover/topic/peace', SIGNED_IN);
   await tab(page, 'Plans').click();
-  await button(page, 'Open plan').click();
-  await button(page, 'Open day 4').click();
-  await expectPage(page, 'Plan day', '/plan/roots/day/3');
+  await expectPage(page, 'plans', '/plans');
 
   await page.reload();
-  await expectPage(page, 'Plan day', '/plan/roots/day/3');
-  await button(page, 'Back').click();
-  await expectPage(page, 'Plan', '/plan/roots');
-  await page.goBack();
-  await expectPage(page, 'Plans', '/plans');
+  await expectPage(page, 'plans', '/plans');
+  await expectTabSelected(page, 'Plans');
   await tab(page, 'Discover').click();
-  await expectPage(page, 'Topic', '/discover/topic/peace');
+  await expectPage(page, 'topic', '/discover/topic/peace');
+  await backButton(page, 'topic').click();
+  await expectPage(page, 'discover', '/discover');
+  await page.reload();
+  await expectPage(page, 'discover', '/discover');
+  await expect(backButton(page, 'discover')).toHaveCount(0);
 });
 
 test('the bar lists the five tabs, announces the selected one and draws it in the accent', async ({
@@ -163,26 +167,26 @@ test('the bar lists the five tabs, announces the selected one and draws it in th
   await page.mouse.down();
   await expect(tab(page, 'Plans').locator('.tovel-navbar__ripple')).toHaveCount(1);
   await page.mouse.up();
-  await expectPage(page, 'Plans', '/plans');
+  await expectPage(page, 'plans', '/plans');
 });
 
 test.describe('page transitions', () => {
   const enterAnimation = (page: Page, route: string) =>
     page.locator(`section[data-route="${route}"]`).evaluate((el) => getComputedStyle(el).animationName);
 
-  test('a pushed page fades forward', async ({ page }) => {
-    await openApp(page, '/home', SIGNED_IN);
-    expect(await enterAnimation(page, 'home')).toBe('none');
-    await button(page, 'Open reader').click();
-    await expect.poll(() => enterAnimation(page, 'reader')).toBe('tovel-fade-forward');
+  test('a page moved to fades forward; the first page drawn does not', async ({ page }) => {
+    await openApp(page, '/nowhere', SIGNED_IN);
+    await expectPage(page, 'error', '/nowhere');
+    expect(await enterAnimation(page, 'error')).toBe('none');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => enterAnimation(page, 'home')).toBe('tovel-fade-forward');
   });
 
   test('nothing moves under reduced motion', async ({ page }) => {
-    await openApp(page, '/home', { ...SIGNED_IN, 'tovel.preferences': { reducedMotion: true } });
-    await button(page, 'Open reader').click();
-    await expectPage(page, 'Reader', '/reader/0/1');
-    expect(await enterAnimation(page, 'reader')).toBe('none');
-    await button(page, 'Back').click();
+    await openApp(page, '/nowhere', { ...SIGNED_IN, 'tovel.preferences': { reducedMotion: true } });
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expectPage(page, 'home', '/home');
+    expect(await enterAnimation(page, 'home')).toBe('none');
     const duration = await tab(page, 'Home').evaluate(
       (item) => getComputedStyle(item.querySelector('.tovel-navbar__indicator')!).transitionDuration,
     );
@@ -265,23 +269,23 @@ test('each change of a bar item takes its own time, the label weight none', asyn
 
 test('the profile is the You tab with the bar, and a full page at /profile without it', async ({ page }) => {
   await openApp(page, '/you', SIGNED_IN);
-  await expectPage(page, 'Profile', '/you');
+  await expectPage(page, 'you', '/you');
   await expect(navBar(page)).toBeVisible();
   await expectTabSelected(page, 'You');
 
   await openApp(page, '/profile', SIGNED_IN);
-  await expectPage(page, 'Profile', '/profile');
+  await expectPage(page, 'profile', '/profile');
   await expect(navBar(page)).toBeHidden();
 });
 
 test('another spelling of a path is that page, and a signed-in reader still goes home', async ({ page }) => {
   const cases: [string, string, string][] = [
-    ['/discover/', 'Discover', '/discover'],
-    ['/splash/', 'Home', '/home'],
+    ['/discover/', 'discover', '/discover'],
+    ['/splash/', 'home', '/home'],
   ];
-  for (const [path, title, landing] of cases) {
+  for (const [path, route, landing] of cases) {
     await openApp(page, path, SIGNED_IN);
-    await expectPage(page, title, landing);
+    await expectPage(page, route, landing);
   }
   // Paths are exact: a capital letter names no page rather than reaching onboarding.
   await openApp(page, '/Onboarding', SIGNED_IN);

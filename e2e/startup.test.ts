@@ -26,7 +26,7 @@ test.describe('start-up and the on-device store', () => {
       ...notMigrated,
       'tovel.preferences': { themeMode: 'dark', fontSize: 1.5, localeCode: 'fr' },
     });
-    await expectPage(page, 'Home', '/home');
+    await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('light');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr');
     expect(await readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
@@ -39,10 +39,10 @@ test.describe('start-up and the on-device store', () => {
     // A later choice of dark, as if made in settings, must survive the next start.
     await seedStore(page, { 'tovel.preferences': { themeMode: 'dark', fontSize: 1.5 } }, { clear: false });
     await page.goto('/home');
-    await expectPage(page, 'Home', '/home');
+    await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('dark');
     await page.reload();
-    await expectPage(page, 'Home', '/home');
+    await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('dark');
   });
 
@@ -103,14 +103,14 @@ test.describe('start-up and the on-device store', () => {
         ...notMigrated,
         'tovel.preferences': { themeMode: 'dark', lineHeight: 2 },
       });
-      await expectPage(page, 'Reading plans', '/plans');
+      await expectPage(page, 'plans', '/plans');
       await expect.poll(() => readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
       await first.close();
 
       const second = await launch();
       const again = await second.newPage();
       await again.goto('/plans');
-      await expectPage(again, 'Reading plans', '/plans');
+      await expectPage(again, 'plans', '/plans');
       expect(await readStored(again, 'tovel.prefs.migrated.light')).toBe(true);
       expect(JSON.parse((await readStored(again, 'tovel.preferences')) as string)).toEqual({
         themeMode: 'light',

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { StoreNotices, tellOnce, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
 import { TovelApp } from './app/TovelApp';
 import { UnsavedMemoryKeyValueStore } from './platform/key_value_store';
-import { warmParseWorker } from './platform/parse_worker';
+import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
 import { startUp } from './startup';
 import { RegistryScope } from './state/hooks';

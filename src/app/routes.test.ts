@@ -52,6 +52,10 @@ describe('route table', () => {
     expect(matchLocation(location)).toMatchObject({ name: 'planDay', params: { planId: 'roots', day } });
   });
 
+  it('keeps the plan of a plan day whose day does not parse', () => {
+    expect(matchLocation('/plan/psalms/day/x')?.params).toEqual({ planId: 'psalms', day: 0 });
+  });
+
   it.each([
     ['/verse-image?book=42&chapter=3', { book: 42, chapter: 3 }],
     ['/verse-image', {}],
@@ -60,6 +64,13 @@ describe('route table', () => {
   ])('studio %s gives %o', (location, params) => {
     expect(matchLocation(location)).toMatchObject({ name: 'verseImage', params });
     expect(Object.keys(matchLocation(location)!.params)).toEqual(Object.keys(params));
+  });
+
+  it('hands the studio its query as given, unreadable values included', () => {
+    expect(matchLocation('/verse-image?book=x&verse=5')).toMatchObject({
+      params: { verse: 5 },
+      query: { book: 'x', verse: '5' },
+    });
   });
 
   it.each([

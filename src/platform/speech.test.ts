@@ -64,20 +64,43 @@ describe('BrowserSpeechEngine', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('speaks with the configured settings once the utterance starts', async () => {
-    const { engine, spoken } = fakeSynth();
-    await engine.setLanguage('en-US');
-    await engine.setSpeechRate(0.48);
-    await engine.setVolume(1);
-    const result = engine.speak('Jesus wept.\nJohn 11:35');
-    expect(spoken[0]).toMatchObject({
-      text: 'Jesus wept.\nJohn 11:35',
-      lang: 'en-US',
-      rate: 0.96,
-      volume: 1,
+  describe('with the clock held still', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Whether `promise` has settled once pending callbacks (and no timers) have run. */
+    async function settled(promise: Promise<unknown>): Promise<boolean> {
+      let done = false;
+      void promise.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(0);
+      return done;
+    }
+
+    it('speaks with the configured settings and completes at the start event, not the grace timer', async () => {
+      const { engine, spoken } = fakeSynth();
+      await engine.setLanguage('en-US');
+      await engine.setSpeechRate(0.48);
+      await engine.setVolume(1);
+      const result = engine.speak('Jesus wept.\nJohn 11:35');
+      expect(spoken[0]).toMatchObject({
+        text: 'Jesus wept.\nJohn 11:35',
+        lang: 'en-US',
+        rate: 0.96,
+        volume: 1,
+      });
+      expect(await settled(result)).toBe(false);
+      fire(spoken[0], 'start');
+      expect(await settled(result)).toBe(true);
     });
-    fire(spoken[0], 'start');
-    await expect(result).resolves.toBeUndefined();
+
+    it('counts an utterance that never reports its start as taken after the grace period', async () => {
+      const { engine } = fakeSynth();
+      const result = engine.speak('x');
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(await settled(result)).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await settled(result)).toBe(true);
+    });
   });
 
   it.each([

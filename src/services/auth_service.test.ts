@@ -50,6 +50,9 @@ describe('sign-up checks', () => {
     ['space inside', 'ru th@example.com', 'Ruth', 'password', AuthMessages.email],
     ['bad address and short password: address first', 'x', 'Ruth', '1', AuthMessages.email],
     ['7 characters', 'ruth@example.com', 'Ruth', '1234567', AuthMessages.password],
+    // Characters as a person counts them: each of these is two UTF-16 units.
+    ['a one-character name outside the basic plane', 'a@b.co', '𝔄', 'password', AuthMessages.name],
+    ['a password of 7 emoji', 'ruth@example.com', 'Ruth', '🙏'.repeat(7), AuthMessages.password],
   ])('refuses %s', async (_, email, name, password, message) => {
     const { service: auth, store } = service();
     expect(await failure(auth.signUp(email, name, password))).toBe(message);
@@ -60,12 +63,23 @@ describe('sign-up checks', () => {
   it.each([
     ['two letters and exactly 8 characters', 'Jo', '12345678'],
     ['a password of 8 spaces', 'Jo', '        '],
+    ['a two-character name and a password of 8 emoji', '𝔄𝔅', '🙏'.repeat(8)],
   ])('accepts %s', async (_, name, password) => {
     const { service: auth } = service();
     await expect(auth.signUp('jo@example.com', name, password)).resolves.toMatchObject({
       name,
       kind: 'email',
     });
+  });
+
+  it.each([
+    ['a bad name', 'A', 'password', AuthMessages.name],
+    ['a short password', 'Ruth', 'short', AuthMessages.password],
+    ['good fields', 'Ruth', 'password2', AuthMessages.taken],
+  ])('checks the fields before whether the address is taken: %s', async (_, name, password, message) => {
+    const { service: auth } = service();
+    await auth.signUp('ruth@example.com', 'Ruth', 'password1');
+    expect(await failure(auth.signUp('ruth@example.com', name, password))).toBe(message);
   });
 
   it('keeps the exact messages', () => {

@@ -2,8 +2,9 @@
  * Local accounts and the session. Nothing here talks to a network: the Google and Apple choices
  * make a local user, and a password is kept only as a digest.
  */
-import { TovelUser, uniqueMicros } from '../core/models/user_models';
-import { isJsonObject, StoreKeys, type JsonValue, type LocalStore } from './local_store';
+import { TovelUser } from '../core/models/user_models';
+import { isJsonObject, uniqueMicros, type JsonValue } from '../core/values';
+import { StoreKeys, type LocalStore } from './local_store';
 
 /** A failed account operation; screens show `message` unchanged. */
 export class AuthException extends Error {

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonValue } from '../core/values';
 import {
   openKeyValueStore,
   type KeyValueStore,
@@ -23,8 +24,6 @@ export const StoreKeys = {
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
-
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** A thin wrapper over the platform key-value store; the only door to persistent data. */
 export class LocalStore {
@@ -122,10 +121,6 @@ export class LocalStore {
   private _write(key: StoreKey, text: string | undefined, options?: WriteOptions): Promise<void> {
     return this.store.update(key, () => text, options);
   }
-}
-
-export function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One-time switch of the stored theme to light; the flag makes it run once per installation. */

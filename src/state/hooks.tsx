@@ -1,7 +1,6 @@
 /** How screens reach the registry: watch holders and call controllers, never the store itself. */
 import { Provider, useAtomValue } from 'jotai';
-import { selectAtom } from 'jotai/utils';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Atom } from 'jotai';
 import type { Controller, ControllerHolder, Holder, Registry } from './registry';
 
@@ -26,16 +25,30 @@ export function useWatch<T>(holder: Holder<T>): T {
   return useAtomValue(holder.atom as Atom<T>);
 }
 
-/** One selected field of a holder; re-renders only when the selection changes by `equals`. */
+/**
+ * One selected field of a holder; re-renders only when the selection changes by `equals`. The
+ * selector may close over props or route parameters: the latest one given is always applied.
+ */
 export function useWatchSelect<T, R>(
   holder: Holder<T>,
   selector: (value: T) => R,
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
-  // The selector is captured once per holder: callers pass a stable function.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const selected = useMemo(() => selectAtom(holder.atom as Atom<T>, selector, equals), [holder]);
-  return useAtomValue(selected);
+  const store = useRegistry().store;
+  const target = holder.atom as Atom<T>;
+  const subscribe = useCallback((onChange: () => void) => store.sub(target, onChange), [store, target]);
+  // The last selection, kept across renders so an equal one is handed back unchanged.
+  const last = useRef<{ value: T; selector: (value: T) => R; selected: R } | null>(null);
+  const getSnapshot = () => {
+    const value = store.get(target);
+    const previous = last.current;
+    if (previous && previous.value === value && previous.selector === selector) return previous.selected;
+    const fresh = selector(value);
+    const selected = previous && equals(previous.selected, fresh) ? previous.selected : fresh;
+    last.current = { value, selector, selected };
+    return selected;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** The controller behind a controller holder, for calling its operations from event handlers. */

@@ -5,16 +5,9 @@
 import { createAppRouter } from '../app/app_router';
 import type { TovelRouter } from '../app/router';
 import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
-import { LocalStore, StoreKeys } from '../services/local_store';
-import {
-  Controller,
-  asyncHolder,
-  controllerHolder,
-  valueHolder,
-  type ControllerHolder,
-  type Holder,
-  type Ref,
-} from './registry';
+import { StoreKeys } from '../services/local_store';
+import { Controller, asyncHolder, controllerHolder, valueHolder, type Ref } from './registry';
+import { clockProvider, controllerOf, localStoreProvider } from './base_holders';
 import type { ScriptureMark } from '../core/models/bible_models';
 import { ReadingPlanLibrary } from '../features/plans/data/reading_plan_library';
 import { DevotionalLibrary } from '../features/devotionals/data/devotional_library';
@@ -36,18 +29,18 @@ import { PrayersController } from './controllers/prayers';
 import { SearchHistoryController } from './controllers/search_history';
 import type { VerseRef } from '../features/bible/data/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
-import { isJsonObject } from '../services/local_store';
+import { isJsonObject } from '../core/values';
 import { changedMembers, watchKey } from './stored';
 import { VerseOfDay } from '../services/verse_of_day';
 import { OriginPrivateFiles, type PlatformFiles } from '../platform/files';
 import { BrowserFileSharer, type FileSharer } from '../platform/file_share';
 
+// The store and the clock live in base_holders.ts, beneath the controllers that read them;
+// re-exported so every holder is still reached through this one module.
+export { clockProvider, controllerOf, localStoreProvider };
+
 // ---------------------------------------------------------------------------------------------
 // Store, preferences and first-run flags
-
-export const localStoreProvider = valueHolder<LocalStore>('localStoreProvider', () => {
-  throw new Error('localStoreProvider must be overridden');
-});
 
 export class PreferencesController extends Controller<UserPreferences> {
   build(ref: Ref): UserPreferences {
@@ -132,11 +125,6 @@ export const appLocaleProvider = valueHolder<string>(
 );
 
 // ---------------------------------------------------------------------------------------------
-// Clock, shared by every holder that stamps or compares times; tests override it
-
-export const clockProvider = valueHolder<() => Date>('clockProvider', () => () => new Date());
-
-// ---------------------------------------------------------------------------------------------
 // Accounts, prayers, search history and the community feed
 
 /** Made again when another tab signs in or out, so this one follows. */
@@ -150,7 +138,10 @@ export const authServiceProvider = valueHolder<AuthService>(
     ),
 );
 
-export const authControllerProvider = controllerHolder('authControllerProvider', () => new AuthController());
+export const authControllerProvider = controllerHolder(
+  'authControllerProvider',
+  () => new AuthController(authServiceProvider),
+);
 
 export const prayersProvider = controllerHolder('prayersProvider', () => new PrayersController());
 
@@ -177,11 +168,6 @@ export const noticesProvider = valueHolder<readonly AppNotice[]>('noticesProvide
 // ---------------------------------------------------------------------------------------------
 // Marks, reading position and streak, plans, devotionals, statistics and badges
 
-/** A controller holder's controller as a readable holder, for operations that drive another controller. */
-export function controllerOf<S, C extends Controller<S>>(holder: ControllerHolder<S, C>): Holder<C> {
-  return { name: `${holder.name}.controller`, atom: holder.controllerAtom };
-}
-
 export const marksProvider = controllerHolder('marksProvider', () => new MarksController());
 
 export const highlightsProvider = valueHolder<readonly ScriptureMark[]>('highlightsProvider', (ref) =>
@@ -198,14 +184,17 @@ export const notesProvider = valueHolder<readonly ScriptureMark[]>('notesProvide
 
 export const readingProgressProvider = controllerHolder(
   'readingProgressProvider',
-  () => new ProgressController(),
+  () => new ProgressController(streakProvider),
 );
 
 export const streakProvider = controllerHolder('streakProvider', () => new StreakController());
 
 export const readingPlansProvider = valueHolder('readingPlansProvider', () => ReadingPlanLibrary.all);
 
-export const userPlansProvider = controllerHolder('userPlansProvider', () => new UserPlansController());
+export const userPlansProvider = controllerHolder(
+  'userPlansProvider',
+  () => new UserPlansController({ plans: readingPlansProvider, streak: streakProvider }),
+);
 
 /** The most recently started enrolment, running, paused or complete. */
 export const activePlanProvider = valueHolder(

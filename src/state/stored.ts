@@ -2,7 +2,8 @@
  * How controllers reach their stored value: reading it while watching for a change made outside
  * this tab, and changing it as it stands on disk, so two tabs never overwrite each other.
  */
-import type { JsonValue, LocalStore, StoreKey } from '../services/local_store';
+import type { JsonValue } from '../core/values';
+import type { LocalStore, StoreKey } from '../services/local_store';
 import type { Ref } from './registry';
 import { changeStoredList, decodeStoredList, type ListCodec } from './stored_lists';
 

@@ -2,16 +2,8 @@
  * The discovery area's built-in content: topics, seeded community posts and the notices. All of it
  * is compiled in; only the liked posts are user state (kept by their controller).
  */
-import { isJsonObject, type JsonValue } from '../../services/local_store';
+import { isJsonObject, isWholeNumber, withoutUndefined, type JsonValue } from '../values';
 import { enumByName } from '../models/user_models';
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
-
-function withoutUndefined<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
-}
 
 export interface TovelTopicFields {
   id: string;

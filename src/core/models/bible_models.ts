@@ -1,9 +1,5 @@
-import { isJsonObject, type JsonValue } from '../../services/local_store';
+import { isJsonObject, isWholeNumber, type JsonValue } from '../values';
 import { keepSource, overStored, type JsonObject } from './stored_members';
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
 
 /** Whole milliseconds since the epoch as a local date-time, or undefined when it is not one. */
 export function dateFromMillis(value: unknown): Date | undefined {

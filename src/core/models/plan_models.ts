@@ -1,9 +1,9 @@
-import { isJsonObject, type JsonValue } from '../../services/local_store';
+import { isJsonObject, isWholeNumber, type JsonValue } from '../values';
 import { dateFromMillis, millisOf } from './bible_models';
 import { keepSource, overStored, type JsonObject } from './stored_members';
 
 function wholeOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
+  return isWholeNumber(value) ? value : fallback;
 }
 
 /** Channels from 0 to 1, sRGB. */

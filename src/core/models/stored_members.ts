@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../services/local_store';
+import type { JsonValue } from '../values';
 
 export type JsonObject = { [key: string]: JsonValue };
 

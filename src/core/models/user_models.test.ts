@@ -60,6 +60,19 @@ describe('UserPreferences.fromJson', () => {
     ],
     ['a fractional reminder minute', { reminderHour: 8, reminderMinute: 4.5 }, {}],
     ['an out-of-range reminder hour', { reminderHour: 24, reminderMinute: 0 }, {}],
+    ['a reminder hour below midnight', { reminderHour: -1, reminderMinute: 0 }, {}],
+    ['a reminder minute of 60', { reminderHour: 8, reminderMinute: 60 }, {}],
+    ['a reminder minute below 0', { reminderHour: 8, reminderMinute: -1 }, {}],
+    [
+      'the first reminder time of the day',
+      { reminderHour: 0, reminderMinute: 0 },
+      { reminderTime: { hour: 0, minute: 0 } },
+    ],
+    [
+      'the last reminder time of the day',
+      { reminderHour: 23, reminderMinute: 59 },
+      { reminderTime: { hour: 23, minute: 59 } },
+    ],
     [
       'members of the wrong type',
       {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../services/local_store';
+import { isJsonObject, isWholeNumber, uniqueMicros, withoutUndefined, type JsonValue } from '../values';
 import { dateFromMillis, millisOf } from './bible_models';
 import { keepSource, overStored, type JsonObject } from './stored_members';
 
@@ -23,10 +23,6 @@ export interface TimeOfDay {
 
 export function formatTimeOfDay(time: TimeOfDay): string {
   return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
-}
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
 }
 
 function textOr(value: unknown, fallback: string): string {
@@ -147,21 +143,6 @@ export class UserPreferences implements UserPreferencesFields {
 /** Stored times are whole milliseconds; a `Date` is a moment and is shown in local time. */
 function millisToDate(value: unknown): Date | null {
   return dateFromMillis(value) ?? null;
-}
-
-function withoutUndefined<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
-}
-
-let lastMicros = 0;
-
-/**
- * Microseconds since the epoch for a new identifier. Clocks give milliseconds, so two ids made in
- * the same millisecond would collide; each call is strictly later than the one before.
- */
-export function uniqueMicros(now: Date): number {
-  lastMicros = Math.max(millisOf(now) * 1000, lastMicros + 1);
-  return lastMicros;
 }
 
 export const PrayerCategory = ['heart', 'family', 'gratitude', 'struggle', 'answered'] as const;

@@ -5,13 +5,7 @@
  * reading order, at most 500), but scans one pre-lowered string with the engine's native
  * `indexOf` instead of lower-casing and testing 31,000 verses per query.
  */
-import {
-  BibleBook,
-  firstNewTestamentBook,
-  Testament,
-  testamentOf,
-  VerseRef,
-} from '../../features/bible/data/bible_canon';
+import { BibleBook, firstNewTestamentBook, Testament, VerseRef } from '../../features/bible/data/bible_canon';
 
 export const searchResultLimit = 500;
 
@@ -190,24 +184,4 @@ function verseAt(starts: Uint32Array, position: number, from: number, to: number
 function containsAll(text: string, terms: readonly string[]): boolean {
   for (const term of terms) if (!text.includes(term)) return false;
   return true;
-}
-
-/** The search rule as stated, with no precomputation: the reference the fast path must equal. */
-export function plainSearch(
-  verses: readonly VerseRef[],
-  query: string,
-  testament?: Testament | null,
-): VerseRef[] {
-  const terms = searchTerms(query);
-  if (terms.length === 0) return [];
-  const results: VerseRef[] = [];
-  for (const verse of verses) {
-    if (testament && testamentOf(verse.bookIndex) !== testament) continue;
-    const text = verse.text.toLowerCase();
-    if (terms.every((term) => text.includes(term))) {
-      results.push(verse);
-      if (results.length === searchResultLimit) break;
-    }
-  }
-  return results;
 }

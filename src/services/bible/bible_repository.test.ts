@@ -1,5 +1,5 @@
 import { bookNames, Testament } from '../../features/bible/data/bible_canon';
-import { inProcessParseWorker } from '../../platform/parse_worker';
+import { inProcessParseWorker } from '../parse_worker';
 import { BibleData } from './bible_data';
 import { packBooks, parseBibleDocument, unpackBible } from './bible_document';
 import { BibleRepository } from './bible_repository';

@@ -4,7 +4,7 @@
  * books and the flat verse list happens on the UI thread.
  */
 import { TovelTranslations, type Testament, type VerseRef } from '../../features/bible/data/bible_canon';
-import { sharedParseWorker, type ParseWorker } from '../../platform/parse_worker';
+import { sharedParseWorker, type ParseWorker } from '../parse_worker';
 import type { BibleData } from './bible_data';
 import { unpackBible } from './bible_document';
 

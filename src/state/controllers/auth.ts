@@ -1,12 +1,15 @@
 import type { TovelUser } from '../../core/models/user_models';
 import type { AuthService } from '../../services/auth_service';
-import { authServiceProvider } from '../providers';
-import { Controller, type Ref } from '../registry';
+import { Controller, type Holder, type Ref } from '../registry';
 
 /** The signed-in user, or nothing. A failed operation leaves the state as it was. */
 export class AuthController extends Controller<TovelUser | null> {
+  constructor(private readonly _service: Holder<AuthService>) {
+    super();
+  }
+
   build(ref: Ref): TovelUser | null {
-    return ref.watch(authServiceProvider).currentUser;
+    return ref.watch(this._service).currentUser;
   }
 
   signUp(email: string, name: string, password: string): Promise<void> {
@@ -30,15 +33,15 @@ export class AuthController extends Controller<TovelUser | null> {
   }
 
   sendPasswordReset(): Promise<void> {
-    return this.ref.read(authServiceProvider).sendPasswordReset();
+    return this.ref.read(this._service).sendPasswordReset();
   }
 
   async signOut(): Promise<void> {
-    await this.ref.read(authServiceProvider).signOut();
+    await this.ref.read(this._service).signOut();
     this.state = null;
   }
 
   private async _signInWith(operation: (service: AuthService) => Promise<TovelUser>): Promise<void> {
-    this.state = await operation(this.ref.read(authServiceProvider));
+    this.state = await operation(this.ref.read(this._service));
   }
 }

@@ -1,5 +1,5 @@
 import { StoreKeys } from '../../services/local_store';
-import { localStoreProvider } from '../providers';
+import { localStoreProvider } from '../base_holders';
 import { Controller, type Ref } from '../registry';
 import { watchKey } from '../stored';
 

@@ -17,8 +17,8 @@ import { registryForTests } from './registry_for_tests';
 const GOLD = 0xffefc268;
 const SAGE = 0xff94a97c;
 
-function setup(seed = {}) {
-  const t = registryForTests(seed);
+function setup(seed = {}, start?: Date) {
+  const t = registryForTests(seed, start);
   const marks = t.registry.controller(marksProvider);
   const stored = () => t.store.readJson(StoreKeys.marks);
   const state = () => t.registry.read(marksProvider);
@@ -93,6 +93,20 @@ describe('MarksController', () => {
     const ids = state().map((m) => BigInt(m.id.slice(2)));
     expect(new Set(ids).size).toBe(3);
     expect(ids[0] > ids[1] && ids[1] > ids[2]).toBe(true);
+  });
+
+  it('never reuses an id an earlier run stored, though its time is now again', async () => {
+    // Later than any id this run has issued, so the counter alone would land on the stored ids.
+    const now = new Date(2031, 0, 1, 9, 0);
+    const micros = now.getTime() * 1000;
+    const stored = (id: string, verse: number) => ({ id, bookIndex: 0, chapter: 1, verse, createdAt: 1 });
+    const { marks, state } = setup(
+      { [StoreKeys.marks]: JSON.stringify([stored(`m_${micros}`, 1), stored(`m_${micros + 1}`, 2)]) },
+      now,
+    );
+    await marks.toggleBookmark(42, 3, 16);
+    expect(state()[0].id).toBe(`m_${micros + 2}`);
+    expect(new Set(state().map((m) => m.id)).size).toBe(3);
   });
 
   it('applies operations started without waiting in order, and stores the final list', async () => {

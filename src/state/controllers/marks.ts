@@ -1,29 +1,12 @@
 import { ScriptureMark } from '../../core/models/bible_models';
 import { VerseRef } from '../../features/bible/data/bible_canon';
 import type { BibleData } from '../../services/bible/bible_repository';
-import { StoreKeys, type JsonValue } from '../../services/local_store';
-import { clockProvider, localStoreProvider } from '../providers';
+import { StoreKeys } from '../../services/local_store';
+import { microsecondId, type JsonValue } from '../../core/values';
+import { clockProvider, localStoreProvider } from '../base_holders';
 import { Controller, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';
-
-let lastIssuedMicros = 0;
-
-/**
- * prefix + creation time in microseconds. The clock only has milliseconds, so ids made within one
- * millisecond (or after the clock stepped back) count up from the last one issued, skipping any
- * already taken, and never collide.
- */
-export function microsecondId(
-  prefix: string,
-  now: Date,
-  isTaken: (id: string) => boolean = () => false,
-): string {
-  let micros = Math.max(Math.floor(now.getTime()) * 1000, lastIssuedMicros + 1);
-  while (isTaken(`${prefix}${micros}`)) micros++;
-  lastIssuedMicros = micros;
-  return `${prefix}${micros}`;
-}
 
 type Triple = [bookIndex: number, chapter: number, verse: number];
 

@@ -1,17 +1,18 @@
 import { isSameDay } from 'date-fns';
-import { UserPlan } from '../../core/models/plan_models';
-import { StoreKeys, type JsonValue } from '../../services/local_store';
-import {
-  clockProvider,
-  controllerOf,
-  localStoreProvider,
-  readingPlansProvider,
-  streakProvider,
-} from '../providers';
-import { Controller, type Ref } from '../registry';
+import { UserPlan, type ReadingPlan } from '../../core/models/plan_models';
+import type { JsonValue } from '../../core/values';
+import { StoreKeys } from '../../services/local_store';
+import { clockProvider, controllerOf, localStoreProvider } from '../base_holders';
+import { Controller, type ControllerHolder, type Holder, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';
-import { previousLocalDay } from './streak';
+import { previousLocalDay, type StreakController } from './streak';
+
+/** The holders a plan operation consults, handed in by the catalogue that declares them. */
+export interface UserPlansDependencies {
+  readonly plans: Holder<readonly ReadingPlan[]>;
+  readonly streak: ControllerHolder<number, StreakController>;
+}
 
 const planCodec: ListCodec<JsonValue, UserPlan> = {
   decode: (element) => UserPlan.fromJson(element),
@@ -21,6 +22,10 @@ const planCodec: ListCodec<JsonValue, UserPlan> = {
 
 /** The reader's plan enrolments, newest enrolment first; each change is made to the list as stored. */
 export class UserPlansController extends Controller<readonly UserPlan[]> {
+  constructor(private readonly _holders: UserPlansDependencies) {
+    super();
+  }
+
   build(ref: Ref): readonly UserPlan[] {
     return readStoredArray(
       watchKey(ref, ref.watch(localStoreProvider), StoreKeys.plans),
@@ -85,7 +90,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
       });
     });
     await written;
-    await this.ref.read(controllerOf(streakProvider)).registerActivity();
+    await this.ref.read(controllerOf(this._holders.streak)).registerActivity();
   }
 
   _byPlan(planId: string): UserPlan | undefined {
@@ -111,7 +116,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
 
   /** An enrolment outside the catalogue is shown with the first catalogue plan, so its days apply. */
   private _isPlanDay(planId: string, dayIndex: number): boolean {
-    const catalogue = this.ref.read(readingPlansProvider);
+    const catalogue = this.ref.read(this._holders.plans);
     const plan = catalogue.find((p) => p.id === planId) ?? catalogue[0];
     return Number.isInteger(dayIndex) && dayIndex >= 0 && plan !== undefined && dayIndex < plan.totalDays;
   }

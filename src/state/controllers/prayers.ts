@@ -1,6 +1,7 @@
 import { Prayer } from '../../core/models/user_models';
-import { StoreKeys, type JsonValue } from '../../services/local_store';
-import { clockProvider, localStoreProvider } from '../providers';
+import { StoreKeys } from '../../services/local_store';
+import type { JsonValue } from '../../core/values';
+import { clockProvider, localStoreProvider } from '../base_holders';
 import { Controller, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';

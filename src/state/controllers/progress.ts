@@ -1,10 +1,17 @@
 import { ReadingProgress } from '../../core/models/plan_models';
-import { isJsonObject, StoreKeys } from '../../services/local_store';
-import { clockProvider, controllerOf, localStoreProvider, streakProvider } from '../providers';
-import { Controller, type Ref } from '../registry';
+import { isJsonObject } from '../../core/values';
+import { StoreKeys } from '../../services/local_store';
+import { clockProvider, controllerOf, localStoreProvider } from '../base_holders';
+import { Controller, type ControllerHolder, type Ref } from '../registry';
 import { watchKey } from '../stored';
+import type { StreakController } from './streak';
 
 export class ProgressController extends Controller<ReadingProgress | null> {
+  /** `streak` is the holder whose day count every recorded position advances. */
+  constructor(private readonly _streak: ControllerHolder<number, StreakController>) {
+    super();
+  }
+
   build(ref: Ref): ReadingProgress | null {
     const stored = watchKey(ref, ref.watch(localStoreProvider), StoreKeys.readingProgress).readJson(
       StoreKeys.readingProgress,
@@ -36,6 +43,6 @@ export class ProgressController extends Controller<ReadingProgress | null> {
       ...(isJsonObject(stored) ? stored : {}),
       ...progress.toJson(),
     }));
-    await this.ref.read(controllerOf(streakProvider)).registerActivity();
+    await this.ref.read(controllerOf(this._streak)).registerActivity();
   }
 }

@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { LocalStore } from '../../services/local_store';
-import { clockProvider, localStoreProvider } from '../providers';
+import { clockProvider, localStoreProvider } from '../base_holders';
 import { Registry, type Override } from '../registry';
 
 /** A registry over a memory store with a clock the test moves by hand. */

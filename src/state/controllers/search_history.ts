@@ -1,6 +1,6 @@
 import { SearchHistoryEntry } from '../../core/models/user_models';
 import { StoreKeys } from '../../services/local_store';
-import { clockProvider, localStoreProvider } from '../providers';
+import { clockProvider, localStoreProvider } from '../base_holders';
 import { Controller, type Ref } from '../registry';
 import { watchKey } from '../stored';
 import { changeStoredList, decodeStoredList, type ListCodec } from '../stored_lists';

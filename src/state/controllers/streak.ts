@@ -1,7 +1,8 @@
 import { differenceInCalendarDays, isSameDay, subDays } from 'date-fns';
 import { dateFromMillis, millisOf } from '../../core/models/bible_models';
-import { isJsonObject, StoreKeys } from '../../services/local_store';
-import { clockProvider, localStoreProvider } from '../providers';
+import { isJsonObject } from '../../core/values';
+import { StoreKeys } from '../../services/local_store';
+import { clockProvider, localStoreProvider } from '../base_holders';
 import { Controller, type Ref } from '../registry';
 import { watchKey } from '../stored';
 

@@ -4,7 +4,7 @@
  * The books come back as one string plus transferred typed arrays, and the search text follows
  * in a second message. Where no Worker exists (unit tests), the same parse runs in-process.
  */
-import type { PackedBible, PackedSearchText } from '../services/bible/bible_document';
+import type { PackedBible, PackedSearchText } from './bible/bible_document';
 import {
   handleParseRequest,
   type DocumentSource,

@@ -3,7 +3,7 @@
  * translations neither blocks the UI thread nor keeps other documents in memory. The worker is
  * started on first use and stopped once it has been idle for a while.
  */
-import type { VerseReader } from '../services/bible/verse_lookup';
+import type { VerseReader } from './bible/verse_lookup';
 import { handleVerseRequest, type VerseResponse } from './verse_worker_protocol';
 
 const IDLE_STOP_MS = 30_000;

@@ -1,6 +1,6 @@
 /** Messages of the verse worker, and the work one request does wherever it runs. */
-import { decodeDocument, decodeDocumentStream } from '../services/bible/bible_document';
-import { verseFromDocumentText, type VerseSource } from '../services/bible/verse_lookup';
+import { decodeDocument, decodeDocumentStream } from './bible/bible_document';
+import { verseFromDocumentText, type VerseSource } from './bible/verse_lookup';
 
 export type VerseRequest = {
   id: number;

@@ -8,7 +8,7 @@ import {
   transferablesOf,
   type PackedBible,
   type PackedSearchText,
-} from '../services/bible/bible_document';
+} from './bible/bible_document';
 
 /** A document handed over as bytes, or read by the worker itself from an absolute URL. */
 export type DocumentSource = { bytes: ArrayBuffer } | { url: string; path: string };

@@ -1,0 +1,105 @@
+/**
+ * Renders the real app root at one path over a memory store and a fixed clock, so a screen can be
+ * tested in the unit suite: the first-run redirect, the router, the shell and the lazy screen
+ * are all the app's own.
+ */
+import { render, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { TovelApp } from '../app/TovelApp';
+import type { RouteName } from '../app/routes';
+import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_store';
+import { LocalStore } from '../services/local_store';
+import { RegistryScope } from '../state/hooks';
+import { clockProvider, localStoreProvider } from '../state/providers';
+import { Registry, type Override } from '../state/registry';
+
+/**
+ * Store contents by key. Booleans, strings and lists of strings are stored as they are; records and
+ * lists of records as JSON text, as the app writes them.
+ */
+export type ScreenSeed = Record<string, StoredValue | object>;
+
+/** A reader past the first run: onboarding and personalisation done, signed in as a guest. */
+export const SIGNED_IN: ScreenSeed = {
+  'tovel.onboarding.complete': true,
+  'tovel.personalization.complete': true,
+  'tovel.prefs.migrated.light': true,
+  'tovel.session': { id: 'guest', name: 'Guest', email: '', kind: 'guest' },
+};
+
+/** Tuesday 16 December 2026, 09:00 local time. */
+export const FIXED_NOW = new Date(2026, 11, 16, 9, 0);
+
+export interface RenderScreenOptions {
+  /** The whole store; defaults to `SIGNED_IN`. Spread it to add to it. */
+  seed?: ScreenSeed;
+  /** What the clock holder answers until `clock.now` is changed. */
+  clock?: Date;
+  overrides?: Override[];
+}
+
+function isStoredValue(value: unknown): value is StoredValue {
+  return (
+    typeof value === 'boolean' ||
+    typeof value === 'string' ||
+    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
+  );
+}
+
+function encode(seed: ScreenSeed): Record<string, StoredValue> {
+  return Object.fromEntries(
+    Object.entries(seed).map(([key, value]) => [key, isStoredValue(value) ? value : JSON.stringify(value)]),
+  );
+}
+
+/** The page on show: not covered, not in a hidden shell branch. */
+export function shownPage(container: HTMLElement = document.body): HTMLElement | null {
+  const pages = container.querySelectorAll<HTMLElement>('section[data-route][data-covered="false"]');
+  return [...pages].find((page) => !page.closest('[aria-hidden="true"]')) ?? null;
+}
+
+/** The route name of the page on show ("error" for a path no route answers). */
+export function shownRoute(): RouteName | 'error' | null {
+  return (shownPage()?.dataset.route as RouteName | 'error' | undefined) ?? null;
+}
+
+// A screen's code is imported on first use; on a loaded machine that alone can take seconds.
+const SCREEN_LOAD_BUDGET_MS = 20_000;
+
+/** Resolves once the page on show has its screen's code loaded (not the loading fallback). */
+export function waitForScreen(): Promise<HTMLElement> {
+  return waitFor(
+    () => {
+      const page = shownPage();
+      if (!page) throw new Error('No page is shown');
+      if (page.firstElementChild?.getAttribute('aria-busy') === 'true')
+        throw new Error('Screen still loading');
+      return page;
+    },
+    { timeout: SCREEN_LOAD_BUDGET_MS },
+  );
+}
+
+export async function renderScreen(
+  path: string,
+  { seed = SIGNED_IN, clock = FIXED_NOW, overrides = [] }: RenderScreenOptions = {},
+) {
+  // A null history state, so the router starts at `path` instead of restoring an earlier stack.
+  window.history.replaceState(null, '', path);
+  const kv = new MemoryKeyValueStore(encode(seed));
+  const store = new LocalStore(kv);
+  const time = { now: clock };
+  const registry = new Registry([
+    localStoreProvider.overrideWith(store),
+    clockProvider.overrideWith(() => time.now),
+    ...overrides,
+  ]);
+  const user = userEvent.setup();
+  const view = render(
+    <RegistryScope registry={registry}>
+      <TovelApp />
+    </RegistryScope>,
+  );
+  const page = await waitForScreen();
+  return { ...view, page, registry, kv, store, clock: time, user };
+}
