@@ -227,10 +227,12 @@ test('the bar floats on the raised surface with a hairline edge, in equal shares
   });
   const accent = await themeColor(page, '--tovel-accent-deep');
   const selected = await tab(page, 'Home').evaluate((item) =>
-    ['[data-navbar-part="icon"]', '[data-navbar-part="label"]', '[data-navbar-part="indicator"]'].map((selector) => {
-      const style = getComputedStyle(item.querySelector(selector)!);
-      return selector.endsWith('indicator') ? style.backgroundColor : style.color;
-    }),
+    ['[data-navbar-part="icon"]', '[data-navbar-part="label"]', '[data-navbar-part="indicator"]'].map(
+      (selector) => {
+        const style = getComputedStyle(item.querySelector(selector)!);
+        return selector.includes('indicator') ? style.backgroundColor : style.color;
+      },
+    ),
   );
   expect(selected).toEqual([accent, accent, accent]);
 });

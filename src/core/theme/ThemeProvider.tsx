@@ -3,6 +3,7 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -133,9 +134,21 @@ export function TovelThemeProvider({
     if (!applyToDocument) return;
     const root = document.documentElement;
     for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+    root.style.colorScheme = brightness;
     root.dataset.tovelTheme = brightness;
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.colors.background);
   }, [applyToDocument, vars, brightness, theme]);
+
+  // The fade is switched on with the first change of theme, not before: the registered variables
+  // start out transparent, and the app must not fade in from nothing when it opens.
+  const scopeRef = useRef<HTMLDivElement>(null);
+  const firstBrightness = useRef(brightness);
+  useLayoutEffect(() => {
+    if (brightness === firstBrightness.current) return;
+    for (const el of [scopeRef.current, applyToDocument ? document.documentElement : null]) {
+      if (el) el.dataset.tovelThemeFade = '';
+    }
+  }, [brightness, applyToDocument]);
 
   // On the document the variables live on the root; a preview that leaves the document alone
   // carries them on its own scope instead.
@@ -147,7 +160,7 @@ export function TovelThemeProvider({
   return (
     <ThemeContext.Provider value={state}>
       <ReducedMotionContext.Provider value={reducedMotion}>
-        <div data-tovel-theme={brightness} className="tovel-theme-scope" style={scopeStyle}>
+        <div ref={scopeRef} data-tovel-theme={brightness} className="tovel-theme-scope" style={scopeStyle}>
           {children}
         </div>
       </ReducedMotionContext.Provider>

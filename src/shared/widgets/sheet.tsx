@@ -188,7 +188,11 @@ function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: () => void }
       e.preventDefault();
       close(undefined);
     };
-    const onClose = () => close(undefined);
+    // The browser closing it on its own counts as a dismissal; a close queued by a remount that has
+    // since reopened it does not.
+    const onClose = () => {
+      if (!dialog.open) close(undefined);
+    };
     dialog.addEventListener('cancel', onCancel);
     dialog.addEventListener('close', onClose);
     return () => {
