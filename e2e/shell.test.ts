@@ -130,12 +130,12 @@ test('the bar lists the five tabs, announces the selected one and draws it in th
       const accentColor = getComputedStyle(probe).color;
       probe.remove();
       return {
-        scale: style('.tovel-navbar__icon').transform,
-        labelOpacity: style('.tovel-navbar__label').opacity,
-        labelWeight: style('.tovel-navbar__label').fontWeight,
-        indicator: style('.tovel-navbar__indicator').width,
-        indicatorHeight: style('.tovel-navbar__indicator').height,
-        labelInAccent: style('.tovel-navbar__label').color === accentColor,
+        scale: style('[data-navbar-part="icon"]').transform,
+        labelOpacity: style('[data-navbar-part="label"]').opacity,
+        labelWeight: style('[data-navbar-part="label"]').fontWeight,
+        indicator: style('[data-navbar-part="indicator"]').width,
+        indicatorHeight: style('[data-navbar-part="indicator"]').height,
+        labelInAccent: style('[data-navbar-part="label"]').color === accentColor,
       };
     });
   await expect
@@ -165,7 +165,7 @@ test('the bar lists the five tabs, announces the selected one and draws it in th
   const box = (await tab(page, 'Plans').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(tab(page, 'Plans').locator('.tovel-navbar__ripple')).toHaveCount(1);
+  await expect(tab(page, 'Plans').locator('[data-navbar-part="ripple"]')).toHaveCount(1);
   await page.mouse.up();
   await expectPage(page, 'plans', '/plans');
 });
@@ -188,7 +188,7 @@ test.describe('page transitions', () => {
     await expectPage(page, 'home', '/home');
     expect(await enterAnimation(page, 'home')).toBe('none');
     const duration = await tab(page, 'Home').evaluate(
-      (item) => getComputedStyle(item.querySelector('.tovel-navbar__indicator')!).transitionDuration,
+      (item) => getComputedStyle(item.querySelector('[data-navbar-part="indicator"]')!).transitionDuration,
     );
     expect(duration).toBe('0s');
   });
@@ -207,7 +207,7 @@ const themeColor = (page: Page, role: string) =>
 
 test('the bar floats on the raised surface with a hairline edge, in equal shares', async ({ page }) => {
   await openApp(page, '/home', SIGNED_IN);
-  const bar = navBar(page).locator('.tovel-navbar__bar');
+  const bar = navBar(page).locator('[data-navbar-part="bar"]');
   const look = await bar.evaluate((el) => {
     const style = getComputedStyle(el);
     return { background: style.backgroundColor, border: style.borderTopColor, radius: style.borderRadius };
@@ -222,8 +222,8 @@ test('the bar floats on the raised surface with a hairline edge, in equal shares
   expect(viewport.width - (box.x + box.width)).toBeGreaterThan(0);
 
   const unselected = await tab(page, 'Plans').evaluate((item) => ({
-    icon: getComputedStyle(item.querySelector('.tovel-navbar__icon')!).color,
-    label: getComputedStyle(item.querySelector('.tovel-navbar__label')!).color,
+    icon: getComputedStyle(item.querySelector('[data-navbar-part="icon"]')!).color,
+    label: getComputedStyle(item.querySelector('[data-navbar-part="label"]')!).color,
   }));
   expect(unselected).toEqual({
     icon: await themeColor(page, '--tovel-ink-faint'),
@@ -231,10 +231,12 @@ test('the bar floats on the raised surface with a hairline edge, in equal shares
   });
   const accent = await themeColor(page, '--tovel-accent-deep');
   const selected = await tab(page, 'Home').evaluate((item) =>
-    ['.tovel-navbar__icon', '.tovel-navbar__label', '.tovel-navbar__indicator'].map((selector) => {
-      const style = getComputedStyle(item.querySelector(selector)!);
-      return selector.endsWith('indicator') ? style.backgroundColor : style.color;
-    }),
+    ['[data-navbar-part="icon"]', '[data-navbar-part="label"]', '[data-navbar-part="indicator"]'].map(
+      (selector) => {
+        const style = getComputedStyle(item.querySelector(selector)!);
+        return selector.includes('indicator') ? style.backgroundColor : style.color;
+      },
+    ),
   );
   expect(selected).toEqual([accent, accent, accent]);
 });
@@ -251,14 +253,14 @@ test('each change of a bar item takes its own time, the label weight none', asyn
       );
     }, selector);
   const cases: [string, Record<string, string>][] = [
-    ['.tovel-navbar__icon', { transform: '0.16s' }],
-    ['.tovel-navbar__label', { opacity: '0.16s' }],
-    ['.tovel-navbar__indicator', { width: '0.32s' }],
+    ['[data-navbar-part="icon"]', { transform: '0.16s' }],
+    ['[data-navbar-part="label"]', { opacity: '0.16s' }],
+    ['[data-navbar-part="indicator"]', { width: '0.32s' }],
   ];
   for (const [selector, expected] of cases) expect(await timing(selector)).toEqual(expected);
   // Overshooting: the curve's second control point lies past the end value.
   const curve = await tab(page, 'Home').evaluate(
-    (item) => getComputedStyle(item.querySelector('.tovel-navbar__icon')!).transitionTimingFunction,
+    (item) => getComputedStyle(item.querySelector('[data-navbar-part="icon"]')!).transitionTimingFunction,
   );
   const [, , , y2] = curve
     .slice(curve.indexOf('(') + 1, -1)

@@ -1,17 +1,18 @@
-import { useState, type ReactNode } from 'react';
+import clsx from 'clsx';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BookOpen, Bookmark, Check, Heart, Search, Share2, Trash2 } from 'lucide-react';
 import { TovelBrand, TovelMark } from '../core/brand';
 import {
   TovelRadius,
-  TovelShadows,
   TovelThemeProvider,
   argb,
+  cssVarName,
   tovelColorRoles,
-  tovelErrorColor,
-  useTovel,
-  useTypography,
+  tovelVar,
   type ThemeMode,
 } from '../core/theme';
+import text from '../core/theme/type.module.css';
+import styles from './Gallery.module.css';
 import { AmbientLoop, TovelReveal, TovelStagger } from '../shared/motion';
 import {
   EmptyState,
@@ -24,7 +25,6 @@ import {
   TovelChoiceChip,
   TovelSheetHost,
   TovelSurface,
-  TovelSurfaceTappable,
   TovelTextField,
   TovelToastHost,
   showTovelSheet,
@@ -65,7 +65,6 @@ interface PageProps {
 }
 
 function Page({ mode, onMode, reducedMotion, onReducedMotion }: PageProps) {
-  const t = useTypography();
   const only = params.get('section');
   const sections: [string, ReactNode][] = [
     ['buttons', <Buttons key="b" />],
@@ -81,24 +80,22 @@ function Page({ mode, onMode, reducedMotion, onReducedMotion }: PageProps) {
     ['palette', <Palette key="p" />],
   ];
   return (
-    <div style={{ padding: '20px 20px 160px', maxWidth: 560, margin: '0 auto' }}>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 }}
-      >
-        <span style={t.overline}>Design gallery</span>
-        <span style={{ display: 'flex', gap: 8 }}>
+    <div className={styles.page}>
+      <div className={styles.topBar}>
+        <span className={text.overline}>Design gallery</span>
+        <span className={styles.modes}>
           {themeModes.map((m) => (
             <TovelChoiceChip key={m} label={m} selected={mode === m} onTap={() => onMode(m)} />
           ))}
         </span>
       </div>
-      <div style={{ marginBottom: 24 }}>
+      <div className={styles.motionToggle}>
         <TovelChoiceChip label="Reduced motion" selected={reducedMotion} onTap={onReducedMotion} />
       </div>
       {sections
         .filter(([id]) => !only || only === id)
         .map(([id, node]) => (
-          <section key={id} id={id} style={{ marginBottom: 40 }}>
+          <section key={id} id={id} className={styles.section}>
             {node}
           </section>
         ))}
@@ -110,7 +107,9 @@ function Stack({ children, gap = 12, hug = false }: { children: ReactNode; gap?:
   // Hugging keeps non-expanded buttons at their own width instead of stretching them.
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', gap, alignItems: hug ? 'flex-start' : undefined }}
+      className={styles.stack}
+      data-hug={hug || undefined}
+      style={{ '--gap': `${gap}px` } as CSSProperties}
     >
       {children}
     </div>
@@ -118,12 +117,15 @@ function Stack({ children, gap = 12, hug = false }: { children: ReactNode; gap?:
 }
 
 function Row({ children, gap = 10 }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap, alignItems: 'center' }}>{children}</div>;
+  return (
+    <div className={styles.row} style={{ '--gap': `${gap}px` } as CSSProperties}>
+      {children}
+    </div>
+  );
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  const t = useTypography();
-  return <div style={{ ...t.bodySmallMuted, marginTop: 4 }}>{children}</div>;
+  return <div className={styles.caption}>{children}</div>;
 }
 
 function Buttons() {
@@ -203,24 +205,22 @@ function Fields() {
 }
 
 function Surfaces() {
-  const t = useTypography();
-  const c = useTovel();
   const [chip, setChip] = useState('All');
   return (
     <Stack>
       <SectionHeader eyebrow="Controls" title="Surfaces and chips" />
       <TovelSurface>
-        <div style={t.title}>Plain surface</div>
-        <div style={t.bodyMuted}>A card with a hairline outline.</div>
+        <div className={text.title}>Plain surface</div>
+        <div className={text.bodyMuted}>A card with a hairline outline.</div>
       </TovelSurface>
-      <TovelSurface color={c.surfaceRaised} onTap={() => showTovelToast('Surface tapped')}>
-        <div style={t.title}>Tappable surface</div>
-        <div style={t.bodyMuted}>The whole card takes the tap.</div>
+      <TovelSurface color={tovelVar.surfaceRaised} onTap={() => showTovelToast('Surface tapped')}>
+        <div className={text.title}>Tappable surface</div>
+        <div className={text.bodyMuted}>The whole card takes the tap.</div>
       </TovelSurface>
-      <TovelSurfaceTappable onTap={() => showTovelToast('Card tapped')}>
-        <div style={t.title}>Pressable card</div>
-        <div style={t.bodyMuted}>Gives a little under the finger.</div>
-      </TovelSurfaceTappable>
+      <TovelSurface onTap={() => showTovelToast('Card tapped')}>
+        <div className={text.title}>Pressable card</div>
+        <div className={text.bodyMuted}>Gives a little under the finger.</div>
+      </TovelSurface>
       <Row gap={8}>
         {['All', 'Old Testament', 'New Testament'].map((label) => (
           <TovelChoiceChip key={label} label={label} selected={chip === label} onTap={() => setChip(label)} />
@@ -231,29 +231,27 @@ function Surfaces() {
 }
 
 function ShortSheet() {
-  const t = useTypography();
   const { close } = useTovelSheet<string>();
   return (
     <Stack gap={16}>
       <SheetHeader title="Reading appearance" subtitle="Typeface, size and page" />
       <SheetDivider />
-      <p style={{ ...t.body, margin: 0 }}>A short sheet is only as tall as its content.</p>
+      <p className={text.body}>A short sheet is only as tall as its content.</p>
       <TovelButton label="Choose Literata" expand prominent onPressed={() => close('Literata')} />
     </Stack>
   );
 }
 
 function TallSheet() {
-  const t = useTypography();
   const { close } = useTovelSheet<number>();
   return (
     <Stack gap={12}>
       <SheetHeader title="Genesis" subtitle="50 chapters" />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 10 }}>
+      <div className={styles.chapters}>
         {Array.from({ length: 50 }, (_, i) => (
-          <TovelSurfaceTappable key={i} insets={0} radius={TovelRadius.smAll} onTap={() => close(i + 1)}>
-            <div style={{ ...t.title, height: 54, display: 'grid', placeItems: 'center' }}>{i + 1}</div>
-          </TovelSurfaceTappable>
+          <TovelSurface key={i} insets={0} radius={TovelRadius.smAll} onTap={() => close(i + 1)}>
+            <div className={styles.chapter}>{i + 1}</div>
+          </TovelSurface>
         ))}
       </div>
     </Stack>
@@ -332,11 +330,10 @@ function Headers() {
 }
 
 function Empty() {
-  const c = useTovel();
   return (
     <TovelSurface insets={0}>
       <EmptyState title="No bookmarks yet" message="Tap a verse and choose Bookmark to keep it here." />
-      <div style={{ height: 1, background: c.hairline }} />
+      <div className={styles.rule} />
       <EmptyState title="Nothing here" message="Your prayers will gather here." icon={Search} useMark />
     </TovelSurface>
   );
@@ -359,8 +356,6 @@ function Loading() {
 }
 
 function Motion() {
-  const t = useTypography();
-  const c = useTovel();
   const [round, setRound] = useState(0);
   return (
     <Stack>
@@ -370,29 +365,24 @@ function Motion() {
         actionLabel="Replay"
         onAction={() => setRound((r) => r + 1)}
       />
-      <div key={round} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div key={round} className={styles.reveals}>
         <TovelReveal delayMs={0}>
-          <div style={t.headline}>The Lord is my shepherd</div>
+          <div className={text.headline}>The Lord is my shepherd</div>
         </TovelReveal>
         {['Psalm 23', 'John 10', 'Isaiah 40', 'Ezekiel 34'].map((ref, i) => (
           <TovelStagger key={ref} index={i + 1} stepMs={55}>
             <TovelSurface insets={12} radius={TovelRadius.smAll}>
-              <span style={t.body}>{ref}</span>
+              <span className={text.body}>{ref}</span>
             </TovelSurface>
           </TovelStagger>
         ))}
       </div>
       <AmbientLoop
         builder={(v) => (
-          <div style={{ ...t.bodySmallMuted, display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div className={styles.ambient}>
             <div
-              style={{
-                width: 44,
-                height: 44,
-                borderRadius: 999,
-                background: c.accentTint,
-                transform: `scale(${0.85 + 0.15 * Math.sin(v * Math.PI * 2)})`,
-              }}
+              className={styles.ambientDot}
+              style={{ '--scale': 0.85 + 0.15 * Math.sin(v * Math.PI * 2) } as CSSProperties}
             />
             Ambient loop value {v.toFixed(2)}
           </div>
@@ -403,13 +393,11 @@ function Motion() {
 }
 
 function Brand() {
-  const t = useTypography();
-  const c = useTovel();
   return (
     <Stack gap={16}>
       <SectionHeader eyebrow="Brand" title="Mark and wordmark" />
       <Row gap={18}>
-        <div style={{ background: argb(0xff241d15), padding: 14, borderRadius: TovelRadius.mdAll }}>
+        <div className={styles.splashTile} style={{ '--tile': argb(0xff241d15) } as CSSProperties}>
           <TovelMark
             size={76}
             archColor={argb(0xfff4e8d8)}
@@ -418,12 +406,12 @@ function Brand() {
           />
         </div>
         <TovelMark size={76} />
-        <TovelMark size={40} color={c.accentDeep} dotColor={c.accentDeep} />
-        <TovelMark size={28} color={c.ink} dotColor={argb(0xffeac39a)} lineColor={argb(0xffeac39a)} />
-        <TovelMark size={15} color={c.ink} />
+        <TovelMark size={40} color={tovelVar.accentDeep} dotColor={tovelVar.accentDeep} />
+        <TovelMark size={28} color={tovelVar.ink} dotColor={argb(0xffeac39a)} lineColor={argb(0xffeac39a)} />
+        <TovelMark size={15} color={tovelVar.ink} />
       </Row>
-      {TovelBrand.wordmark(c.ink)}
-      <div style={{ ...t.bodySmallMuted }}>
+      {TovelBrand.wordmark(tovelVar.ink)}
+      <div className={text.bodySmallMuted}>
         Splash 76 · empty state 40 · wordmark 34 · profile 28 · onboarding 15
       </div>
     </Stack>
@@ -431,29 +419,38 @@ function Brand() {
 }
 
 function Type() {
-  const t = useTypography();
-  const styles = [
-    ['displayL', t.displayL, 'Still waters'],
-    ['displayM', t.displayM, 'Still waters'],
-    ['displayS', t.displayS, 'Good morning, Ruth'],
-    ['headline', t.headline, 'Today’s devotional'],
-    ['title', t.title, 'Continue reading'],
-    ['body', t.body, 'Short plans for busy days, read at your own pace.'],
-    ['bodyMuted', t.bodyMuted, 'Seven days · 10 minutes a day'],
-    ['bodySmall', t.bodySmall, 'Genesis 1 · King James Version'],
-    ['bodySmallMuted', t.bodySmallMuted, 'Last read 2 hours ago'],
-    ['label', t.label, 'Mark as read'],
-    ['overline', t.overline, 'VERSE OF THE DAY'],
-    ['reading(1.0)', t.reading(1), 'In the beginning God created the heaven and the earth.'],
-    ['reading(0.9)', t.reading(0.9), 'And the earth was without form, and void.'],
+  const samples = [
+    ['displayL', text.displayL, 'Still waters'],
+    ['displayM', text.displayM, 'Still waters'],
+    ['displayS', text.displayS, 'Good morning, Ruth'],
+    ['headline', text.headline, 'Today’s devotional'],
+    ['title', text.title, 'Continue reading'],
+    ['body', text.body, 'Short plans for busy days, read at your own pace.'],
+    ['bodyMuted', text.bodyMuted, 'Seven days · 10 minutes a day'],
+    ['bodySmall', text.bodySmall, 'Genesis 1 · King James Version'],
+    ['bodySmallMuted', text.bodySmallMuted, 'Last read 2 hours ago'],
+    ['label', text.label, 'Mark as read'],
+    ['overline', text.overline, 'VERSE OF THE DAY'],
+  ] as const;
+  const readings = [
+    [1, 'In the beginning God created the heaven and the earth.'],
+    [0.9, 'And the earth was without form, and void.'],
   ] as const;
   return (
     <Stack gap={14}>
       <SectionHeader eyebrow="Typography" title="Text styles" />
-      {styles.map(([name, style, sample]) => (
+      {samples.map(([name, className, sample]) => (
         <div key={name}>
-          <div style={style}>{sample}</div>
+          <div className={className}>{sample}</div>
           <Caption>{name}</Caption>
+        </div>
+      ))}
+      {readings.map(([scale, sample]) => (
+        <div key={scale}>
+          <div className={text.reading} style={{ '--tovel-reading-scale': scale } as CSSProperties}>
+            {sample}
+          </div>
+          <Caption>{`reading(${scale.toFixed(1)})`}</Caption>
         </div>
       ))}
     </Stack>
@@ -461,28 +458,18 @@ function Type() {
 }
 
 function Palette() {
-  const c = useTovel();
-  const t = useTypography();
+  const swatches = [...tovelColorRoles, 'error'] as const;
   return (
     <Stack>
       <SectionHeader eyebrow="Theme" title="Colour roles" />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
-        {[
-          ...tovelColorRoles.map((role) => [role, c[role]] as const),
-          ['error', tovelErrorColor] as const,
-        ].map(([role, color]) => (
+      <div className={styles.swatches}>
+        {swatches.map((role) => (
           <div key={role}>
             <div
-              style={{
-                height: 44,
-                borderRadius: TovelRadius.smAll,
-                background: color,
-                border: `1px solid ${c.hairline}`,
-              }}
+              className={styles.swatch}
+              style={{ '--swatch': `var(${cssVarName(role)})` } as CSSProperties}
             />
-            <div style={{ ...t.bodySmallMuted, fontSize: 10.5, marginTop: 4, overflowWrap: 'anywhere' }}>
-              {role}
-            </div>
+            <div className={styles.swatchName}>{role}</div>
           </div>
         ))}
       </div>
@@ -490,37 +477,11 @@ function Palette() {
         {Object.entries(TovelRadius)
           .filter(([k]) => k !== 'pillAll')
           .map(([name, r]) => (
-            <div
-              key={name}
-              style={{
-                width: 56,
-                height: 56,
-                borderRadius: r,
-                background: c.accentTint,
-                display: 'grid',
-                placeItems: 'center',
-                ...t.bodySmallMuted,
-                fontSize: 11,
-              }}
-            >
+            <div key={name} className={styles.tile} style={{ '--radius': `${r}px` } as CSSProperties}>
               {r}
             </div>
           ))}
-        <div
-          style={{
-            width: 96,
-            height: 56,
-            borderRadius: 16,
-            background: c.surfaceRaised,
-            boxShadow: TovelShadows.floatingCss,
-            display: 'grid',
-            placeItems: 'center',
-            ...t.bodySmallMuted,
-            fontSize: 11,
-          }}
-        >
-          floating
-        </div>
+        <div className={clsx(styles.tile, styles.floating)}>floating</div>
       </Row>
     </Stack>
   );

@@ -1,23 +1,14 @@
-import { FontFamilies } from '../theme/fonts';
+import type { CSSProperties } from 'react';
 import type { Color } from '../theme/color';
 import { TovelMark } from './TovelMark';
+import styles from './TovelBrand.module.css';
 
+/** The mark and the word in one colour (any CSS colour, a `var(--tovel-…)` included). */
 function Wordmark({ color }: { color: Color }) {
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
+    <div className={styles.wordmark} style={{ '--wordmark-color': color } as CSSProperties}>
       <TovelMark size={34} color={color} />
-      <span
-        style={{
-          fontFamily: FontFamilies.fraunces,
-          fontSize: 24,
-          fontWeight: 600,
-          letterSpacing: 6,
-          lineHeight: 1,
-          color,
-        }}
-      >
-        TOVEL
-      </span>
+      <span className={styles.word}>TOVEL</span>
     </div>
   );
 }

@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import clsx from 'clsx';
+import { memo, type ComponentPropsWithoutRef, type CSSProperties, type Ref } from 'react';
 import { argb, type Color } from '../theme/color';
+import styles from './TovelMark.module.css';
 
 const defaultArch = argb(0xff241d15);
 const defaultDot = argb(0xffc68a4f);
@@ -57,45 +59,62 @@ export function markShouldRepaint(previous: TovelMarkColors, next: TovelMarkColo
 export const TovelMarkPainter = memo(
   function TovelMarkPainter({ archColor, dotColor, lineColor }: TovelMarkColors) {
     const g = tovelMarkGeometry;
+    const colors = {
+      '--mark-arch': archColor,
+      '--mark-dot': dotColor,
+      '--mark-line': lineColor,
+    } as CSSProperties;
     return (
-      <>
-        <path d={g.archPath} fill="none" stroke={archColor} strokeWidth={g.archWidth} strokeLinecap="round" />
-        <circle cx={g.dot.cx} cy={g.dot.cy} r={g.dot.r} fill={dotColor} />
+      <g style={colors}>
+        <path className={styles.arch} d={g.archPath} strokeWidth={g.archWidth} />
+        <circle className={styles.dot} cx={g.dot.cx} cy={g.dot.cy} r={g.dot.r} />
         <line
+          className={styles.line}
           x1={g.line.x1}
           y1={g.line.y}
           x2={g.line.x2}
           y2={g.line.y}
-          stroke={lineColor}
           strokeWidth={g.line.width}
-          strokeLinecap="round"
         />
-      </>
+      </g>
     );
   },
   (previous, next) => !markShouldRepaint(previous, next),
 );
 
-export interface TovelMarkProps {
+export interface TovelMarkProps extends Omit<ComponentPropsWithoutRef<'svg'>, 'color'> {
   size: number;
   color?: Color;
   archColor?: Color;
   dotColor?: Color;
   lineColor?: Color;
   semanticLabel?: string;
+  ref?: Ref<SVGSVGElement>;
 }
 
-/** The brand mark, announced as one image with its label. */
-export function TovelMark({ size, semanticLabel = 'Tovel', ...colors }: TovelMarkProps) {
-  const resolved = resolveMarkColors(colors);
+/** The brand mark, announced as one image with its label. Colours may be any CSS colour. */
+export function TovelMark({
+  size,
+  semanticLabel = 'Tovel',
+  color,
+  archColor,
+  dotColor,
+  lineColor,
+  className,
+  ref,
+  ...rest
+}: TovelMarkProps) {
+  const resolved = resolveMarkColors({ color, archColor, dotColor, lineColor });
   return (
     <svg
+      {...rest}
+      ref={ref}
       role="img"
       aria-label={semanticLabel}
       width={size}
       height={size}
       viewBox="0 0 1 1"
-      style={{ display: 'block', flex: 'none', overflow: 'visible' }}
+      className={clsx(styles.mark, className)}
     >
       <g aria-hidden="true">
         <TovelMarkPainter {...resolved} />

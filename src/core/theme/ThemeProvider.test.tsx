@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { TovelThemeColors } from './tovel_theme_colors';
 import {
   TovelThemeProvider,
-  themeChangeMs,
   useReducedMotion,
   useTovel,
   useTypography,
@@ -66,25 +65,30 @@ describe('TovelThemeProvider', () => {
   it('follows the system when it changes', () => {
     const setDark = stubSystemDark(false);
     render(tree('system'));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     setDark(true);
-    act(() => vi.advanceTimersByTime(themeChangeMs + 32));
     expect(probe().textContent).toBe(TovelThemeColors.dark.background);
-    vi.useRealTimers();
+    expect(rootVar('--tovel-background')).toBe(TovelThemeColors.dark.background);
   });
 
-  it('moves between the palettes over 200 ms, text colour included', () => {
+  it('hands script the new palette at once and leaves the fade to the stylesheet', () => {
     const { rerender } = render(tree('light'));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     rerender(tree('dark'));
-    act(() => vi.advanceTimersByTime(themeChangeMs / 2));
-    const { light, dark } = TovelThemeColors;
-    expect([light.background, dark.background]).not.toContain(probe().textContent);
-    expect(probe().dataset.text).not.toBe(light.ink);
-    act(() => vi.advanceTimersByTime(themeChangeMs));
+    const { dark } = TovelThemeColors;
     expect(probe().textContent).toBe(dark.background);
     expect(probe().dataset.text).toBe(dark.ink);
-    vi.useRealTimers();
+    expect(rootVar('--tovel-ink')).toBe(dark.ink);
+    expect(document.documentElement.dataset.tovelTheme).toBe('dark');
+  });
+
+  it('keeps a preview that leaves the document alone on its own variables', () => {
+    render(
+      <TovelThemeProvider mode="dark" reducedMotion={false} applyToDocument={false}>
+        <Probe />
+      </TovelThemeProvider>,
+    );
+    const scope = probe().closest<HTMLElement>('[data-tovel-theme]')!;
+    expect(scope.dataset.tovelTheme).toBe('dark');
+    expect(scope.style.getPropertyValue('--tovel-surface')).toBe(TovelThemeColors.dark.surface);
   });
 
   it('hands the reduced-motion flag down', () => {

@@ -1,11 +1,9 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -13,12 +11,12 @@ import {
 import { withOpacity } from './color';
 import { AppTheme, type Brightness } from './app_theme';
 import { TovelThemeColors, tovelColorRoles, tovelErrorColor } from './tovel_theme_colors';
-import { AppTypography } from './typography';
+import type { AppTypography } from './typography';
 import './theme.css';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-/** How long the palette takes to move from one theme to the other. */
+/** How long the palette takes to move from one theme to the other (the stylesheet's transition). */
 export const themeChangeMs = 200;
 
 const lightTheme = AppTheme.light();
@@ -38,7 +36,10 @@ const ThemeContext = createContext<ThemeState>({
 
 const ReducedMotionContext = createContext(false);
 
-/** The palette of the theme in force (mid-change, the blend of the two). Always present. */
+/**
+ * The palette of the theme in force (during the fade, the one being moved to). Always present.
+ * For script that needs colour values; styles should use the `--tovel-*` variables instead.
+ */
 export function useTovel(): TovelThemeColors {
   return useContext(ThemeContext).colors;
 }
@@ -99,34 +100,6 @@ function useBrightness(mode: ThemeMode): Brightness {
   return mode;
 }
 
-/** Moves linearly from the palette on screen to `target` over `themeChangeMs`. */
-function useAnimatedPalette(target: TovelThemeColors): TovelThemeColors {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  shownRef.current = shown;
-
-  useEffect(() => {
-    const from = shownRef.current;
-    if (from.equals(target)) return;
-    if (typeof requestAnimationFrame !== 'function') {
-      setShown(target);
-      return;
-    }
-    let frame = 0;
-    let start: number | undefined;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / themeChangeMs);
-      setShown(t >= 1 ? target : from.lerp(target, t));
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
-
-  return shown;
-}
-
 export interface TovelThemeProviderProps {
   mode: ThemeMode;
   reducedMotion: boolean;
@@ -136,8 +109,10 @@ export interface TovelThemeProviderProps {
 }
 
 /**
- * Installs the light or dark theme (following the system for 'system'), animates the change, and
- * sets the reduced-motion flag for everything below.
+ * Installs the light or dark theme (following the system for 'system') and sets the reduced-motion
+ * flag for everything below. The colours reach the page as CSS variables, which the stylesheet
+ * registers and transitions over `themeChangeMs`; so a change of mode re-renders only what reads
+ * the theme in script, once, and the fade itself costs no renders.
  */
 export function TovelThemeProvider({
   mode,
@@ -147,33 +122,45 @@ export function TovelThemeProvider({
 }: TovelThemeProviderProps) {
   const brightness = useBrightness(mode);
   const theme = brightness === 'dark' ? darkTheme : lightTheme;
-  const colors = useAnimatedPalette(theme.colors);
 
-  const state = useMemo<ThemeState>(() => {
-    const settled = colors === theme.colors;
-    const typography = settled ? theme.typography : new AppTypography(colors.ink, colors.inkMuted);
-    return { theme, colors, typography };
-  }, [theme, colors]);
+  const state = useMemo<ThemeState>(
+    () => ({ theme, colors: theme.colors, typography: theme.typography }),
+    [theme],
+  );
 
-  const vars = useMemo(() => themeCssVariables(colors), [colors]);
+  const vars = useMemo(() => themeCssVariables(theme.colors), [theme]);
 
   useLayoutEffect(() => {
     if (!applyToDocument) return;
     const root = document.documentElement;
     for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
     root.style.colorScheme = brightness;
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colors.background);
-  }, [applyToDocument, vars, brightness, colors.background]);
+    root.dataset.tovelTheme = brightness;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.colors.background);
+  }, [applyToDocument, vars, brightness, theme]);
 
+  // The fade is switched on with the first change of theme, not before: the registered variables
+  // start out transparent, and the app must not fade in from nothing when it opens.
+  const scopeRef = useRef<HTMLDivElement>(null);
+  const firstBrightness = useRef(brightness);
+  useLayoutEffect(() => {
+    if (brightness === firstBrightness.current) return;
+    for (const el of [scopeRef.current, applyToDocument ? document.documentElement : null]) {
+      if (el) el.dataset.tovelThemeFade = '';
+    }
+  }, [brightness, applyToDocument]);
+
+  // On the document the variables live on the root; a preview that leaves the document alone
+  // carries them on its own scope instead.
   const scopeStyle = useMemo(
-    () => ({ ...vars, display: 'contents', colorScheme: brightness }) as CSSProperties,
-    [vars, brightness],
+    () => (applyToDocument ? undefined : (vars as CSSProperties)),
+    [applyToDocument, vars],
   );
 
   return (
     <ThemeContext.Provider value={state}>
       <ReducedMotionContext.Provider value={reducedMotion}>
-        <div data-tovel-theme={brightness} style={scopeStyle}>
+        <div ref={scopeRef} data-tovel-theme={brightness} className="tovel-theme-scope" style={scopeStyle}>
           {children}
         </div>
       </ReducedMotionContext.Provider>

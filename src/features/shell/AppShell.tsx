@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tovelNavItems } from './nav_items';
 import { TovelNavBar } from './TovelNavBar';
-import './shell.css';
+import styles from './AppShell.module.css';
 
 /** The router's hold on the shell: which branch is shown, and how to show another. */
 export interface NavigationShell {
@@ -19,8 +19,8 @@ export function AppShell({
 }) {
   const { currentIndex } = navigationShell;
   return (
-    <div className="tovel-shell">
-      <div className="tovel-shell__branches">{children}</div>
+    <div className={styles.shell}>
+      <div className={styles.branches}>{children}</div>
       <TovelNavBar
         currentIndex={currentIndex}
         items={tovelNavItems}

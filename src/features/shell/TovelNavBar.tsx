@@ -1,7 +1,7 @@
-import { useState, type PointerEvent } from 'react';
+import { useState, type CSSProperties, type PointerEvent } from 'react';
 import { useReducedMotion } from '../../core/theme/ThemeProvider';
 import type { NavItem } from './nav_items';
-import './shell.css';
+import styles from './TovelNavBar.module.css';
 
 export interface TovelNavBarProps {
   currentIndex: number;
@@ -13,8 +13,8 @@ export interface TovelNavBarProps {
 export function TovelNavBar({ currentIndex, items, onTap }: TovelNavBarProps) {
   const reducedMotion = useReducedMotion();
   return (
-    <nav className="tovel-navbar" aria-label="Main" data-reduced-motion={reducedMotion ? 'true' : undefined}>
-      <div className="tovel-navbar__bar">
+    <nav className={styles.navbar} aria-label="Main" data-reduced-motion={reducedMotion ? 'true' : undefined}>
+      <div className={styles.bar} data-navbar-part="bar">
         {items.map((item, index) => (
           <NavBarItem
             key={item.path}
@@ -55,31 +55,35 @@ function NavBarItem({ item, selected, onTap }: { item: NavItem; selected: boolea
       type="button"
       // Announced as a button; aria-selected means nothing on one, so the selection is the current page.
       aria-current={selected ? 'page' : undefined}
-      className="tovel-navbar__item"
+      className={styles.item}
       data-selected={selected ? 'true' : 'false'}
       onClick={onTap}
       onPointerDown={startRipple}
     >
-      <span className="tovel-navbar__ripples" aria-hidden="true">
+      <span className={styles.ripples} aria-hidden="true">
         {ripples.map((ripple) => (
           <span
             key={ripple.id}
-            className="tovel-navbar__ripple"
-            style={{
-              left: ripple.x - ripple.size / 2,
-              top: ripple.y - ripple.size / 2,
-              width: ripple.size,
-              height: ripple.size,
-            }}
+            className={styles.ripple}
+            data-navbar-part="ripple"
+            style={
+              {
+                '--ripple-left': `${ripple.x - ripple.size / 2}px`,
+                '--ripple-top': `${ripple.y - ripple.size / 2}px`,
+                '--ripple-size': `${ripple.size}px`,
+              } as CSSProperties
+            }
             onAnimationEnd={() => setRipples((current) => current.filter((r) => r.id !== ripple.id))}
           />
         ))}
       </span>
-      <span className="tovel-navbar__icon">
+      <span className={styles.icon} data-navbar-part="icon">
         <Icon size={22} strokeWidth={selected ? 2.2 : 1.8} aria-hidden={true} />
       </span>
-      <span className="tovel-navbar__label">{item.label}</span>
-      <span className="tovel-navbar__indicator" aria-hidden="true" />
+      <span className={styles.label} data-navbar-part="label">
+        {item.label}
+      </span>
+      <span className={styles.indicator} data-navbar-part="indicator" aria-hidden="true" />
     </button>
   );
 }

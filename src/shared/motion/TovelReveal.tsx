@@ -1,43 +1,60 @@
-import { useState, type ReactNode } from 'react';
+import clsx from 'clsx';
+import {
+  useState,
+  type AnimationEvent,
+  type ComponentPropsWithoutRef,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import { useReducedMotion } from '../../core/theme/ThemeProvider';
-import { Curves } from './curves';
-import './motion.css';
+import styles from './TovelReveal.module.css';
 
 export const revealMs = 320;
 
-export interface TovelRevealProps {
-  children: ReactNode;
+export interface TovelRevealProps extends ComponentPropsWithoutRef<'div'> {
   delayMs?: number;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** Fades and rises into place once, after the delay; under reduced motion it is simply there. */
-export function TovelReveal({ children, delayMs = 0 }: TovelRevealProps) {
+export function TovelReveal({
+  children,
+  delayMs = 0,
+  className,
+  style,
+  onAnimationEnd,
+  ref,
+  ...rest
+}: TovelRevealProps) {
   const reducedMotion = useReducedMotion();
   // A reveal that was skipped or has played never plays again, whatever the flag does later.
   const [pending, setPending] = useState(!reducedMotion);
   const animate = pending && !reducedMotion;
+  const ended = (e: AnimationEvent<HTMLDivElement>) => {
+    onAnimationEnd?.(e);
+    // A child's own animation ending bubbles up here; only the reveal's own counts.
+    if (e.target === e.currentTarget) setPending(false);
+  };
   return (
     <div
+      {...rest}
+      ref={ref}
+      className={clsx(styles.reveal, className)}
       data-revealing={animate || undefined}
-      style={
-        animate
-          ? { animation: `tovel-reveal ${revealMs}ms ${Curves.easeOutCubic} ${Math.max(0, delayMs)}ms both` }
-          : undefined
-      }
-      onAnimationEnd={animate ? () => setPending(false) : undefined}
+      style={animate ? ({ '--reveal-delay': `${Math.max(0, delayMs)}ms`, ...style } as CSSProperties) : style}
+      onAnimationEnd={ended}
     >
       {children}
     </div>
   );
 }
 
-export interface TovelStaggerProps {
-  children: ReactNode;
+export interface TovelStaggerProps extends TovelRevealProps {
   index: number;
   stepMs?: number;
 }
 
 /** A reveal delayed by its place in a list, so items arrive one after another. */
-export function TovelStagger({ children, index, stepMs = 55 }: TovelStaggerProps) {
-  return <TovelReveal delayMs={index * stepMs}>{children}</TovelReveal>;
+export function TovelStagger({ index, stepMs = 55, ...rest }: TovelStaggerProps) {
+  return <TovelReveal {...rest} delayMs={index * stepMs} />;
 }

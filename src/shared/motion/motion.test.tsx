@@ -41,7 +41,8 @@ describe('TovelReveal', () => {
         <span>Fourth</span>
       </TovelStagger>,
     );
-    expect(wrapperOf('Fourth').style.animation).toContain('165ms');
+    expect(wrapperOf('Fourth').dataset.revealing).toBe('true');
+    expect(wrapperOf('Fourth').style.getPropertyValue('--reveal-delay')).toBe('165ms');
   });
 
   it('shows the child at once under reduced motion, and never plays once skipped', () => {
@@ -51,9 +52,9 @@ describe('TovelReveal', () => {
       </TovelReveal>,
       { reducedMotion: true },
     );
-    expect(wrapperOf('Psalm 23').style.animation).toBe('');
+    expect(wrapperOf('Psalm 23').dataset.revealing).toBeUndefined();
     setReducedMotion(false);
-    expect(wrapperOf('Psalm 23').style.animation).toBe('');
+    expect(wrapperOf('Psalm 23').dataset.revealing).toBeUndefined();
   });
 
   it('drops a running entrance when reduced motion is turned on', () => {
@@ -62,9 +63,9 @@ describe('TovelReveal', () => {
         <span>John 3</span>
       </TovelReveal>,
     );
-    expect(wrapperOf('John 3').style.animation).toContain('tovel-reveal');
+    expect(wrapperOf('John 3').dataset.revealing).toBe('true');
     setReducedMotion(true);
-    expect(wrapperOf('John 3').style.animation).toBe('');
+    expect(wrapperOf('John 3').dataset.revealing).toBeUndefined();
   });
 });
 

@@ -1,48 +1,40 @@
+import clsx from 'clsx';
 import { Inbox } from 'lucide-react';
+import type { ComponentPropsWithoutRef, Ref } from 'react';
 import { TovelMark } from '../../core/brand/TovelMark';
-import { useTovel, useTypography } from '../../core/theme/ThemeProvider';
 import type { TovelIcon } from './icons';
+import styles from './EmptyState.module.css';
 
-export interface EmptyStateProps {
+export interface EmptyStateProps extends Omit<ComponentPropsWithoutRef<'div'>, 'title'> {
   title: string;
   message: string;
   icon?: TovelIcon;
   useMark?: boolean;
+  ref?: Ref<HTMLDivElement>;
 }
 
-export function EmptyState({ title, message, icon: Icon = Inbox, useMark = false }: EmptyStateProps) {
-  const colors = useTovel();
-  const typography = useTypography();
+const accentDeep = 'var(--tovel-accent-deep)';
+
+export function EmptyState({
+  title,
+  message,
+  icon: Icon = Inbox,
+  useMark = false,
+  className,
+  ref,
+  ...rest
+}: EmptyStateProps) {
   return (
-    <div
-      style={{
-        padding: 48,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: 76,
-          height: 76,
-          borderRadius: '50%',
-          background: colors.accentTint,
-          display: 'grid',
-          placeItems: 'center',
-          flex: 'none',
-        }}
-      >
+    <div {...rest} ref={ref} className={clsx(styles.root, className)}>
+      <div className={styles.badge}>
         {useMark ? (
-          <TovelMark size={40} color={colors.accentDeep} dotColor={colors.accentDeep} />
+          <TovelMark size={40} color={accentDeep} dotColor={accentDeep} />
         ) : (
-          <Icon size={32} color={colors.accentDeep} aria-hidden />
+          <Icon size={32} aria-hidden />
         )}
       </div>
-      <h2 style={{ ...typography.headline, margin: '24px 0 0' }}>{title}</h2>
-      <p style={{ ...typography.bodyMuted, margin: '8px 0 0' }}>{message}</p>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.message}>{message}</p>
     </div>
   );
 }

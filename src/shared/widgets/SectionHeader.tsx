@@ -1,45 +1,41 @@
-import type { CSSProperties } from 'react';
-import { useTovel, useTypography } from '../../core/theme/ThemeProvider';
-import './widgets.css';
+import clsx from 'clsx';
+import type { ComponentPropsWithoutRef, CSSProperties, Ref } from 'react';
+import styles from './SectionHeader.module.css';
 
-export interface SectionHeaderProps {
+export interface SectionHeaderProps extends Omit<ComponentPropsWithoutRef<'div'>, 'title'> {
   title: string;
   eyebrow?: string;
   actionLabel?: string;
   onAction?: () => void;
   insets?: CSSProperties['padding'];
+  ref?: Ref<HTMLDivElement>;
 }
 
-export function SectionHeader({ title, eyebrow, actionLabel, onAction, insets }: SectionHeaderProps) {
-  const colors = useTovel();
-  const typography = useTypography();
+export function SectionHeader({
+  title,
+  eyebrow,
+  actionLabel,
+  onAction,
+  insets,
+  className,
+  style,
+  ref,
+  ...rest
+}: SectionHeaderProps) {
+  const padding = typeof insets === 'number' ? `${insets}px` : insets;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', padding: insets }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {eyebrow && (
-          <div style={{ ...typography.overline, color: colors.accentDeep, marginBottom: 4 }}>
-            {eyebrow.toUpperCase()}
-          </div>
-        )}
-        <h2 style={{ ...typography.title, margin: 0 }}>{title}</h2>
+    <div
+      {...rest}
+      ref={ref}
+      className={clsx(styles.root, className)}
+      style={padding === undefined ? style : ({ '--section-insets': padding, ...style } as CSSProperties)}
+    >
+      <div className={styles.text}>
+        {eyebrow && <div className={styles.eyebrow}>{eyebrow.toUpperCase()}</div>}
+        <h2 className={styles.title}>{title}</h2>
       </div>
       {actionLabel && (
-        <button
-          type="button"
-          className="tovel-focusable"
-          onClick={onAction}
-          style={{
-            ...typography.label,
-            fontSize: 12.5,
-            color: colors.accentDeep,
-            flex: 'none',
-            border: 'none',
-            background: 'transparent',
-            margin: 0,
-            padding: '0 0 2px 12px',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" className={styles.action} onClick={onAction}>
           {actionLabel}
         </button>
       )}

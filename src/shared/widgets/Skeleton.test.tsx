@@ -1,11 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { TovelThemeProvider, type ThemeMode } from '../../core/theme/ThemeProvider';
-import { TovelThemeColors } from '../../core/theme/tovel_theme_colors';
 import { renderTovel } from '../test/render';
-import { Skeleton, skeletonGradient, skeletonStops, skeletonSweepMs } from './Skeleton';
+import { Skeleton, skeletonStopVars, skeletonStops, skeletonSweepMs } from './Skeleton';
 
-const gradientOf = (container: HTMLElement) =>
-  (container.querySelector('[data-skeleton]') as HTMLElement).style.backgroundImage;
+/** The three stops the block's gradient stands at now, in per cent. */
+const stopsOf = (container: HTMLElement) => {
+  const el = container.querySelector<HTMLElement>('[data-skeleton]')!;
+  return ['--skeleton-a', '--skeleton-b', '--skeleton-c'].map((name) => el.style.getPropertyValue(name));
+};
 
 describe('skeletonStops', () => {
   it.each([
@@ -26,13 +28,10 @@ describe('Skeleton', () => {
 
   it('holds t = 0.5 under reduced motion', () => {
     const { container } = renderTovel(<Skeleton width={120} height={14} />, { reducedMotion: true });
-    const still = gradientOf(container);
+    const still = stopsOf(container);
     act(() => vi.advanceTimersByTime(700));
-    expect(gradientOf(container)).toBe(still);
-    // jsdom normalises colours, so compare with a gradient it has normalised the same way.
-    const probe = document.createElement('div');
-    probe.style.backgroundImage = skeletonGradient(0.5, TovelThemeColors.light);
-    expect(still).toBe(probe.style.backgroundImage);
+    expect(stopsOf(container)).toEqual(still);
+    expect(still).toEqual(Object.values(skeletonStopVars(0.5)));
   });
 
   it('sweeps otherwise, and stops in the middle once reduced motion is turned on', () => {
@@ -40,19 +39,18 @@ describe('Skeleton', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 6; i++) {
       act(() => vi.advanceTimersByTime(skeletonSweepMs / 7));
-      seen.add(gradientOf(container));
+      seen.add(stopsOf(container).join());
     }
     expect(seen.size).toBeGreaterThan(3);
 
     setReducedMotion(true);
-    const still = gradientOf(container);
+    const still = stopsOf(container);
     act(() => vi.advanceTimersByTime(500));
-    expect(gradientOf(container)).toBe(still);
-    expect(still).toContain('30%');
-    expect(still).toContain('65%');
+    expect(stopsOf(container)).toEqual(still);
+    expect(still).toEqual(['30%', '65%', '80%']);
   });
 
-  it('keeps sweeping through a theme change and takes on the new colours', () => {
+  it('keeps sweeping through a theme change', () => {
     const tree = (mode: ThemeMode) => (
       <TovelThemeProvider mode={mode} reducedMotion={false} applyToDocument={false}>
         <Skeleton width={120} height={14} />
@@ -64,11 +62,6 @@ describe('Skeleton', () => {
     act(() => vi.advanceTimersByTime(400));
 
     // About 1.1 s into the sweep, t ≈ 0.79: the highlight sits near 94 %, not back near the start.
-    const gradient = gradientOf(container);
-    const [, highlightStop] = [...gradient.matchAll(/([\d.]+)%/g)].map((m) => Number(m[1]));
-    expect(highlightStop).toBeGreaterThan(85);
-    const probe = document.createElement('div');
-    probe.style.backgroundColor = TovelThemeColors.dark.shimmerHighlight;
-    expect(gradient).toContain(probe.style.backgroundColor);
+    expect(parseFloat(stopsOf(container)[1])).toBeGreaterThan(85);
   });
 });

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { useReducedMotion, useTovel } from '../../core/theme/ThemeProvider';
-import type { TovelThemeColors } from '../../core/theme/tovel_theme_colors';
+import clsx from 'clsx';
+import { useLayoutEffect, useRef, type ComponentPropsWithoutRef, type CSSProperties, type Ref } from 'react';
+import { useReducedMotion } from '../../core/theme/ThemeProvider';
+import styles from './Skeleton.module.css';
 
 export const skeletonSweepMs = 1400;
 
@@ -11,39 +12,37 @@ export function skeletonStops(t: number): [number, number, number] {
   return [clamp01(0.6 * t), clamp01(t + 0.15), clamp01(t + 0.3)];
 }
 
-export function skeletonGradient(t: number, colors: TovelThemeColors): string {
-  const [a, b, c] = skeletonStops(t).map((s) => `${+(s * 100).toFixed(3)}%`);
-  return `linear-gradient(to right, ${colors.shimmerBase} ${a}, ${colors.shimmerHighlight} ${b}, ${colors.shimmerBase} ${c})`;
+const stopNames = ['--skeleton-a', '--skeleton-b', '--skeleton-c'] as const;
+
+/** The stops at t as the custom properties the stylesheet's gradient reads. */
+export function skeletonStopVars(t: number): Record<(typeof stopNames)[number], string> {
+  const stops = skeletonStops(t);
+  return Object.fromEntries(stopNames.map((name, i) => [name, `${+(stops[i] * 100).toFixed(3)}%`])) as Record<
+    (typeof stopNames)[number],
+    string
+  >;
 }
 
-export interface SkeletonProps {
+const size = (v: CSSProperties['width']) => (typeof v === 'number' ? `${v}px` : v);
+
+export interface SkeletonProps extends ComponentPropsWithoutRef<'div'> {
   width: CSSProperties['width'];
   height: CSSProperties['height'];
   radius?: number;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** A placeholder block with a sweep; still at its middle under reduced motion. */
-export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
-  const colors = useTovel();
+export function Skeleton({ width, height, radius = 8, className, style, ref, ...rest }: SkeletonProps) {
   const reducedMotion = useReducedMotion();
-  const ref = useRef<HTMLDivElement>(null);
-  const sweep = useRef({ t: 0, colors });
-
-  // A theme change recolours the block at once, where the sweep has got to, without restarting it.
-  useLayoutEffect(() => {
-    sweep.current.colors = colors;
-    if (!reducedMotion && ref.current) {
-      ref.current.style.backgroundImage = skeletonGradient(sweep.current.t, colors);
-    }
-  });
+  const own = useRef<HTMLDivElement>(null);
 
   // The sweep writes straight to the element each frame; a page of skeletons should not re-render.
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = own.current;
     if (!el || reducedMotion) return;
     const paint = (t: number) => {
-      sweep.current.t = t;
-      el.style.backgroundImage = skeletonGradient(t, sweep.current.colors);
+      for (const [name, value] of Object.entries(skeletonStopVars(t))) el.style.setProperty(name, value);
     };
     paint(0);
     let frame = 0;
@@ -57,17 +56,26 @@ export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
     return () => cancelAnimationFrame(frame);
   }, [reducedMotion]);
 
+  const vars = {
+    '--skeleton-width': size(width),
+    '--skeleton-height': size(height),
+    '--skeleton-radius': `${radius}px`,
+    ...(reducedMotion ? skeletonStopVars(0.5) : {}),
+    ...style,
+  } as CSSProperties;
+
   return (
     <div
-      ref={ref}
       aria-hidden="true"
       data-skeleton=""
-      style={{
-        width,
-        height,
-        borderRadius: radius,
-        backgroundImage: reducedMotion ? skeletonGradient(0.5, colors) : undefined,
+      {...rest}
+      ref={(el) => {
+        own.current = el;
+        if (typeof ref === 'function') return ref(el);
+        if (ref) ref.current = el;
       }}
+      className={clsx(styles.skeleton, className)}
+      style={vars}
     />
   );
 }

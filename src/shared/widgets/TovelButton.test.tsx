@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
 import { renderTovel } from '../test/render';
 import { TovelButton, type TovelButtonProps } from './TovelButton';
 
@@ -19,7 +20,8 @@ describe('TovelButton', () => {
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
     expect(wrapperTap).not.toHaveBeenCalled();
-    expect(button.style.opacity).toBe('0.5');
+    // Disabled is what the stylesheet draws at half strength.
+    expect((button as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('calls its action on a tap when enabled', async () => {
@@ -41,22 +43,52 @@ describe('TovelButton', () => {
   });
 
   it.each([
-    [{ prominent: true }, '15px'],
-    [{ prominent: true, compact: true }, '13.5px'],
-    [{ compact: true }, '13.5px'],
-    [{}, '13.5px'],
+    [{ prominent: true }, 'large'],
+    [{ prominent: true, compact: true }, 'regular'],
+    [{ compact: true }, 'regular'],
+    [{}, 'regular'],
   ])('sizes the label for %o as %s', (props, size) => {
     renderTovel(<TovelButton label="Go" onPressed={() => {}} {...props} />);
-    expect(screen.getByRole('button').style.fontSize).toBe(size);
+    expect(screen.getByRole('button').dataset.labelSize).toBe(size);
   });
 
   it.each([false, true])('shrinks while pressed whatever the reduced-motion flag (%s)', (reducedMotion) => {
     renderTovel(<TovelButton label="Go" onPressed={() => {}} />, { reducedMotion });
     const button = screen.getByRole('button');
     fireEvent.pointerDown(button, { button: 0 });
-    expect(button.style.transform).toBe('scale(0.975)');
+    expect(button.hasAttribute('data-pressed')).toBe(true);
     fireEvent.pointerUp(button);
-    expect(button.style.transform).toBe('scale(1)');
+    expect(button.hasAttribute('data-pressed')).toBe(false);
+  });
+
+  it('takes ordinary button props: ref, class, attributes, onClick, disabled', async () => {
+    const ref = createRef<HTMLButtonElement>();
+    const onClick = vi.fn();
+    const onPointerDown = vi.fn();
+    const { rerenderUi } = renderTovel(
+      <TovelButton
+        label="Save"
+        ref={ref}
+        className="mine"
+        data-testid="save"
+        title="Save the note"
+        onClick={onClick}
+        onPointerDown={onPointerDown}
+      />,
+    );
+    const button = screen.getByTestId('save');
+    expect(ref.current).toBe(button);
+    expect(button.className).toContain('mine');
+    expect(button.title).toBe('Save the note');
+    fireEvent.pointerDown(button, { button: 0 });
+    expect(onPointerDown).toHaveBeenCalledTimes(1);
+    expect(button.hasAttribute('data-pressed')).toBe(true);
+    await userEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+
+    rerenderUi(<TovelButton label="Save" data-testid="save" onClick={onClick} disabled />);
+    await userEvent.click(screen.getByTestId('save'));
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 
   it('announces its semantic label', () => {

@@ -1,38 +1,13 @@
-import type { CSSProperties } from 'react';
-import { withOpacity } from '../../core/theme/color';
-import { FontFamilies } from '../../core/theme/fonts';
-import { useTovel } from '../../core/theme/ThemeProvider';
-import { tovelErrorColor, type TovelThemeColors } from '../../core/theme/tovel_theme_colors';
-import { Curves, pressMs } from '../motion/curves';
+import clsx from 'clsx';
+import type { ComponentPropsWithoutRef, MouseEvent, Ref } from 'react';
 import type { TovelIcon } from './icons';
 import { usePressed } from './usePressed';
-import './widgets.css';
+import styles from './TovelButton.module.css';
 
 export const TovelButtonVariant = ['primary', 'secondary', 'ghost', 'danger', 'dark'] as const;
 export type TovelButtonVariant = (typeof TovelButtonVariant)[number];
 
-interface VariantLook {
-  fill: string;
-  foreground: string;
-  outline?: string;
-}
-
-function variantLook(variant: TovelButtonVariant, c: TovelThemeColors): VariantLook {
-  switch (variant) {
-    case 'primary':
-      return { fill: c.accent, foreground: c.onAccent };
-    case 'secondary':
-      return { fill: c.surfaceSunken, foreground: c.ink, outline: c.hairline };
-    case 'ghost':
-      return { fill: 'transparent', foreground: c.ink };
-    case 'danger':
-      return { fill: withOpacity(tovelErrorColor, 0.12), foreground: tovelErrorColor };
-    case 'dark':
-      return { fill: c.ink, foreground: c.background };
-  }
-}
-
-export interface TovelButtonProps {
+export interface TovelButtonProps extends Omit<ComponentPropsWithoutRef<'button'>, 'children'> {
   label: string;
   onPressed?: () => void;
   variant?: TovelButtonVariant;
@@ -42,21 +17,21 @@ export interface TovelButtonProps {
   prominent?: boolean;
   compact?: boolean;
   semanticLabel?: string;
-  type?: 'button' | 'submit';
+  ref?: Ref<HTMLButtonElement>;
 }
 
-/** A 20 by 20 spinning ring in the button's foreground colour. */
-export function LoadingRing({ color }: { color: string }) {
+/** A 20 by 20 spinning ring in the button's foreground colour (or `color`). */
+export function LoadingRing({ color = 'currentColor' }: { color?: string }) {
   const r = (20 - 2.2) / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <svg
       data-tovel-loading-ring=""
       aria-hidden="true"
+      className={styles.ring}
       width={20}
       height={20}
       viewBox="0 0 20 20"
-      style={{ flex: 'none', animation: 'tovel-spin 900ms linear infinite' }}
     >
       <circle
         cx={10}
@@ -72,6 +47,10 @@ export function LoadingRing({ color }: { color: string }) {
   );
 }
 
+/**
+ * The one button, in five looks. Enabled when it has an action (`onPressed` or `onClick`) and is
+ * neither loading nor `disabled`; any other button attribute passes through.
+ */
 export function TovelButton({
   label,
   onPressed,
@@ -83,60 +62,51 @@ export function TovelButton({
   compact = false,
   semanticLabel,
   type = 'button',
+  disabled = false,
+  className,
+  onClick,
+  onPointerDown,
+  onPointerUp,
+  onPointerLeave,
+  onPointerCancel,
+  ref,
+  ...rest
 }: TovelButtonProps) {
-  const colors = useTovel();
-  const enabled = onPressed !== undefined && !loading;
-  const { pressed, handlers } = usePressed(enabled);
-  const look = variantLook(variant, colors);
-
-  const style: CSSProperties = {
-    boxSizing: 'border-box',
-    display: expand ? 'flex' : 'inline-flex',
-    width: expand ? '100%' : undefined,
-    maxWidth: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 9,
-    height: compact ? 40 : 54,
-    padding: `0 ${compact ? 18 : 24}px`,
-    borderRadius: compact ? 999 : 16,
-    border: 'none',
-    boxShadow: look.outline ? `inset 0 0 0 1px ${look.outline}` : undefined,
-    background: look.fill,
-    color: look.foreground,
-    fontFamily: FontFamilies.manrope,
-    fontWeight: 700,
-    fontSize: prominent && !compact ? 15 : 13.5,
-    letterSpacing: 0.2,
-    lineHeight: 1.2,
-    opacity: enabled ? 1 : 0.5,
-    transform: pressed ? 'scale(0.975)' : 'scale(1)',
-    transition: `transform ${pressMs}ms ${Curves.easeOutBack}, opacity ${pressMs}ms linear`,
-    cursor: enabled ? 'pointer' : 'default',
-    userSelect: 'none',
-    touchAction: 'manipulation',
-    WebkitTapHighlightColor: 'transparent',
+  const enabled = (onPressed !== undefined || onClick !== undefined) && !loading && !disabled;
+  const { pressed, handlers } = usePressed<HTMLButtonElement>(enabled, {
+    onPointerDown,
+    onPointerUp,
+    onPointerLeave,
+    onPointerCancel,
+  });
+  const click = (e: MouseEvent<HTMLButtonElement>) => {
+    onClick?.(e);
+    if (!e.defaultPrevented) onPressed?.();
   };
 
   return (
     <button
+      {...rest}
+      ref={ref}
       type={type}
-      className="tovel-focusable"
+      className={clsx(styles.button, className)}
+      data-variant={variant}
+      data-compact={compact || undefined}
+      data-expand={expand || undefined}
+      data-label-size={prominent && !compact ? 'large' : 'regular'}
+      data-pressed={pressed || undefined}
       disabled={!enabled}
-      aria-busy={loading || undefined}
-      aria-label={semanticLabel ?? (loading ? label : undefined)}
-      onClick={enabled ? onPressed : undefined}
-      style={style}
+      aria-busy={loading || rest['aria-busy'] || undefined}
+      aria-label={semanticLabel ?? rest['aria-label'] ?? (loading ? label : undefined)}
+      onClick={enabled ? click : undefined}
       {...handlers}
     >
       {loading ? (
-        <LoadingRing color={look.foreground} />
+        <LoadingRing />
       ) : (
         <>
-          {Icon && <Icon size={19} color={look.foreground} aria-hidden />}
-          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {label}
-          </span>
+          {Icon && <Icon size={19} aria-hidden />}
+          <span className={styles.label}>{label}</span>
         </>
       )}
     </button>

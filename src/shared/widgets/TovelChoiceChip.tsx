@@ -1,36 +1,34 @@
-import { useTovel, useTypography } from '../../core/theme/ThemeProvider';
-import './widgets.css';
+import clsx from 'clsx';
+import type { ComponentPropsWithoutRef, Ref } from 'react';
+import styles from './TovelChoiceChip.module.css';
 
-export interface TovelChoiceChipProps {
+export interface TovelChoiceChipProps extends Omit<ComponentPropsWithoutRef<'button'>, 'children'> {
   label: string;
   selected: boolean;
   onTap: () => void;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /** A pill that shows a choice; the caller decides what is selected. */
-export function TovelChoiceChip({ label, selected, onTap }: TovelChoiceChipProps) {
-  const colors = useTovel();
-  const typography = useTypography();
-  const outline = selected ? `inset 0 0 0 1.4px ${colors.accentDeep}` : `inset 0 0 0 1px ${colors.hairline}`;
+export function TovelChoiceChip({
+  label,
+  selected,
+  onTap,
+  className,
+  onClick,
+  ref,
+  ...rest
+}: TovelChoiceChipProps) {
   return (
     <button
       type="button"
-      className="tovel-focusable"
+      {...rest}
+      ref={ref}
+      className={clsx(styles.chip, className)}
       aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        ...typography.label,
-        fontSize: 13,
-        color: selected ? colors.accentDeep : colors.ink,
-        background: selected ? colors.accentTint : 'transparent',
-        boxShadow: outline,
-        border: 'none',
-        borderRadius: 999,
-        padding: '10px 16px',
-        margin: 0,
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-        touchAction: 'manipulation',
+      onClick={(e) => {
+        onClick?.(e);
+        onTap();
       }}
     >
       {label}

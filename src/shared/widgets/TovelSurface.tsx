@@ -1,115 +1,89 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useTovel } from '../../core/theme/ThemeProvider';
-import { TovelRadius } from '../../core/theme/tokens';
-import { Curves, pressMs } from '../motion/curves';
+import clsx from 'clsx';
+import type { ComponentPropsWithoutRef, CSSProperties, KeyboardEvent, Ref } from 'react';
 import { usePressed } from './usePressed';
-import './widgets.css';
+import styles from './TovelSurface.module.css';
 
 /** Padding in layout units: one number for all sides, or CSS padding text. */
 export type Insets = number | string;
 
 const toPadding = (insets: Insets) => (typeof insets === 'number' ? `${insets}px` : insets);
 
-function tapKeys(onTap: () => void) {
-  return (e: KeyboardEvent) => {
+export interface TovelSurfaceProps extends ComponentPropsWithoutRef<'div'> {
+  /** The fill, as any CSS colour (a `var(--tovel-…)` follows the theme); `surface` by default. */
+  color?: string;
+  insets?: Insets;
+  radius?: number;
+  /** Makes the whole card a button that gives a little under the finger. */
+  onTap?: () => void;
+  /** How a tappable card is announced. */
+  semanticLabel?: string;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** A card with a hairline outline; with `onTap`, a pressable one. */
+export function TovelSurface({
+  color,
+  insets,
+  radius,
+  onTap,
+  semanticLabel,
+  className,
+  style,
+  onKeyDown,
+  onPointerDown,
+  onPointerUp,
+  onPointerLeave,
+  onPointerCancel,
+  ref,
+  ...rest
+}: TovelSurfaceProps) {
+  const tappable = onTap !== undefined;
+  const { pressed, handlers } = usePressed<HTMLDivElement>(tappable, {
+    onPointerDown,
+    onPointerUp,
+    onPointerLeave,
+    onPointerCancel,
+  });
+  const custom: Record<string, string> = {};
+  if (color !== undefined) custom['--surface-color'] = color;
+  if (radius !== undefined) custom['--surface-radius'] = `${radius}px`;
+  if (insets !== undefined) custom['--surface-insets'] = toPadding(insets);
+  const merged = Object.keys(custom).length > 0 ? ({ ...custom, ...style } as CSSProperties) : style;
+
+  const keys = (e: KeyboardEvent<HTMLDivElement>) => {
+    onKeyDown?.(e);
+    if (!tappable || e.defaultPrevented || e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       onTap();
     }
   };
-}
 
-export interface TovelSurfaceProps {
-  children?: ReactNode;
-  color?: string;
-  insets?: Insets;
-  radius?: number;
-  onTap?: () => void;
-  /** How a tappable card is announced. */
-  semanticLabel?: string;
-  style?: CSSProperties;
-}
-
-export function TovelSurface({
-  children,
-  color,
-  insets = 16,
-  radius = TovelRadius.lgAll,
-  onTap,
-  semanticLabel,
-  style,
-}: TovelSurfaceProps) {
-  const colors = useTovel();
-  const tappable = onTap !== undefined;
   return (
     <div
-      className={tappable ? 'tovel-focusable' : undefined}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       aria-label={semanticLabel}
-      onClick={onTap}
-      onKeyDown={tappable ? tapKeys(onTap) : undefined}
-      style={{
-        boxSizing: 'border-box',
-        background: color ?? colors.surface,
-        border: `1px solid ${colors.hairline}`,
-        borderRadius: radius,
-        padding: toPadding(insets),
-        overflow: 'hidden',
-        cursor: tappable ? 'pointer' : undefined,
-        ...style,
-      }}
-    >
-      {children}
-    </div>
+      {...rest}
+      ref={ref}
+      className={clsx(styles.surface, tappable && styles.tappable, className)}
+      style={merged}
+      data-pressed={pressed || undefined}
+      onClick={
+        tappable
+          ? (e) => {
+              rest.onClick?.(e);
+              onTap();
+            }
+          : rest.onClick
+      }
+      onKeyDown={keys}
+      {...(tappable ? handlers : { onPointerDown, onPointerUp, onPointerLeave, onPointerCancel })}
+    />
   );
 }
 
-export interface TovelSurfaceTappableProps {
-  children?: ReactNode;
-  onTap: () => void;
-  insets?: Insets;
-  radius?: number;
-  semanticLabel?: string;
-  style?: CSSProperties;
-}
-
-/** A card that gives a little under the finger. */
-export function TovelSurfaceTappable({
-  children,
-  onTap,
-  insets = 16,
-  radius = TovelRadius.lgAll,
-  semanticLabel,
-  style,
-}: TovelSurfaceTappableProps) {
-  const colors = useTovel();
-  const { pressed, handlers } = usePressed(true);
-  return (
-    <div
-      className="tovel-focusable"
-      role="button"
-      tabIndex={0}
-      aria-label={semanticLabel}
-      onClick={onTap}
-      onKeyDown={tapKeys(onTap)}
-      {...handlers}
-      style={{
-        boxSizing: 'border-box',
-        background: colors.surface,
-        border: `1px solid ${colors.hairline}`,
-        borderRadius: radius,
-        padding: toPadding(insets),
-        overflow: 'hidden',
-        cursor: 'pointer',
-        userSelect: 'none',
-        touchAction: 'manipulation',
-        transform: pressed ? 'scale(0.985)' : 'scale(1)',
-        transition: `transform ${pressMs}ms ${Curves.easeOutCubic}`,
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
+/** @deprecated A pressable card is a `TovelSurface` with `onTap`. */
+export const TovelSurfaceTappable = TovelSurface;
+/** @deprecated Use `TovelSurfaceProps`. */
+export type TovelSurfaceTappableProps = TovelSurfaceProps;

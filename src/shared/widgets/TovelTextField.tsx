@@ -1,7 +1,15 @@
-import { useId, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
+import clsx from 'clsx';
 import { Eye, EyeOff } from 'lucide-react';
-import { useAppTheme, useTovel, useTypography } from '../../core/theme/ThemeProvider';
-import './widgets.css';
+import {
+  useId,
+  useState,
+  type ChangeEvent,
+  type ComponentPropsWithoutRef,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
+import styles from './TovelTextField.module.css';
 
 export type TovelKeyboardType =
   'text' | 'multiline' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'search';
@@ -18,7 +26,16 @@ const inputModes: Record<TovelKeyboardType, HTMLAttributes<HTMLInputElement>['in
   search: 'search',
 };
 
-export interface TovelTextFieldProps {
+type FieldElement = HTMLInputElement & HTMLTextAreaElement;
+
+/**
+ * The labelled field. `className` goes on the outer column; `ref` and every other attribute go on
+ * the input (or the textarea of a multi-line field).
+ */
+export interface TovelTextFieldProps extends Omit<
+  ComponentPropsWithoutRef<'input'>,
+  'value' | 'type' | 'children'
+> {
   label: string;
   hint?: string;
   /** The text, owned by the caller. */
@@ -30,8 +47,7 @@ export interface TovelTextFieldProps {
   obscure?: boolean;
   autofillHints?: readonly string[];
   maxLines?: number;
-  name?: string;
-  autoFocus?: boolean;
+  ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
 export function TovelTextField({
@@ -45,89 +61,73 @@ export function TovelTextField({
   obscure = false,
   autofillHints,
   maxLines = 1,
-  name,
-  autoFocus,
+  className,
+  id: ownId,
+  onChange,
+  onKeyDown,
+  ref,
+  ...rest
 }: TovelTextFieldProps) {
-  const id = useId();
-  const colors = useTovel();
-  const typography = useTypography();
-  const field = useAppTheme().components.textField;
+  const generatedId = useId();
+  const id = ownId ?? generatedId;
   const [masked, setMasked] = useState(obscure);
-  const [focused, setFocused] = useState(false);
 
   const multiline = keyboardType === 'multiline' || (keyboardType === undefined && maxLines !== 1);
-  const outline = focused ? field.focused : field.enabled;
 
-  const inputStyle: CSSProperties = {
-    ...typography.body,
-    fontSize: 15.5,
-    color: colors.ink,
-    caretColor: colors.accent,
-    padding: `${field.paddingY}px ${field.paddingX}px`,
-    paddingRight: obscure ? 4 : field.paddingX,
-    boxSizing: 'border-box',
+  const change = (e: ChangeEvent<FieldElement>) => {
+    onChange?.(e as ChangeEvent<HTMLInputElement>);
+    onChanged?.(e.target.value);
+  };
+
+  const submitOnEnter = (e: KeyboardEvent<FieldElement>) => {
+    onKeyDown?.(e as KeyboardEvent<HTMLInputElement>);
+    if (!multiline && e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted?.(value);
   };
 
   const common = {
-    id,
-    name,
-    className: 'tovel-field',
-    value,
     placeholder: hint,
-    autoFocus,
     autoCorrect: 'off',
     autoComplete: autofillHints?.join(' ') || 'off',
     enterKeyHint: textInputAction,
     // Masked or not, a secret gets no keyboard suggestions.
     spellCheck: obscure ? false : undefined,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    style: inputStyle,
-  } as const;
-
-  const submitOnEnter = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted?.(value);
+    ...rest,
+    id,
+    className: styles.field,
+    value,
+    onChange: change,
+    onKeyDown: submitOnEnter,
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <label htmlFor={id} style={{ ...typography.label, fontSize: 12.5, color: colors.inkMuted }}>
+    <div className={clsx(styles.root, className)}>
+      <label htmlFor={id} className={styles.label}>
         {label}
       </label>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: multiline ? 'stretch' : 'center',
-          background: field.fill,
-          borderRadius: field.radius,
-          boxShadow: `inset 0 0 0 ${outline.width}px ${outline.color}`,
-        }}
-      >
+      <div className={styles.box} data-multiline={multiline || undefined} data-obscure={obscure || undefined}>
         {multiline ? (
-          <textarea {...common} rows={Math.max(1, maxLines)} onChange={(e) => onChanged?.(e.target.value)} />
+          <textarea
+            {...(common as ComponentPropsWithoutRef<'textarea'>)}
+            ref={ref as Ref<HTMLTextAreaElement>}
+            rows={Math.max(1, maxLines)}
+          />
         ) : (
           <input
             {...common}
+            ref={ref as Ref<HTMLInputElement>}
             type={obscure && masked ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
-            inputMode={inputModes[keyboardType ?? 'text']}
-            onChange={(e) => onChanged?.(e.target.value)}
-            onKeyDown={submitOnEnter}
+            inputMode={rest.inputMode ?? inputModes[keyboardType ?? 'text']}
           />
         )}
         {obscure && (
           <button
             type="button"
-            className="tovel-focusable tovel-icon-button"
+            className={styles.toggle}
             aria-label={masked ? 'Show' : 'Hide'}
             title={masked ? 'Show' : 'Hide'}
             onClick={() => setMasked((m) => !m)}
-            style={{ width: 48, height: 48, marginRight: 4 }}
           >
-            {masked ? (
-              <EyeOff size={19} color={colors.inkFaint} />
-            ) : (
-              <Eye size={19} color={colors.inkFaint} />
-            )}
+            {masked ? <EyeOff size={19} /> : <Eye size={19} />}
           </button>
         )}
       </div>

@@ -31,6 +31,6 @@ export {
 } from './toast';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
-export { Skeleton, skeletonStops, skeletonGradient, skeletonSweepMs, type SkeletonProps } from './Skeleton';
+export { Skeleton, skeletonStops, skeletonStopVars, skeletonSweepMs, type SkeletonProps } from './Skeleton';
 export { TovelChoiceChip, type TovelChoiceChipProps } from './TovelChoiceChip';
 export type { TovelIcon } from './icons';

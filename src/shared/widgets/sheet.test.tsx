@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderTovel } from '../test/render';
 import { SheetHeader, showTovelSheet } from './sheet';
+import { showTovelToast } from './toast';
 
 function Picker() {
   return <SheetHeader title="Chapters" subtitle="Genesis" />;
@@ -51,6 +52,70 @@ describe('showTovelSheet', () => {
     ));
     fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
     await expect(result).resolves.toBe('first');
+  });
+
+  it('is a modal dialog named by its header that holds the page still until it closes', async () => {
+    // The test document has no showModal; stand in for the browser's to see it used.
+    const showModal = vi.fn(function (this: HTMLDialogElement) {
+      this.setAttribute('open', '');
+    });
+    const close = vi.fn(function (this: HTMLDialogElement) {
+      this.removeAttribute('open');
+    });
+    Object.assign(HTMLDialogElement.prototype, { showModal, close });
+    try {
+      renderTovel(<button>Open</button>, { reducedMotion: true });
+      const opener = screen.getByRole('button', { name: 'Open' });
+      opener.focus();
+      const { result } = open<number>(<Picker />);
+
+      const dialog = screen.getByRole('dialog', { name: 'Chapters' });
+      expect(dialog.tagName).toBe('DIALOG');
+      expect(showModal).toHaveBeenCalledTimes(1);
+      expect(dialog.contains(document.activeElement)).toBe(true);
+      expect(document.documentElement.hasAttribute('data-tovel-sheet-open')).toBe(true);
+
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await expect(result).resolves.toBeUndefined();
+      expect(close).toHaveBeenCalled();
+      expect(document.documentElement.hasAttribute('data-tovel-sheet-open')).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      for (const name of ['showModal', 'close'] as const)
+        delete (HTMLDialogElement.prototype as Partial<HTMLDialogElement>)[name];
+    }
+  });
+
+  it("lets the browser's own Escape dismiss it through the same path", async () => {
+    renderTovel(null, { reducedMotion: true });
+    const { result } = open<number>(<Picker />);
+    const cancel = new Event('cancel', { cancelable: true });
+    act(() => {
+      screen.getByRole('dialog').dispatchEvent(cancel);
+    });
+    expect(cancel.defaultPrevented).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps a toast shown over it inside the dialog, then back on the page', async () => {
+    renderTovel(null, { reducedMotion: true });
+    const { result } = open<string>((close) => (
+      <button
+        onClick={() => {
+          showTovelToast('Highlighted');
+          close('done');
+        }}
+      >
+        Highlight
+      </button>
+    ));
+    act(() => showTovelToast('Opened'));
+    expect(screen.getByRole('dialog').contains(screen.getByText('Opened'))).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Highlight' }));
+    await expect(result).resolves.toBe('done');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('Opened')).toBeTruthy();
+    expect(screen.getByText('Highlighted')).toBeTruthy();
   });
 
   it('refuses to open without a host', async () => {

@@ -1,18 +1,23 @@
+import clsx from 'clsx';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentPropsWithoutRef,
+  type CSSProperties,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { X } from 'lucide-react';
-import { withOpacity } from '../../core/theme/color';
-import { useReducedMotion, useTovel, useTypography, useAppTheme } from '../../core/theme/ThemeProvider';
+import { useReducedMotion } from '../../core/theme/ThemeProvider';
 import { OverlayStore } from './overlay_store';
-import './widgets.css';
+import styles from './sheet.module.css';
 
 export type SheetClose<T> = (value?: T) => void;
 export type SheetContent<T> = ReactNode | ((close: SheetClose<T>) => ReactNode);
@@ -33,10 +38,17 @@ interface SheetEntry {
 const sheets = new OverlayStore<SheetEntry>();
 let nextSheetId = 1;
 
-// Platform defaults for a bottom sheet's entrance and exit.
-const enterMs = 250;
+// Platform default for a bottom sheet's exit (the stylesheet holds the same figure).
 const exitMs = 200;
-const sheetCurve = 'cubic-bezier(0.2, 0, 0, 1)';
+
+/** The dialog elements of the open sheets, bottom to top, for layers that must stay above them. */
+const openLayers = new OverlayStore<HTMLDialogElement>();
+
+/** The top open sheet's dialog, or null; it changes as sheets open and close. */
+export const sheetLayers = {
+  subscribe: openLayers.subscribe,
+  top: (): HTMLDialogElement | null => openLayers.items.at(-1) ?? null,
+};
 
 /**
  * Opens the standard sheet over a scrim. Completes with the value the sheet is closed with, or
@@ -63,12 +75,19 @@ export function showTovelSheet<T = unknown>(
   });
 }
 
-const SheetContext = createContext<SheetClose<unknown> | null>(null);
+interface SheetScope {
+  close: SheetClose<unknown>;
+  /** The id a header gives its title so the dialog is named by it; the callback says one is there. */
+  titleId: string;
+  setTitled: (titled: boolean) => void;
+}
+
+const SheetContext = createContext<SheetScope | null>(null);
 
 /** Inside a sheet: closes it, with a value or with none. Outside one it does nothing. */
 export function useTovelSheet<T = unknown>(): { close: SheetClose<T> } {
-  const close = useContext(SheetContext);
-  return { close: (close ?? (() => undefined)) as SheetClose<T> };
+  const scope = useContext(SheetContext);
+  return { close: (scope?.close ?? (() => undefined)) as SheetClose<T> };
 }
 
 /** Mount once at the root, inside the theme provider; every sheet is drawn here. */
@@ -86,10 +105,20 @@ export function TovelSheetHost() {
     return () => window.removeEventListener('keydown', onKey);
   }, [topOpen]);
 
+  const anyOpen = topOpen !== undefined;
+  useLayoutEffect(() => {
+    if (!anyOpen) return;
+    const root = document.documentElement;
+    root.dataset.tovelSheetOpen = '';
+    return () => {
+      delete root.dataset.tovelSheetOpen;
+    };
+  }, [anyOpen]);
+
   return (
     <>
-      {entries.map((entry, i) => (
-        <SheetFrame key={entry.id} entry={entry} depth={i} onGone={() => remove(entry.id)} />
+      {entries.map((entry) => (
+        <SheetFrame key={entry.id} entry={entry} onGone={() => remove(entry.id)} />
       ))}
     </>
   );
@@ -99,14 +128,15 @@ export function TovelSheetHost() {
 const dismissFraction = 0.5;
 const dismissVelocity = 700;
 
-function SheetFrame({ entry, depth, onGone }: { entry: SheetEntry; depth: number; onGone: () => void }) {
-  const colors = useTovel();
-  const sheetTheme = useAppTheme().components.sheet;
+function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: () => void }) {
   const reducedMotion = useReducedMotion();
+  const dialogRef = useRef<HTMLDialogElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(reducedMotion);
   const [drag, setDrag] = useState<number | null>(null);
+  const [titled, setTitled] = useState(false);
+  const titleId = useId();
   const { closing, close } = entry;
 
   useEffect(() => {
@@ -125,11 +155,51 @@ function SheetFrame({ entry, depth, onGone }: { entry: SheetEntry; depth: number
     return () => clearTimeout(timer);
   }, [closing, reducedMotion, onGone]);
 
-  useEffect(() => {
+  // A modal dialog: the page behind turns inert and focus stays inside. Without showModal (a test
+  // document) it is simply open.
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return;
     const previous = document.activeElement as HTMLElement | null;
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
     panelRef.current?.focus({ preventScroll: true });
-    return () => previous?.focus?.({ preventScroll: true });
+    openLayers.set([...openLayers.items, dialog]);
+    return () => {
+      openLayers.set(openLayers.items.filter((d) => d !== dialog));
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+      previous?.focus?.({ preventScroll: true });
+    };
   }, []);
+
+  // While it plays its exit the sheet leaves the top layer, so the page takes touches again at once.
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (!closing || !dialog) return;
+    openLayers.set(openLayers.items.filter((d) => d !== dialog));
+    if (dialog.open && typeof dialog.close === 'function') dialog.close();
+  }, [closing]);
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return;
+    // Escape is handled with the other dismissals; the browser must not shut the dialog itself.
+    const onCancel = (e: Event) => {
+      e.preventDefault();
+      close(undefined);
+    };
+    // The browser closing it on its own counts as a dismissal; a close queued by a remount that has
+    // since reopened it does not.
+    const onClose = () => {
+      if (!dialog.open) close(undefined);
+    };
+    dialog.addEventListener('cancel', onCancel);
+    dialog.addEventListener('close', onClose);
+    return () => {
+      dialog.removeEventListener('cancel', onCancel);
+      dialog.removeEventListener('close', onClose);
+    };
+  }, [close]);
 
   // Dragging: from the handle strip always, from the content only when it is scrolled to the top.
   const dragState = useRef<{ y: number; t: number; lastY: number; lastT: number; active: boolean } | null>(
@@ -196,55 +266,32 @@ function SheetFrame({ entry, depth, onGone }: { entry: SheetEntry; depth: number
   });
 
   const shown = entered && !closing;
-  const offset = shown ? (drag ?? 0) : null;
-  const transition =
-    reducedMotion || drag !== null ? 'none' : `transform ${closing ? exitMs : enterMs}ms ${sheetCurve}`;
   const content = typeof entry.content === 'function' ? entry.content(close) : entry.content;
+  const vars = { '--sheet-max-height': `${entry.maxHeightRatio * 100}dvh` } as Record<string, string>;
+  if (drag !== null) vars['--sheet-drag'] = `${drag}px`;
 
   return (
-    <div
-      style={{ position: 'fixed', inset: 0, zIndex: 1000 + depth, pointerEvents: closing ? 'none' : 'auto' }}
+    <dialog
+      ref={dialogRef}
+      className={styles.dialog}
+      aria-labelledby={titled ? titleId : undefined}
+      data-tovel-sheet=""
+      data-shown={shown || undefined}
+      data-closing={closing || undefined}
+      data-dragging={drag !== null || undefined}
+      data-reduced-motion={reducedMotion || undefined}
+      style={vars as CSSProperties}
     >
       <div
         data-sheet-barrier=""
         aria-hidden="true"
+        className={styles.barrier}
         onClick={() => close(undefined)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: sheetTheme.barrier,
-          opacity: shown ? 1 : 0,
-          transition: reducedMotion ? 'none' : `opacity ${closing ? exitMs : enterMs}ms linear`,
-          touchAction: 'none',
-        }}
       />
-      <div
-        ref={panelRef}
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxWidth: 640,
-          margin: '0 auto',
-          maxHeight: `${entry.maxHeightRatio * 100}dvh`,
-          display: 'flex',
-          flexDirection: 'column',
-          boxSizing: 'border-box',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          background: sheetTheme.background,
-          borderRadius: `${sheetTheme.topRadius}px ${sheetTheme.topRadius}px ${sheetTheme.bottomRadius}px ${sheetTheme.bottomRadius}px`,
-          overflow: 'hidden',
-          outline: 'none',
-          transform: offset === null ? 'translateY(100%)' : `translateY(${offset}px)`,
-          transition,
-        }}
-      >
+      <div ref={panelRef} className={styles.panel} tabIndex={-1}>
         <div
           data-sheet-handle=""
+          className={styles.handle}
           onPointerDown={(e) => {
             if (e.pointerType === 'touch') return;
             e.currentTarget.setPointerCapture(e.pointerId);
@@ -252,76 +299,58 @@ function SheetFrame({ entry, depth, onGone }: { entry: SheetEntry; depth: number
           }}
           onPointerMove={(e) => e.pointerType !== 'touch' && move(e.clientY)}
           onPointerUp={(e) => e.pointerType !== 'touch' && end(e.clientY)}
-          style={{
-            flex: 'none',
-            paddingTop: 10,
-            display: 'flex',
-            justifyContent: 'center',
-            touchAction: 'none',
-            cursor: 'grab',
-          }}
         >
-          <div
-            style={{
-              width: 42,
-              height: 4,
-              borderRadius: 999,
-              background: withOpacity(colors.inkFaint, 0.45),
-            }}
-          />
+          <div className={styles.handleBar} />
         </div>
-        <div
-          ref={scrollRef}
-          data-sheet-scroll=""
-          style={{
-            flex: '0 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            padding: '8px 20px 24px',
-          }}
-        >
-          <SheetContext.Provider value={close}>{content}</SheetContext.Provider>
+        <div ref={scrollRef} data-sheet-scroll="" className={styles.scroll}>
+          <SheetContext.Provider value={{ close, titleId, setTitled }}>{content}</SheetContext.Provider>
         </div>
       </div>
-    </div>
+    </dialog>
   );
 }
 
-export interface SheetHeaderProps {
+export interface SheetHeaderProps extends Omit<ComponentPropsWithoutRef<'div'>, 'title'> {
   title: string;
   subtitle?: string;
+  ref?: Ref<HTMLDivElement>;
 }
 
-export function SheetHeader({ title, subtitle }: SheetHeaderProps) {
-  const colors = useTovel();
-  const typography = useTypography();
+/** The sheet's title row with its close button; the title also names the sheet's dialog. */
+export function SheetHeader({ title, subtitle, className, ref, ...rest }: SheetHeaderProps) {
+  const scope = useContext(SheetContext);
   const { close } = useTovelSheet();
+  const setTitled = scope?.setTitled;
+  useLayoutEffect(() => {
+    if (!setTitled) return;
+    setTitled(true);
+    return () => setTitled(false);
+  }, [setTitled]);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...typography.title, margin: 0 }} role="heading" aria-level={2}>
+    <div {...rest} ref={ref} className={clsx(styles.header, className)}>
+      <div className={styles.headerText}>
+        <div className={styles.title} role="heading" aria-level={2} id={scope?.titleId}>
           {title}
         </div>
-        {subtitle && (
-          <div style={{ ...typography.bodySmall, color: colors.inkMuted, marginTop: 4 }}>{subtitle}</div>
-        )}
+        {subtitle && <div className={styles.subtitle}>{subtitle}</div>}
       </div>
       <button
         type="button"
-        className="tovel-focusable tovel-icon-button"
+        className={styles.close}
         aria-label="Close"
         title="Close"
         onClick={() => close(undefined)}
-        style={{ width: 40, height: 40, marginRight: -8 }}
       >
-        <X size={22} color={colors.inkMuted} />
+        <X size={22} />
       </button>
     </div>
   );
 }
 
-export function SheetDivider() {
-  const colors = useTovel();
-  return <div role="separator" style={{ height: 1, width: '100%', background: colors.hairline }} />;
+export function SheetDivider({
+  className,
+  ref,
+  ...rest
+}: ComponentPropsWithoutRef<'div'> & { ref?: Ref<HTMLDivElement> }) {
+  return <div role="separator" {...rest} ref={ref} className={clsx(styles.divider, className)} />;
 }

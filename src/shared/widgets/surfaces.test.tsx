@@ -1,41 +1,59 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
 import { renderTovel } from '../test/render';
 import { SectionHeader } from './SectionHeader';
 import { TovelChoiceChip } from './TovelChoiceChip';
 import { TovelSurface, TovelSurfaceTappable } from './TovelSurface';
 
 describe('tappable pieces', () => {
-  it.each([
-    ['a surface with onTap', (onTap: () => void) => <TovelSurface onTap={onTap}>Genesis</TovelSurface>],
-    [
-      'a pressable card',
-      (onTap: () => void) => <TovelSurfaceTappable onTap={onTap}>Genesis</TovelSurfaceTappable>,
-    ],
-  ])('%s takes taps and Enter', async (_, build) => {
+  it('a surface with onTap takes taps, Enter and Space', async () => {
     const onTap = vi.fn();
-    renderTovel(build(onTap));
+    renderTovel(<TovelSurface onTap={onTap}>Genesis</TovelSurface>);
     const card = screen.getByRole('button');
     await userEvent.click(card);
     card.focus();
     await userEvent.keyboard('{Enter}');
-    expect(onTap).toHaveBeenCalledTimes(2);
+    await userEvent.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 
-  it('a plain surface is not a button', () => {
-    renderTovel(<TovelSurface>Note</TovelSurface>);
+  it('a plain surface is not a button and takes ordinary div props', () => {
+    const ref = createRef<HTMLDivElement>();
+    renderTovel(
+      <TovelSurface
+        ref={ref}
+        className="mine"
+        data-testid="note"
+        aria-label="Note card"
+        insets={0}
+        radius={12}
+      >
+        Note
+      </TovelSurface>,
+    );
     expect(screen.queryByRole('button')).toBeNull();
+    const card = screen.getByTestId('note');
+    expect(ref.current).toBe(card);
+    expect(card.className).toContain('mine');
+    expect(card.getAttribute('aria-label')).toBe('Note card');
+    expect(card.style.getPropertyValue('--surface-insets')).toBe('0px');
+    expect(card.style.getPropertyValue('--surface-radius')).toBe('12px');
+    fireEvent.pointerDown(card, { button: 0 });
+    expect(card.hasAttribute('data-pressed')).toBe(false);
+  });
+
+  it('keeps the old pressable-card name as the same component', () => {
+    expect(TovelSurfaceTappable).toBe(TovelSurface);
   });
 
   it('a pressable card gives under the finger, also under reduced motion', () => {
-    renderTovel(<TovelSurfaceTappable onTap={() => {}}>Genesis</TovelSurfaceTappable>, {
-      reducedMotion: true,
-    });
+    renderTovel(<TovelSurface onTap={() => {}}>Genesis</TovelSurface>, { reducedMotion: true });
     const card = screen.getByRole('button');
     fireEvent.pointerDown(card, { button: 0 });
-    expect(card.style.transform).toBe('scale(0.985)');
+    expect(card.hasAttribute('data-pressed')).toBe(true);
     fireEvent.pointerLeave(card);
-    expect(card.style.transform).toBe('scale(1)');
+    expect(card.hasAttribute('data-pressed')).toBe(false);
   });
 
   it('a chip reports the tap but leaves its selection to the caller', async () => {

@@ -17,12 +17,12 @@ describe('showTovelToast', () => {
   it('fades in, stays 1.7 s, then leaves after its exit motion', () => {
     renderTovel(null);
     act(() => showTovelToast('Highlighted'));
-    expect(toastFor('Highlighted')!.style.opacity).toBe('0');
+    expect(toastFor('Highlighted')!.dataset.toastPhase).toBe('entering');
     advance(20);
-    expect(toastFor('Highlighted')!.style.opacity).toBe('1');
+    expect(toastFor('Highlighted')!.dataset.toastPhase).toBe('shown');
 
     advance(toastVisibleMs - 20);
-    expect(toastFor('Highlighted')!.style.opacity).toBe('0');
+    expect(toastFor('Highlighted')!.dataset.toastPhase).toBe('leaving');
     advance(toastMotionMs - 1);
     expect(toastFor('Highlighted')).not.toBeNull();
     advance(1);
@@ -37,17 +37,17 @@ describe('showTovelToast', () => {
     // Toasts outlive a test's page, so each row shows its own message.
     act(() => showTovelToast(`Noted at ${at} ms`));
     advance(at);
-    const { transition } = toastFor(`Noted at ${at} ms`)!.style;
-    expect(transition).toContain(`opacity ${toastMotionMs}ms ${fade}`);
-    expect(transition).toContain(`transform ${toastMotionMs}ms ${rise}`);
+    const { style } = toastFor(`Noted at ${at} ms`)!;
+    expect(style.getPropertyValue('--toast-fade')).toBe(fade);
+    expect(style.getPropertyValue('--toast-rise')).toBe(rise);
   });
 
   it('under reduced motion appears at once and goes at once after 1.7 s', () => {
     renderTovel(null, { reducedMotion: true });
     act(() => showTovelToast('Copied'));
     const toast = toastFor('Copied')!;
-    expect(toast.style.opacity).toBe('1');
-    expect(toast.style.transform).toBe('none');
+    expect(toast.dataset.toastPhase).toBe('shown');
+    expect(toast.hasAttribute('data-reduced-motion')).toBe(true);
     advance(toastVisibleMs - 1);
     expect(toastFor('Copied')).not.toBeNull();
     advance(1);

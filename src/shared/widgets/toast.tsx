@@ -1,9 +1,18 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FontFamilies } from '../../core/theme/fonts';
-import { useReducedMotion, useTovel } from '../../core/theme/ThemeProvider';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { useReducedMotion } from '../../core/theme/ThemeProvider';
 import { Curves, flippedCurve } from '../motion/curves';
 import type { TovelIcon } from './icons';
 import { OverlayStore } from './overlay_store';
+import { sheetLayers } from './sheet';
+import styles from './toast.module.css';
 
 /** How long a toast stays, and how long it takes to come and go. */
 export const toastVisibleMs = 1700;
@@ -34,47 +43,55 @@ export function showTovelToast(message: string, { icon }: ShowToastOptions = {})
   toasts.set([...toasts.items, { id: nextToastId++, message, icon }]);
 }
 
-/** Mount once at the root, after the sheet host, inside the theme provider. */
+/**
+ * Mount once at the root, after the sheet host, inside the theme provider. An open sheet is a
+ * modal dialog in the top layer, over anything else on the page; so while one is open the toasts
+ * move inside it (the same element, moved, so a toast on screen keeps its schedule).
+ */
 export function TovelToastHost() {
   const entries = useSyncExternalStore(toasts.subscribe, toasts.snapshot, toasts.snapshot);
+  const topSheet = useSyncExternalStore(sheetLayers.subscribe, sheetLayers.top, sheetLayers.top);
+  const anchorRef = useRef<HTMLSpanElement>(null);
+  const [layer] = useState(() => document.createElement('div'));
+
+  useLayoutEffect(() => {
+    const home = anchorRef.current?.parentElement;
+    const parent = topSheet ?? home;
+    if (parent && layer.parentElement !== parent) parent.append(layer);
+  }, [topSheet, layer]);
+
+  useEffect(() => () => layer.remove(), [layer]);
+
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{
-        position: 'fixed',
-        left: 24,
-        right: 24,
-        bottom: 110,
-        zIndex: 2000,
-        pointerEvents: 'none',
-        display: 'grid',
-        justifyItems: 'center',
-        alignItems: 'end',
-      }}
-    >
-      {entries.map((entry) => (
-        <Toast
-          key={entry.id}
-          entry={entry}
-          onGone={() => toasts.set(toasts.items.filter((t) => t !== entry))}
-        />
-      ))}
-    </div>
+    <>
+      <span ref={anchorRef} hidden />
+      {createPortal(
+        <div role="status" aria-live="polite" className={styles.host}>
+          {entries.map((entry) => (
+            <Toast
+              key={entry.id}
+              entry={entry}
+              onGone={() => toasts.set(toasts.items.filter((t) => t !== entry))}
+            />
+          ))}
+        </div>,
+        layer,
+      )}
+    </>
   );
 }
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
 /** The exit is the entrance played backwards, so it leaves on the flipped curves. */
-function toastTransition(leaving: boolean): string {
-  const fade = leaving ? flippedCurve(Curves.easeOut) : Curves.easeOut;
-  const rise = leaving ? flippedCurve(Curves.easeOutCubic) : Curves.easeOutCubic;
-  return `opacity ${toastMotionMs}ms ${fade}, transform ${toastMotionMs}ms ${rise}`;
+function toastCurves(leaving: boolean): CSSProperties {
+  return {
+    '--toast-fade': leaving ? flippedCurve(Curves.easeOut) : Curves.easeOut,
+    '--toast-rise': leaving ? flippedCurve(Curves.easeOutCubic) : Curves.easeOutCubic,
+  } as CSSProperties;
 }
 
 function Toast({ entry, onGone }: { entry: ToastEntry; onGone: () => void }) {
-  const colors = useTovel();
   const reducedMotion = useReducedMotion();
   const [phase, setPhase] = useState<Phase>(reducedMotion ? 'shown' : 'entering');
   const reducedRef = useRef(reducedMotion);
@@ -106,47 +123,20 @@ function Toast({ entry, onGone }: { entry: ToastEntry; onGone: () => void }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const visible = phase === 'shown';
   const Icon = entry.icon;
   return (
     <div
+      className={styles.toast}
       data-toast-phase={phase}
-      style={{
-        gridArea: '1 / 1',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '12px 20px',
-        borderRadius: 99,
-        background: colors.ink,
-        color: colors.background,
-        opacity: visible || reducedMotion ? 1 : 0,
-        transform: visible || reducedMotion ? 'none' : 'translateY(20%)',
-        transition: reducedMotion ? 'none' : toastTransition(phase === 'leaving'),
-      }}
+      data-reduced-motion={reducedMotion || undefined}
+      style={toastCurves(phase === 'leaving')}
     >
       {Icon && (
-        <span style={{ flex: 'none', display: 'flex' }}>
-          <Icon size={17} color={colors.background} aria-hidden />
+        <span className={styles.icon}>
+          <Icon size={17} aria-hidden />
         </span>
       )}
-      <span
-        style={{
-          fontFamily: FontFamilies.manrope,
-          fontSize: 13,
-          fontWeight: 600,
-          lineHeight: 1.35,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {entry.message}
-      </span>
+      <span className={styles.message}>{entry.message}</span>
     </div>
   );
 }
