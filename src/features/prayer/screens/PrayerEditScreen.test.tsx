@@ -1,14 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TovelApp } from '../../../app/TovelApp';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import {
+  QueuedKeyValueStore,
+  type Mutation,
+  type StoreBackend,
+  type Stored,
+  type StoredValue,
+} from '../../../platform/key_value_store';
 import { LocalStore } from '../../../services/local_store';
 import { RegistryScope } from '../../../state/hooks';
 import { localStoreProvider, prayersProvider } from '../../../state/providers';
 import { Registry } from '../../../state/registry';
 
-const signedIn = {
+const signedIn: Record<string, StoredValue> = {
   'tovel.onboarding.complete': true,
   'tovel.personalization.complete': true,
   'tovel.prefs.migrated.light': true,
@@ -16,10 +22,31 @@ const signedIn = {
   'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
 };
 
+/** A disk that refuses the next write it is given, then works. */
+class RefusingOnce implements StoreBackend {
+  readonly values = new Map<string, Stored>(Object.entries(signedIn));
+  refuseNext = false;
+  async readModifyWrite(key: string, change: Mutation): Promise<Stored> {
+    if (this.refuseNext) {
+      this.refuseNext = false;
+      throw new DOMException('full', 'QuotaExceededError');
+    }
+    const next = change(this.values.get(key));
+    this.values.set(key, next);
+    return next;
+  }
+  async read(key: string): Promise<Stored> {
+    return this.values.get(key);
+  }
+}
+
 describe('PrayerEditScreen', () => {
-  it('does not stay saving when the write fails, and a retry saves the prayer once', async () => {
+  it('does not stay saving when the write fails; the prayer is kept and reaches the disk later', async () => {
     window.history.replaceState(null, '', '/prayer/new');
-    const kv = new MemoryKeyValueStore(signedIn);
+    const disk = new RefusingOnce();
+    const kv = new QueuedKeyValueStore(disk, Object.entries(signedIn));
+    const failures: unknown[] = [];
+    kv.onWriteFailure((error) => failures.push(error));
     const registry = new Registry([localStoreProvider.overrideWith(new LocalStore(kv))]);
     render(
       <RegistryScope registry={registry}>
@@ -30,18 +57,16 @@ describe('PrayerEditScreen', () => {
     await user.type(await screen.findByRole('textbox', { name: 'Title' }), 'Rain');
     await user.type(screen.getByRole('textbox', { name: 'Prayer' }), 'For the fields.');
 
-    const set = vi.spyOn(kv, 'set').mockRejectedValueOnce(new Error('quota'));
+    disk.refuseNext = true;
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Could not save on this device. Try again')).toBeTruthy();
-    const save = screen.getByRole('button', { name: 'Save' });
-    expect(save.hasAttribute('disabled')).toBe(false);
-    expect(screen.getByRole('textbox', { name: 'Title' })).toHaveProperty('value', 'Rain');
-
-    await user.click(save);
     expect(await screen.findByText('Prayer saved')).toBeTruthy();
-    await act(async () => undefined);
+    expect(failures).toHaveLength(1);
     expect(registry.read(prayersProvider).map((p) => p.title)).toEqual(['Rain']);
-    expect(JSON.parse(kv.get('tovel.prayers') as string)).toHaveLength(1);
-    expect(set).toHaveBeenCalledTimes(2);
+
+    // The next change carries the refused one with it.
+    const prayers = registry.controller(prayersProvider);
+    await act(() => prayers.update(prayers.state[0].copyWith({ body: 'For the fields and the farmers.' })));
+    const stored = JSON.parse(disk.values.get('tovel.prayers') as string) as { title: string; body: string }[];
+    expect(stored.map((p) => [p.title, p.body])).toEqual([['Rain', 'For the fields and the farmers.']]);
   });
 });
