@@ -105,12 +105,15 @@ export function TovelMark({
   ...rest
 }: TovelMarkProps) {
   const resolved = resolveMarkColors({ color, archColor, dotColor, lineColor });
+  // An empty label marks the mark as decoration beside text that already names the brand.
+  const decorative = semanticLabel === '';
   return (
     <svg
       {...rest}
       ref={ref}
-      role="img"
-      aria-label={semanticLabel}
+      role={decorative ? undefined : 'img'}
+      aria-label={decorative ? undefined : semanticLabel}
+      aria-hidden={decorative || undefined}
       width={size}
       height={size}
       viewBox="0 0 1 1"

@@ -59,7 +59,7 @@ export function OnboardingScreen() {
 
   return (
     <div className={styles.onboarding}>
-      <div ref={viewport} className={styles.pager}>
+      <div ref={viewport} className={styles.pager} role="group" aria-label="Chapters" tabIndex={0}>
         {chapters.map((chapter, n) => (
           <ChapterPage
             key={chapter.image}

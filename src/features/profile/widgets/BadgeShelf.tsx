@@ -15,7 +15,8 @@ const ICONS: Record<BadgeIcon, TovelIcon> = {
 
 export function BadgeShelf({ badges }: { badges: readonly TovelBadge[] }) {
   return (
-    <ul className={styles.shelf} aria-label="Badges">
+    // Focusable, so the shelf can be scrolled from a keyboard too.
+    <ul className={styles.shelf} aria-label="Badges" tabIndex={0}>
       {badges.map((badge) => (
         <BadgeCard key={badge.title} badge={badge} />
       ))}
