@@ -21,8 +21,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { VerseRef } from '../../bible/data/bible_canon';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import { argb, withOpacity } from '../../../core/theme/color';
-import { clipboard } from '../../../platform/clipboard';
-import { shareText } from '../../../platform/share';
+import { copyText, shareText } from '../../../platform/share';
 import { TtsService } from '../../../services/tts_service';
 import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
@@ -105,12 +104,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   };
 
   const copy = async () => {
-    try {
-      await clipboard.writeText(quotedVerse(verse.text, verse.reference));
-    } catch {
-      return;
-    }
-    toast('Copied', Copy);
+    if (await copyText(quotedVerse(verse.text, verse.reference))) toast('Copied', Copy);
   };
 
   const shareVerse = async () => {
