@@ -2,7 +2,7 @@
 import { Provider, useAtomValue } from 'jotai';
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Atom } from 'jotai';
-import type { Controller, ControllerHolder, Holder, Registry } from './registry';
+import type { AsyncHolder, Controller, ControllerHolder, Holder, Registry } from './registry';
 
 const RegistryContext = createContext<Registry | null>(null);
 
@@ -54,4 +54,10 @@ export function useWatchSelect<T, R>(
 /** The controller behind a controller holder, for calling its operations from event handlers. */
 export function useController<S, C extends Controller<S>>(holder: ControllerHolder<S, C>): C {
   return useRegistry().controller(holder);
+}
+
+/** Asks an asynchronous holder to run again, for a screen's "Try again" after a failed load. */
+export function useRefresh<T>(holder: AsyncHolder<T>): () => void {
+  const registry = useRegistry();
+  return useCallback(() => registry.refresh(holder), [registry, holder]);
 }
