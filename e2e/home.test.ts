@@ -268,10 +268,14 @@ test.describe('with the offline worker', () => {
     await page.reload();
     await expect(greeting(page)).toHaveText('Good morning');
     await expect(hero(page)).toContainText('O taste and see');
-    await expect(page.getByRole('button', { name: 'Peace' }).locator('img')).toHaveJSProperty(
-      'complete',
-      true,
-    );
+    // The day's photograph comes from the worker's cache too.
+    await expect
+      .poll(() =>
+        hero(page)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
 
     await tab(page, 'Discover').click();
     await expect(page.getByRole('heading', { name: 'Discover', level: 1 })).toBeVisible();
