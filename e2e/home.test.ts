@@ -151,13 +151,17 @@ test('the hero and the header lead to the reader, the studio, the notices and th
   await hero(page).getByRole('button', { name: 'Read', exact: true }).click();
   await expect.poll(() => address(page)).toBe('/reader/18/34?verse=8');
   await page.goBack();
+  // A tap anywhere else on the card reads too.
+  await hero(page).click({ position: { x: 200, y: 40 } });
+  await expect.poll(() => address(page)).toBe('/reader/18/34?verse=8');
+  await page.goBack();
   await hero(page).getByRole('button', { name: 'Image' }).click();
   await expect.poll(() => address(page)).toBe('/verse-image?book=18&chapter=34&verse=8');
   await page.goBack();
   await button(page, 'Notifications').click();
   await expect.poll(() => address(page)).toBe('/notifications');
   await page.goBack();
-  await button(page, 'You').first().click();
+  await button(page, 'Profile').click();
   await expect.poll(() => address(page)).toBe('/you');
   await expectTabSelected(page, 'You');
 });

@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { SIGNED_IN, openApp, readStored, seedStore } from './support/app';
-import { expectPage } from './support/nav';
+import { address, expectPage } from './support/nav';
+
+/** The home page greets the reader by the hour in its one top-level heading. */
+async function expectHome(page: import('@playwright/test').Page): Promise<void> {
+  await expect(
+    page.getByRole('heading', { level: 1, name: /^Good (morning|afternoon|evening|night)/ }),
+  ).toBeVisible();
+  await expect.poll(() => address(page)).toBe('/home');
+}
 
 const colorScheme = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.colorScheme);
@@ -18,7 +26,7 @@ test.describe('start-up and the on-device store', () => {
       ...notMigrated,
       'tovel.preferences': { themeMode: 'dark', fontSize: 1.5, localeCode: 'fr' },
     });
-    await expectPage(page, 'Home', '/home');
+    await expectHome(page);
     await expect.poll(() => colorScheme(page)).toBe('light');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr');
     expect(await readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
@@ -31,10 +39,10 @@ test.describe('start-up and the on-device store', () => {
     // A later choice of dark, as if made in settings, must survive the next start.
     await seedStore(page, { 'tovel.preferences': { themeMode: 'dark', fontSize: 1.5 } }, { clear: false });
     await page.goto('/home');
-    await expectPage(page, 'Home', '/home');
+    await expectHome(page);
     await expect.poll(() => colorScheme(page)).toBe('dark');
     await page.reload();
-    await expectPage(page, 'Home', '/home');
+    await expectHome(page);
     await expect.poll(() => colorScheme(page)).toBe('dark');
   });
 

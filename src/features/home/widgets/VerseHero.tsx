@@ -40,7 +40,7 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
       <button
         type="button"
         className={styles.cover}
-        aria-label={`Read ${verse.reference}`}
+        aria-hidden
         tabIndex={-1}
         onClick={onRead}
       />
