@@ -37,7 +37,13 @@ export function HomeHeader({ greeting, streak, onBell, onAvatar }: HomeHeaderPro
           <Bell size={22} aria-hidden />
           <span className={styles.dot} aria-hidden />
         </button>
-        <button type="button" className={styles.avatar} aria-label="Profile" title="Profile" onClick={onAvatar}>
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label="Profile"
+          title="Profile"
+          onClick={onAvatar}
+        >
           <UserRound size={20} aria-hidden />
         </button>
       </div>

@@ -37,13 +37,7 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
       <img className={styles.photo} src={photoUrl(photo)} alt="" decoding="async" />
       <span className={styles.shade} aria-hidden />
       {/* The whole card opens the reader; the pills below sit above this layer. */}
-      <button
-        type="button"
-        className={styles.cover}
-        aria-hidden
-        tabIndex={-1}
-        onClick={onRead}
-      />
+      <button type="button" className={styles.cover} aria-hidden tabIndex={-1} onClick={onRead} />
       <div className={styles.content}>
         <div className={styles.brand}>
           <TovelMark size={20} archColor={ARCH} dotColor={DOT} lineColor={DOT} />
