@@ -87,6 +87,13 @@ test('continue reading shows where the reader was and how long ago, and opens th
   }
   await continueCard().click();
   await expect.poll(() => address(page)).toBe('/reader/42/3');
+
+  // A stored position naming no book of the canon offers nothing to continue.
+  await openStill(page, '/home', {
+    'tovel.reading.progress': { bookIndex: 99, chapter: 3, scrollFraction: 0, lastReadAt: before(60_000) },
+  });
+  await expect(hero(page)).toBeVisible();
+  await expect(continueCard()).toHaveCount(0);
 });
 
 test('recently bookmarked shows the newest six of ten and opens the reader at one', async ({ page }) => {
