@@ -263,6 +263,20 @@ test('a touch pull at the top shows the spinner and lets go of it', async ({ pag
   await touch('touchEnd', 400);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(hero(page)).toBeVisible();
+
+  // An upward swipe still scrolls the page and pulls nothing.
+  await touch('touchStart', 600);
+  for (let y = 580; y >= 300; y -= 20) await touch('touchMove', y);
+  await touch('touchEnd', 300);
+  await expect
+    .poll(() =>
+      page
+        .locator('main')
+        .filter({ visible: true })
+        .evaluate((m) => m.scrollTop),
+    )
+    .toBeGreaterThan(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
 test.describe('with the offline worker', () => {
