@@ -1,4 +1,5 @@
 /** The verse of the day on the day's photograph, with save, image, share and read. */
+import clsx from 'clsx';
 import { ArrowRight, Bookmark, Image, Share2 } from 'lucide-react';
 import { useState } from 'react';
 import { argb } from '../../../core/theme/color';
@@ -78,13 +79,22 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
 export function VerseHeroSkeleton() {
   return (
     <div className={styles.skeleton} role="status" aria-label="Loading the verse of the day">
-      <Skeleton width={130} height={10} />
+      {/* A faint ground under each bar, so the sweep reads on the dark card in either theme. */}
+      <span className={clsx(styles.bar, styles.short)}>
+        <Skeleton width={130} height={10} />
+      </span>
       <span className={styles.gapLarge} />
-      <Skeleton width="100%" height={14} />
+      <span className={styles.bar}>
+        <Skeleton width="100%" height={14} />
+      </span>
       <span className={styles.gapSmall} />
-      <Skeleton width="100%" height={14} />
+      <span className={styles.bar}>
+        <Skeleton width="100%" height={14} />
+      </span>
       <span className={styles.gapSmall} />
-      <Skeleton width={160} height={14} />
+      <span className={clsx(styles.bar, styles.medium)}>
+        <Skeleton width={160} height={14} />
+      </span>
     </div>
   );
 }
