@@ -1,8 +1,84 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
-
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Topic: peace', to: '/discover/topic/peace' }];
+/** The Discover tab: topics, reading plans, devotionals and the prayer corner on one page. */
+import { useNavigation } from '../../../app/navigation';
+import { DiscoverLibrary } from '../../../core/discover/discover_data';
+import { Screen, ScreenContent } from '../../../shared/layout';
+import { SectionHeader } from '../../../shared/widgets/SectionHeader';
+import { useWatch } from '../../../state/hooks';
+import { devotionalsProvider, readingPlansProvider } from '../../../state/providers';
+import { DevotionalTile } from '../widgets/DevotionalTile';
+import { PlanTile } from '../widgets/PlanTile';
+import { PrayerCorner } from '../widgets/PrayerCorner';
+import { SearchPill } from '../widgets/SearchPill';
+import { TopicCard } from '../widgets/TopicCard';
+import styles from './DiscoverScreen.module.css';
 
 export function DiscoverScreen() {
-  return <Placeholder title="Discover" links={LINKS} />;
+  const navigation = useNavigation();
+  const plans = useWatch(readingPlansProvider);
+  const devotionals = useWatch(devotionalsProvider);
+  return (
+    <Screen>
+      <ScreenContent className={styles.content}>
+        <header className={styles.header}>
+          <h1 className={styles.title}>Discover</h1>
+          <p className={styles.subtitle}>Where is your heart today?</p>
+        </header>
+        <SearchPill onTap={() => navigation.push('/search')} />
+
+        <section className={styles.section} aria-label="Topics">
+          <SectionHeader title="Topics" eyebrow="For every season" />
+          <ul className={styles.grid}>
+            {DiscoverLibrary.topics.map((topic) => (
+              <li key={topic.id}>
+                <TopicCard topic={topic} onTap={() => navigation.push(`/discover/topic/${topic.id}`)} />
+              </li>
+            ))}
+          </ul>
+        </section>
+
+        <section className={styles.section} aria-label="Reading plans">
+          <SectionHeader
+            title="Reading plans"
+            eyebrow="Go deeper"
+            actionLabel="See all"
+            onAction={() => navigation.go('/plans')}
+          />
+          <ul className={`${styles.row} ${styles.plans}`}>
+            {plans.map((plan, index) => (
+              <li key={plan.id}>
+                <PlanTile plan={plan} index={index} onTap={() => navigation.push(`/plan/${plan.id}`)} />
+              </li>
+            ))}
+          </ul>
+        </section>
+
+        <section className={styles.section} aria-label="Devotionals">
+          <SectionHeader
+            title="Devotionals"
+            eyebrow="Daily rhythms"
+            actionLabel="See all"
+            onAction={() => navigation.push('/devotionals')}
+          />
+          <ul className={`${styles.row} ${styles.devotionals}`}>
+            {devotionals.map((devotional, index) => (
+              <li key={devotional.id}>
+                <DevotionalTile
+                  devotional={devotional}
+                  index={index}
+                  onTap={() => navigation.push(`/devotional/${devotional.id}`)}
+                />
+              </li>
+            ))}
+          </ul>
+        </section>
+
+        <div className={styles.section}>
+          <PrayerCorner
+            onWrite={() => navigation.push('/prayer/new')}
+            onList={() => navigation.push('/prayer')}
+          />
+        </div>
+      </ScreenContent>
+    </Screen>
+  );
 }

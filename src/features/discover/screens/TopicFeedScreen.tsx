@@ -1,8 +1,91 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
+/** One topic's five verses in the loaded translation, under a header that folds into a bar. */
+import { useMemo, useState, type UIEvent } from 'react';
+import { useNavigation, useRouteOf } from '../../../app/navigation';
+import { DiscoverLibrary } from '../../../core/discover/discover_data';
+import { Screen, ScreenContent } from '../../../shared/layout';
+import { Skeleton } from '../../../shared/widgets/Skeleton';
+import { useWatch } from '../../../state/hooks';
+import { bibleDataProvider } from '../../../state/providers';
+import { resolveReferences } from '../../bible/data/bible_canon';
+import { photoUrl } from '../photo_url';
+import { CircleBack } from '../widgets/CircleBack';
+import { VerseCard } from '../widgets/VerseCard';
+import styles from './TopicFeedScreen.module.css';
 
-const LINKS: readonly PlaceholderLink[] = [{ label: 'Topic: hope', to: '/discover/topic/hope' }];
+const EXPANDED = 250;
+const COLLAPSED = 56;
 
 export function TopicFeedScreen() {
-  return <Placeholder title="Topic" links={LINKS} />;
+  const navigation = useNavigation();
+  const { topicId } = useRouteOf('topic').params;
+  const topic = DiscoverLibrary.byId(topicId);
+  const bible = useWatch(bibleDataProvider);
+  const [collapsed, setCollapsed] = useState(false);
+  const books = bible.status === 'data' ? bible.value!.books : null;
+  const verses = useMemo(() => (books ? resolveReferences(topic.refs, books) : []), [books, topic]);
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const next = event.currentTarget.scrollTop >= EXPANDED - COLLAPSED;
+    if (next !== collapsed) setCollapsed(next);
+  };
+  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/discover'));
+
+  return (
+    <Screen className={styles.screen}>
+      <div className={styles.bar} data-collapsed={collapsed || undefined}>
+        <CircleBack onTap={back} />
+        <span className={styles.barTitle} aria-hidden>
+          {topic.title}
+        </span>
+      </div>
+      <ScreenContent inset="none" className={styles.content} onScroll={onScroll}>
+        <header className={styles.hero}>
+          <img className={styles.photo} src={photoUrl(topic.image)} alt="" decoding="async" />
+          <span className={styles.shade} aria-hidden />
+          <div className={styles.heading}>
+            <span className={styles.overline}>TOPIC</span>
+            <h1 className={styles.title}>{topic.title}</h1>
+          </div>
+        </header>
+        <div className={styles.body}>
+          <p className={styles.blurb}>{topic.blurb}</p>
+          {bible.when({
+            loading: () => (
+              <ul className={styles.list} aria-label="Loading verses" aria-busy="true">
+                {[0, 1, 2].map((i) => (
+                  <li key={i} className={styles.placeholder}>
+                    <Skeleton width={90} height={9} />
+                    <span className={styles.gapLarge} />
+                    <Skeleton width="100%" height={12} />
+                    <span className={styles.gapSmall} />
+                    <Skeleton width="100%" height={12} />
+                  </li>
+                ))}
+              </ul>
+            ),
+            error: () => <p className={styles.error}>Scripture could not be loaded.</p>,
+            data: () => (
+              <ul className={styles.list} aria-label="Verses">
+                {verses.map((verse) => (
+                  <li key={verse.key}>
+                    <VerseCard
+                      verse={verse}
+                      onOpen={() =>
+                        navigation.push(`/reader/${verse.bookIndex}/${verse.chapter}?verse=${verse.verse}`)
+                      }
+                      onImage={() =>
+                        navigation.push(
+                          `/verse-image?book=${verse.bookIndex}&chapter=${verse.chapter}&verse=${verse.verse}`,
+                        )
+                      }
+                    />
+                  </li>
+                ))}
+              </ul>
+            ),
+          })}
+        </div>
+      </ScreenContent>
+    </Screen>
+  );
 }

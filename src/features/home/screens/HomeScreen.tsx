@@ -1,12 +1,208 @@
-/** Stand-in until this screen is built. */
-import { Placeholder, type PlaceholderLink } from '../../../app/placeholders';
+/**
+ * The Home tab: a greeting and the day's material on one page, or the community feed. The header
+ * and the hero's place are drawn at once; only Scripture text waits for the translation.
+ */
+import clsx from 'clsx';
+import { Check } from 'lucide-react';
+import { useState } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { ScreenContent, Screen } from '../../../shared/layout';
+import { TovelReveal } from '../../../shared/motion/TovelReveal';
+import { SectionHeader } from '../../../shared/widgets/SectionHeader';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import { shareText } from '../../../platform/share';
+import { useController, useWatch } from '../../../state/hooks';
+import {
+  activePlanProvider,
+  authControllerProvider,
+  clockProvider,
+  marksProvider,
+  prayersProvider,
+  readingProgressProvider,
+  recentMarkedVersesProvider,
+  streakProvider,
+  todayDevotionalProvider,
+  verseOfDayProvider,
+} from '../../../state/providers';
+import { bookNames } from '../../bible/data/bible_canon';
+import { CommunitySection } from '../../discover/widgets/CommunitySection';
+import { DevotionalCard } from '../../devotionals/widgets/DevotionalCard';
+import { PlanProgressCard } from '../../plans/widgets/PlanProgressCard';
+import { useMounted } from '../../plans/use_mounted';
+import { greetingLine, heroPhotoFor, timeAgo, verseShareText } from '../home_text';
+import { ContinueReadingCard } from '../widgets/ContinueReadingCard';
+import { HomeHeader } from '../widgets/HomeHeader';
+import { HomeSwitch } from '../widgets/HomeSwitch';
+import { PrayerPrompt } from '../widgets/PrayerPrompt';
+import { usePullToRefresh } from '../widgets/PullToRefresh';
+import { RecentBookmarks } from '../widgets/RecentBookmarks';
+import { TopicRow } from '../widgets/TopicRow';
+import { VerseHero, VerseHeroSkeleton } from '../widgets/VerseHero';
+import styles from './HomeScreen.module.css';
 
-const LINKS: readonly PlaceholderLink[] = [
-  { label: 'Open reader', to: '/reader/0/1' },
-  { label: 'Search', to: '/search' },
-  { label: 'Notifications', to: '/notifications' },
-];
+// Every section already follows its holder, so a pull only redraws the page with a fresh clock.
+const refresh = () => undefined;
 
 export function HomeScreen() {
-  return <Placeholder title="Home" links={LINKS} />;
+  const navigation = useNavigation();
+  const clock = useWatch(clockProvider);
+  const user = useWatch(authControllerProvider);
+  const streak = useWatch(streakProvider);
+  const [showCommunity, setShowCommunity] = useState(false);
+  const pull = usePullToRefresh(refresh);
+  const now = clock();
+
+  return (
+    <Screen className={styles.screen}>
+      {pull.indicator}
+      <ScreenContent className={clsx(styles.content, pull.scrollerClass)} {...pull.bind}>
+        <HomeHeader
+          greeting={greetingLine(now, user)}
+          streak={streak}
+          onBell={() => navigation.push('/notifications')}
+          onAvatar={() => navigation.go('/you')}
+        />
+        <div className={styles.switch}>
+          <HomeSwitch community={showCommunity} onChange={setShowCommunity} />
+        </div>
+        {showCommunity ? <CommunitySection /> : <TodaySide now={now} />}
+      </ScreenContent>
+    </Screen>
+  );
+}
+
+function TodaySide({ now }: { now: Date }) {
+  const navigation = useNavigation();
+  const progress = useWatch(readingProgressProvider);
+  const devotional = useWatch(todayDevotionalProvider);
+  const plan = useWatch(activePlanProvider);
+  const recent = useWatch(recentMarkedVersesProvider);
+  const prayers = useWatch(prayersProvider);
+  // Loading or failed bookmarks count as none.
+  const bookmarked = recent.status === 'data' ? recent.value!.map((pair) => pair.verse) : [];
+  const book = progress ? bookNames[progress.bookIndex] : undefined;
+
+  return (
+    <div className={styles.today}>
+      <VerseOfTheDay now={now} />
+
+      {progress && book !== undefined && (
+        <TovelReveal delayMs={80}>
+          <ContinueReadingCard
+            location={
+              `${book} ${progress.chapter}` +
+              (progress.lastReadAt ? ` · ${timeAgo(now, progress.lastReadAt)}` : '')
+            }
+            onTap={() => navigation.push(`/reader/${progress.bookIndex}/${progress.chapter}`)}
+          />
+        </TovelReveal>
+      )}
+
+      <section className={styles.section} aria-label="Daily devotional">
+        <SectionHeader
+          title="Daily devotional"
+          eyebrow="Today"
+          actionLabel="All devotionals"
+          onAction={() => navigation.push('/devotionals')}
+        />
+        <DevotionalCard
+          devotional={devotional}
+          onTap={() => navigation.push(`/devotional/${devotional.id}`)}
+        />
+      </section>
+
+      <section className={styles.section} aria-label={plan ? 'Reading plan' : 'Begin a plan'}>
+        <SectionHeader
+          title={plan ? 'Reading plan' : 'Begin a plan'}
+          eyebrow="Your rhythm"
+          actionLabel={plan ? 'All plans' : undefined}
+          onAction={plan ? () => navigation.go('/plans') : undefined}
+        />
+        <PlanProgressCard
+          plan={plan}
+          onTap={() => (plan ? navigation.push(`/plan/${plan.planId}`) : navigation.go('/plans'))}
+        />
+      </section>
+
+      {bookmarked.length > 0 && (
+        <section className={styles.section} aria-label="Recently bookmarked">
+          <SectionHeader
+            title="Recently bookmarked"
+            eyebrow="Kept"
+            actionLabel="Library"
+            onAction={() => navigation.push('/library')}
+          />
+          <RecentBookmarks
+            verses={bookmarked}
+            onOpen={(verse) =>
+              navigation.push(`/reader/${verse.bookIndex}/${verse.chapter}?verse=${verse.verse}`)
+            }
+          />
+        </section>
+      )}
+
+      <section className={styles.section} aria-label="Where is your heart?">
+        <SectionHeader
+          title="Where is your heart?"
+          eyebrow="For you"
+          actionLabel="Discover"
+          onAction={() => navigation.go('/discover')}
+        />
+        <TopicRow onOpen={(topic) => navigation.push(`/discover/topic/${topic.id}`)} />
+      </section>
+
+      <section className={styles.section} aria-label="Prayer">
+        <SectionHeader
+          title="Prayer"
+          eyebrow="Stillness"
+          actionLabel={prayers.length > 0 ? 'All prayers' : undefined}
+          onAction={prayers.length > 0 ? () => navigation.push('/prayer') : undefined}
+        />
+        <PrayerPrompt onWrite={() => navigation.push('/prayer/new')} />
+      </section>
+    </div>
+  );
+}
+
+function VerseOfTheDay({ now }: { now: Date }) {
+  const navigation = useNavigation();
+  const verseOfDay = useWatch(verseOfDayProvider);
+  const marks = useWatch(marksProvider);
+  const marksController = useController(marksProvider);
+  const mounted = useMounted();
+
+  return verseOfDay.when({
+    loading: () => <VerseHeroSkeleton />,
+    // A verse that cannot be loaded leaves its place empty; the rest of the page stands.
+    error: () => null,
+    data: (verse) => {
+      const mark = marks.find((candidate) => candidate.matches(verse.bookIndex, verse.chapter, verse.verse));
+      const at = `${verse.bookIndex}/${verse.chapter}`;
+      return (
+        <TovelReveal>
+          <VerseHero
+            verse={verse}
+            photo={heroPhotoFor(now)}
+            saved={mark?.isBookmark ?? false}
+            onSave={() =>
+              marksController
+                .toggleBookmark(verse.bookIndex, verse.chapter, verse.verse)
+                .catch(() => undefined)
+            }
+            onImage={() =>
+              navigation.push(
+                `/verse-image?book=${verse.bookIndex}&chapter=${verse.chapter}&verse=${verse.verse}`,
+              )
+            }
+            onShare={async () => {
+              const outcome = await shareText(verseShareText(verse));
+              if (outcome === 'copied' && mounted.current)
+                showTovelToast('Copied to clipboard', { icon: Check });
+            }}
+            onRead={() => navigation.push(`/reader/${at}?verse=${verse.verse}`)}
+          />
+        </TovelReveal>
+      );
+    },
+  });
 }

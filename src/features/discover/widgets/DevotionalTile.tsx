@@ -1,0 +1,38 @@
+/** A devotional in Discover's devotional row. */
+import type { Devotional } from '../../devotionals/data/devotional';
+import { heroPhotos } from '../../home/home_text';
+import { photoUrl } from '../photo_url';
+import styles from './DevotionalTile.module.css';
+
+export function DevotionalTile({
+  devotional,
+  index,
+  onTap,
+}: {
+  devotional: Devotional;
+  index: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={`${devotional.title}, ${devotional.reference}`}
+      onClick={onTap}
+    >
+      <img
+        className={styles.photo}
+        src={photoUrl(heroPhotos[index % heroPhotos.length])}
+        alt=""
+        loading="lazy"
+        decoding="async"
+      />
+      <span className={styles.shade} aria-hidden />
+      <span className={styles.texts}>
+        <span className={styles.series}>{devotional.series.toUpperCase()}</span>
+        <span className={styles.title}>{devotional.title}</span>
+        <span className={styles.reference}>{devotional.reference}</span>
+      </span>
+    </button>
+  );
+}

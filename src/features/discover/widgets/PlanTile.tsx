@@ -1,0 +1,36 @@
+/** A reading plan in Discover's plan row, over one of the scene photographs. */
+import type { CSSProperties } from 'react';
+import { argbToCss, type ReadingPlan } from '../../../core/models/plan_models';
+import { scenePhotos } from '../../../core/assets/scene_photos';
+import { photoUrl } from '../photo_url';
+import styles from './PlanTile.module.css';
+
+export function planTilePhoto(index: number): string {
+  return scenePhotos[index % scenePhotos.length];
+}
+
+export function PlanTile({ plan, index, onTap }: { plan: ReadingPlan; index: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={`${plan.title}, ${plan.totalDays} days`}
+      onClick={onTap}
+      style={{ '--plan-color': argbToCss(plan.colorValue) } as CSSProperties}
+    >
+      <img
+        className={styles.photo}
+        src={photoUrl(planTilePhoto(index))}
+        alt=""
+        loading="lazy"
+        decoding="async"
+      />
+      <span className={styles.shade} aria-hidden />
+      <span className={styles.texts}>
+        <span className={styles.days}>{plan.totalDays} days</span>
+        <span className={styles.title}>{plan.title}</span>
+        <span className={styles.subtitle}>{plan.subtitle}</span>
+      </span>
+    </button>
+  );
+}

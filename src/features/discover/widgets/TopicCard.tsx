@@ -1,0 +1,18 @@
+/** A topic in the Discover grid: its photograph, title and how many passages it holds. */
+import type { TovelTopic } from '../../../core/discover/discover_data';
+import { photoUrl } from '../photo_url';
+import styles from './TopicCard.module.css';
+
+export function TopicCard({ topic, onTap }: { topic: TovelTopic; onTap: () => void }) {
+  const passages = `${topic.refs.length} passages`;
+  return (
+    <button type="button" className={styles.card} aria-label={`${topic.title}, ${passages}`} onClick={onTap}>
+      <img className={styles.photo} src={photoUrl(topic.image)} alt="" loading="lazy" decoding="async" />
+      <span className={styles.shade} aria-hidden />
+      <span className={styles.texts}>
+        <span className={styles.title}>{topic.title}</span>
+        <span className={styles.count}>{passages}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,32 @@
+/** One verse of a topic: tap opens the reader there, the picture button the image studio. */
+import { Wallpaper } from 'lucide-react';
+import type { VerseRef } from '../../bible/data/bible_canon';
+import styles from './VerseCard.module.css';
+
+export function VerseCard({
+  verse,
+  onOpen,
+  onImage,
+}: {
+  verse: VerseRef;
+  onOpen: () => void;
+  onImage: () => void;
+}) {
+  return (
+    <article className={styles.card} aria-label={verse.reference}>
+      <button type="button" className={styles.open} onClick={onOpen}>
+        <span className={styles.reference}>{verse.reference}</span>
+        <span className={styles.text}>“{verse.text}”</span>
+      </button>
+      <button
+        type="button"
+        className={styles.image}
+        aria-label="Make a verse image"
+        title="Make a verse image"
+        onClick={onImage}
+      >
+        <Wallpaper size={19} aria-hidden />
+      </button>
+    </article>
+  );
+}
