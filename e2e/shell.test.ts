@@ -30,6 +30,9 @@ test('hidden branches and covered pages stay mounted, full pages hide the bar', 
   await expectPage(page, 'topic', '/discover/topic/peace');
   await mark('topic');
   await mark('discover');
+  // The verses arrive after the page: scroll only once they are in, or the browser's scroll
+  // anchoring would move the position when they replace the loading cards.
+  await expect(section('topic').getByRole('list', { name: 'Loading verses' })).toHaveCount(0);
   // Give the page's scrolling content something to scroll, and scroll it partway.
   const topic = section('topic').locator('main');
   await topic.evaluate((el) => {

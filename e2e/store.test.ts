@@ -113,12 +113,12 @@ test.describe('nothing the reader keeps is lost', () => {
 
     // The app itself: its start-up migration cannot write, yet it opens and tells the reader.
     await page.goto('/home');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.locator('section[data-route="home"] h1')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.toastsShown)).toBe(1);
 
     await serveHarness(context, harness);
     await openHarness(page);
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.locator('section[data-route="home"] h1')).toBeVisible();
     await page.evaluate(() => {
       window.tovelHarness!.highlight(42, 3, 16);
       window.tovelHarness!.addPrayer('Kept in memory');

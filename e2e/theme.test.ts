@@ -5,7 +5,7 @@ test('the palette reaches the page as registered colour variables, without fadin
   page,
 }) => {
   await openApp(page, '/home', { ...SIGNED_IN, 'tovel.preferences': { themeMode: 'dark' } });
-  await expect(page.getByRole('heading', { level: 1, name: 'Home' })).toBeVisible();
+  await expect(page.locator('section[data-route="home"] h1')).toBeVisible();
   const root = await page.evaluate(() => ({
     theme: document.documentElement.dataset.tovelTheme,
     // A registered colour computes to rgb() form; an unregistered variable would keep its text.
