@@ -41,6 +41,7 @@ import { changedMembers, watchKey } from './stored';
 import { VerseOfDay } from '../services/verse_of_day';
 import { OriginPrivateFiles, type PlatformFiles } from '../platform/files';
 import { BrowserFileSharer, type FileSharer } from '../platform/file_share';
+import { BackupService } from './backup';
 
 // ---------------------------------------------------------------------------------------------
 // Store, preferences and first-run flags
@@ -302,4 +303,11 @@ export const platformFilesProvider = valueHolder<PlatformFiles>(
 export const fileSharerProvider = valueHolder<FileSharer>(
   'fileSharerProvider',
   () => new BrowserFileSharer(),
+);
+
+/** Export and restore of every stored value. */
+export const backupProvider = valueHolder<BackupService>(
+  'backupProvider',
+  (ref) =>
+    new BackupService(ref.read(localStoreProvider), ref.read(clockProvider), import.meta.env.TOVEL_APP_VERSION),
 );
