@@ -158,7 +158,11 @@ describe('replacing every value at once', () => {
     await vi.waitFor(() => expect(b.get('text')).toBe('{"a":2}'));
     expect(told.b).toHaveBeenCalled();
     const reopened = await openNamed(name);
-    expect([reopened.get('flag'), reopened.get('list'), reopened.get('gone')]).toEqual([false, ['x'], undefined]);
+    expect([reopened.get('flag'), reopened.get('list'), reopened.get('gone')]).toEqual([
+      false,
+      ['x'],
+      undefined,
+    ]);
   });
 
   it('changes nothing, on disk or in memory, when one of the values cannot be written', async () => {
@@ -175,7 +179,12 @@ describe('replacing every value at once', () => {
     });
     try {
       await expect(
-        store.replaceAll(new Map([['a', 'new'], ['b', 'new']] as [string, StoredValue][])),
+        store.replaceAll(
+          new Map([
+            ['a', 'new'],
+            ['b', 'new'],
+          ] as [string, StoredValue][]),
+        ),
       ).rejects.toThrow();
     } finally {
       refuse.mockRestore();

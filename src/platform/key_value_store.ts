@@ -296,7 +296,8 @@ export class QueuedKeyValueStore implements KeyValueStore {
     const before = this._memory.get(key);
     const after = state.pending.reduce((value, entry) => applyChange(entry.change, value), state.base);
     this._memory.set(key, after);
-    if (always || !sameStored(before, after)) for (const listener of this._listeners.get(key) ?? []) listener();
+    if (always || !sameStored(before, after))
+      for (const listener of this._listeners.get(key) ?? []) listener();
   }
 }
 

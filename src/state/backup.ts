@@ -38,8 +38,7 @@ export interface BackupSummary {
 }
 
 export type BackupCheck =
-  | { ok: true; backup: Backup; summary: BackupSummary }
-  | { ok: false; message: string };
+  { ok: true; backup: Backup; summary: BackupSummary } | { ok: false; message: string };
 
 export function summarise(backup: Backup, clock: () => Date): BackupSummary {
   const registry = new Registry([

@@ -309,5 +309,9 @@ export const fileSharerProvider = valueHolder<FileSharer>(
 export const backupProvider = valueHolder<BackupService>(
   'backupProvider',
   (ref) =>
-    new BackupService(ref.read(localStoreProvider), ref.read(clockProvider), import.meta.env.TOVEL_APP_VERSION),
+    new BackupService(
+      ref.read(localStoreProvider),
+      ref.read(clockProvider),
+      import.meta.env.TOVEL_APP_VERSION,
+    ),
 );
