@@ -139,8 +139,10 @@ test('a truncated backup, one from a newer version and a picture are refused, an
   ];
   for (const { file, says } of cases) {
     await pick(page, file);
-    const refusal = page.getByRole('alertdialog', { name: 'This file can’t be restored' });
-    await expect(refusal).toContainText(says);
+    const refusal = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('heading', { name: 'This file can’t be restored' }) });
+    await expect(refusal.getByRole('alert')).toHaveText(says);
     await expect(refusal).toContainText('Nothing on this device was changed.');
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(refusal).toHaveCount(0);

@@ -188,7 +188,7 @@ export class QueuedKeyValueStore implements KeyValueStore {
       state.pending = state.pending.filter((entry) => !entries.includes(entry));
       // Their callers asked for a change that the replacement has overtaken.
       for (const entry of entries) this._settle(entry);
-      this._recompute(key, true);
+      this._recompute(key);
       this._onWritten(key);
     }
   }
@@ -290,14 +290,12 @@ export class QueuedKeyValueStore implements KeyValueStore {
     entry.resolve();
   }
 
-  /** `always`: tell watchers even when memory is unchanged (it was replaced wholesale). */
-  private _recompute(key: string, always = false): void {
+  private _recompute(key: string): void {
     const state = this._state(key);
     const before = this._memory.get(key);
     const after = state.pending.reduce((value, entry) => applyChange(entry.change, value), state.base);
     this._memory.set(key, after);
-    if (always || !sameStored(before, after))
-      for (const listener of this._listeners.get(key) ?? []) listener();
+    if (!sameStored(before, after)) for (const listener of this._listeners.get(key) ?? []) listener();
   }
 }
 

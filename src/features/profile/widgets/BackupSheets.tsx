@@ -68,9 +68,11 @@ export function RestoreBackupSheet({ summary, onRestore }: RestoreBackupSheetPro
 export function BackupRefusedSheet({ message }: { message: string }) {
   const { close } = useTovelSheet();
   return (
-    <div className={styles.sheet} role="alertdialog" aria-label="This file can’t be restored">
+    <div className={styles.sheet}>
       <SheetHeader title="This file can’t be restored" />
-      <p className={styles.message}>{message}</p>
+      <p className={styles.message} role="alert">
+        {message}
+      </p>
       <p className={styles.unchanged}>Nothing on this device was changed.</p>
       <TovelButton label="OK" variant="secondary" prominent expand onPressed={() => close()} />
     </div>
