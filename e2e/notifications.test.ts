@@ -22,7 +22,7 @@ test('with no plan and no streak: three notices with their ages, then the remind
 
   await page.getByRole('button', { name: 'Reminder settings' }).click();
   await expect.poll(() => address(page)).toBe('/settings');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => address(page)).toBe('/notifications');
 
   await page.getByRole('button', { name: /Verse of the day is ready/ }).click();

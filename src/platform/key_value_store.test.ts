@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore as openNamed } from './key_value_store';
+import { openKeyValueStore as openNamed, type StoredValue } from './key_value_store';
 
 let database = 0;
 beforeEach(() => {
@@ -119,5 +119,104 @@ describe('changes that cannot be lost', () => {
     expect(store.get('session')).toBe('{"id":"guest"}');
     await store.update('anything', () => 'x');
     expect((await openKeyValueStore()).get('session')).toBe('{"id":"guest"}');
+  });
+});
+
+describe('replacing every value at once', () => {
+  const append = (item: string) => (stored: unknown) => [...(Array.isArray(stored) ? stored : []), item];
+
+  it('writes all keys in one transaction, tells this tab’s watchers and the other tab', async () => {
+    const name = `tovel-replace-${database}`;
+    const a = await openNamed(name);
+    const b = await openNamed(name);
+    await a.set('flag', true);
+    await a.set('gone', 'old');
+    const told = { a: vi.fn(), b: vi.fn() };
+    a.subscribe('text', told.a);
+    b.subscribe('text', told.b);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      await a.replaceAll(
+        new Map<string, StoredValue | undefined>([
+          ['flag', false],
+          ['text', '{"a":2}'],
+          ['list', ['x']],
+          ['gone', undefined],
+        ]),
+      );
+      expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+    } finally {
+      transaction.mockRestore();
+    }
+    expect([a.get('flag'), a.get('text'), a.get('list'), a.get('gone')]).toEqual([
+      false,
+      '{"a":2}',
+      ['x'],
+      undefined,
+    ]);
+    expect(told.a).toHaveBeenCalled();
+    await vi.waitFor(() => expect(b.get('text')).toBe('{"a":2}'));
+    expect(told.b).toHaveBeenCalled();
+    const reopened = await openNamed(name);
+    expect([reopened.get('flag'), reopened.get('list'), reopened.get('gone')]).toEqual([
+      false,
+      ['x'],
+      undefined,
+    ]);
+  });
+
+  it('changes nothing, on disk or in memory, when one of the values cannot be written', async () => {
+    const store = await openKeyValueStore();
+    await store.set('a', 'kept');
+    const put = IDBObjectStore.prototype.put;
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (key === 'b') throw new DOMException('full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    });
+    try {
+      await expect(
+        store.replaceAll(
+          new Map([
+            ['a', 'new'],
+            ['b', 'new'],
+          ] as [string, StoredValue][]),
+        ),
+      ).rejects.toThrow();
+    } finally {
+      refuse.mockRestore();
+    }
+    expect([store.get('a'), store.get('b')]).toEqual(['kept', undefined]);
+    const reopened = await openKeyValueStore();
+    expect([reopened.get('a'), reopened.get('b')]).toEqual(['kept', undefined]);
+  });
+
+  it('overtakes changes still on their way, and a change made afterwards applies on top', async () => {
+    const store = await openKeyValueStore();
+    const early = store.update('list', append('early'));
+    const replaced = store.replaceAll(new Map([['list', ['restored']]]));
+    await Promise.all([early, replaced]);
+    expect(store.get('list')).toEqual(['restored']);
+    await store.update('list', append('later'));
+    expect(store.get('list')).toEqual(['restored', 'later']);
+    expect((await openKeyValueStore()).get('list')).toEqual(['restored', 'later']);
+  });
+
+  it('a change whose write failed is not retried over the replacement', async () => {
+    const store = await openKeyValueStore();
+    const put = IDBObjectStore.prototype.put;
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await store.update('list', append('failed'));
+    refuse.mockImplementation(put);
+    await store.replaceAll(new Map([['list', ['restored']]]));
+    await store.update('other', () => 'x');
+    refuse.mockRestore();
+    expect(store.get('list')).toEqual(['restored']);
+    expect((await openKeyValueStore()).get('list')).toEqual(['restored']);
   });
 });

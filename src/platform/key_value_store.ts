@@ -32,6 +32,12 @@ export interface KeyValueStore {
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
   update(key: string, change: Mutation, options?: WriteOptions): Promise<void>;
+  /**
+   * Puts every given value in place of its key's (undefined removes it) in one transaction: all
+   * change or none do. Memory changes only once it is on disk; this tab's watchers and other tabs
+   * are told. Rejects, changing nothing, when the write fails.
+   */
+  replaceAll(values: ReadonlyMap<string, Stored>): Promise<void>;
   /** Told when a key's value changes other than by this store's own updates (another tab). */
   subscribe(key: string, listener: () => void): () => void;
   /** Told of every failed write; the change stays in memory and is retried on later changes. */
@@ -49,6 +55,8 @@ export interface StoreBackend {
   /** Calls `change` with the stored value and stores its result, in one transaction. */
   readModifyWrite(key: string, change: Mutation): Promise<Stored>;
   read(key: string): Promise<Stored>;
+  /** Stores every value (undefined removes), in one transaction. */
+  writeAll(values: ReadonlyMap<string, Stored>): Promise<void>;
 }
 
 export function isStoredValue(value: unknown): value is StoredValue {
@@ -72,6 +80,8 @@ interface PendingChange {
   readonly change: Mutation;
   readonly strict: boolean;
   sent: boolean;
+  /** Overtaken by a wholesale replacement on its way to disk: never sent again. */
+  superseded: boolean;
   settled: boolean;
   resolve(): void;
   reject(error: unknown): void;
@@ -132,7 +142,15 @@ export class QueuedKeyValueStore implements KeyValueStore {
   update(key: string, change: Mutation, { strict = false }: WriteOptions = {}): Promise<void> {
     const state = this._state(key);
     const done = new Promise<void>((resolve, reject) => {
-      state.pending.push({ change, strict, sent: false, settled: false, resolve, reject });
+      state.pending.push({
+        change,
+        strict,
+        sent: false,
+        superseded: false,
+        settled: false,
+        resolve,
+        reject,
+      });
     });
     this._memory.set(key, applyChange(change, this._memory.get(key)));
     // A later change is the moment to try again whatever failed before.
@@ -141,6 +159,38 @@ export class QueuedKeyValueStore implements KeyValueStore {
     }
     this._pump(key, false);
     return done;
+  }
+
+  async replaceAll(values: ReadonlyMap<string, Stored>): Promise<void> {
+    const replaced = new Map<string, PendingChange[]>();
+    for (const key of values.keys()) {
+      // Earlier changes go out first, so the replacement lands after them and no retry follows it.
+      this._pump(key, true);
+      const entries = [...this._state(key).pending];
+      for (const entry of entries) entry.superseded = true;
+      replaced.set(key, entries);
+    }
+    const copies = new Map([...values].map(([key, value]) => [key, copy(value)] as const));
+    try {
+      await this._backend.writeAll(copies);
+    } catch (cause) {
+      for (const [key, entries] of replaced) {
+        for (const entry of entries) entry.superseded = false;
+        this._pump(key, false);
+      }
+      throw new StoreWriteError([...values.keys()].join(', '), cause);
+    }
+    for (const [key, value] of copies) {
+      const state = this._state(key);
+      const entries = replaced.get(key)!;
+      state.base = copy(value);
+      state.failed = false;
+      state.pending = state.pending.filter((entry) => !entries.includes(entry));
+      // Their callers asked for a change that the replacement has overtaken.
+      for (const entry of entries) this._settle(entry);
+      this._recompute(key);
+      this._onWritten(key);
+    }
   }
 
   subscribe(key: string, listener: () => void): () => void {
@@ -190,7 +240,7 @@ export class QueuedKeyValueStore implements KeyValueStore {
   private _pump(key: string, force: boolean): void {
     const state = this._state(key);
     if (state.inFlight > 0 && !force) return;
-    const batch = state.pending.filter((entry) => !entry.sent);
+    const batch = state.pending.filter((entry) => !entry.sent && !entry.superseded);
     if (batch.length === 0) return;
     for (const entry of batch) entry.sent = true;
     state.inFlight++;
@@ -262,6 +312,13 @@ class MemoryBackend implements StoreBackend {
   async read(key: string): Promise<Stored> {
     return copy(this.values.get(key));
   }
+
+  async writeAll(values: ReadonlyMap<string, Stored>): Promise<void> {
+    for (const [key, value] of values) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, copy(value));
+    }
+  }
 }
 
 /** Memory only: the fallback when IndexedDB is unavailable, and the store of unit tests. */
@@ -323,6 +380,29 @@ class IndexedDbBackend implements StoreBackend {
       this._db.transaction(OBJECT_STORE_NAME).objectStore(OBJECT_STORE_NAME).get(key),
     );
     return isStoredValue(value) ? value : undefined;
+  }
+
+  writeAll(values: ReadonlyMap<string, Stored>): Promise<void> {
+    const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability: 'strict' });
+    const objects = tx.objectStore(OBJECT_STORE_NAME);
+    return new Promise((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
+      try {
+        for (const [key, value] of values) {
+          if (value === undefined) objects.delete(key);
+          else objects.put(value, key);
+        }
+        tx.commit?.();
+      } catch (error) {
+        reject(error);
+        try {
+          tx.abort();
+        } catch {
+          // Already finished.
+        }
+      }
+    });
   }
 
   async entries(): Promise<[string, StoredValue][]> {

@@ -279,6 +279,9 @@ describe('account changes that must not be lost', () => {
       async read(key) {
         return values.get(key);
       },
+      async writeAll() {
+        throw new Error('not used here');
+      },
     };
     const { registry, auth } = start(new QueuedKeyValueStore(backend, values));
     expect(registry.read(authControllerProvider)?.id).toBe('guest');

@@ -2,7 +2,9 @@ import { isJsonObject, type JsonValue } from '../core/values';
 import {
   openKeyValueStore,
   type KeyValueStore,
+  type Stored,
   type StoreWriteError,
+  type StoredValue,
   type WriteOptions,
 } from '../platform/key_value_store';
 
@@ -24,6 +26,11 @@ export const StoreKeys = {
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+
+export const ALL_STORE_KEYS: readonly StoreKey[] = Object.values(StoreKeys);
+
+/** Every key's value exactly as stored; a key that is absent is missing. */
+export type StoreSnapshot = Partial<Record<StoreKey, StoredValue>>;
 
 /** A thin wrapper over the platform key-value store; the only door to persistent data. */
 export class LocalStore {
@@ -102,6 +109,24 @@ export class LocalStore {
   /** Starts every waiting write now (the page is being hidden). */
   flush(): void {
     this.store.flush();
+  }
+
+  /** The value of every key as stored, JSON text left as text. */
+  snapshot(): StoreSnapshot {
+    const values: StoreSnapshot = {};
+    for (const key of ALL_STORE_KEYS) {
+      const value: Stored = this.store.get(key);
+      if (value !== undefined) values[key] = value;
+    }
+    return values;
+  }
+
+  /**
+   * Every key takes its value from `values`, a key missing there is removed; one transaction, so
+   * all change or none do. The holders of this tab and of other tabs take the new values.
+   */
+  replaceAll(values: StoreSnapshot): Promise<void> {
+    return this.store.replaceAll(new Map(ALL_STORE_KEYS.map((key) => [key, values[key]] as const)));
   }
 
   readList(key: StoreKey): string[] {

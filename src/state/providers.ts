@@ -34,6 +34,7 @@ import { changedMembers, watchKey } from './stored';
 import { VerseOfDay } from '../services/verse_of_day';
 import { OriginPrivateFiles, type PlatformFiles } from '../platform/files';
 import { BrowserFileSharer, type FileSharer } from '../platform/file_share';
+import { BackupService } from './backup';
 
 // The store and the clock live in base_holders.ts, beneath the controllers that read them;
 // re-exported so every holder is still reached through this one module.
@@ -291,4 +292,15 @@ export const platformFilesProvider = valueHolder<PlatformFiles>(
 export const fileSharerProvider = valueHolder<FileSharer>(
   'fileSharerProvider',
   () => new BrowserFileSharer(),
+);
+
+/** Export and restore of every stored value. */
+export const backupProvider = valueHolder<BackupService>(
+  'backupProvider',
+  (ref) =>
+    new BackupService(
+      ref.read(localStoreProvider),
+      ref.read(clockProvider),
+      import.meta.env.TOVEL_APP_VERSION,
+    ),
 );

@@ -38,6 +38,9 @@ class RefusingOnce implements StoreBackend {
   async read(key: string): Promise<Stored> {
     return this.values.get(key);
   }
+  async writeAll(values: ReadonlyMap<string, Stored>): Promise<void> {
+    for (const [key, value] of values) this.values.set(key, value);
+  }
 }
 
 describe('PrayerEditScreen', () => {

@@ -1,13 +1,30 @@
 /** One page of grouped choices over the reader's preferences; every change is kept at once. */
-import { AlarmClock, BookOpen, Check, Globe, History, Moon, Sun, SunDim, SunMoon } from 'lucide-react';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import {
+  AlarmClock,
+  ArchiveRestore,
+  BookOpen,
+  Check,
+  Download,
+  Globe,
+  History,
+  Moon,
+  Sun,
+  SunDim,
+  SunMoon,
+} from 'lucide-react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ReaderThemeMode, ThemeModePreference, TimeOfDay } from '../../../core/models/user_models';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { showTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import { useController, useWatch } from '../../../state/hooks';
-import { preferencesProvider, searchHistoryProvider } from '../../../state/providers';
+import {
+  backupProvider,
+  fileSharerProvider,
+  preferencesProvider,
+  searchHistoryProvider,
+} from '../../../state/providers';
 import { useNavigation } from '../../../app/navigation';
 import {
   GOAL_MAX,
@@ -20,6 +37,7 @@ import {
   timeFieldValue,
   translationName,
 } from '../settings_text';
+import { BackupRefusedSheet, RestoreBackupSheet } from '../widgets/BackupSheets';
 import { ClearHistorySheet } from '../widgets/ClearHistorySheet';
 import { LanguageSheet } from '../widgets/LanguageSheet';
 import { SettingsGroup, SettingsRadioRow, SettingsRow, SettingsSwitchRow } from '../widgets/SettingsGroup';
@@ -191,6 +209,8 @@ export function SettingsScreen() {
           />
         </SettingsGroup>
 
+        <YourDataGroup />
+
         <SettingsGroup>
           <SettingsRow icon={History} title="Clear search history" onTap={confirmClearHistory} />
         </SettingsGroup>
@@ -198,6 +218,90 @@ export function SettingsScreen() {
         <p className={styles.footer}>Tovel stores everything locally on this device.</p>
       </ScreenContent>
     </Screen>
+  );
+}
+
+/** Export and restore: the whole store to one file and back. */
+function YourDataGroup() {
+  const backups = useWatch(backupProvider);
+  const sharer = useWatch(fileSharerProvider);
+  const shown = useShown();
+  const picker = useRef<HTMLInputElement>(null);
+  const [exporting, setExporting] = useState(false);
+
+  const exportBackup = async () => {
+    if (exporting) return;
+    setExporting(true);
+    try {
+      const file = backups.exportFile();
+      const outcome = await sharer.shareFile(file, 'My Tovel backup');
+      if (!shown.current) return;
+      if (outcome === 'downloaded') showTovelToast('Backup downloaded', { icon: Check });
+      else if (outcome === 'shared') showTovelToast('Backup exported', { icon: Check });
+    } catch {
+      if (shown.current) showTovelToast('Could not export a backup');
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  const restoreFrom = async (file: File) => {
+    const check = await backups.check(file);
+    if (!shown.current) return;
+    if (!check.ok) {
+      void showTovelSheet<void>(<BackupRefusedSheet message={check.message} />);
+      return;
+    }
+    void showTovelSheet<void>((close) => (
+      <RestoreBackupSheet
+        summary={check.summary}
+        onRestore={async () => {
+          let restored = true;
+          try {
+            await backups.restore(check.backup);
+          } catch {
+            restored = false;
+          }
+          if (!shown.current) return;
+          close();
+          showTovelToast(
+            restored ? 'Backup restored' : 'Could not restore the backup. Nothing was changed.',
+            restored ? { icon: Check } : {},
+          );
+        }}
+      />
+    ));
+  };
+
+  return (
+    <SettingsGroup title="Your data">
+      <SettingsRow
+        icon={Download}
+        title="Export a backup"
+        subtitle={exporting ? 'Preparing the file…' : 'Everything Tovel keeps, in one file'}
+        onTap={() => void exportBackup()}
+      />
+      <SettingsRow
+        icon={ArchiveRestore}
+        title="Restore from a backup"
+        subtitle="Replace what is on this device"
+        onTap={() => picker.current?.click()}
+      />
+      <input
+        ref={picker}
+        type="file"
+        accept="application/json,.json"
+        className={styles.filePicker}
+        tabIndex={-1}
+        aria-hidden
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          // Cleared, so picking the same file again is noticed.
+          event.currentTarget.value = '';
+          if (file) void restoreFrom(file);
+        }}
+      />
+    </SettingsGroup>
   );
 }
 

@@ -1,0 +1,80 @@
+/** What a picked backup holds, asked before it replaces everything; and why a file was refused. */
+import { format } from 'date-fns';
+import { useState } from 'react';
+import type { BackupSummary } from '../../../state/backup';
+import { SheetHeader, useTovelSheet } from '../../../shared/widgets/sheet';
+import { TovelButton } from '../../../shared/widgets/TovelButton';
+import styles from './BackupSheets.module.css';
+
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+function accountText(summary: BackupSummary): string {
+  const account = summary.account;
+  if (!account) return 'Nobody signed in';
+  if (account.kind === 'guest') return account.name;
+  return account.email ? `${account.name} · ${account.email}` : account.name;
+}
+
+export interface RestoreBackupSheetProps {
+  summary: BackupSummary;
+  /** Replaces everything; the sheet shows it working until this settles. */
+  onRestore: () => Promise<void>;
+}
+
+export function RestoreBackupSheet({ summary, onRestore }: RestoreBackupSheetProps) {
+  const { close } = useTovelSheet();
+  const [restoring, setRestoring] = useState(false);
+  const restore = async () => {
+    setRestoring(true);
+    try {
+      await onRestore();
+    } finally {
+      setRestoring(false);
+    }
+  };
+  const rows: [string, string][] = [
+    ['Marks', count(summary.marks, 'mark', 'marks')],
+    ['Notes', count(summary.notes, 'note', 'notes')],
+    ['Prayers', count(summary.prayers, 'prayer', 'prayers')],
+    ['Plans', count(summary.plans, 'plan', 'plans')],
+    ['Streak', count(summary.streak, 'day', 'days')],
+    ['Account', accountText(summary)],
+  ];
+  return (
+    <div className={styles.sheet}>
+      <SheetHeader
+        title="Restore this backup?"
+        subtitle={`Made ${format(summary.createdAt, 'd MMMM yyyy, h:mm a')} · Tovel ${summary.appVersion}`}
+      />
+      <ul className={styles.summary} aria-label="What the backup holds">
+        {rows.map(([term, value]) => (
+          <li key={term} className={styles.line}>
+            <span className={styles.term}>{term}</span>
+            <span className={styles.value}>{value}</span>
+          </li>
+        ))}
+      </ul>
+      <p className={styles.message}>
+        Everything Tovel keeps on this device now is replaced by this backup, including your preferences and
+        search history.
+      </p>
+      <TovelButton label="Restore" prominent expand loading={restoring} onPressed={restore} />
+      <div className={styles.gap} />
+      <TovelButton label="Cancel" variant="secondary" prominent expand onPressed={() => close()} />
+    </div>
+  );
+}
+
+export function BackupRefusedSheet({ message }: { message: string }) {
+  const { close } = useTovelSheet();
+  return (
+    <div className={styles.sheet}>
+      <SheetHeader title="This file can’t be restored" />
+      <p className={styles.message} role="alert">
+        {message}
+      </p>
+      <p className={styles.unchanged}>Nothing on this device was changed.</p>
+      <TovelButton label="OK" variant="secondary" prominent expand onPressed={() => close()} />
+    </div>
+  );
+}

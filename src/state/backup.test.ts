@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { parseBackup } from '../services/backup';
+import { StoreKeys } from '../services/local_store';
+import { registryForTests } from './controllers/registry_for_tests';
+import {
+  authControllerProvider,
+  backupProvider,
+  marksProvider,
+  preferencesProvider,
+  prayersProvider,
+  streakProvider,
+} from './providers';
+
+const now = new Date(2026, 11, 16, 9, 0);
+const day = 86_400_000;
+const mark = (id: string, fields: object) =>
+  ({ id, bookIndex: 0, chapter: 1, verse: 1, createdAt: 1_700_000_000_000, ...fields }) as const;
+
+// What the reader has on the old phone: marks (one a note, one from a later version), a prayer,
+// a plan, a streak alive today, an e-mail account signed in.
+const kept = {
+  [StoreKeys.marks]: JSON.stringify([
+    mark('m_1', { isBookmark: true }),
+    mark('m_2', { verse: 2, note: 'Light first' }),
+    { written: 'by a later version' },
+  ]),
+  [StoreKeys.prayers]: JSON.stringify([
+    { id: 'p_1', title: 'For Ruth', body: '', createdAt: 1_700_000_000_000 },
+  ]),
+  [StoreKeys.plans]: JSON.stringify([{ planId: 'psalms-30' }]),
+  [StoreKeys.streak]: JSON.stringify({ count: 6, last: now.getTime() - day }),
+  [StoreKeys.session]: JSON.stringify({ id: 'u_1', name: 'Ruth', email: 'ruth@example.com', kind: 'email' }),
+  [StoreKeys.preferences]: JSON.stringify({ themeMode: 'dark' }),
+  [StoreKeys.onboardingComplete]: true,
+};
+
+describe('backup and restore through the registry', () => {
+  it('summarises what the app will show, and a restore reaches every holder at once', async () => {
+    const old = registryForTests(kept, now);
+    const file = old.registry.read(backupProvider).exportFile();
+
+    const fresh = registryForTests({ [StoreKeys.session]: '{"id":"guest","name":"Guest"}' }, now);
+    const { registry } = fresh;
+    // Built before the restore, as on an open screen.
+    expect(registry.read(marksProvider)).toHaveLength(0);
+    expect(registry.read(authControllerProvider)?.name).toBe('Guest');
+
+    const check = await registry.read(backupProvider).check(file);
+    if (!check.ok) throw new Error(check.message);
+    expect(check.summary).toMatchObject({
+      marks: 2,
+      notes: 1,
+      prayers: 1,
+      plans: 1,
+      streak: 6,
+      appVersion: '0.1.0',
+    });
+    expect(check.summary.account?.email).toBe('ruth@example.com');
+    // Checking changes nothing.
+    expect(fresh.store.readJson(StoreKeys.marks)).toBeUndefined();
+
+    await registry.read(backupProvider).restore(check.backup);
+    expect(registry.read(marksProvider).map((m) => m.id)).toEqual(['m_1', 'm_2']);
+    expect(registry.read(prayersProvider)[0].title).toBe('For Ruth');
+    expect(registry.read(streakProvider)).toBe(6);
+    expect(registry.read(preferencesProvider).themeMode).toBe('dark');
+    expect(registry.read(authControllerProvider)?.name).toBe('Ruth');
+    for (const key of Object.values(StoreKeys)) expect(fresh.kv.get(key), key).toEqual(old.kv.get(key));
+  });
+
+  it('a file that is not a backup is refused with its reason and nothing changes', async () => {
+    const { registry, kv } = registryForTests(kept, now);
+    const check = await registry
+      .read(backupProvider)
+      .check(new File(['{"format":"tovel.backup","ver'], 'b.json'));
+    expect(check).toEqual({
+      ok: false,
+      message: 'This backup is damaged or incomplete, so it can’t be restored.',
+    });
+    expect(kv.get(StoreKeys.marks)).toBe(kept[StoreKeys.marks]);
+  });
+
+  it('a backup without a session signs the reader out, and a streak gone cold reads 0, the rest is emptied', async () => {
+    const { registry } = registryForTests(kept, now);
+    const reading = parseBackup(
+      JSON.stringify({
+        format: 'tovel.backup',
+        version: 1,
+        appVersion: '0.1.0',
+        createdAt: 0,
+        values: { [StoreKeys.streak]: JSON.stringify({ count: 9, last: now.getTime() - 3 * day }) },
+      }),
+    );
+    if (!reading.ok) throw new Error(reading.refusal);
+    await registry.read(backupProvider).restore(reading.backup);
+    expect(registry.read(authControllerProvider)).toBeNull();
+    expect(registry.read(streakProvider)).toBe(0);
+    expect(registry.read(marksProvider)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * Export and restore of everything the reader keeps. What a backup holds is judged by the app's
+ * own holders, run over the backup's values in a registry of their own, so the summary counts
+ * exactly what the app will show once the backup is restored.
+ */
+import type { TovelUser } from '../core/models/user_models';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import {
+  BackupRefusalMessages,
+  backupFile,
+  buildBackup,
+  readBackupFile,
+  type Backup,
+} from '../services/backup';
+import { LocalStore, type StoreSnapshot } from '../services/local_store';
+import {
+  authControllerProvider,
+  clockProvider,
+  localStoreProvider,
+  marksProvider,
+  notesProvider,
+  prayersProvider,
+  streakProvider,
+  userPlansProvider,
+} from './providers';
+import { Registry } from './registry';
+
+export interface BackupSummary {
+  readonly createdAt: Date;
+  readonly appVersion: string;
+  readonly marks: number;
+  readonly notes: number;
+  readonly prayers: number;
+  readonly plans: number;
+  /** The streak as the app would show it today. */
+  readonly streak: number;
+  readonly account: TovelUser | null;
+}
+
+export type BackupCheck =
+  { ok: true; backup: Backup; summary: BackupSummary } | { ok: false; message: string };
+
+export function summarise(backup: Backup, clock: () => Date): BackupSummary {
+  const registry = new Registry([
+    localStoreProvider.overrideWith(new LocalStore(new MemoryKeyValueStore(backup.values as StoreSnapshot))),
+    clockProvider.overrideWith(clock),
+  ]);
+  return {
+    createdAt: backup.createdAt,
+    appVersion: backup.appVersion,
+    marks: registry.read(marksProvider).length,
+    notes: registry.read(notesProvider).length,
+    prayers: registry.read(prayersProvider).length,
+    plans: registry.read(userPlansProvider).length,
+    streak: registry.read(streakProvider),
+    account: registry.read(authControllerProvider),
+  };
+}
+
+export class BackupService {
+  constructor(
+    private readonly _store: LocalStore,
+    private readonly _clock: () => Date,
+    private readonly _appVersion: string,
+  ) {}
+
+  /** A file of every value as it is now, including changes still on their way to disk. */
+  exportFile(): File {
+    return backupFile(buildBackup(this._store.snapshot(), this._appVersion, this._clock()));
+  }
+
+  async check(file: Blob): Promise<BackupCheck> {
+    const reading = await readBackupFile(file);
+    if (!reading.ok) return { ok: false, message: BackupRefusalMessages[reading.refusal] };
+    return { ok: true, backup: reading.backup, summary: summarise(reading.backup, this._clock) };
+  }
+
+  /** Every key at once; rejects, with nothing changed, when the values cannot be written. */
+  restore(backup: Backup): Promise<void> {
+    return this._store.replaceAll(backup.values);
+  }
+}
