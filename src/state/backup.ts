@@ -3,7 +3,9 @@
  * own holders, run over the backup's values in a registry of their own, so the summary counts
  * exactly what the app will show once the backup is restored.
  */
-import type { TovelUser } from '../core/models/user_models';
+import type { ScriptureMark } from '../core/models/bible_models';
+import type { UserPlan } from '../core/models/plan_models';
+import type { Prayer, TovelUser } from '../core/models/user_models';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import {
   BackupRefusalMessages,
@@ -13,17 +15,18 @@ import {
   type Backup,
 } from '../services/backup';
 import { LocalStore, type StoreSnapshot } from '../services/local_store';
-import {
-  authControllerProvider,
-  clockProvider,
-  localStoreProvider,
-  marksProvider,
-  notesProvider,
-  prayersProvider,
-  streakProvider,
-  userPlansProvider,
-} from './providers';
-import { Registry } from './registry';
+import { clockProvider, localStoreProvider } from './base_holders';
+import { Registry, type Holder } from './registry';
+
+/** The holders whose values a summary counts, handed in by the catalogue that declares them. */
+export interface SummaryHolders {
+  readonly marks: Holder<readonly ScriptureMark[]>;
+  readonly notes: Holder<readonly ScriptureMark[]>;
+  readonly prayers: Holder<readonly Prayer[]>;
+  readonly plans: Holder<readonly UserPlan[]>;
+  readonly streak: Holder<number>;
+  readonly account: Holder<TovelUser | null>;
+}
 
 export interface BackupSummary {
   readonly createdAt: Date;
@@ -40,7 +43,7 @@ export interface BackupSummary {
 export type BackupCheck =
   { ok: true; backup: Backup; summary: BackupSummary } | { ok: false; message: string };
 
-export function summarise(backup: Backup, clock: () => Date): BackupSummary {
+export function summarise(backup: Backup, clock: () => Date, holders: SummaryHolders): BackupSummary {
   const registry = new Registry([
     localStoreProvider.overrideWith(new LocalStore(new MemoryKeyValueStore(backup.values as StoreSnapshot))),
     clockProvider.overrideWith(clock),
@@ -48,12 +51,12 @@ export function summarise(backup: Backup, clock: () => Date): BackupSummary {
   return {
     createdAt: backup.createdAt,
     appVersion: backup.appVersion,
-    marks: registry.read(marksProvider).length,
-    notes: registry.read(notesProvider).length,
-    prayers: registry.read(prayersProvider).length,
-    plans: registry.read(userPlansProvider).length,
-    streak: registry.read(streakProvider),
-    account: registry.read(authControllerProvider),
+    marks: registry.read(holders.marks).length,
+    notes: registry.read(holders.notes).length,
+    prayers: registry.read(holders.prayers).length,
+    plans: registry.read(holders.plans).length,
+    streak: registry.read(holders.streak),
+    account: registry.read(holders.account),
   };
 }
 
@@ -62,6 +65,7 @@ export class BackupService {
     private readonly _store: LocalStore,
     private readonly _clock: () => Date,
     private readonly _appVersion: string,
+    private readonly _holders: SummaryHolders,
   ) {}
 
   /** A file of every value as it is now, including changes still on their way to disk. */
@@ -72,7 +76,11 @@ export class BackupService {
   async check(file: Blob): Promise<BackupCheck> {
     const reading = await readBackupFile(file);
     if (!reading.ok) return { ok: false, message: BackupRefusalMessages[reading.refusal] };
-    return { ok: true, backup: reading.backup, summary: summarise(reading.backup, this._clock) };
+    return {
+      ok: true,
+      backup: reading.backup,
+      summary: summarise(reading.backup, this._clock, this._holders),
+    };
   }
 
   /** Every key at once; rejects, with nothing changed, when the values cannot be written. */

@@ -302,5 +302,13 @@ export const backupProvider = valueHolder<BackupService>(
       ref.read(localStoreProvider),
       ref.read(clockProvider),
       import.meta.env.TOVEL_APP_VERSION,
+      {
+        marks: marksProvider,
+        notes: notesProvider,
+        prayers: prayersProvider,
+        plans: userPlansProvider,
+        streak: streakProvider,
+        account: authControllerProvider,
+      },
     ),
 );
