@@ -75,16 +75,29 @@ describe('changes that cannot be lost', () => {
     expect(told).toHaveBeenCalled();
   });
 
-  it('a burst costs two writes and the last value is the one stored', async () => {
+  it('a burst in one task is one write; changes made while it is in flight go as one more', async () => {
     const store = await openKeyValueStore();
+    const put = IDBObjectStore.prototype.put;
     const spy = vi.spyOn(IDBObjectStore.prototype, 'put');
     try {
       await Promise.all(Array.from({ length: 50 }, (_, i) => store.update('n', append(String(i)))));
+      expect(spy).toHaveBeenCalledTimes(1);
+      spy.mockClear();
+      // Twenty more arrive while the next write is on its way to disk.
+      const later: Promise<void>[] = [];
+      spy.mockImplementationOnce(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        const request = put.apply(this, args);
+        for (let i = 0; i < 20; i++) later.push(store.update('n', append(`b${i}`)));
+        return request;
+      });
+      const first = store.update('n', append('a'));
+      await first;
+      await Promise.all(later);
       expect(spy).toHaveBeenCalledTimes(2);
     } finally {
       spy.mockRestore();
     }
-    expect((await openKeyValueStore()).get('n')).toHaveLength(50);
+    expect((await openKeyValueStore()).get('n')).toHaveLength(71);
   });
 
   it('a failed write keeps the change, reports it and is retried with the next change', async () => {

@@ -112,6 +112,7 @@ export class QueuedKeyValueStore implements KeyValueStore {
   private readonly _listeners = new Map<string, Set<() => void>>();
   private readonly _failureListeners = new Set<(error: StoreWriteError) => void>();
   private _writeFailures = 0;
+  private readonly _scheduled = new Set<string>();
   readonly persistent: boolean = true;
 
   constructor(
@@ -157,7 +158,15 @@ export class QueuedKeyValueStore implements KeyValueStore {
     for (const [other, otherState] of this._keys) {
       if (other !== key && otherState.failed) this._pump(other, false);
     }
-    this._pump(key, false);
+    // Changes made in one task go out together in one write: a page closed right after a burst
+    // then has nothing left waiting behind a write still in flight.
+    if (!this._scheduled.has(key)) {
+      this._scheduled.add(key);
+      queueMicrotask(() => {
+        this._scheduled.delete(key);
+        this._pump(key, false);
+      });
+    }
     return done;
   }
 
