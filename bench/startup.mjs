@@ -2,7 +2,9 @@
 // Start-up figures of the built app in Chromium at a phone viewport: for a new reader's cold visit
 // to /splash and a returning reader's /home, the JavaScript and CSS fetched before the first
 // contentful paint (gzip KB, as a server would send them), and that paint next to the same paint
-// of a bare page served the same way (the floor).
+// of a bare page served the same way (the floor). Next to it, when the routed screen itself was
+// first painted (the app's "tovel:first-screen" mark), so that a launch frame cannot hide a slow
+// screen, and the JavaScript fetched before that.
 // Usage: npm run build && node bench/startup.mjs
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -19,6 +21,8 @@ const BARE = '__bench_bare__.html';
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (x) => `${x.toFixed(1)} ms`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const spread = (xs) => `${ms(median(xs))} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+const FIRST_SCREEN = 'tovel:first-screen';
 
 const SIGNED_IN = {
   'tovel.onboarding.complete': true,
@@ -46,7 +50,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
-async function visit(path, seed) {
+async function visit(path, seed, awaitScreen = true) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -76,35 +80,54 @@ async function visit(path, seed) {
   }
   await page.goto(`${base}${path}`);
   const figures = await page.evaluate(
-    () =>
+    (screenMark) =>
       new Promise((resolveFigures) => {
-        const done = (fcp) => {
-          const resources = performance
+        let fcp = null;
+        // The bare page has no screen to wait for.
+        let screen = screenMark ? null : NaN;
+        const before = (t) =>
+          performance
             .getEntriesByType('resource')
-            .filter((e) => e.startTime <= fcp)
+            .filter((e) => e.startTime <= t)
             .map((e) => new URL(e.name).pathname);
-          resolveFigures({ fcp, resources });
+        const settle = () => {
+          if (fcp === null || screen === null) return;
+          resolveFigures({ fcp, screen, resources: before(fcp), screenResources: before(screen || 0) });
         };
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) return done(found.startTime);
         new PerformanceObserver((list, observer) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
           if (entry) {
             observer.disconnect();
-            done(entry.startTime);
+            fcp = entry.startTime;
+            settle();
           }
         }).observe({ type: 'paint', buffered: true });
+        if (screenMark)
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName(screenMark)[0];
+            if (entry) {
+              observer.disconnect();
+              screen = entry.startTime;
+              settle();
+            }
+          }).observe({ type: 'mark', buffered: true });
       }),
+    awaitScreen ? FIRST_SCREEN : null,
   );
   await context.close();
   // The document itself counts too: its inline module preload list is part of the path.
-  const scripts = figures.resources.filter((p) => p.endsWith('.js'));
-  const styles = figures.resources.filter((p) => p.endsWith('.css'));
+  const scriptsOf = (resources) => resources.filter((p) => p.endsWith('.js'));
+  const stylesOf = (resources) => resources.filter((p) => p.endsWith('.css'));
+  const gzipOfAll = (paths) => paths.reduce((n, p) => n + gzipSize(p), 0);
   return {
     fcp: figures.fcp,
-    js: scripts.reduce((n, p) => n + gzipSize(p), 0),
-    css: styles.reduce((n, p) => n + gzipSize(p), 0),
-    scripts,
+    screen: figures.screen,
+    js: gzipOfAll(scriptsOf(figures.resources)),
+    css: gzipOfAll(stylesOf(figures.resources)),
+    scripts: scriptsOf(figures.resources),
+    screenJs: gzipOfAll(scriptsOf(figures.screenResources)),
+    screenCss: gzipOfAll(stylesOf(figures.screenResources)),
+    screenScripts: scriptsOf(figures.screenResources),
     other: figures.resources.filter((p) => !p.endsWith('.js') && !p.endsWith('.css')),
   };
 }
@@ -114,9 +137,10 @@ try {
     `Start-up bench: ${await browser.version()}, 390×844 at ratio 3, no offline worker, median of ${RUNS}`,
   );
   const floors = [];
-  for (let i = 0; i < RUNS; i++) floors.push((await visit(`/${BARE}`)).fcp);
+  for (let i = 0; i < RUNS; i++) floors.push((await visit(`/${BARE}`, null, false)).fcp);
   const floor = median(floors);
-  console.log(`  floor: a bare page from the same server, first contentful paint ${ms(floor)}`);
+  console.log(`  floor: a bare page from the same server, first contentful paint ${spread(floors)}`);
+  const names = (paths) => paths.map((p) => p.replace(/^\/assets\//, '')).join(', ');
   for (const [label, path, seed] of [
     ['new reader, cold /splash', '/splash', null],
     ['returning reader, /home', '/home', SIGNED_IN],
@@ -124,14 +148,18 @@ try {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await visit(path, seed));
     const fcp = median(runs.map((r) => r.fcp));
+    const screen = median(runs.map((r) => r.screen));
     const last = runs[runs.length - 1];
     console.log(`  ${label}:`);
     console.log(
-      `    JavaScript before the first frame ${kb(last.js)} gzip (target ≤ 150 KB), CSS ${kb(last.css)} gzip, in ${last.scripts.length} scripts: ${last.scripts.map((p) => p.replace(/^\/assets\//, '')).join(', ')}`,
+      `    JavaScript before the first frame ${kb(last.js)} gzip (target ≤ 150 KB), CSS ${kb(last.css)} gzip, in ${last.scripts.length} scripts${last.scripts.length ? `: ${names(last.scripts)}` : ''}`,
     );
     if (last.other.length) console.log(`    other requests before it: ${last.other.join(', ')}`);
     console.log(
-      `    first contentful paint ${ms(fcp)} = ${(fcp / floor).toFixed(2)}× the floor (target ≤ 2×)`,
+      `    first contentful paint ${spread(runs.map((r) => r.fcp))} = ${(fcp / floor).toFixed(2)}× the floor (target ≤ 2×)`,
+    );
+    console.log(
+      `    first screen painted ${spread(runs.map((r) => r.screen))} = ${(screen / floor).toFixed(2)}× the floor; before it JavaScript ${kb(last.screenJs)} gzip (target ≤ 150 KB), CSS ${kb(last.screenCss)} gzip, in ${last.screenScripts.length} scripts: ${names(last.screenScripts)}`,
     );
   }
 } finally {

@@ -155,7 +155,8 @@ test.describe('onboarding', () => {
     await openApp(page, '/onboarding', { 'tovel.preferences': { reducedMotion: true } });
     const photo = page.locator('img').first();
     await expect(photo).toHaveCSS('transform', 'matrix(1.02, 0, 0, 1.02, 0, 0)');
-    await expect(photo).toHaveCSS('animation-name', /^(none|ob-arrive)$/);
+    // Only the arrival fade may run (under its module-scoped name), never the pan.
+    await expect(photo).toHaveCSS('animation-name', /^(none|\S*ob-arrive\S*)$/);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Read deeply. Remember what moves you.' })).toBeVisible();
     const headline = page.getByRole('heading', { name: 'Read deeply. Remember what moves you.' });

@@ -2,15 +2,49 @@
  * Which screen each route shows. Every screen is its own chunk, loaded with its route, so the
  * first page drawn never waits for the code of the others.
  */
-import { lazy, type ComponentType } from 'react';
+import { lazy, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
 import styles from './screens.module.css';
 import type { RouteName } from './routes';
 
-function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
-  return lazy(async () => {
-    const screen: ComponentType = (await load())[name];
-    return { default: screen };
-  });
+/** A route's screen, with a way to fetch its code before the page that shows it is drawn. */
+export interface RouteScreen {
+  (): JSX.Element;
+  preload(): Promise<unknown>;
+}
+
+/** The user timing mark set once the first routed screen (not its stand-in) has been painted. */
+export const FIRST_SCREEN_MARK = 'tovel:first-screen';
+let firstScreenSeen = false;
+
+function markFirstScreenPainted(): void {
+  if (firstScreenSeen) return;
+  firstScreenSeen = true;
+  if (typeof requestAnimationFrame !== 'function') return;
+  // The next frame starts once the one holding the screen has been painted and shown.
+  requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(FIRST_SCREEN_MARK)));
+}
+
+function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): RouteScreen {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = (): Promise<ComponentType> =>
+    (loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  // A page whose code is already here draws at once: React.lazy would still suspend once, and a
+  // revealed fallback holds the screen back for React's fallback throttle (300 ms).
+  function Screen() {
+    const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
+    useLayoutEffect(markFirstScreenPainted, []);
+    return <Shown />;
+  }
+  Screen.preload = preload;
+  return Screen;
 }
 
 /** What a page shows for the moment its code is still arriving: its own empty background. */
@@ -24,7 +58,7 @@ const prayerEdit = lazyScreen(
   'PrayerEditScreen',
 );
 
-export const screens: Record<RouteName, ComponentType> = {
+export const screens: Record<RouteName, RouteScreen> = {
   splash: lazyScreen(() => import('../features/splash/screens/SplashScreen'), 'SplashScreen'),
   onboarding: lazyScreen(() => import('../features/onboarding/screens/OnboardingScreen'), 'OnboardingScreen'),
   auth: lazyScreen(() => import('../features/auth/screens/AuthWelcomeScreen'), 'AuthWelcomeScreen'),
@@ -73,3 +107,9 @@ export const screens: Record<RouteName, ComponentType> = {
   // The You tab is the profile itself, shown with the bar; "/profile" shows it without.
   you: profile,
 };
+
+/** Fetches the code of the screens at `names`; settles when all have arrived or failed. */
+export function preloadScreens(names: Iterable<RouteName>): Promise<void> {
+  const pending = [...new Set(names)].map((name) => screens[name].preload().catch(() => undefined));
+  return Promise.all(pending).then(() => undefined);
+}

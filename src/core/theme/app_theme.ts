@@ -1,5 +1,5 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { argb, toArgb, withOpacity, type Color } from './color';
+import { argb, withOpacity, type Color } from './color';
+import { seededSchemes } from './seeded_schemes';
 import { TovelThemeColors, tovelErrorColor } from './tovel_theme_colors';
 import { AppTypography, type TextStyle, type TextTheme } from './typography';
 import { TovelRadius } from './tokens';
@@ -41,46 +41,6 @@ export interface ColorScheme {
   shadow: Color;
   scrim: Color;
   surfaceTint: Color;
-}
-
-/** The tonal-spot scheme for `seed` (Material 3, 2021 colour rules), before Tovel's overrides. */
-export function tonalSpotScheme(seed: Color, brightness: Brightness): ColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(toArgb(seed)), brightness === 'dark', 0, '2021');
-  return {
-    brightness,
-    primary: argb(s.primary),
-    onPrimary: argb(s.onPrimary),
-    primaryContainer: argb(s.primaryContainer),
-    onPrimaryContainer: argb(s.onPrimaryContainer),
-    secondary: argb(s.secondary),
-    onSecondary: argb(s.onSecondary),
-    secondaryContainer: argb(s.secondaryContainer),
-    onSecondaryContainer: argb(s.onSecondaryContainer),
-    tertiary: argb(s.tertiary),
-    onTertiary: argb(s.onTertiary),
-    tertiaryContainer: argb(s.tertiaryContainer),
-    onTertiaryContainer: argb(s.onTertiaryContainer),
-    error: argb(s.error),
-    onError: argb(s.onError),
-    errorContainer: argb(s.errorContainer),
-    onErrorContainer: argb(s.onErrorContainer),
-    surface: argb(s.surface),
-    onSurface: argb(s.onSurface),
-    onSurfaceVariant: argb(s.onSurfaceVariant),
-    surfaceContainerLowest: argb(s.surfaceContainerLowest),
-    surfaceContainerLow: argb(s.surfaceContainerLow),
-    surfaceContainer: argb(s.surfaceContainer),
-    surfaceContainerHigh: argb(s.surfaceContainerHigh),
-    surfaceContainerHighest: argb(s.surfaceContainerHighest),
-    inverseSurface: argb(s.inverseSurface),
-    onInverseSurface: argb(s.inverseOnSurface),
-    inversePrimary: argb(s.inversePrimary),
-    outline: argb(s.outline),
-    outlineVariant: argb(s.outlineVariant),
-    shadow: argb(s.shadow),
-    scrim: argb(s.scrim),
-    surfaceTint: argb(s.surfaceTint),
-  };
 }
 
 export interface OutlineRule {
@@ -128,7 +88,7 @@ function build(
   typography: AppTypography,
 ): AppTheme {
   const colorScheme: ColorScheme = {
-    ...tonalSpotScheme(colors.accent, brightness),
+    ...seededSchemes[brightness].scheme,
     primary: colors.accent,
     onPrimary: colors.onAccent,
     secondary: colors.accentDeep,

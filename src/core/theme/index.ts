@@ -8,13 +8,8 @@ export {
 } from './tovel_theme_colors';
 export { AppTypography, type TextStyle, type TextTheme } from './typography';
 export { TovelRadius, TovelShadows, boxShadowCss, type BoxShadow } from './tokens';
-export {
-  AppTheme,
-  tonalSpotScheme,
-  type Brightness,
-  type ColorScheme,
-  type ComponentThemes,
-} from './app_theme';
+export { tonalSpotScheme } from './tonal_spot';
+export { AppTheme, type Brightness, type ColorScheme, type ComponentThemes } from './app_theme';
 export {
   TovelThemeProvider,
   ReducedMotionProvider,

@@ -1,5 +1,7 @@
 import { argb, lerpColor, toArgb, withOpacity } from './color';
 import { AppTheme } from './app_theme';
+import { seededSchemes } from './seeded_schemes';
+import { tonalSpotScheme } from './tonal_spot';
 import { TovelThemeColors, tovelColorRoles } from './tovel_theme_colors';
 import { AppTypography } from './typography';
 
@@ -63,6 +65,15 @@ describe('AppTheme', () => {
     expect(r).toBeGreaterThan(b);
     expect(AppTheme.dark().colorScheme.surfaceContainer).not.toBe(colorScheme.surfaceContainer);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'starts from the %s tonal-spot scheme the colour library derives from that accent',
+    (brightness) => {
+      const { seed, scheme } = seededSchemes[brightness];
+      expect(seed).toBe(TovelThemeColors[brightness].accent);
+      expect(scheme).toEqual(tonalSpotScheme(seed, brightness));
+    },
+  );
 
   it('takes text styles from the matching typography', () => {
     expect(AppTheme.dark().textTheme.bodyLarge).toEqual(AppTypography.dark.body);
