@@ -66,7 +66,10 @@ describe('PrayerEditScreen', () => {
     // The next change carries the refused one with it.
     const prayers = registry.controller(prayersProvider);
     await act(() => prayers.update(prayers.state[0].copyWith({ body: 'For the fields and the farmers.' })));
-    const stored = JSON.parse(disk.values.get('tovel.prayers') as string) as { title: string; body: string }[];
+    const stored = JSON.parse(disk.values.get('tovel.prayers') as string) as {
+      title: string;
+      body: string;
+    }[];
     expect(stored.map((p) => [p.title, p.body])).toEqual([['Rain', 'For the fields and the farmers.']]);
   });
 });
