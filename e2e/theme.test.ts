@@ -16,3 +16,46 @@ test('the palette reaches the page as registered colour variables, without fadin
   }));
   expect(root).toEqual({ theme: 'dark', ink: 'rgb(241, 234, 223)', fading: 0 });
 });
+
+/** The final light and dark values of the roles the checks below read. */
+const PALETTE = {
+  light: { background: 'rgb(251, 247, 240)', ink: 'rgb(36, 29, 21)', raised: 'rgb(255, 255, 255)' },
+  dark: { background: 'rgb(21, 18, 13)', ink: 'rgb(241, 234, 223)', raised: 'rgb(40, 33, 23)' },
+};
+
+test('choosing Dark in settings recolours the page in place, and the kept Home page behind it too', async ({
+  page,
+}) => {
+  await openApp(page, '/home', SIGNED_IN);
+  const home = page.locator('section[data-route="home"]');
+  const homeTitle = home.getByRole('heading', { level: 1, name: 'Home' });
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  const bar = nav.locator('[data-navbar-part="bar"]');
+  await expect(homeTitle).toHaveCSS('color', PALETTE.light.ink);
+  await expect(bar).toHaveCSS('background-color', PALETTE.light.raised);
+  // Marks that a reload or a remount would wipe.
+  await page.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true));
+  await home.evaluate((el) => (el.dataset.keptMark = 'home'));
+
+  await nav.getByRole('button', { name: 'You', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const settingsTitle = page.getByRole('heading', { level: 1, name: 'Settings' });
+  await expect(settingsTitle).toHaveCSS('color', PALETTE.light.ink);
+
+  const dark = page
+    .getByRole('radiogroup', { name: 'Appearance' })
+    .getByRole('radio', { name: 'Dark', exact: true });
+  await dark.click();
+  await expect(dark).toBeChecked();
+  await expect(page.locator('html')).toHaveAttribute('data-tovel-theme', 'dark');
+  await expect(page.locator('html')).toHaveCSS('background-color', PALETTE.dark.background);
+  await expect(settingsTitle).toHaveCSS('color', PALETTE.dark.ink);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await nav.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(homeTitle).toBeVisible();
+  await expect(home).toHaveAttribute('data-kept-mark', 'home');
+  await expect(homeTitle).toHaveCSS('color', PALETTE.dark.ink);
+  await expect(bar).toHaveCSS('background-color', PALETTE.dark.raised);
+  expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
+});

@@ -86,6 +86,41 @@ describe('showTovelSheet', () => {
     }
   });
 
+  it('takes its name from the caller when it has no header, from the header when it has one', async () => {
+    renderTovel(null, { reducedMotion: true });
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      for (const content of [<p key="a">The verse</p>, <Picker key="b" />])
+        results.push(showTovelSheet(content, { label: 'John 3:16' }));
+    });
+    expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual([
+      'John 3:16',
+      null,
+    ]);
+    expect(screen.getByRole('dialog', { name: 'Chapters' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+    await Promise.all(results);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('leaves Escape to a dialog of its own opened over it', async () => {
+    renderTovel(null, { reducedMotion: true });
+    const { result } = open<string>(
+      <dialog open aria-label="Your note">
+        <input aria-label="Note" />
+      </dialog>,
+    );
+    let settled = false;
+    void result.then(() => (settled = true));
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Note' }), { key: 'Escape' });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Note' })).toBeTruthy();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it("lets the browser's own Escape dismiss it through the same path", async () => {
     renderTovel(null, { reducedMotion: true });
     const { result } = open<number>(<Picker />);

@@ -25,12 +25,15 @@ export type SheetContent<T> = ReactNode | ((close: SheetClose<T>) => ReactNode);
 export interface ShowSheetOptions {
   /** The tallest the sheet may be, as a share of the screen height. */
   maxHeightRatio?: number;
+  /** The dialog's name for a sheet without a `SheetHeader` (a header's title names it otherwise). */
+  label?: string;
 }
 
 interface SheetEntry {
   id: number;
   content: SheetContent<unknown>;
   maxHeightRatio: number;
+  label?: string;
   closing: boolean;
   close: SheetClose<unknown>;
 }
@@ -56,7 +59,7 @@ export const sheetLayers = {
  */
 export function showTovelSheet<T = unknown>(
   content: SheetContent<T>,
-  { maxHeightRatio = 0.92 }: ShowSheetOptions = {},
+  { maxHeightRatio = 0.92, label }: ShowSheetOptions = {},
 ): Promise<T | undefined> {
   if (!sheets.hasHost) return Promise.reject(new Error('showTovelSheet needs a TovelSheetHost at the root'));
   const id = nextSheetId++;
@@ -70,7 +73,7 @@ export function showTovelSheet<T = unknown>(
     };
     sheets.set([
       ...sheets.items,
-      { id, content: content as SheetContent<unknown>, maxHeightRatio, closing: false, close },
+      { id, content: content as SheetContent<unknown>, maxHeightRatio, label, closing: false, close },
     ]);
   });
 }
@@ -99,6 +102,9 @@ export function TovelSheetHost() {
   useEffect(() => {
     if (!topOpen) return;
     const onKey = (e: globalThis.KeyboardEvent) => {
+      // A dialog of its own opened over the sheet (a note editor) takes its own Escape.
+      const owner = (e.target as Element | null)?.closest?.('dialog');
+      if (owner && !owner.hasAttribute('data-tovel-sheet')) return;
       if (e.key === 'Escape') topOpen.close(undefined);
     };
     window.addEventListener('keydown', onKey);
@@ -275,6 +281,7 @@ function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: () => void }
       ref={dialogRef}
       className={styles.dialog}
       aria-labelledby={titled ? titleId : undefined}
+      aria-label={titled ? undefined : entry.label}
       data-tovel-sheet=""
       data-shown={shown || undefined}
       data-closing={closing || undefined}

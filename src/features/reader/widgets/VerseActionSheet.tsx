@@ -207,5 +207,8 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
 }
 
 export function showVerseActions(verse: VerseRef): Promise<void> {
-  return showTovelSheet(<VerseActionSheet verse={verse} />, { maxHeightRatio: 0.94 }).then(() => undefined);
+  return showTovelSheet(<VerseActionSheet verse={verse} />, {
+    maxHeightRatio: 0.94,
+    label: verse.reference,
+  }).then(() => undefined);
 }
