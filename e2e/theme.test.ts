@@ -28,7 +28,7 @@ test('choosing Dark in settings recolours the page in place, and the kept Home p
 }) => {
   await openApp(page, '/home', SIGNED_IN);
   const home = page.locator('section[data-route="home"]');
-  const homeTitle = home.getByRole('heading', { level: 1, name: 'Home' });
+  const homeTitle = home.locator('h1');
   const nav = page.getByRole('navigation', { name: 'Main' });
   const bar = nav.locator('[data-navbar-part="bar"]');
   await expect(homeTitle).toHaveCSS('color', PALETTE.light.ink);
