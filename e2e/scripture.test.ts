@@ -32,4 +32,21 @@ test.describe('the preferred translation, loaded through the parse worker', () =
     await expect(page.getByRole('alert')).toHaveText('Could not load Scripture');
     await expect(page.locator('[data-verse]')).toHaveCount(0);
   });
+
+  test('after a failed load, "Try again" reads the text in place', async ({ page }) => {
+    let refused = false;
+    // The first request for the document fails; the next one is served as usual.
+    await page.route('**/assets/data/en_kjv.json', (route) => {
+      if (refused) return route.fallback();
+      refused = true;
+      return route.abort('failed');
+    });
+    await openApp(page, '/reader/42/3?verse=16', SIGNED_IN);
+    await expect(page.getByRole('alert')).toHaveText('Could not load Scripture');
+    await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator(verse16)).toContainText('For God so loved the world');
+    // The page was not reloaded to get there.
+    expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+  });
 });

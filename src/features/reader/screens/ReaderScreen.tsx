@@ -25,7 +25,7 @@ import type { ReaderFont } from '../../../core/models/user_models';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { haptics } from '../../../platform/haptics';
 import { Screen } from '../../../shared/layout';
-import { useController, useWatch } from '../../../state/hooks';
+import { useController, useRefresh, useWatch } from '../../../state/hooks';
 import {
   bibleDataProvider,
   marksProvider,
@@ -122,6 +122,8 @@ export function ReaderScreen() {
   const route = useRouteOf('reader');
   const navigation = useNavigation();
   const data = useWatch(bibleDataProvider);
+  // A failed load is asked again in place; the reader keeps its page and its place.
+  const retry = useRefresh(bibleDataProvider);
   const preferences = useWatch(preferencesProvider);
   const marks = useWatch(marksProvider);
   const marksController = useController(marksProvider);
@@ -358,7 +360,7 @@ export function ReaderScreen() {
               <p role="alert" className={styles.failureText}>
                 Could not load Scripture
               </p>
-              <button type="button" className={styles.retry} onClick={() => window.location.reload()}>
+              <button type="button" className={styles.retry} onClick={retry}>
                 Try again
               </button>
             </div>
