@@ -2,16 +2,49 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StoreNotices, tellOnce, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
+import { preloadScreen, preloadScreenAt } from './app/screens';
 import { TovelApp } from './app/TovelApp';
+import { FontFamilies } from './core/theme/fonts';
 import { UnsavedMemoryKeyValueStore } from './platform/key_value_store';
 import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
 import { startUp } from './startup';
 import { RegistryScope } from './state/hooks';
-import { localStoreProvider } from './state/providers';
+import { localStoreProvider, routerProvider } from './state/providers';
 import type { Registry } from './state/registry';
 
+// A face is fetched only once laid-out text asks for it, which would put the font requests after
+// the first page's layout; asking now overlaps them with opening the store.
+const FIRST_FACES = [
+  `400 16px ${FontFamilies.literata}`,
+  `700 16px ${FontFamilies.manrope}`,
+  `600 16px ${FontFamilies.fraunces}`,
+];
+
+function warmFaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.load !== 'function') return;
+  for (const face of FIRST_FACES) fonts.load(face).catch(() => undefined);
+}
+
+const FIRST_SCREEN_WAIT_MS = 1000;
+
+/** Whichever comes first: the promise settling, or `ms` passing. */
+function within(promise: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
+
 export async function launch(root: HTMLElement): Promise<Registry> {
+  // The first page's code and faces load while the store opens, not after it.
+  void preloadScreenAt(window.location.pathname + window.location.search);
+  warmFaces();
   await registerPlugins(webPlugins);
   let registry: Registry;
   try {
@@ -26,6 +59,9 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   store.onWriteFailure(() => tellOnce(UNSAVED_CHANGES_MESSAGE));
   // The worker's own start-up (~50 ms) would otherwise land on the first translation load.
   warmParseWorker();
+  // The first page is drawn with its code at hand (the address may have been redirected): a page
+  // that suspends shows a blank stand-in, and React then holds the real page back for 300 ms.
+  await within(preloadScreenAt(registry.read(routerProvider).location), FIRST_SCREEN_WAIT_MS);
   createRoot(root).render(
     <StrictMode>
       <RegistryScope registry={registry}>
@@ -34,5 +70,8 @@ export async function launch(root: HTMLElement): Promise<Registry> {
       </RegistryScope>
     </StrictMode>,
   );
+  // Most pages lead into the reader: its code is fetched once the first page is idle, so the first
+  // chapter opened does not wait for it.
+  whenIdle(() => preloadScreen('reader'));
   return registry;
 }

@@ -4,13 +4,36 @@
  */
 import { lazy, type ComponentType } from 'react';
 import styles from './screens.module.css';
-import type { RouteName } from './routes';
+import { matchLocation, type RouteName } from './routes';
 
-function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
-  return lazy(async () => {
-    const screen: ComponentType = (await load())[name];
-    return { default: screen };
-  });
+export interface LazyScreen {
+  readonly Screen: ComponentType;
+  /** Starts loading the screen's code, so that showing it later does not wait for it. */
+  readonly preload: () => Promise<unknown>;
+}
+
+/** A thenable that settles at once: React then reads a loaded screen without suspending. */
+function settledNow<T>(value: T): Promise<T> {
+  return { then: (onFulfilled: (v: T) => unknown) => onFulfilled(value) } as unknown as Promise<T>;
+}
+
+export function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // A screen whose code is already here renders in the same pass: a suspended page would show its
+  // fallback, and React holds back the page that replaces a fallback for up to 300 ms.
+  const Screen = lazy(() =>
+    loaded ? settledNow({ default: loaded }) : preload().then((screen) => ({ default: screen })),
+  );
+  return { Screen, preload };
 }
 
 /** What a page shows for the moment its code is still arriving: its own empty background. */
@@ -24,7 +47,7 @@ const prayerEdit = lazyScreen(
   'PrayerEditScreen',
 );
 
-export const screens: Record<RouteName, ComponentType> = {
+const lazyScreens: Record<RouteName, LazyScreen> = {
   splash: lazyScreen(() => import('../features/splash/screens/SplashScreen'), 'SplashScreen'),
   onboarding: lazyScreen(() => import('../features/onboarding/screens/OnboardingScreen'), 'OnboardingScreen'),
   auth: lazyScreen(() => import('../features/auth/screens/AuthWelcomeScreen'), 'AuthWelcomeScreen'),
@@ -73,3 +96,21 @@ export const screens: Record<RouteName, ComponentType> = {
   // The You tab is the profile itself, shown with the bar; "/profile" shows it without.
   you: profile,
 };
+
+export const screens = Object.fromEntries(
+  Object.entries(lazyScreens).map(([name, screen]) => [name, screen.Screen]),
+) as Record<RouteName, ComponentType>;
+
+/** Starts loading a route's screen code ahead of showing it; settles once loaded or failed. */
+export function preloadScreen(name: RouteName): Promise<void> {
+  return lazyScreens[name].preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Starts loading the screen of the page at `location`, if it names one. */
+export function preloadScreenAt(location: string): Promise<void> {
+  const match = matchLocation(location);
+  return match ? preloadScreen(match.name) : Promise.resolve();
+}
