@@ -197,17 +197,29 @@ test.describe('reading John 3', () => {
       .toMatchObject({ fontSize: 1.5, readerTheme: 'dark' });
   });
 
-  test('opens at a verse with it 30 % down the page', async ({ page }) => {
-    await openApp(page, '/reader/42/3?verse=16', SIGNED_IN);
-    const list = page.getByRole('main', { name: 'John 3' });
-    await expect(verseRow(page, 16)).toBeVisible();
-    const position = async () => {
-      const [row, frame] = await Promise.all([verseRow(page, 16).boundingBox(), list.boundingBox()]);
-      return (row!.y - frame!.y) / frame!.height;
-    };
-    await expect.poll(position).toBeGreaterThan(0.27);
-    await expect.poll(position).toBeLessThan(0.33);
-  });
+  for (const [book, chapter, verse, title, reducedMotion] of [
+    [42, 3, 16, 'John 3', false],
+    // Far down a long chapter, past rows not drawn yet; without motion the list jumps there at once.
+    [18, 119, 150, 'Psalms 119', false],
+    [18, 119, 150, 'Psalms 119', true],
+  ] as const) {
+    test(`opens ${title} at verse ${verse} with it 30 % down the page${reducedMotion ? ', without motion' : ''}`, async ({
+      page,
+    }) => {
+      await openApp(page, `/reader/${book}/${chapter}?verse=${verse}`, {
+        ...SIGNED_IN,
+        'tovel.preferences': { reducedMotion },
+      });
+      const list = page.getByRole('main', { name: title });
+      await expect(verseRow(page, verse)).toBeVisible();
+      const position = async () => {
+        const [row, frame] = await Promise.all([verseRow(page, verse).boundingBox(), list.boundingBox()]);
+        return (row!.y - frame!.y) / frame!.height;
+      };
+      await expect.poll(position).toBeGreaterThan(0.27);
+      await expect.poll(position).toBeLessThan(0.33);
+    });
+  }
 
   test('the chapter bookmark follows the marks', async ({ page }) => {
     await openApp(page, '/reader/42/3', SIGNED_IN);
