@@ -6,7 +6,7 @@ const KJV = 'en_kjv.json';
 const JOHN_3_16 = builtVerse(KJV, 42, 3, 16);
 
 const verseRow = (page: Page, verse: number) => page.locator(`[data-verse="${verse}"]`);
-const verseText = (page: Page, verse: number) => verseRow(page, verse).locator('p > span').nth(1);
+const verseText = (page: Page, verse: number) => verseRow(page, verse).locator('span').nth(1);
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
 /** Holds the pointer on a verse until its action sheet is up, as a finger would. */
@@ -175,7 +175,7 @@ test.describe('reading John 3', () => {
       ]),
     });
     await expect(verseText(page, 1)).toHaveCSS('font-size', '17px');
-    await expect(verseRow(page, 1).locator('p > span').first()).toHaveCSS('font-size', '12px');
+    await expect(verseRow(page, 1).locator('span').first()).toHaveCSS('font-size', '12px');
     await page.getByRole('button', { name: 'Reading settings' }).click();
     const appearance = sheet(page);
 
@@ -189,7 +189,7 @@ test.describe('reading John 3', () => {
     await page.keyboard.press('End');
     await expect(appearance.getByText('150%')).toBeVisible();
     await expect(verseText(page, 1)).toHaveCSS('font-size', '38.25px');
-    await expect(verseRow(page, 1).locator('p > span').first()).toHaveCSS('font-size', '27px');
+    await expect(verseRow(page, 1).locator('span').first()).toHaveCSS('font-size', '27px');
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
 
     await expect

@@ -70,26 +70,26 @@ const VerseRow = memo(function VerseRow({
   laidOut: boolean;
   timingId?: string;
 }) {
+  // One element per verse and its two runs: a long chapter mounts hundreds of these at once.
   return (
-    <div
+    <p
       className={clsx(styles.verse, glowing && styles.glowing, laidOut && styles.laidOut)}
       data-verse={number}
       role="button"
       tabIndex={0}
       aria-haspopup="dialog"
+      // Marked for Element Timing (text paints are counted per block), for the benchmark.
+      {...(timingId ? { elementtiming: timingId } : {})}
     >
-      {/* Marked for Element Timing (text paints are counted per block), for the benchmark. */}
-      <p className={styles.paragraph} {...(timingId ? { elementtiming: timingId } : {})}>
-        <span className={styles.number}>{`${number} `}</span>
-        <span
-          className={styles.text}
-          data-highlighted={ink ? '' : undefined}
-          style={ink ? ({ '--ink': ink } as CSSProperties) : undefined}
-        >
-          {text}
-        </span>
-      </p>
-    </div>
+      <span className={styles.number}>{`${number} `}</span>
+      <span
+        className={styles.text}
+        data-highlighted={ink ? '' : undefined}
+        style={ink ? ({ '--ink': ink } as CSSProperties) : undefined}
+      >
+        {text}
+      </span>
+    </p>
   );
 });
 
