@@ -121,7 +121,7 @@ const GLYPH_EM = 0.5;
  * stand at this height until they are first drawn, so the list's length and scroll fraction
  * come out about right without laying out the whole chapter.
  */
-export function estimatedRowHeight(
+function estimatedRowHeight(
   verses: readonly string[],
   width: number,
   fontSize: number,
