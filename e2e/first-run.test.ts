@@ -155,7 +155,8 @@ test.describe('onboarding', () => {
     await openApp(page, '/onboarding', { 'tovel.preferences': { reducedMotion: true } });
     const photo = page.locator('img').first();
     await expect(photo).toHaveCSS('transform', 'matrix(1.02, 0, 0, 1.02, 0, 0)');
-    await expect(photo).toHaveCSS('animation-name', /^(none|ob-arrive)$/);
+    // At most the fade-in on loading (its name as the stylesheet scoped it), never the pan.
+    await expect(photo).toHaveCSS('animation-name', /^(none|[\w-]*ob-arrive[\w-]*)$/);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Read deeply. Remember what moves you.' })).toBeVisible();
     const headline = page.getByRole('heading', { name: 'Read deeply. Remember what moves you.' });
