@@ -4,7 +4,10 @@
 // Paint times come from the browser's performance timeline: the reader marks the first verse of
 // each chapter for Element Timing, so its entry's renderTime is when that text was painted. A
 // navigation starts at a user-timing mark set in the same task as the tap. The translation load is
-// the app's own "tovel:translation-load" measure.
+// the app's own "tovel:translation-load" measure. Each paint counted must be of a frame that already
+// held the whole chapter: the rows in the list are recorded as they arrive, and a paint that came
+// before the chapter's last row is refused, so drawing the first screenful early cannot pass for
+// the chapter being painted.
 // Usage: node bench/reader.mjs [--runs 9]
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
@@ -60,15 +63,34 @@ const SEED = {
   'tovel.preferences': JSON.stringify({ reducedMotion: true }),
 };
 
-// Collects element paints from the start of every page.
+// Collects element paints, and how many rows each chapter's list held when, from the start of every page.
 const OBSERVE = () => {
   window.__paints = [];
+  window.__rows = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__paints.push({ id: entry.identifier, at: entry.renderTime || entry.loadTime });
     }
   }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    for (const list of document.querySelectorAll('main[aria-label]')) {
+      const rows = list.querySelectorAll('[data-verse]').length;
+      if (rows) window.__rows.push({ title: list.getAttribute('aria-label'), rows, at: performance.now() });
+    }
+  }).observe(document, { childList: true, subtree: true });
 };
+
+/** Refuses a paint from before the chapter titled `title` had all its rows (as many as it ends with). */
+async function checkWhole(page, title, paintAt) {
+  const { whole, rows } = await page.evaluate((title) => {
+    const seen = window.__rows.filter((r) => r.title === title);
+    const rows = Math.max(0, ...seen.map((r) => r.rows));
+    return { whole: seen.find((r) => r.rows === rows)?.at, rows };
+  }, title);
+  if (whole === undefined || whole > paintAt) {
+    throw new Error(`${title}: the first verse was painted before all ${rows} rows were in the list`);
+  }
+}
 
 async function seed(page, base) {
   await page.goto(`${base}/manifest.webmanifest`);
@@ -89,8 +111,8 @@ async function seed(page, base) {
   }, Object.entries(SEED));
 }
 
-/** Taps `selector` right after a mark and waits for the paint of `paintId`; gives the time between. */
-async function tapToPaint(page, locator, paintId) {
+/** Taps `locator` right after a mark and waits for the paint of `paintId`; gives the time between. */
+async function tapToPaint(page, locator, paintId, title) {
   const markAt = await locator.evaluate((el) => {
     const at = performance.now();
     performance.mark('bench:tap');
@@ -101,7 +123,9 @@ async function tapToPaint(page, locator, paintId) {
     ({ id, after }) => window.__paints.find((p) => p.id === id && p.at > after)?.at,
     { id: paintId, after: markAt },
   );
-  return (await handle.jsonValue()) - markAt;
+  const paintAt = await handle.jsonValue();
+  await checkWhole(page, title, paintAt);
+  return paintAt - markAt;
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -148,16 +172,18 @@ async function main() {
         await page.getByRole('button', { name: new RegExp(`^${book}\\b`) }).click();
         const cell = page.getByRole('dialog').getByRole('button', { name: String(chapter), exact: true });
         await cell.waitFor();
-        into.push(await tapToPaint(page, cell, `reader:${bookIndex}:${chapter}`));
+        into.push(await tapToPaint(page, cell, `reader:${bookIndex}:${chapter}`, `${book} ${chapter}`));
         if (book === 'John') {
           const next = page.getByRole('button', { name: 'Next chapter, John 4' });
-          change.push(await tapToPaint(page, next, 'reader:42:4'));
+          change.push(await tapToPaint(page, next, 'reader:42:4', 'John 4'));
         }
         await page.getByRole('button', { name: 'Close reader' }).click();
         await page.getByRole('heading', { name: 'Scripture' }).waitFor();
       }
     }
-    console.log('\nNavigation to painted text, translation loaded (median)');
+    console.log(
+      '\nNavigation to painted text, translation loaded (median; every paint held the whole chapter)',
+    );
     line('Psalm 119 (176 verses), picker tap → painted', psalm);
     console.log('    target ≤ 50 ms');
     line('John 3, picker tap → painted', john);
@@ -178,6 +204,7 @@ async function main() {
         return entry ? { duration: entry.duration, end: entry.startTime + entry.duration } : null;
       });
       if (!measure) throw new Error('the app did not measure its translation load');
+      await checkWhole(cold, 'John 3', at);
       paint.push(at);
       load.push(measure.duration);
       loadEnd.push(measure.end);

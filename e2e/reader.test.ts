@@ -6,7 +6,7 @@ const KJV = 'en_kjv.json';
 const JOHN_3_16 = builtVerse(KJV, 42, 3, 16);
 
 const verseRow = (page: Page, verse: number) => page.locator(`[data-verse="${verse}"]`);
-const verseText = (page: Page, verse: number) => verseRow(page, verse).locator('p > span').nth(1);
+const verseText = (page: Page, verse: number) => verseRow(page, verse).locator('span').nth(1);
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
 /** Holds the pointer on a verse until its action sheet is up, as a finger would. */
@@ -175,7 +175,7 @@ test.describe('reading John 3', () => {
       ]),
     });
     await expect(verseText(page, 1)).toHaveCSS('font-size', '17px');
-    await expect(verseRow(page, 1).locator('p > span').first()).toHaveCSS('font-size', '12px');
+    await expect(verseRow(page, 1).locator('span').first()).toHaveCSS('font-size', '12px');
     await page.getByRole('button', { name: 'Reading settings' }).click();
     const appearance = sheet(page);
 
@@ -189,7 +189,7 @@ test.describe('reading John 3', () => {
     await page.keyboard.press('End');
     await expect(appearance.getByText('150%')).toBeVisible();
     await expect(verseText(page, 1)).toHaveCSS('font-size', '38.25px');
-    await expect(verseRow(page, 1).locator('p > span').first()).toHaveCSS('font-size', '27px');
+    await expect(verseRow(page, 1).locator('span').first()).toHaveCSS('font-size', '27px');
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
 
     await expect
@@ -197,17 +197,29 @@ test.describe('reading John 3', () => {
       .toMatchObject({ fontSize: 1.5, readerTheme: 'dark' });
   });
 
-  test('opens at a verse with it 30 % down the page', async ({ page }) => {
-    await openApp(page, '/reader/42/3?verse=16', SIGNED_IN);
-    const list = page.getByRole('main', { name: 'John 3' });
-    await expect(verseRow(page, 16)).toBeVisible();
-    const position = async () => {
-      const [row, frame] = await Promise.all([verseRow(page, 16).boundingBox(), list.boundingBox()]);
-      return (row!.y - frame!.y) / frame!.height;
-    };
-    await expect.poll(position).toBeGreaterThan(0.27);
-    await expect.poll(position).toBeLessThan(0.33);
-  });
+  for (const [book, chapter, verse, title, reducedMotion] of [
+    [42, 3, 16, 'John 3', false],
+    // Far down a long chapter, past rows not drawn yet; without motion the list jumps there at once.
+    [18, 119, 150, 'Psalms 119', false],
+    [18, 119, 150, 'Psalms 119', true],
+  ] as const) {
+    test(`opens ${title} at verse ${verse} with it 30 % down the page${reducedMotion ? ', without motion' : ''}`, async ({
+      page,
+    }) => {
+      await openApp(page, `/reader/${book}/${chapter}?verse=${verse}`, {
+        ...SIGNED_IN,
+        'tovel.preferences': { reducedMotion },
+      });
+      const list = page.getByRole('main', { name: title });
+      await expect(verseRow(page, verse)).toBeVisible();
+      const position = async () => {
+        const [row, frame] = await Promise.all([verseRow(page, verse).boundingBox(), list.boundingBox()]);
+        return (row!.y - frame!.y) / frame!.height;
+      };
+      await expect.poll(position).toBeGreaterThan(0.27);
+      await expect.poll(position).toBeLessThan(0.33);
+    });
+  }
 
   test('the chapter bookmark follows the marks', async ({ page }) => {
     await openApp(page, '/reader/42/3', SIGNED_IN);

@@ -103,7 +103,9 @@ test.describe('search screen', () => {
     await field(page).pressSequentially('still waters');
     await results(page).filter({ hasText: 'Psalms 23:2' }).click();
     await expect.poll(() => address(page)).toBe('/reader/18/23?verse=2');
-    await expect(page.getByText('he leadeth me beside the still waters', { exact: false })).toBeVisible();
+    // The reader's own text, not the result still standing in the page beneath.
+    const reader = page.getByRole('main', { name: 'Psalms 23' });
+    await expect(reader.getByText('he leadeth me beside the still waters', { exact: false })).toBeVisible();
   });
 });
 

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StoreNotices, tellOnce, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
 import { TovelApp } from './app/TovelApp';
+import { FontFamilies } from './core/theme/fonts';
 import { UnsavedMemoryKeyValueStore } from './platform/key_value_store';
 import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
@@ -24,10 +25,40 @@ function screensOf(state: NavState): RouteName[] {
   return locations.flatMap((location) => matchLocation(location)?.name ?? []);
 }
 
+// A face is fetched only once laid-out text asks for it, which would put the font requests after
+// the first page's layout; asking now overlaps them with opening the store.
+const FIRST_FACES = [
+  `400 16px ${FontFamilies.literata}`,
+  `700 16px ${FontFamilies.manrope}`,
+  `600 16px ${FontFamilies.fraunces}`,
+];
+
+function warmFaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.load !== 'function') return;
+  for (const face of FIRST_FACES) fonts.load(face).catch(() => undefined);
+}
+
+/** A screen's code that has not arrived by then is shown with its stand-in instead of waiting. */
+const FIRST_SCREEN_WAIT_MS = 1000;
+
+function within(promise: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
+
 export async function launch(root: HTMLElement): Promise<Registry> {
-  // The address's screen is fetched while the store opens; a redirect may still choose another.
+  // The address's screen and the faces are fetched while the store opens; a redirect may still
+  // choose another screen.
   const asked = matchLocation(location.pathname === '/' ? '/splash' : location.pathname + location.search);
   if (asked) void preloadScreens([asked.name]);
+  warmFaces();
   await registerPlugins(webPlugins);
   let registry: Registry;
   try {
@@ -40,8 +71,8 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   const store = registry.read(localStoreProvider);
   if (!store.savingWorks) tellOnce(UNSAVED_CHANGES_MESSAGE);
   store.onWriteFailure(() => tellOnce(UNSAVED_CHANGES_MESSAGE));
-  // The first frame waits for its screen's code rather than showing a stand-in for it.
-  await preloadScreens(screensOf(registry.read(routerProvider).getState()));
+  // The first frame waits for its screens' code rather than showing a stand-in for them.
+  await within(preloadScreens(screensOf(registry.read(routerProvider).getState())), FIRST_SCREEN_WAIT_MS);
   createRoot(root).render(
     <StrictMode>
       <RegistryScope registry={registry}>
@@ -53,5 +84,8 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   // The worker's own start-up (~50 ms) would otherwise land on the first translation load; after
   // the first frame, so that it does not compete with it.
   requestAnimationFrame(() => setTimeout(warmParseWorker, 0));
+  // Most pages lead into the reader: its code is fetched once the first page is idle, so the first
+  // chapter opened does not wait for it.
+  whenIdle(() => void preloadScreens(['reader']));
   return registry;
 }

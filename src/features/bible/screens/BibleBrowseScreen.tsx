@@ -3,7 +3,7 @@
  * chapter the reader; the chip at the top switches translation.
  */
 import { ChevronRight, Globe } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { useWatch } from '../../../state/hooks';
@@ -19,16 +19,37 @@ export function translationChipLabel(translationId: string): string {
   return translation.name.split(' ')[0];
 }
 
-function BookRow({ book, onOpen }: { book: BibleBook; onOpen: (book: BibleBook) => void }) {
+type OpenBook = (index: number, name: string, chapterCount: number) => void;
+
+// Plain values only, so a reload of the same translation (every preference change) redraws no row.
+const BookRow = memo(function BookRow({
+  index,
+  name,
+  chapterCount,
+  onOpen,
+}: {
+  index: number;
+  name: string;
+  chapterCount: number;
+  onOpen: OpenBook;
+}) {
   return (
     <li>
-      <button type="button" className={styles.book} onClick={() => onOpen(book)}>
-        <span className={styles.bookName}>{book.name}</span>
-        <span className={styles.count}>{`${book.chapters.length} ch`}</span>
+      <button type="button" className={styles.book} onClick={() => onOpen(index, name, chapterCount)}>
+        <span className={styles.bookName}>{name}</span>
+        <span className={styles.count}>{`${chapterCount} ch`}</span>
         <ChevronRight size={20} className={styles.chevron} aria-hidden />
       </button>
     </li>
   );
+});
+
+function sectionsOf(books: readonly BibleBook[] | undefined) {
+  if (!books) return [];
+  return [
+    { title: 'Old Testament', books: books.filter((b) => b.index < firstNewTestamentBook) },
+    { title: 'New Testament', books: books.filter((b) => b.index >= firstNewTestamentBook) },
+  ].filter((section) => section.books.length > 0);
 }
 
 export function BibleBrowseScreen() {
@@ -46,17 +67,16 @@ export function BibleBrowseScreen() {
   // While another translation loads, the previous one's books stay.
   const books = data.value?.books;
 
-  const openBook = async (book: BibleBook) => {
-    const chapter = await showChapterPicker(book.name, book.chapters.length);
-    if (chapter !== undefined && shown.current) navigation.push(`/reader/${book.index}/${chapter}`);
-  };
+  const openBook = useCallback<OpenBook>(
+    (index, name, chapterCount) => {
+      void showChapterPicker(name, chapterCount).then((chapter) => {
+        if (chapter !== undefined && shown.current) navigation.push(`/reader/${index}/${chapter}`);
+      });
+    },
+    [navigation],
+  );
 
-  const sections = books
-    ? [
-        { title: 'Old Testament', books: books.filter((b) => b.index < firstNewTestamentBook) },
-        { title: 'New Testament', books: books.filter((b) => b.index >= firstNewTestamentBook) },
-      ].filter((section) => section.books.length > 0)
-    : [];
+  const sections = useMemo(() => sectionsOf(books), [books]);
 
   return (
     <Screen>
@@ -91,7 +111,13 @@ export function BibleBrowseScreen() {
             <h2 className={styles.section}>{section.title}</h2>
             <ul className={styles.books}>
               {section.books.map((book) => (
-                <BookRow key={book.index} book={book} onOpen={(b) => void openBook(b)} />
+                <BookRow
+                  key={book.index}
+                  index={book.index}
+                  name={book.name}
+                  chapterCount={book.chapters.length}
+                  onOpen={openBook}
+                />
               ))}
             </ul>
           </section>

@@ -59,34 +59,37 @@ const VerseRow = memo(function VerseRow({
   text,
   ink,
   glowing,
+  laidOut,
   timingId,
 }: {
   number: number;
   text: string;
   ink: string | null;
   glowing: boolean;
+  /** Laid out even while off screen, so the rows above a target verse have their real heights. */
+  laidOut: boolean;
   timingId?: string;
 }) {
+  // One element per verse and its two runs: a long chapter mounts hundreds of these at once.
   return (
-    <div
-      className={clsx(styles.verse, glowing && styles.glowing)}
+    <p
+      className={clsx(styles.verse, glowing && styles.glowing, laidOut && styles.laidOut)}
       data-verse={number}
       role="button"
       tabIndex={0}
       aria-haspopup="dialog"
+      // Marked for Element Timing (text paints are counted per block), for the benchmark.
+      {...(timingId ? { elementtiming: timingId } : {})}
     >
-      {/* Marked for Element Timing (text paints are counted per block), for the benchmark. */}
-      <p className={styles.paragraph} {...(timingId ? { elementtiming: timingId } : {})}>
-        <span className={styles.number}>{`${number} `}</span>
-        <span
-          className={styles.text}
-          data-highlighted={ink ? '' : undefined}
-          style={ink ? ({ '--ink': ink } as CSSProperties) : undefined}
-        >
-          {text}
-        </span>
-      </p>
-    </div>
+      <span className={styles.number}>{`${number} `}</span>
+      <span
+        className={styles.text}
+        data-highlighted={ink ? '' : undefined}
+        style={ink ? ({ '--ink': ink } as CSSProperties) : undefined}
+      >
+        {text}
+      </span>
+    </p>
   );
 });
 
@@ -108,6 +111,29 @@ function useWidth(): number {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return width;
+}
+
+// Average glyph advance of the reading faces, in ems, for estimating rows not yet laid out.
+const GLYPH_EM = 0.5;
+
+/**
+ * The average height of the chapter's rows as laid out in a column `width` wide: off-screen rows
+ * stand at this height until they are first drawn, so the list's length and scroll fraction
+ * come out about right without laying out the whole chapter.
+ */
+function estimatedRowHeight(
+  verses: readonly string[],
+  width: number,
+  fontSize: number,
+  lineHeight: number,
+): number {
+  if (verses.length === 0 || width <= 0) return 0;
+  const textPx = 17 * fontSize * fontSize;
+  const perLine = Math.max(1, width / (GLYPH_EM * textPx));
+  let lines = 0;
+  for (const [i, text] of verses.entries())
+    lines += Math.ceil((text.length + String(i + 1).length + 1) / perLine);
+  return Math.round((lines / verses.length) * textPx * lineHeight + 4);
 }
 
 interface Press {
@@ -136,6 +162,8 @@ export function ReaderScreen() {
     chapter: route.params.chapter,
   }));
   const [targetVerse, setTargetVerse] = useState<number | null>(() => parseWhole(route.query.verse) ?? null);
+  // Rows through the verse opened at stay laid out, so bringing it into view measures real rows.
+  const [laidOutThrough, setLaidOutThrough] = useState(() => targetVerse ?? 0);
   const scrollRef = useRef<HTMLElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const press = useRef<Press | null>(null);
@@ -182,6 +210,7 @@ export function ReaderScreen() {
       if (!bible || to.book < 0 || to.book >= bible.books.length) return;
       setRequested(to);
       setTargetVerse(null);
+      setLaidOutThrough(0);
       cancelAnimationFrame(scrollAnimation.current);
       const list = scrollRef.current;
       if (list) list.scrollTop = 0;
@@ -376,6 +405,13 @@ export function ReaderScreen() {
   const next = nextChapter(books, place);
   const label = (at: BookChapter | null) => (at ? `${books[at.book].name} ${at.chapter}` : '');
 
+  const rowEstimate = estimatedRowHeight(
+    verses,
+    width - 2 * horizontalPadding(width),
+    preferences.fontSize,
+    preferences.lineHeight,
+  );
+
   const pickChapter = async () => {
     const chosen = await showChapterPicker(bookName, books[place.book].chapters.length);
     if (chosen !== undefined && shown.current) goTo({ book: place.book, chapter: chosen });
@@ -443,7 +479,11 @@ export function ReaderScreen() {
         onKeyDown={onKeyDown}
       >
         <ChapterHeading book={bookName} chapter={place.chapter} />
-        <div key={`${place.book}:${place.chapter}`} className={styles.verses}>
+        <div
+          key={`${place.book}:${place.chapter}`}
+          className={styles.verses}
+          style={{ '--verse-estimate': `${rowEstimate}px` } as CSSProperties}
+        >
           {verses.map((text, i) => {
             const number = i + 1;
             const mark = chapterMarks.get(number);
@@ -454,6 +494,7 @@ export function ReaderScreen() {
                 text={text}
                 ink={mark?.color != null ? highlightInk(mark.color, preferences.readerTheme) : null}
                 glowing={targetVerse === number}
+                laidOut={number <= laidOutThrough}
                 timingId={number === 1 ? `reader:${place.book}:${place.chapter}` : undefined}
               />
             );
