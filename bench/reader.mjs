@@ -15,6 +15,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { SIGNED_IN, writeStore } from './store.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -54,10 +55,7 @@ function serve(dir) {
 }
 
 const SEED = {
-  'tovel.onboarding.complete': true,
-  'tovel.personalization.complete': true,
-  'tovel.prefs.migrated.light': true,
-  'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
+  ...SIGNED_IN,
   // Page transitions start from transparent, and text first painted transparent never gets an
   // Element Timing entry; without them the entry is the moment the text is on screen.
   'tovel.preferences': JSON.stringify({ reducedMotion: true }),
@@ -94,21 +92,7 @@ async function checkWhole(page, title, paintAt) {
 
 async function seed(page, base) {
   await page.goto(`${base}/manifest.webmanifest`);
-  await page.evaluate(async (rows) => {
-    const db = await new Promise((ok, fail) => {
-      const request = indexedDB.open('tovel');
-      request.onupgradeneeded = () => request.result.createObjectStore('kv');
-      request.onsuccess = () => ok(request.result);
-      request.onerror = () => fail(request.error);
-    });
-    await new Promise((ok) => {
-      const tx = db.transaction('kv', 'readwrite');
-      tx.objectStore('kv').clear();
-      for (const [key, value] of rows) tx.objectStore('kv').put(value, key);
-      tx.oncomplete = ok;
-    });
-    db.close();
-  }, Object.entries(SEED));
+  await writeStore(page, SEED);
 }
 
 /** Taps `locator` right after a mark and waits for the paint of `paintId`; gives the time between. */

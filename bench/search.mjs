@@ -12,6 +12,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { SIGNED_IN, writeStore } from './store.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -87,28 +88,7 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function seed(page, base) {
   await page.goto(base + SEED_PATH);
-  await page.evaluate(async () => {
-    const rows = {
-      'tovel.onboarding.complete': true,
-      'tovel.personalization.complete': true,
-      'tovel.prefs.migrated.light': true,
-      'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
-    };
-    const db = await new Promise((ok, fail) => {
-      const request = indexedDB.open('tovel');
-      request.onupgradeneeded = () => request.result.createObjectStore('kv');
-      request.onsuccess = () => ok(request.result);
-      request.onerror = () => fail(request.error);
-    });
-    await new Promise((ok, fail) => {
-      const tx = db.transaction('kv', 'readwrite');
-      tx.objectStore('kv').clear();
-      for (const [key, value] of Object.entries(rows)) tx.objectStore('kv').put(value, key);
-      tx.oncomplete = ok;
-      tx.onerror = () => fail(tx.error);
-    });
-    db.close();
-  });
+  await writeStore(page, SIGNED_IN);
 }
 
 /**

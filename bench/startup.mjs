@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { SIGNED_IN, writeStore } from './store.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -23,13 +24,6 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs) => `${ms(median(xs))} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
 const FIRST_SCREEN = 'tovel:first-screen';
-
-const SIGNED_IN = {
-  'tovel.onboarding.complete': true,
-  'tovel.personalization.complete': true,
-  'tovel.prefs.migrated.light': true,
-  'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
-};
 
 const gzipOf = new Map();
 function gzipSize(pathname) {
@@ -62,20 +56,7 @@ async function visit(path, seed, awaitScreen = true) {
       r.fulfill({ status: 200, contentType: 'text/html', body: '<title>s</title>' }),
     );
     await page.goto(`${base}/__seed__`);
-    await page.evaluate(async (rows) => {
-      const db = await new Promise((res, rej) => {
-        const r = indexedDB.open('tovel');
-        r.onupgradeneeded = () => r.result.createObjectStore('kv');
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      await new Promise((res) => {
-        const tx = db.transaction('kv', 'readwrite');
-        for (const [k, v] of rows) tx.objectStore('kv').put(v, k);
-        tx.oncomplete = res;
-      });
-      db.close();
-    }, Object.entries(seed));
+    await writeStore(page, seed);
     await page.unroute('**/__seed__');
   }
   await page.goto(`${base}${path}`);

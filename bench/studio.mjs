@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { SIGNED_IN, writeStore } from './store.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const EXPORTS = 7;
@@ -31,23 +32,7 @@ try {
     r.fulfill({ status: 200, contentType: 'text/html', body: '<title>seed</title>' }),
   );
   await page.goto(`${base}/__seed__`);
-  await page.evaluate(async () => {
-    const db = await new Promise((res, rej) => {
-      const r = indexedDB.open('tovel');
-      r.onupgradeneeded = () => r.result.createObjectStore('kv');
-      r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(r.error);
-    });
-    await new Promise((res) => {
-      const tx = db.transaction('kv', 'readwrite');
-      const s = tx.objectStore('kv');
-      s.put(true, 'tovel.onboarding.complete');
-      s.put(true, 'tovel.personalization.complete');
-      s.put(true, 'tovel.prefs.migrated.light');
-      s.put(JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }), 'tovel.session');
-      tx.oncomplete = res;
-    });
-  });
+  await writeStore(page, SIGNED_IN);
   await page.goto(`${base}/verse-image?book=42&chapter=3&verse=16`);
   await page.getByRole('img', { name: /John 3:16/ }).waitFor();
   await page.evaluate(() => document.fonts.ready);

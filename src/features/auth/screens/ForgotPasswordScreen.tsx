@@ -3,12 +3,11 @@ import { TovelMark } from '../../../core/brand/TovelMark';
 import { useNavigation } from '../../../app/navigation';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
-import { TovelTextField } from '../../../shared/widgets/TovelTextField';
 import { useController } from '../../../state/hooks';
 import { authControllerProvider } from '../../../state/providers';
 import { AuthForm, submitsForm } from '../widgets/AuthForm';
 import { AuthPageLayout } from '../widgets/AuthPageLayout';
-import { EMAIL_HINT } from '../widgets/hints';
+import { EmailField } from '../widgets/EmailField';
 import { useAuthSubmit } from '../widgets/useAuthSubmit';
 import styles from './ForgotPasswordScreen.module.css';
 
@@ -57,16 +56,7 @@ export function ForgotPasswordScreen() {
           )
         }
       >
-        <TovelTextField
-          label="Email"
-          hint={EMAIL_HINT}
-          name="email"
-          value={email}
-          onChanged={setEmail}
-          keyboardType="email"
-          textInputAction="done"
-          autofillHints={['email']}
-        />
+        <EmailField value={email} onChanged={setEmail} action="done" />
         <TovelButton
           label="Send reset link"
           type="submit"

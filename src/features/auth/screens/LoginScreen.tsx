@@ -7,7 +7,7 @@ import { authControllerProvider } from '../../../state/providers';
 import { AuthError, AuthForm, submitsForm } from '../widgets/AuthForm';
 import { AuthPageLayout } from '../widgets/AuthPageLayout';
 import { TermsLine } from '../widgets/TermsLine';
-import { EMAIL_HINT } from '../widgets/hints';
+import { EmailField } from '../widgets/EmailField';
 import { useAuthSubmit } from '../widgets/useAuthSubmit';
 import styles from './LoginScreen.module.css';
 
@@ -35,16 +35,7 @@ export function LoginScreen() {
   return (
     <AuthPageLayout title="Welcome back" subtitle="Pick up where you left off." backTo="/auth">
       <AuthForm label="Sign in" onSubmit={submit}>
-        <TovelTextField
-          label="Email"
-          hint={EMAIL_HINT}
-          name="email"
-          value={email}
-          onChanged={setEmail}
-          keyboardType="email"
-          textInputAction="next"
-          autofillHints={['email']}
-        />
+        <EmailField value={email} onChanged={setEmail} action="next" />
         <TovelTextField
           label="Password"
           hint="Your password"

@@ -7,7 +7,7 @@ import { authControllerProvider } from '../../../state/providers';
 import { AuthError, AuthForm, submitsForm } from '../widgets/AuthForm';
 import { AuthPageLayout } from '../widgets/AuthPageLayout';
 import { TermsLine } from '../widgets/TermsLine';
-import { EMAIL_HINT } from '../widgets/hints';
+import { EmailField } from '../widgets/EmailField';
 import { useAuthSubmit } from '../widgets/useAuthSubmit';
 
 export function SignUpScreen() {
@@ -41,16 +41,7 @@ export function SignUpScreen() {
           textInputAction="next"
           autofillHints={['name']}
         />
-        <TovelTextField
-          label="Email"
-          hint={EMAIL_HINT}
-          name="email"
-          value={email}
-          onChanged={setEmail}
-          keyboardType="email"
-          textInputAction="next"
-          autofillHints={['email']}
-        />
+        <EmailField value={email} onChanged={setEmail} action="next" />
         <TovelTextField
           label="Password"
           hint="At least 8 characters"
