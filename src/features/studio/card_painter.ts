@@ -129,8 +129,8 @@ function drawMark(ctx: Ctx, x: number, y: number, size: number) {
 }
 
 /** Paints the card into a context already scaled to layout units, at its origin. */
-export function paintCard(ctx: Ctx, spec: CardSpec): void {
-  const w = spec.width;
+export function paintCard(ctx: Ctx, card: CardSpec): void {
+  const w = card.width;
   const h = cardHeight(w);
   ctx.clearRect(0, 0, w, h);
   ctx.save();
@@ -138,40 +138,40 @@ export function paintCard(ctx: Ctx, spec: CardSpec): void {
   ctx.roundRect(0, 0, w, h, cardRadius);
   ctx.clip();
 
-  if (spec.usePhoto) {
+  if (card.usePhoto) {
     // A mat under the photograph, so the bands a whole landscape photo leaves are dark, not see-through.
     ctx.fillStyle = '#000000';
     ctx.fillRect(0, 0, w, h);
-    if (spec.photo && spec.photoSize) {
-      const scale = Math.min(1, w / spec.photoSize.width, h / spec.photoSize.height);
-      const pw = spec.photoSize.width * scale;
-      const ph = spec.photoSize.height * scale;
-      ctx.drawImage(spec.photo, (w - pw) / 2, (h - ph) / 2, pw, ph);
+    if (card.photo && card.photoSize) {
+      const scale = Math.min(1, w / card.photoSize.width, h / card.photoSize.height);
+      const pw = card.photoSize.width * scale;
+      const ph = card.photoSize.height * scale;
+      ctx.drawImage(card.photo, (w - pw) / 2, (h - ph) / 2, pw, ph);
     }
   } else {
     const fill = ctx.createLinearGradient(0, 0, w, h);
-    fill.addColorStop(0, spec.gradient.from);
-    fill.addColorStop(1, spec.gradient.to);
+    fill.addColorStop(0, card.gradient.from);
+    fill.addColorStop(1, card.gradient.to);
     ctx.fillStyle = fill;
     ctx.fillRect(0, 0, w, h);
   }
 
-  ctx.fillStyle = `rgba(0, 0, 0, ${spec.dim})`;
+  ctx.fillStyle = `rgba(0, 0, 0, ${card.dim})`;
   ctx.fillRect(0, 0, w, h);
 
   const innerW = w - inset * 2;
   const referenceSize = 12;
   const referenceLine = referenceSize * 1.4;
   const brandRow = 15;
-  const after = 18 + referenceLine + (spec.showBrand ? 22 + brandRow : 0);
-  const quoted = spec.text ? `“${spec.text}”` : '';
-  const verse = layoutVerse(ctx, quoted, innerW, h - inset * 2 - after, 21 * spec.textScale);
+  const after = 18 + referenceLine + (card.showBrand ? 22 + brandRow : 0);
+  const quoted = card.text ? `“${card.text}”` : '';
+  const verse = layoutVerse(ctx, quoted, innerW, h - inset * 2 - after, 21 * card.textScale);
   const verseH = verse.lines.length * verse.lineHeight;
   let y = (h - (verseH + after)) / 2;
-  const anchorX = spec.centered ? w / 2 : inset;
+  const anchorX = card.centered ? w / 2 : inset;
 
   ctx.textBaseline = 'middle';
-  ctx.textAlign = spec.centered ? 'center' : 'left';
+  ctx.textAlign = card.centered ? 'center' : 'left';
   ctx.font = `500 ${verse.fontSize}px ${verseFamily}`;
   setSpacing(ctx, 0);
   ctx.fillStyle = verseColor;
@@ -184,17 +184,17 @@ export function paintCard(ctx: Ctx, spec: CardSpec): void {
   ctx.font = `700 ${referenceSize}px ${sansFamily}`;
   setSpacing(ctx, 2.4);
   ctx.fillStyle = referenceColor;
-  ctx.fillText(spec.reference.toUpperCase(), anchorX, y + referenceLine / 2, innerW);
+  ctx.fillText(card.reference.toUpperCase(), anchorX, y + referenceLine / 2, innerW);
   y += referenceLine;
 
-  if (spec.showBrand) {
+  if (card.showBrand) {
     y += 22;
     ctx.globalAlpha = 0.85;
     ctx.font = `800 10.5px ${sansFamily}`;
     setSpacing(ctx, 3.2);
     const label = 'TOVEL';
     const rowW = brandRow + 7 + ctx.measureText(label).width;
-    const startX = spec.centered ? (w - rowW) / 2 : inset;
+    const startX = card.centered ? (w - rowW) / 2 : inset;
     drawMark(ctx, startX, y, brandRow);
     ctx.textAlign = 'left';
     ctx.fillStyle = brandTextColor;
@@ -206,16 +206,16 @@ export function paintCard(ctx: Ctx, spec: CardSpec): void {
 }
 
 /** The card as a PNG at the export pixel ratio; transparent outside its rounded corners. */
-export async function renderCardPng(spec: CardSpec, ratio = exportPixelRatio): Promise<Blob> {
-  const pixelW = Math.round(spec.width * ratio);
-  const pixelH = Math.round(cardHeight(spec.width) * ratio);
+export async function renderCardPng(card: CardSpec, ratio = exportPixelRatio): Promise<Blob> {
+  const pixelW = Math.round(card.width * ratio);
+  const pixelH = Math.round(cardHeight(card.width) * ratio);
   const canvas = document.createElement('canvas');
   canvas.width = pixelW;
   canvas.height = pixelH;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no drawing context');
-  ctx.scale(pixelW / spec.width, pixelH / cardHeight(spec.width));
-  paintCard(ctx, spec);
+  ctx.scale(pixelW / card.width, pixelH / cardHeight(card.width));
+  paintCard(ctx, card);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob || blob.size === 0) throw new Error('encode failed');
   return blob;

@@ -23,9 +23,9 @@ async function removeEarlierExports(files: PlatformFiles, directory: string): Pr
   }
 }
 
-export async function exportCard(spec: CardSpec, deps: ExportDeps): Promise<File> {
+export async function exportCard(card: CardSpec, deps: ExportDeps): Promise<File> {
   await deps.fontsReady?.();
-  const png = await renderCardPng(spec);
+  const png = await renderCardPng(card);
   const directory = await deps.files.temporaryDirectory();
   await removeEarlierExports(deps.files, directory);
   const name = `${exportPrefix}${deps.now()}.png`;

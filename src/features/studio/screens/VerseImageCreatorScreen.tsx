@@ -80,7 +80,7 @@ export function VerseImageCreatorScreen() {
   const photo = usePhoto(state.photo);
   const change = (changes: Partial<StudioState>) => setState((s) => ({ ...s, ...changes }));
 
-  const spec = useMemo<PreviewSpec>(
+  const card = useMemo<PreviewSpec>(
     () => ({
       reference: composed.reference,
       text: composed.text,
@@ -105,7 +105,7 @@ export function VerseImageCreatorScreen() {
       // User timing marks let the benchmark read the export's duration from the real screen.
       performance.mark('tovel-export-start');
       await exportCard(
-        { ...spec, width: width.current },
+        { ...card, width: width.current },
         {
           files,
           sharer,
@@ -144,7 +144,7 @@ export function VerseImageCreatorScreen() {
         }
       />
       <ScreenContent className={styles.content}>
-        <VersePreview spec={spec} onWidth={onWidth} />
+        <VersePreview card={card} onWidth={onWidth} />
 
         <h2 className={styles.section}>Scripture</h2>
         {data.hasValue ? (

@@ -6,12 +6,12 @@ import styles from './VersePreview.module.css';
 export type PreviewSpec = Omit<CardSpec, 'width'>;
 
 export interface VersePreviewProps {
-  spec: PreviewSpec;
+  card: PreviewSpec;
   /** Called with the laid-out width, which the export draws at as well. */
   onWidth: (width: number) => void;
 }
 
-export function VersePreview({ spec, onWidth }: VersePreviewProps) {
+export function VersePreview({ card, onWidth }: VersePreviewProps) {
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [width, setWidth] = useState(0);
@@ -60,10 +60,10 @@ export function VersePreview({ spec, onWidth }: VersePreviewProps) {
     const ctx = element.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(pixelW / width, 0, 0, pixelH / height, 0, 0);
-    paintCard(ctx, { ...spec, width });
-  }, [spec, width, fontsTick]);
+    paintCard(ctx, { ...card, width });
+  }, [card, width, fontsTick]);
 
-  const label = spec.text ? `“${spec.text}” ${spec.reference}` : 'Verse image preview';
+  const label = card.text ? `“${card.text}” ${card.reference}` : 'Verse image preview';
   return (
     <div ref={frame} className={styles.frame}>
       <canvas
