@@ -82,8 +82,3 @@ export function TovelSurface({
     />
   );
 }
-
-/** @deprecated A pressable card is a `TovelSurface` with `onTap`. */
-export const TovelSurfaceTappable = TovelSurface;
-/** @deprecated Use `TovelSurfaceProps`. */
-export type TovelSurfaceTappableProps = TovelSurfaceProps;

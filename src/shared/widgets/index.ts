@@ -5,13 +5,7 @@ export {
   type TovelKeyboardType,
   type TovelInputAction,
 } from './TovelTextField';
-export {
-  TovelSurface,
-  TovelSurfaceTappable,
-  type TovelSurfaceProps,
-  type TovelSurfaceTappableProps,
-  type Insets,
-} from './TovelSurface';
+export { TovelSurface, type TovelSurfaceProps, type Insets } from './TovelSurface';
 export {
   showTovelSheet,
   useTovelSheet,

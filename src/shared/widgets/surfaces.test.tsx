@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { renderTovel } from '../test/render';
 import { SectionHeader } from './SectionHeader';
 import { TovelChoiceChip } from './TovelChoiceChip';
-import { TovelSurface, TovelSurfaceTappable } from './TovelSurface';
+import { TovelSurface } from './TovelSurface';
 
 describe('tappable pieces', () => {
   it('a surface with onTap takes taps, Enter and Space', async () => {
@@ -41,10 +41,6 @@ describe('tappable pieces', () => {
     expect(card.style.getPropertyValue('--surface-radius')).toBe('12px');
     fireEvent.pointerDown(card, { button: 0 });
     expect(card.hasAttribute('data-pressed')).toBe(false);
-  });
-
-  it('keeps the old pressable-card name as the same component', () => {
-    expect(TovelSurfaceTappable).toBe(TovelSurface);
   });
 
   it('a pressable card gives under the finger, also under reduced motion', () => {
