@@ -178,12 +178,22 @@ function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: () => void }
     };
   }, []);
 
-  // While it plays its exit the sheet leaves the top layer, so the page takes touches again at once.
+  // While it plays its exit the sheet leaves the top layer, so the page takes touches again. That
+  // restyles the whole page behind, so it waits one frame: what the choice changed (a new chapter,
+  // say) is painted first instead of sharing its frame with that work.
   useLayoutEffect(() => {
     const dialog = dialogRef.current;
     if (!closing || !dialog) return;
     openLayers.set(openLayers.items.filter((d) => d !== dialog));
-    if (dialog.open && typeof dialog.close === 'function') dialog.close();
+    const leave = () => {
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+    };
+    if (typeof requestAnimationFrame !== 'function') return leave();
+    const frame = requestAnimationFrame(leave);
+    return () => {
+      cancelAnimationFrame(frame);
+      leave();
+    };
   }, [closing]);
 
   useEffect(() => {
