@@ -9,50 +9,14 @@
 // before the chapter's last row is refused, so drawing the first screenful early cannot pass for
 // the chapter being painted.
 // Usage: node bench/reader.mjs [--runs 9]
-import { createServer } from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { SIGNED_IN, writeStore } from './store.mjs';
+import { SIGNED_IN, launchBrowser, seedStore, serveBuild } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const args = process.argv.slice(2);
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 9;
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** Serves the build from memory; any path that is not a file gets the app's page, as a host would. */
-function serve(dir) {
-  const cache = new Map();
-  const read = (path) => {
-    if (!cache.has(path)) cache.set(path, readFileSync(path));
-    return cache.get(path);
-  };
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    let path = normalize(join(dir, pathname));
-    if (!path.startsWith(dir + sep) && path !== dir) return response.writeHead(403).end();
-    if (!existsSync(path) || pathname.endsWith('/')) path = join(dir, 'index.html');
-    try {
-      response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
-      response.end(read(path));
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 const SEED = {
   ...SIGNED_IN,
@@ -90,11 +54,6 @@ async function checkWhole(page, title, paintAt) {
   }
 }
 
-async function seed(page, base) {
-  await page.goto(`${base}/manifest.webmanifest`);
-  await writeStore(page, SEED);
-}
-
 /** Taps `locator` right after a mark and waits for the paint of `paintId`; gives the time between. */
 async function tapToPaint(page, locator, paintId, title) {
   const markAt = await locator.evaluate((el) => {
@@ -118,19 +77,8 @@ const line = (label, xs) =>
   console.log(`  ${label.padEnd(52)} ${median(xs).toFixed(1)} ms  (range ${range(xs)})`);
 
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('No build in dist/: run `npm run build` first');
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const { server, base } = await serveBuild(dist);
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -138,7 +86,7 @@ async function main() {
     });
     await context.addInitScript(OBSERVE);
     const page = await context.newPage();
-    await seed(page, base);
+    await seedStore(page, base, SEED);
     console.log(
       `Reader bench: King James Version, ${RUNS} runs each, reduced motion (no page transition), ${browser.version()}`,
     );

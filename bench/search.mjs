@@ -6,59 +6,15 @@
 // typing pace, the time from the last key to the frame that paints the results (less the 350 ms
 // debounce) and the longest main-thread task from the first key to that frame.
 // Usage: node bench/search.mjs  [-- --runs 7]
-import { createServer } from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { SIGNED_IN, writeStore } from './store.mjs';
+import { SIGNED_IN, launchBrowser, seedStore, serveBuild } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const args = process.argv.slice(2);
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 7;
 const DEBOUNCE_MS = 350;
-const SEED_PATH = '/__bench_seed__';
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** Serves the built app; paths that name no file get index.html, as the app's host does. */
-function serve(dir) {
-  const cache = new Map();
-  const read = (path) => {
-    if (!cache.has(path)) cache.set(path, readFileSync(path));
-    return cache.get(path);
-  };
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    if (pathname === SEED_PATH) {
-      return response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<!doctype html><title>seed</title>');
-    }
-    let path = normalize(join(dir, pathname));
-    if (!path.startsWith(dir + sep) && path !== dir) return response.writeHead(403).end();
-    if (!existsSync(path) || !extname(path)) path = join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    response.end(read(path));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 /** Longest task and busy time on the renderer's main thread between two user-timing marks. */
 function mainThread(trace, startMark, endMark) {
@@ -85,11 +41,6 @@ function mainThread(trace, startMark, endMark) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1)} ms`;
-
-async function seed(page, base) {
-  await page.goto(base + SEED_PATH);
-  await writeStore(page, SIGNED_IN);
-}
 
 /**
  * Arms the page: records each key's time, and when the result list (or the no-match line) for
@@ -144,19 +95,8 @@ async function typeOnce(page, query, gapMs) {
 }
 
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const { server, base } = await serveBuild(dist);
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -166,7 +106,7 @@ async function main() {
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
-    await seed(page, base);
+    await seedStore(page, base, SIGNED_IN);
     await page.goto(base + '/search');
     const field = page.getByRole('searchbox', { name: 'Search the Bible' });
     await field.waitFor();

@@ -10,10 +10,8 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { SIGNED_IN, writeStore } from './store.mjs';
+import { SIGNED_IN, launchBrowser, writeStore } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -39,10 +37,7 @@ writeFileSync(
 );
 const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
 const base = server.resolvedUrls.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+const browser = await launchBrowser();
 
 async function visit(path, seed, awaitScreen = true) {
   const context = await browser.newContext({

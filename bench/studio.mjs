@@ -5,10 +5,8 @@
 // Usage: npm run build && node bench/studio.mjs
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { SIGNED_IN, writeStore } from './store.mjs';
+import { SIGNED_IN, launchBrowser, writeStore } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const EXPORTS = 7;
@@ -17,10 +15,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
 const base = server.resolvedUrls.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   // The share sheet is a no-op here, so the figure is the studio's own work.

@@ -1,0 +1,96 @@
+// What the benchmarks of the built app share: serving dist/ as a host would, the browser they
+// drive, and setting the scene in the app's on-device store before the measured page opens.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * Serves a build from memory on a free local port, with no on-the-fly compression; a path that
+ * names no file gets index.html, as the app's host does. Resolves to the server and its address.
+ */
+export function serveBuild(dir) {
+  if (!existsSync(join(dir, 'index.html')))
+    throw new Error(`No build in ${dir}: run \`npm run build\` first`);
+  const cache = new Map();
+  const read = (path) => {
+    if (!cache.has(path)) cache.set(path, readFileSync(path));
+    return cache.get(path);
+  };
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let path = normalize(join(dir, pathname));
+    if (!path.startsWith(dir + sep) && path !== dir) return response.writeHead(403).end();
+    if (!existsSync(path) || !extname(path)) path = join(dir, 'index.html');
+    response.writeHead(200, {
+      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    response.end(read(path));
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok({ server, base: `http://127.0.0.1:${server.address().port}` })),
+  );
+}
+
+/** Headless Chromium as every benchmark starts it: no GPU and none of its own network traffic. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** A reader past the first run, signed in as a guest. */
+export const SIGNED_IN = {
+  'tovel.onboarding.complete': true,
+  'tovel.personalization.complete': true,
+  'tovel.prefs.migrated.light': true,
+  'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
+};
+
+/** Replaces the whole store with `values` (keys to stored values) from `page`, already on the app's origin. */
+export async function writeStore(page, values) {
+  await page.evaluate(async (rows) => {
+    const db = await new Promise((ok, fail) => {
+      const request = indexedDB.open('tovel');
+      request.onupgradeneeded = () => request.result.createObjectStore('kv');
+      request.onsuccess = () => ok(request.result);
+      request.onerror = () => fail(request.error);
+    });
+    await new Promise((ok, fail) => {
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').clear();
+      for (const [key, value] of rows) tx.objectStore('kv').put(value, key);
+      tx.oncomplete = ok;
+      tx.onerror = () => fail(tx.error);
+    });
+    db.close();
+  }, Object.entries(values));
+}
+
+/** Opens a plain file of the app's origin (so the app does not start) and writes the store from it. */
+export async function seedStore(page, base, values) {
+  await page.goto(`${base}/manifest.webmanifest`);
+  await writeStore(page, values);
+}
