@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, readStored, type Seed } from './support/app';
 import { address, expectTabSelected, tab } from './support/nav';
 import { openStill, STILL, TEST_NOW } from './support/toasts';
+import { expectNoNetwork } from './support/network';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -292,6 +293,7 @@ test.describe('with the offline worker', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(greeting(page)).toHaveText('Good morning');
+    await expectNoNetwork(page);
     await expect(hero(page)).toContainText('O taste and see');
     // The day's photograph comes from the worker's cache too.
     await expect

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { PHOTO_NAMES } from '../scripts/photo-names.mjs';
 import { TovelTranslations } from '../src/features/bible/data/bible_canon';
 import { SIGNED_IN, openApp } from './support/app';
+import { expectNoNetwork } from './support/network';
 import { ROUTE_VISITS, expectScreen, replaceStore } from './support/route_walk';
 
 // This test is about the offline worker, so it is the one place the worker may run.
@@ -30,7 +31,7 @@ test('after one visit the app starts and reads its assets with no network', asyn
   // The first frame: the root renders a screen with text on it.
   await expect(page.locator('#root > *').first()).toBeVisible();
   await expect(page.locator('#root')).not.toHaveText('');
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expectNoNetwork(page);
 
   const cached = await page.evaluate(
     async (paths) => {
@@ -84,4 +85,6 @@ test('after one visit every route draws its screen with no network', async ({ pa
     await expectScreen(tab, visit.name);
     await expect(tab.getByText('Page not found')).toHaveCount(0);
   }
+  await expectNoNetwork(page);
+  await expectNoNetwork(held);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { builtChapterCount, builtVerse, isInstalled } from './support/scripture';
+import { expectNoNetwork } from './support/network';
 
 const KJV = 'en_kjv.json';
 const JOHN_3_16 = builtVerse(KJV, 42, 3, 16);
@@ -304,6 +305,7 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    await expectNoNetwork(page);
     await longPress(page, 16);
     await expect(sheet(page).getByRole('button', { name: 'Bookmark verse' })).toBeVisible();
   });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { bookNames, firstNewTestamentBook } from '../src/features/bible/data/bible_canon';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { address } from './support/nav';
+import { expectNoNetwork } from './support/network';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search the Bible' });
 const results = (page: Page) => page.getByRole('list', { name: 'Results' }).getByRole('button');
@@ -124,5 +125,6 @@ test.describe('search offline', () => {
     await page.reload();
     await field(page).pressSequentially('grace');
     await expect(results(page).first()).toContainText('Genesis 6:8');
+    await expectNoNetwork(page);
   });
 });
