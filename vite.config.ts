@@ -35,7 +35,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/testing/setup.ts'],
     // A few cases walk the whole KJV; a loaded machine may take several times as long as a quiet one.
     testTimeout: 30_000,
     // The colour library's ES modules import without file extensions, which only a bundler resolves.

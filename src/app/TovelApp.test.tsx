@@ -1,18 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { UserPreferences } from '../core/models/user_models';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { LocalStore } from '../services/local_store';
 import { RegistryScope } from '../state/hooks';
-import { localStoreProvider, preferencesProvider } from '../state/providers';
-import { Registry } from '../state/registry';
+import { preferencesProvider } from '../state/providers';
+import { flags, session, type Seed } from '../testing/seeds';
+import { testStore } from '../testing/store';
 import { TovelApp, resolveLocale } from './TovelApp';
 
-function renderApp(seed: Record<string, unknown> = {}, path = '/') {
+function renderApp(seed: Seed = {}, path = '/') {
   window.history.replaceState(null, '', path);
-  const registry = new Registry([
-    localStoreProvider.overrideWith(new LocalStore(new MemoryKeyValueStore(seed as never))),
-  ]);
+  const { registry } = testStore(seed, { clock: null });
   let commits = 0;
   render(
     <RegistryScope registry={registry}>
@@ -37,11 +34,7 @@ describe('TovelApp', () => {
   it('is not rebuilt by a preference it does not show, and is by the motion flag and the locale', async () => {
     // A still page past the first run, so only the root's own re-renders are counted.
     const { preferences, commits } = renderApp(
-      {
-        'tovel.onboarding.complete': true,
-        'tovel.personalization.complete': true,
-        'tovel.session': '{"id":"guest","name":"Guest","email":"","kind":"guest"}',
-      },
+      { ...flags.onboarded(), ...flags.personalised(), ...session() },
       '/no-such-page',
     );
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeTruthy();

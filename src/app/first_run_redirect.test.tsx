@@ -1,4 +1,4 @@
-import { renderScreen, SIGNED_IN, shownRoute } from '../test/render_screen';
+import { renderScreen, SIGNED_IN, shownRoute } from '../testing/render_screen';
 
 const { 'tovel.onboarding.complete': _o, 'tovel.personalization.complete': _p, ...signedInOnly } = SIGNED_IN;
 

@@ -1,11 +1,8 @@
 import { act } from '@testing-library/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { LocalStore } from '../services/local_store';
 import { RegistryScope } from '../state/hooks';
-import { localStoreProvider } from '../state/providers';
-import { Registry } from '../state/registry';
+import { testStore } from '../testing/store';
 import { preloadScreens } from './screens';
 import { TovelApp } from './TovelApp';
 
@@ -14,9 +11,7 @@ describe('screens', () => {
   it('draws a screen whose code has arrived in its first frame, with no stand-in before it', async () => {
     await preloadScreens(['splash']);
     window.history.replaceState(null, '', '/');
-    const registry = new Registry([
-      localStoreProvider.overrideWith(new LocalStore(new MemoryKeyValueStore({}))),
-    ]);
+    const { registry } = testStore({}, { clock: null });
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
     // Rendered outside act, which would otherwise settle a suspended screen before we look.

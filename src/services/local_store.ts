@@ -7,27 +7,9 @@ import {
   type StoredValue,
   type WriteOptions,
 } from '../platform/key_value_store';
+import { ALL_STORE_KEYS, StoreKeys, type StoreKey } from './store_keys';
 
-/** Every key the program reads or writes. */
-export const StoreKeys = {
-  preferences: 'tovel.preferences',
-  prefsMigratedLight: 'tovel.prefs.migrated.light',
-  onboardingComplete: 'tovel.onboarding.complete',
-  personalizationComplete: 'tovel.personalization.complete',
-  accounts: 'tovel.accounts',
-  session: 'tovel.session',
-  marks: 'tovel.marks',
-  plans: 'tovel.plans',
-  prayers: 'tovel.prayers',
-  readingProgress: 'tovel.reading.progress',
-  streak: 'tovel.streak',
-  searchHistory: 'tovel.search.history',
-  communityLikes: 'tovel.community.likes',
-} as const;
-
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
-
-export const ALL_STORE_KEYS: readonly StoreKey[] = Object.values(StoreKeys);
+export { ALL_STORE_KEYS, StoreKeys, type StoreKey } from './store_keys';
 
 /** Every key's value exactly as stored; a key that is absent is missing. */
 export type StoreSnapshot = Partial<Record<StoreKey, StoredValue>>;

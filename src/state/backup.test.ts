@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseBackup } from '../services/backup';
 import { StoreKeys } from '../services/local_store';
-import { registryForTests } from './controllers/registry_for_tests';
+import { registryForTests } from '../testing/store';
 import {
   authControllerProvider,
   backupProvider,

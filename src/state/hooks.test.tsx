@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { UserPreferences } from '../core/models/user_models';
-import { registryForTests } from './controllers/registry_for_tests';
+import { registryForTests } from '../testing/store';
 import { RegistryScope, useWatchSelect } from './hooks';
 import { preferencesProvider } from './providers';
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderTovel } from '../test/render';
+import { renderTovel } from '../../testing/render_tovel';
 import { AmbientLoop } from './AmbientLoop';
 import { TovelReveal, TovelStagger } from './TovelReveal';
 import { Curves, flippedCurve } from './curves';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { TovelThemeProvider, type ThemeMode } from '../../core/theme/ThemeProvider';
-import { renderTovel } from '../test/render';
+import { renderTovel } from '../../testing/render_tovel';
 import { Skeleton, skeletonStopVars, skeletonStops, skeletonSweepMs } from './Skeleton';
 
 /** The three stops the block's gradient stands at now, in per cent. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { renderTovel } from '../test/render';
+import { renderTovel } from '../../testing/render_tovel';
 import { TovelButton, type TovelButtonProps } from './TovelButton';
 
 describe('TovelButton', () => {

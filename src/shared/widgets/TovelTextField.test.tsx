@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { renderTovel } from '../test/render';
+import { renderTovel } from '../../testing/render_tovel';
 import { TovelTextField } from './TovelTextField';
 
 function Password({ onSubmitted }: { onSubmitted?: (text: string) => void }) {

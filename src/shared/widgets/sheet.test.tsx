@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderTovel } from '../test/render';
+import { renderTovel } from '../../testing/render_tovel';
 import { SheetHeader, showTovelSheet } from './sheet';
 import { showTovelToast } from './toast';
 

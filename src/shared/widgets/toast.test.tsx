@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Curves, flippedCurve } from '../motion/curves';
-import { renderTovel } from '../test/render';
+import { renderTovel } from '../../testing/render_tovel';
 import { showTovelToast, toastMotionMs, toastVisibleMs } from './toast';
 
 const toastFor = (message: string) => screen.queryByText(message)?.parentElement ?? null;

@@ -6,26 +6,20 @@ import {
   NoticeSeed,
   TovelTopic,
 } from '../../core/discover/discover_data';
-import { LocalStore, StoreKeys } from '../../services/local_store';
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
+import { StoreKeys } from '../../services/local_store';
+import type { Seed } from '../../testing/seeds';
+import { testStore } from '../../testing/store';
 import {
-  clockProvider,
   communityLikesProvider,
-  localStoreProvider,
   noticesProvider,
   readingPlansProvider,
   userPlansProvider,
 } from '../providers';
-import { Registry } from '../registry';
 
 const NOW = new Date(2024, 6, 4, 20, 0);
 
-function setup(seed: Record<string, StoredValue> = {}) {
-  const kv = new MemoryKeyValueStore(seed);
-  const registry = new Registry([
-    localStoreProvider.overrideWith(new LocalStore(kv)),
-    clockProvider.overrideWith(() => NOW),
-  ]);
+function setup(seed: Seed = {}) {
+  const { kv, registry } = testStore(seed, { clock: NOW });
   return { kv, registry, likes: registry.controller(communityLikesProvider) };
 }
 

@@ -12,7 +12,7 @@ import {
   recentMarkedVersesProvider,
 } from '../providers';
 import { pairMarksWithVerses } from './marks';
-import { registryForTests } from './registry_for_tests';
+import { registryForTests } from '../../testing/store';
 
 const GOLD = 0xffefc268;
 const SAGE = 0xff94a97c;

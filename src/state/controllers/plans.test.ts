@@ -1,6 +1,6 @@
 import { StoreKeys } from '../../services/local_store';
 import { activePlanProvider, streakProvider, userPlansProvider } from '../providers';
-import { registryForTests } from './registry_for_tests';
+import { registryForTests } from '../../testing/store';
 
 const day = (d: number, hour = 9) => new Date(2026, 11, d, hour);
 

@@ -1,20 +1,13 @@
 import { Prayer } from '../../core/models/user_models';
-import { LocalStore, StoreKeys } from '../../services/local_store';
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
-import { clockProvider, localStoreProvider, prayersProvider } from '../providers';
-import { Registry } from '../registry';
+import { StoreKeys } from '../../services/local_store';
+import { driveController } from '../../testing/drivers';
+import type { Seed } from '../../testing/seeds';
+import { prayersProvider } from '../providers';
 
 const T0 = new Date(2024, 2, 10, 8, 15, 0, 250);
 
-function setup(seed: Record<string, StoredValue> = {}) {
-  const store = new LocalStore(new MemoryKeyValueStore(seed));
-  const clock = { now: T0 };
-  const registry = new Registry([
-    localStoreProvider.overrideWith(store),
-    clockProvider.overrideWith(() => clock.now),
-  ]);
-  const stored = () => store.readJson(StoreKeys.prayers);
-  return { registry, clock, stored, controller: registry.controller(prayersProvider) };
+function setup(seed: Seed = {}) {
+  return driveController(prayersProvider, { seed, clock: T0, key: StoreKeys.prayers });
 }
 
 const seeded = (prayers: unknown[]) => ({ [StoreKeys.prayers]: JSON.stringify(prayers) });

@@ -1,16 +1,15 @@
-import { LocalStore, StoreKeys } from '../../services/local_store';
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
-import { clockProvider, localStoreProvider, searchHistoryProvider } from '../providers';
-import { Registry } from '../registry';
+import { StoreKeys } from '../../services/local_store';
+import type { Seed } from '../../testing/seeds';
+import { testStore } from '../../testing/store';
+import { clockProvider, searchHistoryProvider } from '../providers';
 
-function setup(seed: Record<string, StoredValue> = {}) {
-  const kv = new MemoryKeyValueStore(seed);
+function setup(seed: Seed = {}) {
   let tick = new Date(2024, 0, 1, 9, 0).getTime();
   // Each reading of the clock is one second later, so every submission has its own time.
-  const registry = new Registry([
-    localStoreProvider.overrideWith(new LocalStore(kv)),
-    clockProvider.overrideWith(() => new Date((tick += 1000))),
-  ]);
+  const { kv, registry } = testStore(seed, {
+    clock: null,
+    overrides: [clockProvider.overrideWith(() => new Date((tick += 1000)))],
+  });
   const history = () => registry.read(searchHistoryProvider).map((entry) => entry.q);
   const stored = () => kv.get(StoreKeys.searchHistory) as string[] | undefined;
   return { kv, registry, history, stored, controller: registry.controller(searchHistoryProvider) };

@@ -8,7 +8,7 @@ import {
   userPlansProvider,
   youStatsProvider,
 } from '../providers';
-import { registryForTests } from './registry_for_tests';
+import { registryForTests } from '../../testing/store';
 
 function setup() {
   const t = registryForTests();

@@ -1,6 +1,6 @@
 import { StoreKeys } from '../../services/local_store';
 import { controllerOf, readingProgressProvider, streakProvider } from '../providers';
-import { registryForTests } from './registry_for_tests';
+import { registryForTests } from '../../testing/store';
 
 const at = (day: number, hour = 9, minute = 0) => new Date(2026, 11, day, hour, minute);
 const stored = (count: unknown, last: unknown) => ({ [StoreKeys.streak]: JSON.stringify({ count, last }) });

@@ -1,5 +1,5 @@
 import { todayDevotionalProvider } from '../../../state/providers';
-import { registryForTests } from '../../../state/controllers/registry_for_tests';
+import { registryForTests } from '../../../testing/store';
 import { DevotionalLibrary } from './devotional_library';
 
 describe('DevotionalLibrary', () => {

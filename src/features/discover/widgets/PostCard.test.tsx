@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CommunityPost, communityPosts } from '../../../core/discover/discover_data';
-import { renderTovel } from '../../../shared/test/render';
+import { renderTovel } from '../../../testing/render_tovel';
 import { RegistryScope } from '../../../state/hooks';
-import { registryForTests } from '../../../state/controllers/registry_for_tests';
+import { registryForTests } from '../../../testing/store';
 import { PostCard } from './PostCard';
 
 function show(post: CommunityPost, liked: string[] = []) {

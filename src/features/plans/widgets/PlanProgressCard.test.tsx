@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserPlan } from '../../../core/models/plan_models';
 import { RegistryScope } from '../../../state/hooks';
-import { registryForTests } from '../../../state/controllers/registry_for_tests';
-import { renderTovel } from '../../../shared/test/render';
+import { registryForTests } from '../../../testing/store';
+import { renderTovel } from '../../../testing/render_tovel';
 import { PlanProgressCard } from './PlanProgressCard';
 
 function show(plan: UserPlan | null) {

@@ -7,20 +7,14 @@ import {
   type Mutation,
   type StoreBackend,
   type Stored,
-  type StoredValue,
 } from '../../../platform/key_value_store';
-import { LocalStore } from '../../../services/local_store';
+import { StoreKeys } from '../../../services/local_store';
 import { RegistryScope } from '../../../state/hooks';
-import { localStoreProvider, prayersProvider } from '../../../state/providers';
-import { Registry } from '../../../state/registry';
+import { prayersProvider } from '../../../state/providers';
+import { encodeSeed, preferences, SIGNED_IN } from '../../../testing/seeds';
+import { testStore } from '../../../testing/store';
 
-const signedIn: Record<string, StoredValue> = {
-  'tovel.onboarding.complete': true,
-  'tovel.personalization.complete': true,
-  'tovel.prefs.migrated.light': true,
-  'tovel.preferences': JSON.stringify({ reducedMotion: true }),
-  'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
-};
+const signedIn = encodeSeed({ ...SIGNED_IN, ...preferences({ reducedMotion: true }) });
 
 /** A disk that refuses the next write it is given, then works. */
 class RefusingOnce implements StoreBackend {
@@ -50,7 +44,7 @@ describe('PrayerEditScreen', () => {
     const kv = new QueuedKeyValueStore(disk, Object.entries(signedIn));
     const failures: unknown[] = [];
     kv.onWriteFailure((error) => failures.push(error));
-    const registry = new Registry([localStoreProvider.overrideWith(new LocalStore(kv))]);
+    const { registry } = testStore({}, { kv, clock: null });
     render(
       <RegistryScope registry={registry}>
         <TovelApp />
@@ -69,7 +63,7 @@ describe('PrayerEditScreen', () => {
     // The next change carries the refused one with it.
     const prayers = registry.controller(prayersProvider);
     await act(() => prayers.update(prayers.state[0].copyWith({ body: 'For the fields and the farmers.' })));
-    const stored = JSON.parse(disk.values.get('tovel.prayers') as string) as {
+    const stored = JSON.parse(disk.values.get(StoreKeys.prayers) as string) as {
       title: string;
       body: string;
     }[];

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { TovelThemeProvider, type ThemeMode } from '../../core/theme/ThemeProvider';
-import { TovelSheetHost } from '../widgets/sheet';
-import { TovelToastHost } from '../widgets/toast';
+import { TovelThemeProvider, type ThemeMode } from '../core/theme/ThemeProvider';
+import { TovelSheetHost } from '../shared/widgets/sheet';
+import { TovelToastHost } from '../shared/widgets/toast';
 
 /** Renders as the app root does: theme, reduced-motion flag, sheet host and toast host. */
 export function renderTovel(ui: ReactNode, { reducedMotion = false, mode = 'light' as ThemeMode } = {}) {

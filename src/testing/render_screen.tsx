@@ -7,28 +7,16 @@ import { render, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { TovelApp } from '../app/TovelApp';
 import type { RouteName } from '../app/routes';
-import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_store';
-import { LocalStore } from '../services/local_store';
 import { RegistryScope } from '../state/hooks';
-import { clockProvider, localStoreProvider } from '../state/providers';
-import { Registry, type Override } from '../state/registry';
+import type { Override } from '../state/registry';
+import { SIGNED_IN, type Seed } from './seeds';
+import { FIXED_NOW, testStore } from './store';
 
-/**
- * Store contents by key. Booleans, strings and lists of strings are stored as they are; records and
- * lists of records as JSON text, as the app writes them.
- */
-export type ScreenSeed = Record<string, StoredValue | object>;
+export { FIXED_NOW } from './store';
+export { SIGNED_IN } from './seeds';
 
-/** A reader past the first run: onboarding and personalisation done, signed in as a guest. */
-export const SIGNED_IN: ScreenSeed = {
-  'tovel.onboarding.complete': true,
-  'tovel.personalization.complete': true,
-  'tovel.prefs.migrated.light': true,
-  'tovel.session': { id: 'guest', name: 'Guest', email: '', kind: 'guest' },
-};
-
-/** Tuesday 16 December 2026, 09:00 local time. */
-export const FIXED_NOW = new Date(2026, 11, 16, 9, 0);
+/** Store contents by key (see `encodeSeed` for how values are stored). */
+export type ScreenSeed = Seed;
 
 export interface RenderScreenOptions {
   /** The whole store; defaults to `SIGNED_IN`. Spread it to add to it. */
@@ -36,20 +24,6 @@ export interface RenderScreenOptions {
   /** What the clock holder answers until `clock.now` is changed. */
   clock?: Date;
   overrides?: Override[];
-}
-
-function isStoredValue(value: unknown): value is StoredValue {
-  return (
-    typeof value === 'boolean' ||
-    typeof value === 'string' ||
-    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
-  );
-}
-
-function encode(seed: ScreenSeed): Record<string, StoredValue> {
-  return Object.fromEntries(
-    Object.entries(seed).map(([key, value]) => [key, isStoredValue(value) ? value : JSON.stringify(value)]),
-  );
 }
 
 /** The page on show: not covered, not in a hidden shell branch. */
@@ -86,14 +60,7 @@ export async function renderScreen(
 ) {
   // A null history state, so the router starts at `path` instead of restoring an earlier stack.
   window.history.replaceState(null, '', path);
-  const kv = new MemoryKeyValueStore(encode(seed));
-  const store = new LocalStore(kv);
-  const time = { now: clock };
-  const registry = new Registry([
-    localStoreProvider.overrideWith(store),
-    clockProvider.overrideWith(() => time.now),
-    ...overrides,
-  ]);
+  const { kv, store, clock: time, registry } = testStore(seed, { clock, overrides });
   const user = userEvent.setup();
   const view = render(
     <RegistryScope registry={registry}>
