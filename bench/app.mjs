@@ -3,7 +3,9 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const types = {
@@ -61,36 +63,41 @@ export function launchBrowser() {
   });
 }
 
-/** A reader past the first run, signed in as a guest. */
-export const SIGNED_IN = {
-  'tovel.onboarding.complete': true,
-  'tovel.personalization.complete': true,
-  'tovel.prefs.migrated.light': true,
-  'tovel.session': JSON.stringify({ id: 'guest', name: 'Guest', email: '', kind: 'guest' }),
-};
+// The seeds and the store writer are the test kit's own TypeScript, loaded through Vite's module
+// runner so these plain Node scripts need no build step of their own.
+const kit = (path) =>
+  runnerImport(fileURLToPath(new URL(`../src/testing/${path}`, import.meta.url)), {
+    configFile: false,
+    logLevel: 'warn',
+  }).then(({ module }) => module);
+const [seeds, { writeIdbStore }] = await Promise.all([kit('seeds.ts'), kit('idb.ts')]);
 
-/** Replaces the whole store with `values` (keys to stored values) from `page`, already on the app's origin. */
-export async function writeStore(page, values) {
-  await page.evaluate(async (rows) => {
-    const db = await new Promise((ok, fail) => {
-      const request = indexedDB.open('tovel');
-      request.onupgradeneeded = () => request.result.createObjectStore('kv');
-      request.onsuccess = () => ok(request.result);
-      request.onerror = () => fail(request.error);
-    });
-    await new Promise((ok, fail) => {
-      const tx = db.transaction('kv', 'readwrite');
-      tx.objectStore('kv').clear();
-      for (const [key, value] of rows) tx.objectStore('kv').put(value, key);
-      tx.oncomplete = ok;
-      tx.onerror = () => fail(tx.error);
-    });
-    db.close();
-  }, Object.entries(values));
+/** The test kit's seed builders (`SIGNED_IN`, `preferences`, `prayers`…). */
+export { seeds };
+
+/** A reader past the first run, signed in as a guest. */
+export const SIGNED_IN = seeds.SIGNED_IN;
+
+/** Replaces the whole store with `seed` (keys to values, records as objects) from `page`, already on the app's origin. */
+export async function writeStore(page, seed) {
+  await page.evaluate(writeIdbStore, { rows: Object.entries(seeds.encodeSeed(seed)), clear: true });
 }
 
 /** Opens a plain file of the app's origin (so the app does not start) and writes the store from it. */
-export async function seedStore(page, base, values) {
+export async function seedStore(page, base, seed) {
   await page.goto(`${base}/manifest.webmanifest`);
-  await writeStore(page, values);
+  await writeStore(page, seed);
+}
+
+/**
+ * Writes the store from a blank page the browser is handed at `${base}/__seed__`, so nothing of
+ * the build is fetched (or cached) before the measured visit.
+ */
+export async function seedOnBlankPage(page, base, seed) {
+  await page.route('**/__seed__', (r) =>
+    r.fulfill({ status: 200, contentType: 'text/html', body: '<title>seed</title>' }),
+  );
+  await page.goto(`${base}/__seed__`);
+  await writeStore(page, seed);
+  await page.unroute('**/__seed__');
 }

@@ -11,7 +11,7 @@
 // Usage: node bench/reader.mjs [--runs 9]
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SIGNED_IN, launchBrowser, seedStore, serveBuild } from './app.mjs';
+import { SIGNED_IN, launchBrowser, seedStore, seeds, serveBuild } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -22,7 +22,7 @@ const SEED = {
   ...SIGNED_IN,
   // Page transitions start from transparent, and text first painted transparent never gets an
   // Element Timing entry; without them the entry is the moment the text is on screen.
-  'tovel.preferences': JSON.stringify({ reducedMotion: true }),
+  ...seeds.preferences({ reducedMotion: true }),
 };
 
 // Collects element paints, and how many rows each chapter's list held when, from the start of every page.

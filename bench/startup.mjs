@@ -11,7 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
-import { SIGNED_IN, launchBrowser, writeStore } from './app.mjs';
+import { SIGNED_IN, launchBrowser, seedOnBlankPage } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -46,14 +46,7 @@ async function visit(path, seed, awaitScreen = true) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  if (seed) {
-    await page.route('**/__seed__', (r) =>
-      r.fulfill({ status: 200, contentType: 'text/html', body: '<title>s</title>' }),
-    );
-    await page.goto(`${base}/__seed__`);
-    await writeStore(page, seed);
-    await page.unroute('**/__seed__');
-  }
+  if (seed) await seedOnBlankPage(page, base, seed);
   await page.goto(`${base}${path}`);
   const figures = await page.evaluate(
     (screenMark) =>

@@ -6,7 +6,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
-import { SIGNED_IN, launchBrowser, writeStore } from './app.mjs';
+import { SIGNED_IN, launchBrowser, seedOnBlankPage } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const EXPORTS = 7;
@@ -23,11 +23,7 @@ try {
     Object.defineProperty(navigator, 'canShare', { value: () => true });
     Object.defineProperty(navigator, 'share', { value: async () => undefined });
   });
-  await page.route('**/__seed__', (r) =>
-    r.fulfill({ status: 200, contentType: 'text/html', body: '<title>seed</title>' }),
-  );
-  await page.goto(`${base}/__seed__`);
-  await writeStore(page, SIGNED_IN);
+  await seedOnBlankPage(page, base, SIGNED_IN);
   await page.goto(`${base}/verse-image?book=42&chapter=3&verse=16`);
   await page.getByRole('img', { name: /John 3:16/ }).waitFor();
   await page.evaluate(() => document.fonts.ready);

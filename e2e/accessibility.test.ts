@@ -2,12 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { openApp, type Seed } from './support/app';
 import { ROUTE_VISITS, expectScreen } from './support/route_walk';
+import { StoreKeys } from '../src/services/store_keys';
 
 const THEMES = ['light', 'dark'] as const;
 
 /** The store's preferences with only the theme set; everything else keeps its default. */
 function withTheme(seed: Seed, theme: (typeof THEMES)[number]): Seed {
-  return { ...seed, 'tovel.prefs.migrated.light': true, 'tovel.preferences': { themeMode: theme } };
+  return { ...seed, [StoreKeys.prefsMigratedLight]: true, [StoreKeys.preferences]: { themeMode: theme } };
 }
 
 for (const theme of THEMES) {

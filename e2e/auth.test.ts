@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { SIGNED_OUT, openApp, readStored } from './support/app';
 import { address } from './support/nav';
+import { StoreKeys } from '../src/services/store_keys';
 
 const RUTH = {
   email: 'ruth@example.com',
@@ -10,7 +11,7 @@ const RUTH = {
   name: 'Ruth',
 };
 // Stored as JSON text of the array, as the app writes it.
-const WITH_ACCOUNT = { ...SIGNED_OUT, 'tovel.accounts': JSON.stringify([RUTH]) };
+const WITH_ACCOUNT = { ...SIGNED_OUT, [StoreKeys.accounts]: JSON.stringify([RUTH]) };
 
 test.describe('account screens', () => {
   test('log-in refuses empty input, gives one message for a wrong password and an unknown address, then signs in', async ({
@@ -40,13 +41,13 @@ test.describe('account screens', () => {
       await expect(email).toHaveValue(address_);
       await expect(password).toHaveValue(secret);
     }
-    expect(await readStored(page, 'tovel.session')).toBeUndefined();
+    expect(await readStored(page, StoreKeys.session)).toBeUndefined();
 
     await email.fill(' Ruth@Example.com');
     await password.fill('quiet waters');
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByRole('heading', { name: 'What brings you here?' })).toBeVisible();
-    expect(JSON.parse((await readStored(page, 'tovel.session')) as string)).toMatchObject({
+    expect(JSON.parse((await readStored(page, StoreKeys.session)) as string)).toMatchObject({
       id: RUTH.userId,
       name: 'Ruth',
     });
@@ -65,16 +66,16 @@ test.describe('account screens', () => {
     await page.getByLabel('Password', { exact: true }).fill('quiet waters');
     await page.getByRole('button', { name: 'Create account' }).dblclick();
     await expect(page.getByRole('heading', { name: 'What brings you here?' })).toBeVisible();
-    const accounts = JSON.parse((await readStored(page, 'tovel.accounts')) as string);
+    const accounts = JSON.parse((await readStored(page, StoreKeys.accounts)) as string);
     expect(accounts).toHaveLength(1);
     expect(accounts[0]).toMatchObject({ email: 'ruth@example.com', name: 'Ruth' });
   });
 
   test('"Continue as guest" on a device already personalised ends on Home', async ({ page }) => {
-    await openApp(page, '/auth', { ...SIGNED_OUT, 'tovel.personalization.complete': true });
+    await openApp(page, '/auth', { ...SIGNED_OUT, [StoreKeys.personalizationComplete]: true });
     await page.getByRole('button', { name: 'Continue as guest' }).click();
     await expect.poll(() => address(page)).toBe('/home');
-    expect(JSON.parse((await readStored(page, 'tovel.session')) as string)).toEqual({
+    expect(JSON.parse((await readStored(page, StoreKeys.session)) as string)).toEqual({
       id: 'guest',
       name: 'Guest',
       email: '',

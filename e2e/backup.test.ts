@@ -2,36 +2,37 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, readStored, type Seed } from './support/app';
 import { expectToastAfter, openStill, STILL, TEST_NOW } from './support/toasts';
+import { StoreKeys } from '../src/services/store_keys';
 
 const KEYS = [
-  'tovel.preferences',
-  'tovel.prefs.migrated.light',
-  'tovel.onboarding.complete',
-  'tovel.personalization.complete',
-  'tovel.accounts',
-  'tovel.session',
-  'tovel.marks',
-  'tovel.plans',
-  'tovel.prayers',
-  'tovel.reading.progress',
-  'tovel.streak',
-  'tovel.search.history',
-  'tovel.community.likes',
+  StoreKeys.preferences,
+  StoreKeys.prefsMigratedLight,
+  StoreKeys.onboardingComplete,
+  StoreKeys.personalizationComplete,
+  StoreKeys.accounts,
+  StoreKeys.session,
+  StoreKeys.marks,
+  StoreKeys.plans,
+  StoreKeys.prayers,
+  StoreKeys.readingProgress,
+  StoreKeys.streak,
+  StoreKeys.searchHistory,
+  StoreKeys.communityLikes,
 ];
 const day = 86_400_000;
 const at = TEST_NOW.getTime();
 
 // A reader of some months, with a member and elements a later version might have written.
 const KEPT: Seed = {
-  'tovel.preferences': { themeMode: 'dark', readerTheme: 'sepia', reducedMotion: true, laterMember: [1] },
-  'tovel.prefs.migrated.light': true,
-  'tovel.onboarding.complete': true,
-  'tovel.personalization.complete': true,
-  'tovel.accounts': JSON.stringify([
+  [StoreKeys.preferences]: { themeMode: 'dark', readerTheme: 'sepia', reducedMotion: true, laterMember: [1] },
+  [StoreKeys.prefsMigratedLight]: true,
+  [StoreKeys.onboardingComplete]: true,
+  [StoreKeys.personalizationComplete]: true,
+  [StoreKeys.accounts]: JSON.stringify([
     { email: 'ruth@example.com', hash: 'ab'.repeat(32), userId: 'u_1', name: 'Ruth' },
   ]),
-  'tovel.session': { id: 'u_1', name: 'Ruth', email: 'ruth@example.com', kind: 'email' },
-  'tovel.marks': JSON.stringify([
+  [StoreKeys.session]: { id: 'u_1', name: 'Ruth', email: 'ruth@example.com', kind: 'email' },
+  [StoreKeys.marks]: JSON.stringify([
     {
       id: 'm_3',
       bookIndex: 42,
@@ -45,17 +46,17 @@ const KEPT: Seed = {
     { id: 'm_1', bookIndex: 0, chapter: 1, verse: 1, createdAt: at - 3 * day, note: 'Light first' },
     { kind: 'chapter-bookmark', book: 1 },
   ]),
-  'tovel.plans': JSON.stringify([
+  [StoreKeys.plans]: JSON.stringify([
     { planId: 'roots', currentDay: 2, completedDays: [0, 1], startedAt: at - 5 * day },
   ]),
-  'tovel.prayers': JSON.stringify([
+  [StoreKeys.prayers]: JSON.stringify([
     { id: 'p_2', title: 'For Ruth', body: 'Strength.', category: 'family', createdAt: at - day },
     { id: 'p_1', title: 'Thanks', body: '', category: 'heart', createdAt: at - 9 * day, answeredAt: at },
   ]),
-  'tovel.reading.progress': { bookIndex: 18, chapter: 23, scrollFraction: 0.4, lastReadAt: at - day },
-  'tovel.streak': { count: 4, last: at - day },
-  'tovel.search.history': [JSON.stringify({ q: 'grace', at: at - day }), 'unreadable entry'],
-  'tovel.community.likes': ['post-2', 'post-7'],
+  [StoreKeys.readingProgress]: { bookIndex: 18, chapter: 23, scrollFraction: 0.4, lastReadAt: at - day },
+  [StoreKeys.streak]: { count: 4, last: at - day },
+  [StoreKeys.searchHistory]: [JSON.stringify({ q: 'grace', at: at - day }), 'unreadable entry'],
+  [StoreKeys.communityLikes]: ['post-2', 'post-7'],
 };
 
 const readAll = (page: Page) => Promise.all(KEYS.map((key) => readStored(page, key)));
@@ -94,7 +95,7 @@ test('export, clear the site’s data, restore: every value comes back, and the 
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
   await openApp(page, '/settings', STILL);
   await expect(page.getByRole('radio', { name: 'Light', exact: true })).toBeChecked();
-  expect(await readStored(page, 'tovel.marks')).toBeUndefined();
+  expect(await readStored(page, StoreKeys.marks)).toBeUndefined();
 
   await pick(page, asJson(backup.name, backup.text));
   const sheet = page.getByRole('dialog');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { builtChapterCount, builtVerse } from './support/scripture';
+import { StoreKeys } from '../src/services/store_keys';
 
 test.describe('Bible browse', () => {
   test('lists the books by testament and leads through the chapter picker into the reader', async ({
@@ -31,7 +32,7 @@ test.describe('Bible browse', () => {
   });
 
   test('the translation chip names the active translation and switches it', async ({ page }) => {
-    await openApp(page, '/bible', { ...SIGNED_IN, 'tovel.preferences': { translationId: 'rvg' } });
+    await openApp(page, '/bible', { ...SIGNED_IN, [StoreKeys.preferences]: { translationId: 'rvg' } });
     await expect(page.getByRole('button', { name: 'Translation: Reina-Valera 1909' })).toHaveText(
       'Reina-Valera',
     );
@@ -44,7 +45,7 @@ test.describe('Bible browse', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Translation:/ })).toHaveText('Louis');
     await expect
-      .poll(async () => JSON.parse(String(await readStored(page, 'tovel.preferences'))).translationId)
+      .poll(async () => JSON.parse(String(await readStored(page, StoreKeys.preferences))).translationId)
       .toBe('lsg');
 
     await page.getByRole('button', { name: /^John\b/ }).click();
@@ -53,7 +54,7 @@ test.describe('Bible browse', () => {
   });
 
   test('an unknown translation id falls back to the first catalogue entry on the chip', async ({ page }) => {
-    await openApp(page, '/bible', { ...SIGNED_IN, 'tovel.preferences': { translationId: 'nope' } });
+    await openApp(page, '/bible', { ...SIGNED_IN, [StoreKeys.preferences]: { translationId: 'nope' } });
     await expect(page.getByRole('button', { name: 'Translation: King James Version' })).toHaveText('King');
   });
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readStored } from './support/app';
 import { address, expectTabSelected } from './support/nav';
 import { openStill } from './support/toasts';
+import { StoreKeys } from '../src/services/store_keys';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -125,7 +126,7 @@ test('the community feed: a like raises 84 to 85 and back, and is kept after a r
   await like.click();
   await expect(like).toHaveText('85');
   await expect(like).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => readStored(page, 'tovel.community.likes')).toEqual(['p1']);
+  await expect.poll(() => readStored(page, StoreKeys.communityLikes)).toEqual(['p1']);
 
   await page.reload();
   // A new home screen starts on Today.
@@ -136,5 +137,5 @@ test('the community feed: a like raises 84 to 85 and back, and is kept after a r
   await like.click();
   await expect(like).toHaveText('84');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(() => readStored(page, 'tovel.community.likes')).toEqual([]);
+  await expect.poll(() => readStored(page, StoreKeys.communityLikes)).toEqual([]);
 });

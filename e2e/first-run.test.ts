@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_OUT, UNPERSONALISED, openApp, readStored, seedStore } from './support/app';
 import { address } from './support/nav';
+import { StoreKeys } from '../src/services/store_keys';
 
 const stored = async (page: Page, key: string) => {
   const value = await readStored(page, key);
@@ -52,7 +53,7 @@ test.describe('the first run', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByRole('heading', { name: 'Welcome.' })).toBeVisible();
     expect(address(page)).toBe('/auth');
-    expect(await readStored(page, 'tovel.onboarding.complete')).toBe(true);
+    expect(await readStored(page, StoreKeys.onboardingComplete)).toBe(true);
 
     await page.getByRole('button', { name: 'Continue with email' }).click();
     await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
@@ -65,8 +66,8 @@ test.describe('the first run', () => {
     // Enter on the last field sends the form.
     await page.getByLabel('Confirm password').press('Enter');
     await expect(page.getByRole('alert')).toHaveText('Please enter your name.');
-    expect(await readStored(page, 'tovel.accounts')).toBeUndefined();
-    expect(await readStored(page, 'tovel.session')).toBeUndefined();
+    expect(await readStored(page, StoreKeys.accounts)).toBeUndefined();
+    expect(await readStored(page, StoreKeys.session)).toBeUndefined();
     await expect(name).toHaveValue('R');
     await expect(email).toHaveValue('ruth@example.com');
 
@@ -74,7 +75,7 @@ test.describe('the first run', () => {
     await page.getByRole('button', { name: 'Create account' }).click();
     await expect(page.getByRole('heading', { name: 'What brings you here?' })).toBeVisible();
     expect(address(page)).toBe('/personalize');
-    expect(await stored(page, 'tovel.session')).toMatchObject({ name: 'Ruth', email: 'ruth@example.com' });
+    expect(await stored(page, StoreKeys.session)).toMatchObject({ name: 'Ruth', email: 'ruth@example.com' });
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -85,14 +86,14 @@ test.describe('the first run', () => {
     await expect(page.getByText('6:45 PM')).toBeVisible();
     await page.getByRole('button', { name: 'Enter Tovel' }).click();
     await expect.poll(() => address(page)).toBe('/home');
-    expect(await stored(page, 'tovel.preferences')).toMatchObject({
+    expect(await stored(page, StoreKeys.preferences)).toMatchObject({
       dailyGoalMinutes: 20,
       reminderHour: 18,
       reminderMinute: 45,
       translationId: 'kjv',
       reminderEnabled: false,
     });
-    expect(await readStored(page, 'tovel.personalization.complete')).toBe(true);
+    expect(await readStored(page, StoreKeys.personalizationComplete)).toBe(true);
 
     // Signed in and personalised, the launch path leads straight Home.
     await page.goto('/');
@@ -146,13 +147,13 @@ test.describe('onboarding', () => {
     await page.getByRole('button', { name: 'I already have an account' }).click();
     await expect(page.getByRole('heading', { name: 'Welcome.' })).toBeVisible();
     expect(address(page)).toBe('/auth');
-    expect(await readStored(page, 'tovel.onboarding.complete')).toBe(true);
+    expect(await readStored(page, StoreKeys.onboardingComplete)).toBe(true);
   });
 
   test('with reduced motion the photograph holds still at 1.02 and the words stay fully shown', async ({
     page,
   }) => {
-    await openApp(page, '/onboarding', { 'tovel.preferences': { reducedMotion: true } });
+    await openApp(page, '/onboarding', { [StoreKeys.preferences]: { reducedMotion: true } });
     const photo = page.locator('img').first();
     await expect(photo).toHaveCSS('transform', 'matrix(1.02, 0, 0, 1.02, 0, 0)');
     // Only the arrival fade may run (under its module-scoped name), never the pan.
@@ -182,12 +183,12 @@ test.describe('personalisation', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await page.getByRole('button', { name: 'Reina-Valera 1909' }).click();
-    await expect.poll(async () => (await stored(page, 'tovel.preferences'))?.translationId).toBe('rvg');
+    await expect.poll(async () => (await stored(page, StoreKeys.preferences))?.translationId).toBe('rvg');
     await page.getByRole('button', { name: '5', exact: true }).click();
     await page.getByRole('button', { name: 'Skip for now' }).click();
     await expect.poll(() => address(page)).toBe('/home');
-    expect(await readStored(page, 'tovel.personalization.complete')).toBe(true);
-    const preferences = await stored(page, 'tovel.preferences');
+    expect(await readStored(page, StoreKeys.personalizationComplete)).toBe(true);
+    const preferences = await stored(page, StoreKeys.preferences);
     expect(preferences).toMatchObject({ translationId: 'rvg', dailyGoalMinutes: 10, reminderHour: 7 });
   });
 });

@@ -3,18 +3,21 @@ import { openApp, readStored, type Seed } from './support/app';
 import { address, expectTabSelected, tab } from './support/nav';
 import { openStill, STILL, TEST_NOW } from './support/toasts';
 import { expectNoNetwork } from './support/network';
+import { StoreKeys } from '../src/services/store_keys';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const hero = (page: Page) => page.getByRole('article', { name: 'Verse of the day' });
 const greeting = (page: Page) => page.getByRole('heading', { level: 1 });
-const ADA: Seed = { 'tovel.session': { id: 'u_1', name: 'Ada', email: 'ada@example.com', kind: 'email' } };
+const ADA: Seed = {
+  [StoreKeys.session]: { id: 'u_1', name: 'Ada', email: 'ada@example.com', kind: 'email' },
+};
 const before = (ms: number) => TEST_NOW.getTime() - ms;
 
 /** Marks as the app stores them: one JSON text under the key. */
 function marks(list: { book: number; chapter: number; verse: number; color?: number }[]): Seed {
   return {
-    'tovel.marks': JSON.stringify(
+    [StoreKeys.marks]: JSON.stringify(
       list.map(({ book, chapter, verse, color }, i) => ({
         id: `m_${i + 1}`,
         bookIndex: book,
@@ -56,11 +59,11 @@ test('the greeting follows the hour in the browser, with the name only for a sig
 });
 
 test('the streak chip is hidden at 0 and shows the count from 1', async ({ page }) => {
-  await openStill(page, '/home', { 'tovel.streak': { count: 0, last: before(3_600_000) } });
+  await openStill(page, '/home', { [StoreKeys.streak]: { count: 0, last: before(3_600_000) } });
   await expect(greeting(page)).toBeVisible();
   await expect(page.getByRole('img', { name: /streak/ })).toHaveCount(0);
 
-  await openStill(page, '/home', { 'tovel.streak': { count: 1, last: before(3_600_000) } });
+  await openStill(page, '/home', { [StoreKeys.streak]: { count: 1, last: before(3_600_000) } });
   await expect(page.getByRole('img', { name: '1-day streak' })).toHaveText('1');
 });
 
@@ -81,7 +84,7 @@ test('continue reading shows where the reader was and how long ago, and opens th
   ];
   for (const [lastReadAt, text] of cases) {
     await openStill(page, '/home', {
-      'tovel.reading.progress': { bookIndex: 42, chapter: 3, scrollFraction: 0.4, lastReadAt },
+      [StoreKeys.readingProgress]: { bookIndex: 42, chapter: 3, scrollFraction: 0.4, lastReadAt },
     });
     await expect(continueCard()).toHaveAccessibleName(`Continue reading, ${text}`);
     await expect(continueCard()).toContainText(text);
@@ -91,7 +94,7 @@ test('continue reading shows where the reader was and how long ago, and opens th
 
   // A stored position naming no book of the canon offers nothing to continue.
   await openStill(page, '/home', {
-    'tovel.reading.progress': { bookIndex: 99, chapter: 3, scrollFraction: 0, lastReadAt: before(60_000) },
+    [StoreKeys.readingProgress]: { bookIndex: 99, chapter: 3, scrollFraction: 0, lastReadAt: before(60_000) },
   });
   await expect(hero(page)).toBeVisible();
   await expect(continueCard()).toHaveCount(0);
@@ -132,7 +135,7 @@ test('Save on the hero bookmarks the verse of the day and keeps its highlight; S
   await expect(hero(page)).toContainText('"O taste and see that the LORD is good');
   await expect(hero(page)).toContainText('Psalms 34:8');
   const stored = async () =>
-    (JSON.parse((await readStored(page, 'tovel.marks')) as string) as Record<string, unknown>[]).map(
+    (JSON.parse((await readStored(page, StoreKeys.marks)) as string) as Record<string, unknown>[]).map(
       ({ isBookmark, isHighlight, color }) => ({ isBookmark, isHighlight, color }),
     );
 
@@ -204,7 +207,7 @@ test('the sections lead to their pages; without plan or prayers the plan invites
 
 test('with a plan and a prayer the plan card and both list actions lead on', async ({ page }) => {
   await openStill(page, '/home', {
-    'tovel.plans': JSON.stringify([
+    [StoreKeys.plans]: JSON.stringify([
       {
         planId: 'roots',
         currentDay: 2,
@@ -213,7 +216,7 @@ test('with a plan and a prayer the plan card and both list actions lead on', asy
         paused: false,
       },
     ]),
-    'tovel.prayers': JSON.stringify([
+    [StoreKeys.prayers]: JSON.stringify([
       { id: 'p_1', title: 'For Ada', body: 'Steady hands', category: 'family', createdAt: before(60_000) },
     ]),
   });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
 import { address } from './support/nav';
+import { StoreKeys } from '../src/services/store_keys';
 
 const day = 24 * 60 * 60 * 1000;
 const created = Date.UTC(2026, 5, 1);
@@ -62,7 +63,7 @@ test.describe('library screen', () => {
   test('a verse kept three ways is in every tab, newest first, and each tile opens the reader there', async ({
     page,
   }) => {
-    await openApp(page, '/library', { ...SIGNED_IN, 'tovel.marks': JSON.stringify(MARKS) });
+    await openApp(page, '/library', { ...SIGNED_IN, [StoreKeys.marks]: JSON.stringify(MARKS) });
     await expect(tab(page, 'Bookmarks')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'Bookmarks')).toHaveText('Bookmarks2');
     await expect(tab(page, 'Highlights')).toHaveText('Highlights1');

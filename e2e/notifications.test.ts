@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
 import { address, expectTabSelected } from './support/nav';
+import { StoreKeys } from '../src/services/store_keys';
 
 const tiles = (page: Page) => page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
 
@@ -34,8 +35,8 @@ test('with no plan and no streak: three notices with their ages, then the remind
 test('a streak and a plan add their notices; the studio tip opens above the list', async ({ page }) => {
   await openApp(page, '/notifications', {
     ...SIGNED_IN,
-    'tovel.streak': { count: 7, last: Date.now() },
-    'tovel.plans': JSON.stringify([
+    [StoreKeys.streak]: { count: 7, last: Date.now() },
+    [StoreKeys.plans]: JSON.stringify([
       { planId: 'roots', currentDay: 1, completedDays: [], startedAt: Date.now() },
     ]),
   });

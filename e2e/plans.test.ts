@@ -2,12 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { readStored } from './support/app';
 import { address } from './support/nav';
 import { expectToastAfter, openStill } from './support/toasts';
+import { StoreKeys } from '../src/services/store_keys';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const tiles = (page: Page) => page.locator('dl dd').filter({ visible: true });
 const storedPlans = async (page: Page) =>
-  JSON.parse((await readStored(page, 'tovel.plans')) as string) as {
+  JSON.parse((await readStored(page, StoreKeys.plans)) as string) as {
     planId: string;
     completedDays: number[];
     currentDay: number;
@@ -94,7 +95,7 @@ test('a day past the end of a plan is its last day, and marking it marks the las
   await openStill(
     page,
     '/plan/roots/day/20',
-    { 'tovel.plans': JSON.stringify([{ planId: 'roots', currentDay: 0 }]) },
+    { [StoreKeys.plans]: JSON.stringify([{ planId: 'roots', currentDay: 0 }]) },
     'Roots',
   );
   await expect(page.getByText('DAY 7 OF 7')).toBeVisible();

@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { readStored } from './support/app';
 import { address } from './support/nav';
 import { expectToastAfter, openStill, TEST_NOW } from './support/toasts';
+import { StoreKeys } from '../src/services/store_keys';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tiles = (page: Page) => page.getByRole('article');
 const stored = async (page: Page) =>
-  JSON.parse(((await readStored(page, 'tovel.prayers')) as string | undefined) ?? '[]') as {
+  JSON.parse(((await readStored(page, StoreKeys.prayers)) as string | undefined) ?? '[]') as {
     id: string;
     title: string;
     body: string;
@@ -25,7 +26,7 @@ const older = {
 };
 
 test('write, refuse, mark answered and delete; the journal survives a reload', async ({ page }) => {
-  await openStill(page, '/prayer', { 'tovel.prayers': JSON.stringify([older]) }, 'Prayer');
+  await openStill(page, '/prayer', { [StoreKeys.prayers]: JSON.stringify([older]) }, 'Prayer');
   await expect(page.getByText('0 answered')).toBeVisible();
   await expect(tiles(page)).toHaveCount(1);
   await expect(tiles(page).first()).toContainText('Mar 5');
@@ -92,7 +93,7 @@ test('write, refuse, mark answered and delete; the journal survives a reload', a
 
 test('editing keeps the prayer in place; closing drops what was typed', async ({ page }) => {
   const newer = { ...older, id: 'p_1766000000000000', title: 'Work', category: 'struggle' };
-  await openStill(page, '/prayer', { 'tovel.prayers': JSON.stringify([newer, older]) }, 'Prayer');
+  await openStill(page, '/prayer', { [StoreKeys.prayers]: JSON.stringify([newer, older]) }, 'Prayer');
   await tiles(page).nth(1).getByRole('button', { name: 'Edit For my sister' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Edit prayer' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('For my sister');
@@ -111,7 +112,12 @@ test('editing keeps the prayer in place; closing drops what was typed', async ({
 });
 
 test('an edit whose prayer has gone is kept as a new prayer', async ({ page }) => {
-  await openStill(page, '/prayer/edit/p_404', { 'tovel.prayers': JSON.stringify([older]) }, 'Edit prayer');
+  await openStill(
+    page,
+    '/prayer/edit/p_404',
+    { [StoreKeys.prayers]: JSON.stringify([older]) },
+    'Edit prayer',
+  );
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('');
   await page.getByRole('textbox', { name: 'Title' }).fill('Still here');
   await page.getByRole('textbox', { name: 'Prayer' }).fill('Nothing I typed is lost.');

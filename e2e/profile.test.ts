@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { address } from './support/nav';
+import { StoreKeys } from '../src/services/store_keys';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -41,7 +42,7 @@ test('a guest is "Friend" and leaving guest mode lands on the account screen for
 
   await button(page, 'Leave guest mode').click();
   await expect.poll(() => address(page)).toBe('/auth');
-  expect(await readStored(page, 'tovel.session')).toBeUndefined();
+  expect(await readStored(page, StoreKeys.session)).toBeUndefined();
 
   await page.reload();
   await expect.poll(() => address(page)).toBe('/auth');
@@ -50,15 +51,15 @@ test('a guest is "Friend" and leaving guest mode lands on the account screen for
 test('an e-mail reader sees their name, address, counts and badges from what they kept', async ({ page }) => {
   await openApp(page, '/you', {
     ...SIGNED_IN,
-    'tovel.session': { id: 'u_1', name: 'Ada Obi', email: 'ada@example.com', kind: 'email' },
-    'tovel.marks': JSON.stringify([
+    [StoreKeys.session]: { id: 'u_1', name: 'Ada Obi', email: 'ada@example.com', kind: 'email' },
+    [StoreKeys.marks]: JSON.stringify([
       mark('m_1', 1, { isBookmark: true }),
       mark('m_2', 2, { isBookmark: true, color: 'sage', isHighlight: true }),
       mark('m_3', 3, { note: 'Grace' }),
       mark('m_4', 4, { note: 'Light' }),
       mark('m_5', 5, { color: 'rose', isHighlight: true }),
     ]),
-    'tovel.prayers': JSON.stringify([
+    [StoreKeys.prayers]: JSON.stringify([
       prayer('p_1', null),
       prayer('p_2', 1_700_000_500_000),
       prayer('p_3', null),

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { builtChapterCount, builtVerse, isInstalled } from './support/scripture';
 import { expectNoNetwork } from './support/network';
+import { StoreKeys } from '../src/services/store_keys';
 
 const KJV = 'en_kjv.json';
 const JOHN_3_16 = builtVerse(KJV, 42, 3, 16);
@@ -74,7 +75,7 @@ test.describe('reading John 3', () => {
       `\u201c${JOHN_3_16}\u201d\n\u2014 John 3:16`,
     );
 
-    const marks = (await storedJson(page, 'tovel.marks')) as Record<string, unknown>[];
+    const marks = (await storedJson(page, StoreKeys.marks)) as Record<string, unknown>[];
     expect(marks).toHaveLength(1);
     expect(marks[0]).toMatchObject({
       bookIndex: 42,
@@ -147,11 +148,11 @@ test.describe('reading John 3', () => {
     await page.clock.runFor(800);
     await page.mouse.up();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await readStored(page, 'tovel.reading.progress')).toBeUndefined();
+    expect(await readStored(page, StoreKeys.readingProgress)).toBeUndefined();
 
     await page.clock.runFor(200);
-    await expect.poll(() => readStored(page, 'tovel.reading.progress')).toBeDefined();
-    const progress = (await storedJson(page, 'tovel.reading.progress')) as Record<string, number>;
+    await expect.poll(() => readStored(page, StoreKeys.readingProgress)).toBeDefined();
+    const progress = (await storedJson(page, StoreKeys.readingProgress)) as Record<string, number>;
     expect(progress).toMatchObject({ bookIndex: 18, chapter: 119 });
     expect(progress.scrollFraction).toBeGreaterThan(0.48);
     expect(progress.scrollFraction).toBeLessThan(0.52);
@@ -161,7 +162,7 @@ test.describe('reading John 3', () => {
     await openApp(page, '/reader/42/3', {
       ...SIGNED_IN,
       // Stored as JSON text, as the app writes it.
-      'tovel.marks': JSON.stringify([
+      [StoreKeys.marks]: JSON.stringify([
         {
           id: 'm_1',
           bookIndex: 42,
@@ -194,7 +195,7 @@ test.describe('reading John 3', () => {
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
 
     await expect
-      .poll(async () => (await storedJson(page, 'tovel.preferences')) as Record<string, unknown>)
+      .poll(async () => (await storedJson(page, StoreKeys.preferences)) as Record<string, unknown>)
       .toMatchObject({ fontSize: 1.5, readerTheme: 'dark' });
   });
 
@@ -209,7 +210,7 @@ test.describe('reading John 3', () => {
     }) => {
       await openApp(page, `/reader/${book}/${chapter}?verse=${verse}`, {
         ...SIGNED_IN,
-        'tovel.preferences': { reducedMotion },
+        [StoreKeys.preferences]: { reducedMotion },
       });
       const list = page.getByRole('main', { name: title });
       await expect(verseRow(page, verse)).toBeVisible();
@@ -227,7 +228,7 @@ test.describe('reading John 3', () => {
     await page.getByRole('button', { name: 'Bookmark chapter' }).click();
     await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
     await expect
-      .poll(() => storedJson(page, 'tovel.marks'))
+      .poll(() => storedJson(page, StoreKeys.marks))
       .toMatchObject([{ bookIndex: 42, chapter: 3, verse: 0, isBookmark: true, isHighlight: false }]);
     await expect(verseText(page, 1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
@@ -242,7 +243,7 @@ test.describe('moving between chapters', () => {
     await expect(verseText(page, 1)).toHaveText(builtVerse(KJV, 39, 1, 1));
     await expect(page.getByRole('button', { name: `Previous chapter, Malachi ${last}` })).toBeEnabled();
     await expect
-      .poll(() => storedJson(page, 'tovel.reading.progress'))
+      .poll(() => storedJson(page, StoreKeys.readingProgress))
       .toMatchObject({ bookIndex: 39, chapter: 1, scrollFraction: 0 });
   });
 

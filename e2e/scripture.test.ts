@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
 // Whatever text the build installed for a translation (full or placeholder) is what must show.
 import { builtVerse } from './support/scripture';
+import { StoreKeys } from '../src/services/store_keys';
 
 const verse16 = '[data-verse="16"]';
 
@@ -15,7 +16,7 @@ test.describe('the preferred translation, loaded through the parse worker', () =
   test('follows the translation in the preferences', async ({ page }) => {
     await openApp(page, '/reader/42/3?verse=16', {
       ...SIGNED_IN,
-      'tovel.preferences': { translationId: 'lsg' },
+      [StoreKeys.preferences]: { translationId: 'lsg' },
     });
     await expect(page.locator(verse16)).toContainText(builtVerse('fr_french.json', 42, 3, 16));
   });

@@ -3,13 +3,14 @@ import { bookNames, firstNewTestamentBook } from '../src/features/bible/data/bib
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { address } from './support/nav';
 import { expectNoNetwork } from './support/network';
+import { StoreKeys } from '../src/services/store_keys';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search the Bible' });
 const results = (page: Page) => page.getByRole('list', { name: 'Results' }).getByRole('button');
 
 /** The queries kept under the history key, newest first. */
 async function storedQueries(page: Page): Promise<string[]> {
-  const stored = (await readStored(page, 'tovel.search.history')) as string[] | undefined;
+  const stored = (await readStored(page, StoreKeys.searchHistory)) as string[] | undefined;
   return (stored ?? []).map((text) => (JSON.parse(text) as { q: string }).q);
 }
 
@@ -57,7 +58,10 @@ test.describe('search screen', () => {
     const at = Date.UTC(2026, 0, 1);
     await openApp(page, '/search', {
       ...SIGNED_IN,
-      'tovel.search.history': [JSON.stringify({ q: 'grace', at }), JSON.stringify({ q: 'love', at: at - 1 })],
+      [StoreKeys.searchHistory]: [
+        JSON.stringify({ q: 'grace', at }),
+        JSON.stringify({ q: 'love', at: at - 1 }),
+      ],
     });
     await page.getByRole('button', { name: 'love', exact: true }).click();
     await expect(field(page)).toHaveValue('love');

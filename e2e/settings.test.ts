@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
+import { StoreKeys } from '../src/services/store_keys';
 
 const storedPrefs = async (page: Page) => {
-  const text = await readStored(page, 'tovel.preferences');
+  const text = await readStored(page, StoreKeys.preferences);
   return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>) : {};
 };
 const stored = (page: Page, member: string) => async () => (await storedPrefs(page))[member];
@@ -38,7 +39,7 @@ test('the goal slider writes each step, and the number follows', async ({ page }
     (window as unknown as { goalWrites: unknown[] }).goalWrites = writes;
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
-      if (key === 'tovel.preferences' && typeof value === 'string')
+      if (key === StoreKeys.preferences && typeof value === 'string')
         writes.push((JSON.parse(value) as { dailyGoalMinutes?: unknown }).dailyGoalMinutes);
       return put.call(this, value, key);
     };
@@ -90,7 +91,7 @@ test('appearance and reader theme change separately, and both survive a reload',
 test('an unknown language reads as English with no row marked; a choice is announced and kept', async ({
   page,
 }) => {
-  await openApp(page, '/settings', { ...SIGNED_IN, 'tovel.preferences': { localeCode: 'de' } });
+  await openApp(page, '/settings', { ...SIGNED_IN, [StoreKeys.preferences]: { localeCode: 'de' } });
   const language = row(page, 'App language');
   await expect(language).toHaveAccessibleDescription('English');
 
@@ -123,7 +124,7 @@ test('clearing the search history asks first; "Keep it" keeps it', async ({ page
     JSON.stringify({ q: 'grace', at: 1_700_000_000_000 }),
     JSON.stringify({ q: 'light', at: 1_699_000_000_000 }),
   ];
-  await openApp(page, '/settings', { ...SIGNED_IN, 'tovel.search.history': entries });
+  await openApp(page, '/settings', { ...SIGNED_IN, [StoreKeys.searchHistory]: entries });
   const sheet = page.getByRole('dialog');
 
   await row(page, 'Clear search history').click();
@@ -131,13 +132,13 @@ test('clearing the search history asks first; "Keep it" keeps it', async ({ page
   await expect(sheet).toContainText('All recent searches will be removed from this device.');
   await sheet.getByRole('button', { name: 'Keep it' }).click();
   await expect(sheet).toBeHidden();
-  expect(await readStored(page, 'tovel.search.history')).toEqual(entries);
+  expect(await readStored(page, StoreKeys.searchHistory)).toEqual(entries);
 
   await row(page, 'Clear search history').click();
   await sheet.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(page.getByText('History cleared')).toBeVisible();
   await expect(sheet).toBeHidden();
-  await expect.poll(() => readStored(page, 'tovel.search.history')).toEqual([]);
+  await expect.poll(() => readStored(page, StoreKeys.searchHistory)).toEqual([]);
 });
 
 test('stored values no control can set show the nearest sensible one and break nothing', async ({ page }) => {
@@ -151,7 +152,7 @@ test('stored values no control can set show the nearest sensible one and break n
     reminderHour: 99,
     reminderMinute: 0,
   };
-  await openApp(page, '/settings', { ...SIGNED_IN, 'tovel.preferences': damaged });
+  await openApp(page, '/settings', { ...SIGNED_IN, [StoreKeys.preferences]: damaged });
   await expect(row(page, 'Translations')).toHaveAccessibleDescription('King James Version');
   await expect(page.getByRole('slider', { name: 'Minutes per day' })).toHaveValue('5');
   await expect(page.getByText('Change time · 7:00 AM')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
 import { backButton, expectPage, expectTabSelected, navBar, tab } from './support/nav';
+import { StoreKeys } from '../src/services/store_keys';
 
 test('each branch keeps its own stack; tapping the tab in view takes it back to its root', async ({
   page,
@@ -186,7 +187,7 @@ test.describe('page transitions', () => {
   });
 
   test('nothing moves under reduced motion', async ({ page }) => {
-    await openApp(page, '/nowhere', { ...SIGNED_IN, 'tovel.preferences': { reducedMotion: true } });
+    await openApp(page, '/nowhere', { ...SIGNED_IN, [StoreKeys.preferences]: { reducedMotion: true } });
     await page.getByRole('button', { name: 'Home' }).click();
     await expectPage(page, 'home', '/home');
     expect(await enterAnimation(page, 'home')).toBe('none');

@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { SIGNED_IN, openApp, readStored, seedStore } from './support/app';
 import { expectPage } from './support/nav';
+import { StoreKeys } from '../src/services/store_keys';
 
 const colorScheme = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.colorScheme);
@@ -21,23 +22,27 @@ test.describe('start-up and the on-device store', () => {
   test('the one-time migration writes through to disk and the flag keeps it from running again', async ({
     page,
   }) => {
-    const { 'tovel.prefs.migrated.light': _flag, ...notMigrated } = SIGNED_IN;
+    const { [StoreKeys.prefsMigratedLight]: _flag, ...notMigrated } = SIGNED_IN;
     await openApp(page, '/home', {
       ...notMigrated,
-      'tovel.preferences': { themeMode: 'dark', fontSize: 1.5, localeCode: 'fr' },
+      [StoreKeys.preferences]: { themeMode: 'dark', fontSize: 1.5, localeCode: 'fr' },
     });
     await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('light');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr');
-    expect(await readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
-    expect(JSON.parse((await readStored(page, 'tovel.preferences')) as string)).toEqual({
+    expect(await readStored(page, StoreKeys.prefsMigratedLight)).toBe(true);
+    expect(JSON.parse((await readStored(page, StoreKeys.preferences)) as string)).toEqual({
       themeMode: 'light',
       fontSize: 1.5,
       localeCode: 'fr',
     });
 
     // A later choice of dark, as if made in settings, must survive the next start.
-    await seedStore(page, { 'tovel.preferences': { themeMode: 'dark', fontSize: 1.5 } }, { clear: false });
+    await seedStore(
+      page,
+      { [StoreKeys.preferences]: { themeMode: 'dark', fontSize: 1.5 } },
+      { clear: false },
+    );
     await page.goto('/home');
     await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('dark');
@@ -61,20 +66,20 @@ test.describe('start-up and the on-device store', () => {
 
   test('garbage under every key still opens the app on its defaults', async ({ page }) => {
     const keys = [
-      'tovel.preferences',
-      'tovel.accounts',
-      'tovel.session',
-      'tovel.marks',
-      'tovel.plans',
-      'tovel.prayers',
-      'tovel.reading.progress',
-      'tovel.streak',
+      StoreKeys.preferences,
+      StoreKeys.accounts,
+      StoreKeys.session,
+      StoreKeys.marks,
+      StoreKeys.plans,
+      StoreKeys.prayers,
+      StoreKeys.readingProgress,
+      StoreKeys.streak,
     ];
     await openApp(page, '/', {
       ...Object.fromEntries(keys.map((key) => [key, '{not json'])),
-      'tovel.search.history': ['{', 'nope'],
-      'tovel.community.likes': 'not a list',
-      'tovel.onboarding.complete': 'yes',
+      [StoreKeys.searchHistory]: ['{', 'nope'],
+      [StoreKeys.communityLikes]: 'not a list',
+      [StoreKeys.onboardingComplete]: 'yes',
     });
     await expectSplash(page);
     await expect.poll(() => colorScheme(page)).toBe('light');
@@ -98,21 +103,21 @@ test.describe('start-up and the on-device store', () => {
     try {
       const first = await launch();
       const page = await first.newPage();
-      const { 'tovel.prefs.migrated.light': _flag, ...notMigrated } = SIGNED_IN;
+      const { [StoreKeys.prefsMigratedLight]: _flag, ...notMigrated } = SIGNED_IN;
       await openApp(page, '/plans', {
         ...notMigrated,
-        'tovel.preferences': { themeMode: 'dark', lineHeight: 2 },
+        [StoreKeys.preferences]: { themeMode: 'dark', lineHeight: 2 },
       });
       await expectPage(page, 'plans', '/plans');
-      await expect.poll(() => readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
+      await expect.poll(() => readStored(page, StoreKeys.prefsMigratedLight)).toBe(true);
       await first.close();
 
       const second = await launch();
       const again = await second.newPage();
       await again.goto('/plans');
       await expectPage(again, 'plans', '/plans');
-      expect(await readStored(again, 'tovel.prefs.migrated.light')).toBe(true);
-      expect(JSON.parse((await readStored(again, 'tovel.preferences')) as string)).toEqual({
+      expect(await readStored(again, StoreKeys.prefsMigratedLight)).toBe(true);
+      expect(JSON.parse((await readStored(again, StoreKeys.preferences)) as string)).toEqual({
         themeMode: 'light',
         lineHeight: 2,
       });

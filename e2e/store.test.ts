@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, readStored, seedStore } from './support/app';
 import { buildHarness, openHarness, serveHarness, type Harness } from './support/harness';
+import { StoreKeys } from '../src/services/store_keys';
 
 // The app's own start-up and controllers, driven through e2e/harness/store.tsx until the screens
 // that make these changes exist.
@@ -16,7 +17,8 @@ const storedJson = async (page: Page, key: string) => {
   return typeof text === 'string' ? (JSON.parse(text) as unknown) : undefined;
 };
 const storedMarks = async (page: Page) =>
-  ((await storedJson(page, 'tovel.marks')) as { bookIndex: number; chapter: number; verse: number }[]) ?? [];
+  ((await storedJson(page, StoreKeys.marks)) as { bookIndex: number; chapter: number; verse: number }[]) ??
+  [];
 
 test.describe('nothing the reader keeps is lost', () => {
   test('two tabs adding marks, prayers and likes keep all of them, and each shows them all', async ({
@@ -56,9 +58,9 @@ test.describe('nothing the reader keeps is lost', () => {
     const marks = await storedMarks(a);
     expect(marks.map((m) => `${m.bookIndex}:${m.chapter}:${m.verse}`).sort()).toEqual(everything.marks);
     expect(
-      ((await storedJson(a, 'tovel.prayers')) as { title: string }[]).map((p) => p.title).sort(),
+      ((await storedJson(a, StoreKeys.prayers)) as { title: string }[]).map((p) => p.title).sort(),
     ).toEqual(everything.prayers);
-    expect(((await readStored(a, 'tovel.community.likes')) as string[]).sort()).toEqual(everything.likes);
+    expect(((await readStored(a, StoreKeys.communityLikes)) as string[]).sort()).toEqual(everything.likes);
   });
 
   test('five quick highlights and then closing the page store all five, twenty times over', async ({
@@ -89,7 +91,7 @@ test.describe('nothing the reader keeps is lost', () => {
     page,
     context,
   }) => {
-    const { 'tovel.prefs.migrated.light': _flag, ...notMigrated } = SIGNED_IN;
+    const { [StoreKeys.prefsMigratedLight]: _flag, ...notMigrated } = SIGNED_IN;
     await seedStore(page, notMigrated);
     await page.addInitScript((message) => {
       window.failWrites = true;
@@ -127,17 +129,17 @@ test.describe('nothing the reader keeps is lost', () => {
       .poll(() => page.evaluate(() => window.tovelHarness!.writeFailures()))
       .toBeGreaterThanOrEqual(3);
     expect(await page.evaluate(() => window.toastsShown)).toBe(1);
-    expect(await readStored(page, 'tovel.prefs.migrated.light')).toBeUndefined();
+    expect(await readStored(page, StoreKeys.prefsMigratedLight)).toBeUndefined();
 
     await page.evaluate(() => {
       window.failWrites = false;
       window.tovelHarness!.toggleBookmark(0, 1, 1);
     });
-    await expect.poll(() => readStored(page, 'tovel.prefs.migrated.light')).toBe(true);
+    await expect.poll(() => readStored(page, StoreKeys.prefsMigratedLight)).toBe(true);
     await expect
       .poll(async () => (await storedMarks(page)).map((m) => `${m.bookIndex}:${m.chapter}:${m.verse}`))
       .toEqual(['0:1:1', '42:3:16']);
-    expect(((await storedJson(page, 'tovel.prayers')) as { title: string }[]).map((p) => p.title)).toEqual([
+    expect(((await storedJson(page, StoreKeys.prayers)) as { title: string }[]).map((p) => p.title)).toEqual([
       'Kept in memory',
     ]);
   });
@@ -169,13 +171,13 @@ test.describe('nothing the reader keeps is lost', () => {
       isHighlight: false,
       tags: ['hope', 'morning'],
     };
-    await seedStore(page, { ...SIGNED_IN, 'tovel.marks': JSON.stringify([damaged, newer]) });
+    await seedStore(page, { ...SIGNED_IN, [StoreKeys.marks]: JSON.stringify([damaged, newer]) });
     await serveHarness(context, harness);
     await openHarness(page);
     expect(await page.evaluate(() => window.tovelHarness!.held().marks)).toEqual(['0:1:2']);
     await page.evaluate(() => window.tovelHarness!.toggleBookmark(42, 3, 16));
     await expect.poll(async () => (await storedMarks(page)).length).toBe(3);
-    const text = (await readStored(page, 'tovel.marks')) as string;
+    const text = (await readStored(page, StoreKeys.marks)) as string;
     expect(text.startsWith('[{"id":"m_')).toBe(true);
     expect(text).toContain(`${JSON.stringify(damaged)},${JSON.stringify(newer)}]`);
   });

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
+import { StoreKeys } from '../src/services/store_keys';
 
 test('the palette reaches the page as registered colour variables, without fading in at start', async ({
   page,
 }) => {
-  await openApp(page, '/home', { ...SIGNED_IN, 'tovel.preferences': { themeMode: 'dark' } });
+  await openApp(page, '/home', { ...SIGNED_IN, [StoreKeys.preferences]: { themeMode: 'dark' } });
   await expect(page.locator('section[data-route="home"] h1')).toBeVisible();
   const root = await page.evaluate(() => ({
     theme: document.documentElement.dataset.tovelTheme,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { TovelTranslations } from '../src/features/bible/data/bible_canon';
 import { SIGNED_IN, openApp, readStored } from './support/app';
+import { StoreKeys } from '../src/services/store_keys';
 
 // Whatever text the build installed for a translation (full or placeholder) is what must show.
 function builtVerse(file: string, book: number, chapter: number, verse: number): string {
@@ -23,7 +24,7 @@ const card = (page: Page, name: string) =>
 const activeName = (page: Page) => page.getByTestId('active-translation');
 
 async function storedTranslationId(page: Page): Promise<unknown> {
-  const stored = await readStored(page, 'tovel.preferences');
+  const stored = await readStored(page, StoreKeys.preferences);
   return typeof stored === 'string'
     ? (JSON.parse(stored) as { translationId?: unknown }).translationId
     : undefined;
@@ -105,7 +106,7 @@ test.describe('translations screen', () => {
   test('an identifier outside the catalogue reads as King James Version with no card active', async ({
     page,
   }) => {
-    await openApp(page, '/translations', { ...SIGNED_IN, 'tovel.preferences': { translationId: 'xyz' } });
+    await openApp(page, '/translations', { ...SIGNED_IN, [StoreKeys.preferences]: { translationId: 'xyz' } });
     await expect(page.getByRole('region', { name: 'English' })).toBeVisible();
     await expect(activeName(page)).toHaveText('King James Version');
     await expect(page.locator('main [aria-current]')).toHaveCount(0);

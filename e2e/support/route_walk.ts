@@ -4,7 +4,16 @@
  */
 import { expect, type Page } from '@playwright/test';
 import { ROUTES, type RouteName } from '../../src/app/routes';
-import { SIGNED_IN, SIGNED_OUT, UNPERSONALISED, type Seed } from './app';
+import { writeIdbStore } from '../../src/testing/idb';
+import {
+  encodeSeed,
+  FIRST_RUN,
+  prayers,
+  SIGNED_IN,
+  SIGNED_OUT,
+  UNPERSONALISED,
+  type Seed,
+} from '../../src/testing/seeds';
 
 export interface RouteVisit {
   readonly name: RouteName;
@@ -17,21 +26,16 @@ const PRAYER_ID = 'p_1766200000000000';
 /** A reader with something in every list, so pages show content rather than their empty states. */
 const REGULAR: Seed = {
   ...SIGNED_IN,
-  'tovel.prayers': JSON.stringify([
+  ...prayers([
     {
       id: PRAYER_ID,
       title: 'For my mother',
       body: 'Strength for the week ahead.',
       category: 'family',
       createdAt: 1766200000000,
-      answeredAt: null,
-      reminderHour: null,
-      reminderMinute: null,
     },
   ]),
 };
-
-const FIRST_RUN: Seed = {};
 
 const visits: Record<RouteName, { path: string; seed: Seed }> = {
   splash: { path: '/splash', seed: FIRST_RUN },
@@ -89,24 +93,5 @@ export async function expectScreen(page: Page, name: RouteName): Promise<void> {
  * navigation starts the app on it. Unlike seeding, it needs no network, so it works offline.
  */
 export async function replaceStore(page: Page, seed: Seed): Promise<void> {
-  const rows = Object.entries(seed).map(([key, value]) => [
-    key,
-    typeof value === 'object' && !Array.isArray(value) ? JSON.stringify(value) : value,
-  ]);
-  await page.evaluate(async (rows) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tovel');
-      request.onupgradeneeded = () => request.result.createObjectStore('kv');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('kv', 'readwrite');
-      tx.objectStore('kv').clear();
-      for (const [key, value] of rows) tx.objectStore('kv').put(value, key as string);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, rows);
+  await page.evaluate(writeIdbStore, { rows: Object.entries(encodeSeed(seed)), clear: true });
 }

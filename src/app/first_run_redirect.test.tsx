@@ -1,16 +1,21 @@
 import { renderScreen, SIGNED_IN, shownRoute } from '../testing/render_screen';
+import { StoreKeys } from '../services/local_store';
 
-const { 'tovel.onboarding.complete': _o, 'tovel.personalization.complete': _p, ...signedInOnly } = SIGNED_IN;
+const {
+  [StoreKeys.onboardingComplete]: _o,
+  [StoreKeys.personalizationComplete]: _p,
+  ...signedInOnly
+} = SIGNED_IN;
 
 describe('the first-run redirect over the stored flags', () => {
   it.each([
     ['nothing done', 'onboarding', {}],
-    ['only onboarding done', 'auth', { 'tovel.onboarding.complete': true }],
-    ['onboarded and signed in', 'personalize', { ...signedInOnly, 'tovel.onboarding.complete': true }],
+    ['only onboarding done', 'auth', { [StoreKeys.onboardingComplete]: true }],
+    ['onboarded and signed in', 'personalize', { ...signedInOnly, [StoreKeys.onboardingComplete]: true }],
     [
       'personalised and signed in, never onboarded',
       'onboarding',
-      { ...signedInOnly, 'tovel.personalization.complete': true },
+      { ...signedInOnly, [StoreKeys.personalizationComplete]: true },
     ],
     ['everything done', 'home', SIGNED_IN],
   ])('%s: /home shows %s', async (_name, route, seed) => {

@@ -2,6 +2,7 @@ import { act, within } from '@testing-library/react';
 import { millisOf } from '../core/models/bible_models';
 import { marksProvider, prayersProvider, routerProvider } from '../state/providers';
 import { FIXED_NOW, renderScreen, SIGNED_IN, shownRoute, waitForScreen } from './render_screen';
+import { StoreKeys } from '../services/local_store';
 
 describe('renderScreen', () => {
   it('opens a signed-in reader at the path with the screen loaded', async () => {
@@ -21,14 +22,14 @@ describe('renderScreen', () => {
     const prayer = { id: 'p_1', title: 'Mum', body: '', category: 'family', createdAt: 1, answeredAt: null };
     const clock = new Date(2027, 2, 3, 7, 30);
     const { registry, kv } = await renderScreen('/home', {
-      seed: { ...SIGNED_IN, 'tovel.prayers': [prayer] },
+      seed: { ...SIGNED_IN, [StoreKeys.prayers]: [prayer] },
       clock,
     });
     expect(shownRoute()).toBe('home');
     expect(registry.read(prayersProvider).map((p) => p.title)).toEqual(['Mum']);
 
     await act(() => registry.controller(marksProvider).toggleBookmark(42, 3, 16));
-    const stored = JSON.parse(kv.get('tovel.marks') as string);
+    const stored = JSON.parse(kv.get(StoreKeys.marks) as string);
     expect(stored).toEqual([expect.objectContaining({ bookIndex: 42, createdAt: millisOf(clock) })]);
     expect(millisOf(clock)).not.toBe(millisOf(FIXED_NOW));
   });

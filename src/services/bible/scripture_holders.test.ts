@@ -10,6 +10,7 @@ import {
 } from '../../state/providers';
 import { Registry } from '../../state/registry';
 import { LocalStore } from '../local_store';
+import { StoreKeys } from '../local_store';
 
 // Every book one verse long except Psalms, whose chapter 34 carries the translation's name.
 function document(label: string) {
@@ -85,7 +86,7 @@ describe('Scripture holders', () => {
   it('reads the King James Version for a translation outside the catalogue and says which was asked', async () => {
     const r = new Registry([
       localStoreProvider.overrideWith(
-        new LocalStore(new MemoryKeyValueStore({ 'tovel.preferences': '{"translationId":"niv2040"}' })),
+        new LocalStore(new MemoryKeyValueStore({ [StoreKeys.preferences]: '{"translationId":"niv2040"}' })),
       ),
     ]);
     const data = await r.future(bibleDataProvider);

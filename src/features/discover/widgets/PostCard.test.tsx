@@ -6,9 +6,10 @@ import { renderTovel } from '../../../testing/render_tovel';
 import { RegistryScope } from '../../../state/hooks';
 import { registryForTests } from '../../../testing/store';
 import { PostCard } from './PostCard';
+import { StoreKeys } from '../../../services/local_store';
 
 function show(post: CommunityPost, liked: string[] = []) {
-  const setup = registryForTests({ 'tovel.community.likes': liked });
+  const setup = registryForTests({ [StoreKeys.communityLikes]: liked });
   renderTovel(
     <RegistryScope registry={setup.registry}>
       <PostCard post={post} />
@@ -30,11 +31,11 @@ describe('PostCard', () => {
     await userEvent.click(like);
     expect(like.textContent).toBe('85');
     expect(like.getAttribute('aria-pressed')).toBe('true');
-    expect(kv.get('tovel.community.likes')).toEqual(['p1']);
+    expect(kv.get(StoreKeys.communityLikes)).toEqual(['p1']);
 
     await userEvent.click(like);
     expect(like.textContent).toBe('84');
-    expect(kv.get('tovel.community.likes')).toEqual([]);
+    expect(kv.get(StoreKeys.communityLikes)).toEqual([]);
   });
 
   it.each([[[]], [['p6']]])('with no likes or comments shows only the heart (liked: %j)', (liked) => {
