@@ -5,8 +5,8 @@ import {
   type StoreBackend,
   type StoredValue,
 } from '../platform/key_value_store';
-import { authControllerProvider, clockProvider, localStoreProvider } from '../state/providers';
-import { Registry } from '../state/registry';
+import { authControllerProvider } from '../state/providers';
+import { testStore } from '../testing/store';
 import {
   AuthException,
   AuthMessages,
@@ -18,11 +18,7 @@ import {
 const NOW = new Date(2024, 5, 1, 12, 0, 0, 7);
 
 function start(kv: QueuedKeyValueStore = new MemoryKeyValueStore()) {
-  const store = new LocalStore(kv);
-  const registry = new Registry([
-    localStoreProvider.overrideWith(store),
-    clockProvider.overrideWith(() => NOW),
-  ]);
+  const { store, registry } = testStore({}, { kv, clock: NOW });
   return { kv, store, registry, auth: registry.controller(authControllerProvider) };
 }
 

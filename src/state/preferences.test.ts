@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { LocalStore, StoreKeys } from '../services/local_store';
+import { StoreKeys } from '../services/local_store';
 import { startUp } from '../startup';
 import {
   appLocaleProvider,
   appThemeModeProvider,
-  localStoreProvider,
   onboardingCompleteProvider,
   personalizationCompleteProvider,
   preferencesProvider,
 } from './providers';
 import { Registry, type Controller, type ControllerHolder } from './registry';
+import { testStore } from '../testing/store';
 
 type FlagHolder = ControllerHolder<boolean, Controller<boolean> & { complete(): Promise<void> }>;
 
 function registryOver(kv: MemoryKeyValueStore) {
-  return new Registry([localStoreProvider.overrideWith(new LocalStore(kv))]);
+  return testStore({}, { kv, clock: null }).registry;
 }
 
 describe('preferences and first-run flags', () => {

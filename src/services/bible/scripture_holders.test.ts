@@ -1,16 +1,12 @@
 import { bookNames } from '../../features/bible/data/bible_canon';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import {
   bibleDataProvider,
   bibleRepositoryProvider,
-  clockProvider,
-  localStoreProvider,
   preferencesProvider,
   verseOfDayProvider,
 } from '../../state/providers';
-import { Registry } from '../../state/registry';
-import { LocalStore } from '../local_store';
-import { StoreKeys } from '../local_store';
+import { preferences } from '../../testing/seeds';
+import { testStore } from '../../testing/store';
 
 // Every book one verse long except Psalms, whose chapter 34 carries the translation's name.
 function document(label: string) {
@@ -44,10 +40,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 function registry() {
-  return new Registry([
-    localStoreProvider.overrideWith(new LocalStore(new MemoryKeyValueStore())),
-    clockProvider.overrideWith(() => new Date(2026, 11, 16, 9, 0)),
-  ]);
+  return testStore().registry;
 }
 
 describe('Scripture holders', () => {
@@ -84,11 +77,7 @@ describe('Scripture holders', () => {
   });
 
   it('reads the King James Version for a translation outside the catalogue and says which was asked', async () => {
-    const r = new Registry([
-      localStoreProvider.overrideWith(
-        new LocalStore(new MemoryKeyValueStore({ [StoreKeys.preferences]: '{"translationId":"niv2040"}' })),
-      ),
-    ]);
+    const r = testStore(preferences({ translationId: 'niv2040' }), { clock: null }).registry;
     const data = await r.future(bibleDataProvider);
     expect(data.books[18].chapters[33][0]).toBe('KJV 34:1');
     expect(r.read(bibleRepositoryProvider)).toMatchObject({ translationId: 'kjv', requestedId: 'niv2040' });
