@@ -5,12 +5,12 @@
  */
 import { expect, type Page } from '@playwright/test';
 import { openApp, SIGNED_IN, type Seed } from './app';
-import { StoreKeys } from '../../src/services/store_keys';
+import { preferences } from '../../src/testing/seeds';
 
 /** 16 December 2026, 09:00 local time. */
 export const TEST_NOW = new Date(2026, 11, 16, 9, 0);
 
-export const STILL: Seed = { ...SIGNED_IN, [StoreKeys.preferences]: { reducedMotion: true } };
+export const STILL: Seed = { ...SIGNED_IN, ...preferences({ reducedMotion: true }) };
 
 /** Opens the app at `path` with the clock starting at TEST_NOW, waiting for the page's title. */
 export async function openStill(page: Page, path: string, seed: Seed = {}, ready?: string): Promise<void> {

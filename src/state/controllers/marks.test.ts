@@ -12,17 +12,15 @@ import {
   recentMarkedVersesProvider,
 } from '../providers';
 import { pairMarksWithVerses } from './marks';
+import { driveController } from '../../testing/drivers';
 import { registryForTests } from '../../testing/store';
 
 const GOLD = 0xffefc268;
 const SAGE = 0xff94a97c;
 
 function setup(seed = {}, start?: Date) {
-  const t = registryForTests(seed, start);
-  const marks = t.registry.controller(marksProvider);
-  const stored = () => t.store.readJson(StoreKeys.marks);
-  const state = () => t.registry.read(marksProvider);
-  return { ...t, marks, stored, state };
+  const t = driveController(marksProvider, { over: registryForTests(seed, start), key: StoreKeys.marks });
+  return { ...t, marks: t.controller };
 }
 
 describe('MarksController', () => {

@@ -4,12 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { CommunityPost, communityPosts } from '../../../core/discover/discover_data';
 import { renderTovel } from '../../../testing/render_tovel';
 import { RegistryScope } from '../../../state/hooks';
+import { communityLikes } from '../../../testing/seeds';
 import { registryForTests } from '../../../testing/store';
 import { PostCard } from './PostCard';
 import { StoreKeys } from '../../../services/local_store';
 
 function show(post: CommunityPost, liked: string[] = []) {
-  const setup = registryForTests({ [StoreKeys.communityLikes]: liked });
+  const setup = registryForTests(communityLikes(liked));
   renderTovel(
     <RegistryScope registry={setup.registry}>
       <PostCard post={post} />
