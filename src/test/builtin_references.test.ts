@@ -3,7 +3,7 @@ import { resolveReference } from '../features/bible/data/bible_canon';
 import { DevotionalLibrary } from '../features/devotionals/data/devotional_library';
 import { ReadingPlanLibrary } from '../features/plans/data/reading_plan_library';
 import { VerseOfDay } from '../services/verse_of_day';
-import { shippedKjv } from './shipped_kjv';
+import { shippedKjv } from '../testing/shipped_kjv';
 
 /**
  * A shown reference ("Psalm 46:10", "Genesis 6–7", "John 8") as the passages it names, each as a
