@@ -1,5 +1,5 @@
 // Page driven by bench/run.mjs: every figure is measured here, in the browser, on the app's code.
-import { BibleBook, bookNames, Testament, TovelTranslations } from '../src/features/bible/data/bible_canon';
+import { BibleBook, bookNames, Testament, TovelTranslations } from '../src/core/bible/bible_canon';
 import { BibleData, searchResultLimit, searchTerms } from '../src/services/bible/bible_data';
 import {
   packBooks,

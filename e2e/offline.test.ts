@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { PHOTO_NAMES } from '../scripts/photo-names.mjs';
-import { TovelTranslations } from '../src/features/bible/data/bible_canon';
+import { TovelTranslations } from '../src/core/bible/bible_canon';
 import { SIGNED_IN, openApp } from './support/app';
 import { expectNoNetwork } from './support/network';
 import { ROUTE_VISITS, expectScreen, replaceStore } from './support/route_walk';

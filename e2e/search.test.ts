@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookNames, firstNewTestamentBook } from '../src/features/bible/data/bible_canon';
+import { bookNames, firstNewTestamentBook } from '../src/core/bible/bible_canon';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { address } from './support/nav';
 import { expectNoNetwork } from './support/network';

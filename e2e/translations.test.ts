@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { TovelTranslations } from '../src/features/bible/data/bible_canon';
+import { TovelTranslations } from '../src/core/bible/bible_canon';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { StoreKeys } from '../src/services/store_keys';
 

@@ -9,10 +9,11 @@ import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
 import { startUp } from './startup';
 import { RegistryScope } from './state/hooks';
-import { localStoreProvider, routerProvider } from './state/providers';
+import { localStoreProvider } from './state/providers';
+import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { NavState } from './app/nav_state';
-import { matchLocation, type RouteName } from './app/routes';
+import { matchLocation, type RouteName } from './shared/routing/routes';
 import { preloadScreens } from './app/screens';
 
 /** The screens of every page the navigator starts with (all of them stay mounted). */

@@ -3,7 +3,7 @@
  * must hold on every page walk the table itself and cover each screen as it lands.
  */
 import { expect, type Page } from '@playwright/test';
-import { ROUTES, type RouteName } from '../../src/app/routes';
+import { ROUTES, type RouteName } from '../../src/shared/routing/routes';
 import { writeIdbStore } from '../../src/testing/idb';
 import {
   encodeSeed,

@@ -2,7 +2,7 @@
 import { Compass } from 'lucide-react';
 import { Screen, ScreenContent, ScreenHeader } from '../shared/layout';
 import { TovelButton } from '../shared/widgets/TovelButton';
-import { useNavigation } from './navigation';
+import { useNavigation } from '../shared/layout/navigation';
 import styles from './ErrorPage.module.css';
 
 export function ErrorPage({ location }: { location: string }) {

@@ -8,9 +8,9 @@ import { AppShell, type NavigationShell } from '../features/shell/AppShell';
 import { ScreenNavigationContext, type ScreenNavigation } from '../shared/layout/screen_nav';
 import { ErrorPage } from './ErrorPage';
 import type { PageEntry, ShellLayer } from './nav_state';
-import { NavigationContext, RouteContext } from './navigation';
+import { NavigationContext, RouteContext } from '../shared/layout/navigation';
 import type { TovelRouter } from './router';
-import { matchLocation } from './routes';
+import { matchLocation } from '../shared/routing/routes';
 import { ScreenFallback, screens } from './screens';
 import './router.css';
 

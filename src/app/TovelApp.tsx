@@ -9,9 +9,10 @@ import {
   appLocaleProvider,
   appThemeModeProvider,
   preferencesProvider,
-  routerProvider,
 } from '../state/providers';
+import { NavigationContext } from '../shared/layout/navigation';
 import { RouterView } from './RouterView';
+import { routerProvider } from './router_holder';
 
 const selectReducedMotion = (preferences: UserPreferences) => preferences.reducedMotion;
 
@@ -37,9 +38,12 @@ export function TovelApp() {
 
   return (
     <TovelThemeProvider mode={themeMode} reducedMotion={reducedMotion}>
-      <RouterView router={router} />
-      <TovelSheetHost />
-      <TovelToastHost />
+      {/* Sheets are shown above the pages, outside any one page, and may navigate too. */}
+      <NavigationContext.Provider value={router}>
+        <RouterView router={router} />
+        <TovelSheetHost />
+        <TovelToastHost />
+      </NavigationContext.Provider>
     </TovelThemeProvider>
   );
 }

@@ -3,7 +3,7 @@
  * reload. Layers are full pages or the one tab shell; the shell keeps a page stack per branch.
  * Every operation returns a new state and leaves the old one untouched.
  */
-import { SHELL_BRANCHES, targetOf, type NavTarget } from './routes';
+import { SHELL_BRANCHES, targetOf, type NavTarget } from '../shared/routing/routes';
 
 export interface PageEntry {
   readonly key: string;

@@ -20,17 +20,11 @@ import {
   topLocation,
   type NavState,
 } from './nav_state';
-import { canonicalLocation, pathOf } from './routes';
+import type { Navigation } from '../shared/layout/navigation';
+import { canonicalLocation, pathOf } from '../shared/routing/routes';
 
 /** The path to go to instead of `path`, or null to stay. */
 export type Redirect = (path: string) => string | null;
-
-export interface Navigation {
-  go(location: string): void;
-  push(location: string): void;
-  pop(): void;
-  canPop(): boolean;
-}
 
 interface HistoryEntry {
   readonly tovel: 1;

@@ -4,7 +4,7 @@
  */
 import { lazy, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
 import styles from './screens.module.css';
-import type { RouteName } from './routes';
+import type { RouteName } from '../shared/routing/routes';
 
 /** A route's screen, with a way to fetch its code before the page that shows it is drawn. */
 export interface RouteScreen {

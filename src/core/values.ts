@@ -42,3 +42,7 @@ export function microsecondId(
   lastIssuedMicros = micros;
   return `${prefix}${micros}`;
 }
+
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}

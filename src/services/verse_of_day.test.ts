@@ -1,4 +1,4 @@
-import { BibleBook, bookNames, VerseRef } from '../features/bible/data/bible_canon';
+import { BibleBook, bookNames, VerseRef } from '../core/bible/bible_canon';
 import { BibleData } from './bible/bible_data';
 import { VerseOfDay } from './verse_of_day';
 

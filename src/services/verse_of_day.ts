@@ -1,5 +1,5 @@
 /** One well-known verse per local calendar day, shown in the reader's chosen translation. */
-import { bookNames, VerseRef } from '../features/bible/data/bible_canon';
+import { bookNames, VerseRef } from '../core/bible/bible_canon';
 
 export interface DailyVerse {
   readonly book: number;

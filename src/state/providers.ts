@@ -2,15 +2,13 @@
  * Every holder of the app, declared in one place. Controllers live beside their holders or in
  * their own modules under src/state/controllers/.
  */
-import { createAppRouter } from '../app/app_router';
-import type { TovelRouter } from '../app/router';
 import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
 import { StoreKeys } from '../services/local_store';
 import { Controller, asyncHolder, controllerHolder, valueHolder, type Ref } from './registry';
 import { clockProvider, controllerOf, localStoreProvider } from './base_holders';
 import type { ScriptureMark } from '../core/models/bible_models';
-import { ReadingPlanLibrary } from '../features/plans/data/reading_plan_library';
-import { DevotionalLibrary } from '../features/devotionals/data/devotional_library';
+import { ReadingPlanLibrary } from '../core/plans/reading_plan_library';
+import { DevotionalLibrary } from '../core/devotionals/devotional_library';
 import { MarksController, pairMarksWithVerses, type MarkedVerse } from './controllers/marks';
 import { ProgressController } from './controllers/progress';
 import { StreakController } from './controllers/streak';
@@ -27,7 +25,7 @@ import { AuthController } from './controllers/auth';
 import { CommunityLikesController } from './controllers/community';
 import { PrayersController } from './controllers/prayers';
 import { SearchHistoryController } from './controllers/search_history';
-import type { VerseRef } from '../features/bible/data/bible_canon';
+import type { VerseRef } from '../core/bible/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
 import { isJsonObject } from '../core/values';
 import { changedMembers, watchKey } from './stored';
@@ -267,18 +265,6 @@ export const markedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
 export const recentMarkedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
   'recentMarkedVersesProvider',
   async (ref) => (await ref.future(markedVersesProvider)).filter((pair) => pair.mark.isBookmark),
-);
-
-// ---------------------------------------------------------------------------------------------
-// Navigation
-
-/** Made once and never rebuilt: its redirect reads the first-run flags and the user per move. */
-export const routerProvider = valueHolder<TovelRouter>('routerProvider', (ref) =>
-  createAppRouter(() => ({
-    onboarded: ref.read(onboardingCompleteProvider),
-    signedIn: ref.read(authControllerProvider) != null,
-    personalised: ref.read(personalizationCompleteProvider),
-  })),
 );
 
 // ---------------------------------------------------------------------------------------------

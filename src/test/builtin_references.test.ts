@@ -1,7 +1,7 @@
 import { DiscoverLibrary } from '../core/discover/discover_data';
-import { resolveReference } from '../features/bible/data/bible_canon';
-import { DevotionalLibrary } from '../features/devotionals/data/devotional_library';
-import { ReadingPlanLibrary } from '../features/plans/data/reading_plan_library';
+import { resolveReference } from '../core/bible/bible_canon';
+import { DevotionalLibrary } from '../core/devotionals/devotional_library';
+import { ReadingPlanLibrary } from '../core/plans/reading_plan_library';
 import { VerseOfDay } from '../services/verse_of_day';
 import { shippedKjv } from '../testing/shipped_kjv';
 

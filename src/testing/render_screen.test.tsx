@@ -1,6 +1,7 @@
 import { act, within } from '@testing-library/react';
 import { millisOf } from '../core/models/bible_models';
-import { marksProvider, prayersProvider, routerProvider } from '../state/providers';
+import { marksProvider, prayersProvider } from '../state/providers';
+import { routerProvider } from '../app/router_holder';
 import { FIXED_NOW, renderScreen, SIGNED_IN, shownRoute, waitForScreen } from './render_screen';
 import { StoreKeys } from '../services/local_store';
 

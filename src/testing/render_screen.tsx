@@ -6,7 +6,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { TovelApp } from '../app/TovelApp';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../shared/routing/routes';
 import { RegistryScope } from '../state/hooks';
 import type { Override } from '../state/registry';
 import { SIGNED_IN, type Seed } from './seeds';

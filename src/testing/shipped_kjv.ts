@@ -3,7 +3,7 @@
  * built-in content and search against the real text.
  */
 import shippedDocument from '../../public/assets/data/en_kjv.json?raw';
-import { BibleBook, bookNames } from '../features/bible/data/bible_canon';
+import { BibleBook, bookNames } from '../core/bible/bible_canon';
 import { BibleData } from '../services/bible/bible_data';
 import { parseDocumentText } from '../services/bible/bible_document';
 

@@ -1,5 +1,5 @@
 import { TovelUser } from '../../core/models/user_models';
-import { VerseRef } from '../bible/data/bible_canon';
+import { VerseRef } from '../../core/bible/bible_canon';
 import { greetingFor, greetingLine, heroPhotoFor, timeAgo, verseShareText } from './home_text';
 
 describe('greeting', () => {

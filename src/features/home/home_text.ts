@@ -1,5 +1,5 @@
 /** The words and choices the home screen makes from the clock and the signed-in reader. */
-import type { VerseRef } from '../bible/data/bible_canon';
+import type { VerseRef } from '../../core/bible/bible_canon';
 import type { TovelUser } from '../../core/models/user_models';
 
 export function greetingFor(hour: number): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserPlan } from '../../core/models/plan_models';
-import { ReadingPlanLibrary } from './data/reading_plan_library';
+import { ReadingPlanLibrary } from '../../core/plans/reading_plan_library';
 import { passagePreview, planOrFirst, planProgress, shownDayIndex } from './plan_view';
 
 const roots = ReadingPlanLibrary.all[0];

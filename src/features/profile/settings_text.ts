@@ -1,6 +1,6 @@
 /** What the settings page shows for stored preferences, kept sensible whatever was stored. */
 import type { TimeOfDay } from '../../core/models/user_models';
-import { TovelTranslations } from '../bible/data/bible_canon';
+import { TovelTranslations } from '../../core/bible/bible_canon';
 
 /** "7:00 AM", "12:05 AM", "1:30 PM". */
 export function formatTime12(time: TimeOfDay): string {

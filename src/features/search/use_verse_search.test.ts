@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { Testament, VerseRef } from '../bible/data/bible_canon';
+import { Testament, VerseRef } from '../../core/bible/bible_canon';
 import { searchDebounceMs, useVerseSearch, type VerseSearch } from './use_verse_search';
 
 const verse = (text: string) => new VerseRef(0, 'Genesis', 1, 1, text);

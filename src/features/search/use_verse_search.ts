@@ -3,7 +3,7 @@
  * submit or a scope change, and keeps only the answer to the latest question asked.
  */
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Testament, type VerseRef } from '../bible/data/bible_canon';
+import { Testament, type VerseRef } from '../../core/bible/bible_canon';
 
 export const searchDebounceMs = 350;
 

@@ -1,4 +1,4 @@
-import { BibleBook } from '../bible/data/bible_canon';
+import { BibleBook } from '../../core/bible/bible_canon';
 import { composeVerse, initialStudioState, snap, textScaleRange, dimRange, verseCount } from './studio_model';
 
 const books = [

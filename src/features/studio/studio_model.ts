@@ -1,6 +1,6 @@
 /** The studio's choices and the rules that turn them into one existing verse. */
-import type { BibleBook } from '../bible/data/bible_canon';
-import { clamp } from '../../app/routes';
+import type { BibleBook } from '../../core/bible/bible_canon';
+import { clamp } from '../../core/values';
 
 export interface Gradient {
   readonly from: string;

@@ -5,7 +5,7 @@
  * reading order, at most 500), but scans one pre-lowered string with the engine's native
  * `indexOf` instead of lower-casing and testing 31,000 verses per query.
  */
-import { BibleBook, firstNewTestamentBook, Testament, VerseRef } from '../../features/bible/data/bible_canon';
+import { BibleBook, firstNewTestamentBook, Testament, VerseRef } from '../../core/bible/bible_canon';
 
 export const searchResultLimit = 500;
 

@@ -9,7 +9,7 @@
  * verses out of it. The lower-cased copy for search follows in a second message, so it does not
  * delay the books.
  */
-import { BibleBook, bookNames, VerseRef } from '../../features/bible/data/bible_canon';
+import { BibleBook, bookNames, VerseRef } from '../../core/bible/bible_canon';
 import { BibleData, countUnits, SearchIndex, verseStarts } from './bible_data';
 
 export class BibleDocumentError extends Error {

@@ -1,4 +1,4 @@
-import { bookNames, Testament } from '../../features/bible/data/bible_canon';
+import { bookNames, Testament } from '../../core/bible/bible_canon';
 import { inProcessParseWorker } from '../parse_worker';
 import { BibleData } from './bible_data';
 import { packBooks, parseBibleDocument, unpackBible } from './bible_document';

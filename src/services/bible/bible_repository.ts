@@ -3,7 +3,7 @@
  * searches it. The document is read, decoded and checked on the parse worker; only unpacking the
  * books and the flat verse list happens on the UI thread.
  */
-import { TovelTranslations, type Testament, type VerseRef } from '../../features/bible/data/bible_canon';
+import { TovelTranslations, type Testament, type VerseRef } from '../../core/bible/bible_canon';
 import { sharedParseWorker, type ParseWorker } from '../parse_worker';
 import type { BibleData } from './bible_data';
 import { unpackBible } from './bible_document';

@@ -1,4 +1,4 @@
-import { bookNames } from '../../features/bible/data/bible_canon';
+import { bookNames } from '../../core/bible/bible_canon';
 import {
   bibleDataProvider,
   bibleRepositoryProvider,

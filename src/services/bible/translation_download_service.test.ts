@@ -1,4 +1,4 @@
-import { TovelTranslations } from '../../features/bible/data/bible_canon';
+import { TovelTranslations } from '../../core/bible/bible_canon';
 import { MemoryFiles } from '../../platform/files';
 import {
   Broadcast,

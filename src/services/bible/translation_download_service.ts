@@ -3,7 +3,7 @@
  * asset, so all report as downloaded; the installed-files directory exists for translations that
  * would one day be fetched.
  */
-import { TovelTranslations, type BibleTranslation } from '../../features/bible/data/bible_canon';
+import { TovelTranslations, type BibleTranslation } from '../../core/bible/bible_canon';
 import { OriginPrivateFiles, type PlatformFiles } from '../../platform/files';
 import { fetchAsset, type AssetReader } from './bible_repository';
 

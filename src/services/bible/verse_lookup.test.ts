@@ -1,4 +1,4 @@
-import { TovelTranslations } from '../../features/bible/data/bible_canon';
+import { TovelTranslations } from '../../core/bible/bible_canon';
 import { compareVerse, verseFromDocumentText, type ComparedVerse, type VerseReader } from './verse_lookup';
 
 const doc = JSON.stringify([{ abbrev: 'gn', chapters: [['one', 'two'], ['three']] }]);

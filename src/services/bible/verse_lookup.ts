@@ -2,7 +2,7 @@
  * One verse out of a whole translation document, for comparing translations: the document is
  * parsed, the verse picked, and everything else dropped with the parse.
  */
-import { TovelTranslations, type BibleTranslation } from '../../features/bible/data/bible_canon';
+import { TovelTranslations, type BibleTranslation } from '../../core/bible/bible_canon';
 import { assetUrl } from './bible_repository';
 
 /** The verse at the 0-based book, 1-based chapter and verse, or null when the document lacks it. */

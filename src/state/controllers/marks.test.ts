@@ -1,5 +1,5 @@
 import { ScriptureMark } from '../../core/models/bible_models';
-import { BibleBook, bookNames, VerseRef } from '../../features/bible/data/bible_canon';
+import { BibleBook, bookNames, VerseRef } from '../../core/bible/bible_canon';
 import { BibleData, BibleRepository } from '../../services/bible/bible_repository';
 import { StoreKeys } from '../../services/local_store';
 import {

@@ -1,5 +1,5 @@
 import { ScriptureMark } from '../../core/models/bible_models';
-import { VerseRef } from '../../features/bible/data/bible_canon';
+import { VerseRef } from '../../core/bible/bible_canon';
 import type { BibleData } from '../../services/bible/bible_repository';
 import { StoreKeys } from '../../services/local_store';
 import { microsecondId, type JsonValue } from '../../core/values';

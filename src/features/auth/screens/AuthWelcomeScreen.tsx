@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { TovelBrand } from '../../../core/brand/TovelBrand';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { useController } from '../../../state/hooks';
 import { authControllerProvider } from '../../../state/providers';
-import { useMounted } from '../../onboarding/widgets/useMounted';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 import { SocialButton } from '../widgets/SocialButton';
 import { TermsLine } from '../widgets/TermsLine';
 import styles from './AuthWelcomeScreen.module.css';

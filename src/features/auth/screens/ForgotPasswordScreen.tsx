@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TovelMark } from '../../../core/brand/TovelMark';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { useController } from '../../../state/hooks';

@@ -1,6 +1,6 @@
 /** The page shared by sign-up, log-in and password reset: back, title, subtitle and the form. */
 import { useRef, type ReactNode, type TouchEvent } from 'react';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import styles from './AuthPageLayout.module.css';
 

@@ -4,11 +4,11 @@
  */
 import { ChevronRight, Globe } from 'lucide-react';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { useWatch } from '../../../state/hooks';
 import { bibleDataProvider, preferredTranslationIdProvider } from '../../../state/providers';
-import { firstNewTestamentBook, TovelTranslations, type BibleBook } from '../data/bible_canon';
+import { firstNewTestamentBook, TovelTranslations, type BibleBook } from '../../../core/bible/bible_canon';
 import { showChapterPicker } from '../../reader/widgets/ChapterPickerSheet';
 import { showTranslationSheet } from '../widgets/TranslationSheet';
 import styles from './BibleBrowseScreen.module.css';

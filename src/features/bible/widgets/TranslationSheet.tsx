@@ -1,6 +1,6 @@
 /** `showTranslationSheet()`: the catalogue as cards; tapping one makes it the preferred translation. */
 import { Circle, CircleCheck } from 'lucide-react';
-import { TovelTranslations } from '../data/bible_canon';
+import { TovelTranslations } from '../../../core/bible/bible_canon';
 import { SheetHeader, showTovelSheet, type SheetClose } from '../../../shared/widgets/sheet';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import { useController, useWatch } from '../../../state/hooks';

@@ -1,6 +1,6 @@
 /** One devotional in full: the reading, its three callouts, and the ways on. */
 import { Heart, PersonSitting, Pointer } from 'lucide-react';
-import { useNavigation, useRouteOf } from '../../../app/navigation';
+import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import { argb } from '../../../core/theme/color';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';

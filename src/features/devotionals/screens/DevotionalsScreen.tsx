@@ -1,5 +1,5 @@
 /** The devotional library, in order. */
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelStagger } from '../../../shared/motion/TovelReveal';
 import { useWatch } from '../../../state/hooks';

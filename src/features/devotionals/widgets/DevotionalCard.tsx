@@ -1,6 +1,6 @@
 /** A devotional as a dark card, the whole card one tap target; used in the list and on Home. */
 import { ArrowRight } from 'lucide-react';
-import type { Devotional } from '../data/devotional';
+import type { Devotional } from '../../../core/devotionals/devotional';
 import styles from './DevotionalCard.module.css';
 
 export interface DevotionalCardProps {

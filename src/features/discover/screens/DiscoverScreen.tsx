@@ -1,5 +1,5 @@
 /** The Discover tab: topics, reading plans, devotionals and the prayer corner on one page. */
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { DiscoverLibrary } from '../../../core/discover/discover_data';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { SectionHeader } from '../../../shared/widgets/SectionHeader';

@@ -1,13 +1,13 @@
 /** One topic's five verses in the loaded translation, under a header that folds into a bar. */
 import { useMemo, useState, type UIEvent } from 'react';
-import { useNavigation, useRouteOf } from '../../../app/navigation';
+import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
 import { DiscoverLibrary } from '../../../core/discover/discover_data';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { Skeleton } from '../../../shared/widgets/Skeleton';
 import { useWatch } from '../../../state/hooks';
 import { bibleDataProvider } from '../../../state/providers';
-import { resolveReferences } from '../../bible/data/bible_canon';
-import { photoUrl } from '../photo_url';
+import { resolveReferences } from '../../../core/bible/bible_canon';
+import { photoUrl } from '../../../core/assets/photo_url';
 import { CircleBack } from '../widgets/CircleBack';
 import { VerseCard } from '../widgets/VerseCard';
 import styles from './TopicFeedScreen.module.css';

@@ -1,7 +1,7 @@
 /** A devotional in Discover's devotional row. */
-import type { Devotional } from '../../devotionals/data/devotional';
+import type { Devotional } from '../../../core/devotionals/devotional';
 import { heroPhotos } from '../../home/home_text';
-import { photoUrl } from '../photo_url';
+import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './DevotionalTile.module.css';
 
 export function DevotionalTile({

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, type ReadingPlan } from '../../../core/models/plan_models';
 import { scenePhotos } from '../../../core/assets/scene_photos';
-import { photoUrl } from '../photo_url';
+import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './PlanTile.module.css';
 
 export function planTilePhoto(index: number): string {

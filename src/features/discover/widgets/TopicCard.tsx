@@ -1,6 +1,6 @@
 /** A topic in the Discover grid: its photograph, title and how many passages it holds. */
 import type { TovelTopic } from '../../../core/discover/discover_data';
-import { photoUrl } from '../photo_url';
+import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './TopicCard.module.css';
 
 export function TopicCard({ topic, onTap }: { topic: TovelTopic; onTap: () => void }) {

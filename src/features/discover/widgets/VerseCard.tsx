@@ -1,6 +1,6 @@
 /** One verse of a topic: tap opens the reader there, the picture button the image studio. */
 import { Wallpaper } from 'lucide-react';
-import type { VerseRef } from '../../bible/data/bible_canon';
+import type { VerseRef } from '../../../core/bible/bible_canon';
 import styles from './VerseCard.module.css';
 
 export function VerseCard({

@@ -5,7 +5,7 @@
 import clsx from 'clsx';
 import { Check } from 'lucide-react';
 import { useState } from 'react';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { ScreenContent, Screen } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion/TovelReveal';
 import { SectionHeader } from '../../../shared/widgets/SectionHeader';
@@ -24,11 +24,11 @@ import {
   todayDevotionalProvider,
   verseOfDayProvider,
 } from '../../../state/providers';
-import { bookNames } from '../../bible/data/bible_canon';
+import { bookNames } from '../../../core/bible/bible_canon';
 import { CommunitySection } from '../../discover/widgets/CommunitySection';
 import { DevotionalCard } from '../../devotionals/widgets/DevotionalCard';
 import { PlanProgressCard } from '../../plans/widgets/PlanProgressCard';
-import { useMounted } from '../../plans/use_mounted';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 import { greetingLine, heroPhotoFor, timeAgo, verseShareText } from '../home_text';
 import { ContinueReadingCard } from '../widgets/ContinueReadingCard';
 import { HomeHeader } from '../widgets/HomeHeader';
@@ -169,7 +169,7 @@ function VerseOfTheDay({ now }: { now: Date }) {
   const verseOfDay = useWatch(verseOfDayProvider);
   const marks = useWatch(marksProvider);
   const marksController = useController(marksProvider);
-  const mounted = useMounted();
+  const mounted = useMounted(true);
 
   return verseOfDay.when({
     loading: () => <VerseHeroSkeleton />,

@@ -1,5 +1,5 @@
 /** The newest bookmarked verses, six at most, in a sideways row. */
-import type { VerseRef } from '../../bible/data/bible_canon';
+import type { VerseRef } from '../../../core/bible/bible_canon';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import styles from './RecentBookmarks.module.css';
 

@@ -1,6 +1,6 @@
 /** The twelve topics as photograph tiles in a sideways row. */
 import { DiscoverLibrary, type TovelTopic } from '../../../core/discover/discover_data';
-import { photoUrl } from '../../discover/photo_url';
+import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './TopicRow.module.css';
 
 export function TopicRow({ onOpen }: { onOpen: (topic: TovelTopic) => void }) {

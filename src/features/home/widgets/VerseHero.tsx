@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { argb } from '../../../core/theme/color';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import { Skeleton } from '../../../shared/widgets/Skeleton';
-import type { VerseRef } from '../../bible/data/bible_canon';
-import { photoUrl } from '../../discover/photo_url';
+import type { VerseRef } from '../../../core/bible/bible_canon';
+import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './VerseHero.module.css';
 
 export interface VerseHeroProps {

@@ -1,6 +1,6 @@
 /** What the reader has kept: bookmarked, highlighted and annotated verses, newest first. */
 import { useCallback, useId, useMemo, useState } from 'react';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelStagger } from '../../../shared/motion/TovelReveal';
 import { EmptyState } from '../../../shared/widgets/EmptyState';

@@ -1,5 +1,5 @@
 /** The in-app notice list, ending with the way to the daily reminder setting. */
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import type { AppNotice } from '../../../core/discover/discover_data';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { useWatch } from '../../../state/hooks';

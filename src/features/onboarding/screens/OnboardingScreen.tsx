@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { haptics } from '../../../platform/haptics';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { useController } from '../../../state/hooks';
@@ -13,7 +13,7 @@ import { onboardingCompleteProvider } from '../../../state/providers';
 import { ChapterPage } from '../widgets/ChapterPage';
 import { ProgressRail } from '../widgets/ProgressRail';
 import { assetUrl, chapters } from '../widgets/chapters';
-import { useMounted } from '../widgets/useMounted';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 import { usePager } from '../widgets/usePager';
 import styles from './OnboardingScreen.module.css';
 

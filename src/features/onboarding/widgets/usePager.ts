@@ -3,7 +3,7 @@
  * swiping, a callback when the nearest page changes, and an animated move to a page.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { cubicBezier } from '../../splash/widgets/embers';
+import { cubicBezier } from '../../../shared/motion/cubic_bezier';
 
 const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 

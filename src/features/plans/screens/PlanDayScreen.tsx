@@ -1,6 +1,6 @@
 /** One day of a plan: what to read, a taste of the passage, and the two ways on. */
 import { Check, CircleCheck } from 'lucide-react';
-import { useNavigation, useRouteOf } from '../../../app/navigation';
+import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import { argb } from '../../../core/theme/color';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
@@ -9,7 +9,7 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import { useController, useWatch } from '../../../state/hooks';
 import { bibleDataProvider, readingPlansProvider, userPlansProvider } from '../../../state/providers';
 import { enrolmentIn, passagePreview, planOrFirst, shownDayIndex } from '../plan_view';
-import { useMounted } from '../use_mounted';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 import styles from './PlanDayScreen.module.css';
 
 const markDot = argb(0xff9a6430);
@@ -21,7 +21,7 @@ export function PlanDayScreen() {
   const plan = planOrFirst(useWatch(readingPlansProvider), planId);
   const enrolment = enrolmentIn(useWatch(userPlansProvider), planId);
   const bible = useWatch(bibleDataProvider);
-  const mounted = useMounted();
+  const mounted = useMounted(true);
 
   const index = shownDayIndex(plan, routeDay);
   const day = plan.days[index];

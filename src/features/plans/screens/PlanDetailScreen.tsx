@@ -1,6 +1,6 @@
 /** One plan: the dark hero, the reader's figures, pause and restart, and the list of days. */
 import type { CSSProperties } from 'react';
-import { useNavigation, useRouteOf } from '../../../app/navigation';
+import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { showTovelToast } from '../../../shared/widgets/toast';
@@ -8,7 +8,7 @@ import { useController, useWatch } from '../../../state/hooks';
 import { readingPlansProvider, userPlansProvider } from '../../../state/providers';
 import { enrolmentIn, planColorCss, planOrFirst, planProgress } from '../plan_view';
 import { PlanDayRow } from '../widgets/PlanDayRow';
-import { useMounted } from '../use_mounted';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 import styles from './PlanDetailScreen.module.css';
 
 export function PlanDetailScreen() {
@@ -19,7 +19,7 @@ export function PlanDetailScreen() {
   // Enrolment lookups keep the route's id, even when an unknown id shows the first plan.
   const enrolment = enrolmentIn(useWatch(userPlansProvider), planId);
   const { done, fraction, percentage, daysToGo } = planProgress(enrolment, plan.totalDays);
-  const mounted = useMounted();
+  const mounted = useMounted(true);
 
   const start = () => {
     void plans.start(planId);

@@ -2,7 +2,7 @@
 import { CircleCheck, X } from 'lucide-react';
 import { useRef, useState } from 'react';
 import clsx from 'clsx';
-import { useNavigation, useRoute } from '../../../app/navigation';
+import { useNavigation, useRoute } from '../../../shared/layout/navigation';
 import {
   Prayer,
   PrayerCategory,
@@ -15,7 +15,7 @@ import { TovelTextField } from '../../../shared/widgets/TovelTextField';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { useController, useWatch } from '../../../state/hooks';
 import { clockProvider, prayersProvider } from '../../../state/providers';
-import { useMounted } from '../../plans/use_mounted';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 import { prayerCategoryIcons } from '../widgets/category_icons';
 import styles from './PrayerEditScreen.module.css';
 
@@ -24,7 +24,7 @@ export function PrayerEditScreen() {
   const navigation = useNavigation();
   const prayers = useController(prayersProvider);
   const clock = useWatch(clockProvider);
-  const mounted = useMounted();
+  const mounted = useMounted(true);
   const editId = route.name === 'prayerEdit' ? route.params.id : null;
   // Looked up once: later changes to the journal do not overwrite what is being typed.
   const [original] = useState(() =>

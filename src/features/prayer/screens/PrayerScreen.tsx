@@ -1,7 +1,7 @@
 /** The prayer journal: every prayer, newest first, with the answered count and a way to write. */
 import { PencilLine, PersonSitting } from 'lucide-react';
 import { useMemo } from 'react';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { answeredPrayerCount, type Prayer } from '../../../core/models/user_models';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelStagger } from '../../../shared/motion/TovelReveal';

@@ -12,7 +12,7 @@ import {
   Share2,
 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion/TovelReveal';
 import { showTovelToast } from '../../../shared/widgets/toast';

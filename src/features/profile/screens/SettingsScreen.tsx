@@ -25,7 +25,7 @@ import {
   preferencesProvider,
   searchHistoryProvider,
 } from '../../../state/providers';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import {
   GOAL_MAX,
   GOAL_MIN,

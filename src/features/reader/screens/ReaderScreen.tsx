@@ -17,8 +17,8 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
-import { useNavigation, useRouteOf } from '../../../app/navigation';
-import { parseWhole } from '../../../app/routes';
+import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
+import { parseWhole } from '../../../shared/routing/routes';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import type { ReaderFont } from '../../../core/models/user_models';
@@ -32,7 +32,7 @@ import {
   preferencesProvider,
   readingProgressProvider,
 } from '../../../state/providers';
-import { VerseRef, type BibleBook } from '../../bible/data/bible_canon';
+import { VerseRef, type BibleBook } from '../../../core/bible/bible_canon';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
 import { FontControlsSheet } from '../widgets/FontControlsSheet';
 import { highlightInk, horizontalPadding, paletteStyle, readerPaletteOf } from '../widgets/reader_palette';

@@ -1,6 +1,6 @@
 /** `showCompareSheet(verse)`: the verse in every installed translation, each under its own name. */
 import { useEffect, useState } from 'react';
-import type { VerseRef } from '../../bible/data/bible_canon';
+import type { VerseRef } from '../../../core/bible/bible_canon';
 import { readVerseOffThread } from '../../../services/verse_worker';
 import { compareVerse, type ComparedVerse, type VerseReader } from '../../../services/bible/verse_lookup';
 import { SheetHeader, showTovelSheet } from '../../../shared/widgets/sheet';

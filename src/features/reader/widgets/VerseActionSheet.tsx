@@ -18,7 +18,7 @@ import {
   Wallpaper,
 } from 'lucide-react';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { VerseRef } from '../../bible/data/bible_canon';
+import type { VerseRef } from '../../../core/bible/bible_canon';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import { argb, withOpacity } from '../../../core/theme/color';
 import { copyText, shareText } from '../../../platform/share';
@@ -27,7 +27,8 @@ import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/wid
 import { showTovelToast } from '../../../shared/widgets/toast';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import { useController, useWatch } from '../../../state/hooks';
-import { marksProvider, routerProvider } from '../../../state/providers';
+import { marksProvider } from '../../../state/providers';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
 import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';
@@ -51,7 +52,7 @@ function ActionRow({ icon, title, onTap }: { icon: ReactNode; title: string; onT
 export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   const marks = useWatch(marksProvider);
   const controller = useController(marksProvider);
-  const router = useWatch(routerProvider);
+  const router = useNavigation();
   const { close } = useTovelSheet();
   const [speaking, setSpeaking] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);

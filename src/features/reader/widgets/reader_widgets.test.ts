@@ -1,4 +1,4 @@
-import { BibleBook } from '../../bible/data/bible_canon';
+import { BibleBook } from '../../../core/bible/bible_canon';
 import { clampToRange, SIZE_RANGE, sizePercent, snapToStep, SPACING_RANGE } from './FontControlsSheet';
 import { quotedVerse, sharedVerse } from './highlight_colors';
 import { highlightInk, horizontalPadding } from './reader_palette';

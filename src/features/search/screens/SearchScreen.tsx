@@ -4,16 +4,16 @@
  */
 import { ArrowLeft, BookOpen } from 'lucide-react';
 import { useCallback, useState } from 'react';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { searchTerms } from '../../../services/bible/bible_data';
 import type { SearchHistoryEntry } from '../../../core/models/user_models';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { TovelChoiceChip } from '../../../shared/widgets/TovelChoiceChip';
 import { useController, useWatch } from '../../../state/hooks';
 import { bibleRepositoryProvider, searchHistoryProvider } from '../../../state/providers';
-import type { Testament, VerseRef } from '../../bible/data/bible_canon';
+import type { Testament, VerseRef } from '../../../core/bible/bible_canon';
 import { useVerseSearch, type SearchOutcome, type SearchScope } from '../use_verse_search';
-import { PageSpinner } from '../widgets/PageSpinner';
+import { PageSpinner } from '../../../shared/widgets/PageSpinner';
 import { RecentSearches } from '../widgets/RecentSearches';
 import { SearchField } from '../widgets/SearchField';
 import { VerseResultList } from '../widgets/VerseResultList';

@@ -1,6 +1,6 @@
 /** One found verse: its reference, then its text with the searched words marked. */
 import { memo } from 'react';
-import type { VerseRef } from '../../bible/data/bible_canon';
+import type { VerseRef } from '../../../core/bible/bible_canon';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import { matchedRuns } from '../matched_terms';
 import styles from './VerseResultCard.module.css';

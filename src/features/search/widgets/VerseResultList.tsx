@@ -3,7 +3,7 @@
  * up to 500 follow as the list is scrolled, so no keystroke waits behind hundreds of cards.
  */
 import { useEffect, useRef, useState } from 'react';
-import type { VerseRef } from '../../bible/data/bible_canon';
+import type { VerseRef } from '../../../core/bible/bible_canon';
 import { VerseResultCard } from './VerseResultCard';
 import styles from './VerseResultList.module.css';
 

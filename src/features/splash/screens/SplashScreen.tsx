@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import clsx from 'clsx';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import { useController } from '../../../state/hooks';
 import {
   authControllerProvider,

@@ -1,7 +1,7 @@
 /** Turns one verse into a portrait card over a photograph or a gradient, and shares it as a PNG. */
 import { AlignCenter, AlignLeft, Check, CircleAlert, Share2, Stamp } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRouteOf } from '../../../app/navigation';
+import { useRouteOf } from '../../../shared/layout/navigation';
 import { photoOfDay } from '../../../core/assets/scene_photos';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { showTovelToast } from '../../../shared/widgets/toast';
@@ -12,7 +12,7 @@ import {
   fileSharerProvider,
   platformFilesProvider,
 } from '../../../state/providers';
-import type { BibleBook } from '../../bible/data/bible_canon';
+import type { BibleBook } from '../../../core/bible/bible_canon';
 import { exportCard } from '../export_card';
 import {
   composeVerse,

@@ -1,6 +1,6 @@
 /** The book menu and the chapter and verse steppers. */
 import { ChevronDown, Minus, Plus } from 'lucide-react';
-import type { BibleBook } from '../../bible/data/bible_canon';
+import type { BibleBook } from '../../../core/bible/bible_canon';
 import styles from './VerseSelector.module.css';
 
 interface StepperProps {

@@ -1,7 +1,7 @@
 /** The seven translations by language: which one is active, and switching to another. */
 import { BookOpen, Check } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigation } from '../../../app/navigation';
+import { useNavigation } from '../../../shared/layout/navigation';
 import {
   TranslationDownloadService,
   type TranslationDownload,
@@ -12,8 +12,8 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import { useController, useWatch } from '../../../state/hooks';
 import { preferencesProvider } from '../../../state/providers';
-import { TovelTranslations, type BibleTranslation } from '../../bible/data/bible_canon';
-import { PageSpinner } from '../../search/widgets/PageSpinner';
+import { TovelTranslations, type BibleTranslation } from '../../../core/bible/bible_canon';
+import { PageSpinner } from '../../../shared/widgets/PageSpinner';
 import { ActivePill } from '../widgets/ActivePill';
 import { MissingTextSheet } from '../widgets/MissingTextSheet';
 import { TranslationCard } from '../widgets/TranslationCard';

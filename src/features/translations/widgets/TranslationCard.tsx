@@ -2,7 +2,7 @@
 import { AlertCircle, CheckCircle2 } from 'lucide-react';
 import clsx from 'clsx';
 import type { CSSProperties } from 'react';
-import type { BibleTranslation } from '../../bible/data/bible_canon';
+import type { BibleTranslation } from '../../../core/bible/bible_canon';
 import type { TranslationDownload } from '../../../services/bible/translation_download_service';
 import { ActivePill } from './ActivePill';
 import styles from './TranslationCard.module.css';

@@ -1,7 +1,17 @@
-/** How screens navigate and learn which page they are: by path only, through these hooks. */
+/**
+ * How screens navigate and learn which page they are: by path only, through these hooks. The app's
+ * router view provides both contexts; features sit below the app and never import it.
+ */
 import { createContext, useContext } from 'react';
-import type { Navigation } from './router';
-import type { AnyRouteMatch, RouteMatch, RouteName } from './routes';
+import type { AnyRouteMatch, RouteMatch, RouteName } from '../routing/routes';
+
+/** What a screen may ask of the navigator. */
+export interface Navigation {
+  go(location: string): void;
+  push(location: string): void;
+  pop(): void;
+  canPop(): boolean;
+}
 
 export const NavigationContext = createContext<Navigation | null>(null);
 export const RouteContext = createContext<AnyRouteMatch | null>(null);

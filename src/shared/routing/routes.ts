@@ -4,6 +4,7 @@
  * always built with usable values.
  */
 import { match, type MatchFunction } from 'path-to-regexp';
+import { clamp } from '../../core/values';
 
 export interface RouteParams {
   splash: Record<string, never>;
@@ -86,10 +87,6 @@ export function parseWhole(text: string | undefined): number | undefined {
   if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number.parseInt(trimmed, 10);
   return Number.isSafeInteger(value) ? value : undefined;
-}
-
-export function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
 }
 
 const none = (): Record<string, never> => ({});

@@ -1,6 +1,6 @@
-import { todayDevotionalProvider } from '../../../state/providers';
-import { registryForTests } from '../../../testing/store';
-import { DevotionalLibrary } from './devotional_library';
+import { todayDevotionalProvider } from './providers';
+import { registryForTests } from '../testing/store';
+import { DevotionalLibrary } from '../core/devotionals/devotional_library';
 
 describe('DevotionalLibrary', () => {
   it('holds the seven devotionals in order, each of the same shape', () => {

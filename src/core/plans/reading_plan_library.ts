@@ -1,4 +1,4 @@
-import { PlanDay, ReadingPlan } from '../../../core/models/plan_models';
+import { PlanDay, ReadingPlan } from '../models/plan_models';
 
 const GENESIS = 0;
 const PSALMS = 18;
