@@ -44,3 +44,13 @@ export function photoOfDay(now: Date): string {
   const n = daysSince2024(now);
   return scenePhotos[((n % scenePhotos.length) + scenePhotos.length) % scenePhotos.length];
 }
+
+/** The photographs the verse of the day sits on, one a day in turn. */
+export const heroPhotos: readonly string[] = Object.freeze([
+  'assets/img/dawn-mountain.jpg',
+  'assets/img/sunrise-mist.jpg',
+  'assets/img/morning-hills.jpg',
+  'assets/img/golden-hour.jpg',
+  'assets/img/clouds-light.jpg',
+  'assets/img/starry-sky.jpg',
+]);

@@ -1,47 +1,11 @@
 import { argb, withOpacity, type Color } from './color';
+import type { Brightness, ColorScheme } from './color_scheme';
 import { seededSchemes } from './seeded_schemes';
 import { TovelThemeColors, tovelErrorColor } from './tovel_theme_colors';
 import { AppTypography, type TextStyle, type TextTheme } from './typography';
 import { TovelRadius } from './tokens';
 
-export type Brightness = 'light' | 'dark';
-
-/** The Material colour roles the controls may fall back on. */
-export interface ColorScheme {
-  brightness: Brightness;
-  primary: Color;
-  onPrimary: Color;
-  primaryContainer: Color;
-  onPrimaryContainer: Color;
-  secondary: Color;
-  onSecondary: Color;
-  secondaryContainer: Color;
-  onSecondaryContainer: Color;
-  tertiary: Color;
-  onTertiary: Color;
-  tertiaryContainer: Color;
-  onTertiaryContainer: Color;
-  error: Color;
-  onError: Color;
-  errorContainer: Color;
-  onErrorContainer: Color;
-  surface: Color;
-  onSurface: Color;
-  onSurfaceVariant: Color;
-  surfaceContainerLowest: Color;
-  surfaceContainerLow: Color;
-  surfaceContainer: Color;
-  surfaceContainerHigh: Color;
-  surfaceContainerHighest: Color;
-  inverseSurface: Color;
-  onInverseSurface: Color;
-  inversePrimary: Color;
-  outline: Color;
-  outlineVariant: Color;
-  shadow: Color;
-  scrim: Color;
-  surfaceTint: Color;
-}
+export type { Brightness, ColorScheme } from './color_scheme';
 
 export interface OutlineRule {
   color: Color;

@@ -2,7 +2,7 @@
  * The tonal-spot schemes seeded by the two palettes' accents, written out so that start-up does not
  * carry the colour library and compute them; a unit test keeps them equal to `tonalSpotScheme`.
  */
-import type { Brightness, ColorScheme } from './app_theme';
+import type { Brightness, ColorScheme } from './color_scheme';
 
 export const seededSchemes: Record<Brightness, { seed: string; scheme: ColorScheme }> = {
   light: {

@@ -1,6 +1,7 @@
 /** The words and choices the home screen makes from the clock and the signed-in reader. */
 import type { VerseRef } from '../../core/bible/bible_canon';
 import type { TovelUser } from '../../core/models/user_models';
+import { heroPhotos } from '../../core/assets/scene_photos';
 
 export function greetingFor(hour: number): string {
   if (hour >= 5 && hour <= 11) return 'Good morning';
@@ -26,16 +27,6 @@ export function timeAgo(now: Date, then: Date): string {
   if (d >= DAY) return `${Math.trunc(d / DAY)}d ago`;
   return `${Math.trunc(d / HOUR)}h ago`;
 }
-
-/** The photographs the verse of the day sits on, one a day in turn. */
-export const heroPhotos: readonly string[] = Object.freeze([
-  'assets/img/dawn-mountain.jpg',
-  'assets/img/sunrise-mist.jpg',
-  'assets/img/morning-hills.jpg',
-  'assets/img/golden-hour.jpg',
-  'assets/img/clouds-light.jpg',
-  'assets/img/starry-sky.jpg',
-]);
 
 /** Whole 24-hour periods since local midnight of 1 January 2024, taken in turn. */
 export function heroPhotoFor(now: Date): string {

@@ -1,6 +1,6 @@
 /** A devotional in Discover's devotional row. */
 import type { Devotional } from '../../../core/devotionals/devotional';
-import { heroPhotos } from '../../home/home_text';
+import { heroPhotos } from '../../../core/assets/scene_photos';
 import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './DevotionalTile.module.css';
 
