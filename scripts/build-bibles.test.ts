@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'no
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { TovelTranslations } from '../src/features/bible/data/bible_canon';
+import { TovelTranslations } from '../src/core/bible/bible_canon';
 import { buildBibles, checkDocument, documents, kjvBooks, textsManifestFile } from './build-bibles.mjs';
 
 const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));

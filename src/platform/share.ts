@@ -93,10 +93,8 @@ function browserEnvironment(): ShareEnvironment {
   };
 }
 
-const browserSharing = createTextSharing(browserEnvironment());
-
-/** Opens the share sheet with `text` and completes when it closes; copies it where there is none. */
-export const shareText = (text: string): Promise<ShareOutcome> => browserSharing.shareText(text);
-
-/** Puts `text` on the clipboard; false when the browser would not allow it. */
-export const copyText = (text: string): Promise<boolean> => browserSharing.copyText(text);
+/**
+ * The browser's sharing: `shareText` opens the share sheet and completes when it closes, copying
+ * where there is none; `copyText` is false when the browser would not allow the copy.
+ */
+export const browserSharing: TextSharing = createTextSharing(browserEnvironment());

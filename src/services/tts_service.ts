@@ -2,19 +2,13 @@
  * Read-aloud for one verse. Never reports an error: the first failure of the engine makes the
  * service unavailable for the rest of the run, and every later request does nothing.
  */
-import { BrowserSpeechEngine, type SpeechEngine } from '../platform/speech';
+import type { SpeechEngine } from '../platform/speech';
 
 export const TTS_LANGUAGE = 'en-US';
 export const TTS_RATE = 0.48;
 export const TTS_VOLUME = 1.0;
 
 export class TtsService {
-  private static _shared: TtsService | null = null;
-
-  static get instance(): TtsService {
-    return (TtsService._shared ??= new TtsService(new BrowserSpeechEngine()));
-  }
-
   private _ready = false;
   private _unavailable = false;
   // Shared so that two quick requests configure the engine once.

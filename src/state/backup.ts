@@ -15,8 +15,14 @@ import {
   type Backup,
 } from '../services/backup';
 import { LocalStore, type StoreSnapshot } from '../services/local_store';
-import { clockProvider, localStoreProvider } from './base_holders';
+import { clockProvider, localStoreProvider } from './store';
 import { Registry, type Holder } from './registry';
+import { authControllerProvider } from './controllers/auth';
+import { marksProvider, notesProvider } from './controllers/marks';
+import { userPlansProvider } from './controllers/plans';
+import { prayersProvider } from './controllers/prayers';
+import { streakProvider } from './controllers/streak';
+import { valueHolder } from './registry';
 
 /** The holders whose values a summary counts, handed in by the catalogue that declares them. */
 export interface SummaryHolders {
@@ -88,3 +94,22 @@ export class BackupService {
     return this._store.replaceAll(backup.values);
   }
 }
+
+/** Export and restore of every stored value. */
+export const backupProvider = valueHolder<BackupService>(
+  'backupProvider',
+  (ref) =>
+    new BackupService(
+      ref.read(localStoreProvider),
+      ref.read(clockProvider),
+      import.meta.env.TOVEL_APP_VERSION,
+      {
+        marks: marksProvider,
+        notes: notesProvider,
+        prayers: prayersProvider,
+        plans: userPlansProvider,
+        streak: streakProvider,
+        account: authControllerProvider,
+      },
+    ),
+);

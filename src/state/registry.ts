@@ -320,3 +320,8 @@ export class Registry {
     return this.store.sub(selected, () => listener(this.store.get(selected)));
   }
 }
+
+/** A controller holder's controller as a readable holder, for operations that drive another controller. */
+export function controllerOf<S, C extends Controller<S>>(holder: ControllerHolder<S, C>): Holder<C> {
+  return { name: `${holder.name}.controller`, atom: holder.controllerAtom };
+}

@@ -1,6 +1,10 @@
 import type { TovelUser } from '../../core/models/user_models';
-import type { AuthService } from '../../services/auth_service';
-import { Controller, type Holder, type Ref } from '../registry';
+
+import { Controller, controllerHolder, valueHolder, type Holder, type Ref } from '../registry';
+import { cryptoRandom, LocalAuthService, type AuthService } from '../../services/auth_service';
+import { StoreKeys } from '../../services/local_store';
+import { clockProvider, localStoreProvider } from '../store';
+import { watchKey } from '../stored';
 
 /** The signed-in user, or nothing. A failed operation leaves the state as it was. */
 export class AuthController extends Controller<TovelUser | null> {
@@ -45,3 +49,19 @@ export class AuthController extends Controller<TovelUser | null> {
     this.state = await operation(this.ref.read(this._service));
   }
 }
+
+/** Made again when another tab signs in or out, so this one follows. */
+export const authServiceProvider = valueHolder<AuthService>(
+  'authServiceProvider',
+  (ref) =>
+    new LocalAuthService(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.session),
+      cryptoRandom,
+      ref.watch(clockProvider),
+    ),
+);
+
+export const authControllerProvider = controllerHolder(
+  'authControllerProvider',
+  () => new AuthController(authServiceProvider),
+);

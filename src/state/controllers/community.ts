@@ -1,7 +1,9 @@
 import { StoreKeys } from '../../services/local_store';
-import { localStoreProvider } from '../base_holders';
+import { localStoreProvider } from '../store';
 import { Controller, type Ref } from '../registry';
 import { watchKey } from '../stored';
+import { communityPosts, type CommunityPost } from '../../core/discover/discover_data';
+import { controllerHolder, valueHolder } from '../registry';
 
 /** Liked post ids in the order they were liked; ids of unknown posts are kept and ignored. */
 export class CommunityLikesController extends Controller<ReadonlySet<string>> {
@@ -28,3 +30,13 @@ export class CommunityLikesController extends Controller<ReadonlySet<string>> {
     await written;
   }
 }
+
+export const communityPostsProvider = valueHolder<readonly CommunityPost[]>(
+  'communityPostsProvider',
+  () => communityPosts,
+);
+
+export const communityLikesProvider = controllerHolder(
+  'communityLikesProvider',
+  () => new CommunityLikesController(),
+);

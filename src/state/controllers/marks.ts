@@ -3,10 +3,11 @@ import { VerseRef } from '../../core/bible/bible_canon';
 import type { BibleData } from '../../services/bible/bible_repository';
 import { StoreKeys } from '../../services/local_store';
 import { microsecondId, type JsonValue } from '../../core/values';
-import { clockProvider, localStoreProvider } from '../base_holders';
+import { clockProvider, localStoreProvider } from '../store';
 import { Controller, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';
+import { controllerHolder, valueHolder } from '../registry';
 
 type Triple = [bookIndex: number, chapter: number, verse: number];
 
@@ -145,3 +146,17 @@ export function pairMarksWithVerses(marks: readonly ScriptureMark[], data: Bible
   }
   return pairs;
 }
+
+export const marksProvider = controllerHolder('marksProvider', () => new MarksController());
+
+export const highlightsProvider = valueHolder<readonly ScriptureMark[]>('highlightsProvider', (ref) =>
+  ref.watch(marksProvider).filter((mark) => mark.isHighlight),
+);
+
+export const bookmarksProvider = valueHolder<readonly ScriptureMark[]>('bookmarksProvider', (ref) =>
+  ref.watch(marksProvider).filter((mark) => mark.isBookmark),
+);
+
+export const notesProvider = valueHolder<readonly ScriptureMark[]>('notesProvider', (ref) =>
+  ref.watch(marksProvider).filter((mark) => !!mark.note),
+);

@@ -2,11 +2,14 @@ import { isSameDay } from 'date-fns';
 import { UserPlan, type ReadingPlan } from '../../core/models/plan_models';
 import type { JsonValue } from '../../core/values';
 import { StoreKeys } from '../../services/local_store';
-import { clockProvider, controllerOf, localStoreProvider } from '../base_holders';
-import { Controller, type ControllerHolder, type Holder, type Ref } from '../registry';
+import { clockProvider, localStoreProvider } from '../store';
+import { Controller, controllerOf, type ControllerHolder, type Holder, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';
 import { previousLocalDay, type StreakController } from './streak';
+import { ReadingPlanLibrary } from '../../core/plans/reading_plan_library';
+import { controllerHolder, valueHolder } from '../registry';
+import { streakProvider } from './streak';
 
 /** The holders a plan operation consults, handed in by the catalogue that declares them. */
 export interface UserPlansDependencies {
@@ -129,3 +132,16 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
     return this.ref.read(clockProvider)();
   }
 }
+
+export const readingPlansProvider = valueHolder('readingPlansProvider', () => ReadingPlanLibrary.all);
+
+export const userPlansProvider = controllerHolder(
+  'userPlansProvider',
+  () => new UserPlansController({ plans: readingPlansProvider, streak: streakProvider }),
+);
+
+/** The most recently started enrolment, running, paused or complete. */
+export const activePlanProvider = valueHolder(
+  'activePlanProvider',
+  (ref) => ref.watch(userPlansProvider)[0] ?? null,
+);

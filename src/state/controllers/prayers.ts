@@ -1,10 +1,11 @@
 import { Prayer } from '../../core/models/user_models';
 import { StoreKeys } from '../../services/local_store';
 import type { JsonValue } from '../../core/values';
-import { clockProvider, localStoreProvider } from '../base_holders';
+import { clockProvider, localStoreProvider } from '../store';
 import { Controller, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';
+import { controllerHolder } from '../registry';
 
 const prayerCodec: ListCodec<JsonValue, Prayer> = {
   decode: (element) => Prayer.fromJson(element),
@@ -57,3 +58,5 @@ export class PrayersController extends Controller<readonly Prayer[]> {
     return written;
   }
 }
+
+export const prayersProvider = controllerHolder('prayersProvider', () => new PrayersController());

@@ -1,10 +1,12 @@
 import { ReadingProgress } from '../../core/models/plan_models';
 import { isJsonObject } from '../../core/values';
 import { StoreKeys } from '../../services/local_store';
-import { clockProvider, controllerOf, localStoreProvider } from '../base_holders';
-import { Controller, type ControllerHolder, type Ref } from '../registry';
+import { clockProvider, localStoreProvider } from '../store';
+import { Controller, controllerOf, type ControllerHolder, type Ref } from '../registry';
 import { watchKey } from '../stored';
 import type { StreakController } from './streak';
+import { controllerHolder } from '../registry';
+import { streakProvider } from './streak';
 
 export class ProgressController extends Controller<ReadingProgress | null> {
   /** `streak` is the holder whose day count every recorded position advances. */
@@ -46,3 +48,8 @@ export class ProgressController extends Controller<ReadingProgress | null> {
     await this.ref.read(controllerOf(this._streak)).registerActivity();
   }
 }
+
+export const readingProgressProvider = controllerHolder(
+  'readingProgressProvider',
+  () => new ProgressController(streakProvider),
+);

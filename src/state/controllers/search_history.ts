@@ -1,9 +1,10 @@
 import { SearchHistoryEntry } from '../../core/models/user_models';
 import { StoreKeys } from '../../services/local_store';
-import { clockProvider, localStoreProvider } from '../base_holders';
+import { clockProvider, localStoreProvider } from '../store';
 import { Controller, type Ref } from '../registry';
 import { watchKey } from '../stored';
 import { changeStoredList, decodeStoredList, type ListCodec } from '../stored_lists';
+import { controllerHolder } from '../registry';
 
 export const SEARCH_HISTORY_LIMIT = 12;
 
@@ -60,3 +61,8 @@ export class SearchHistoryController extends Controller<readonly SearchHistoryEn
     return written;
   }
 }
+
+export const searchHistoryProvider = controllerHolder(
+  'searchHistoryProvider',
+  () => new SearchHistoryController(),
+);

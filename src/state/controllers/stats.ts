@@ -1,5 +1,11 @@
 import type { ScriptureMark } from '../../core/models/bible_models';
 import type { ReadingPlan, ReadingProgress, UserPlan } from '../../core/models/plan_models';
+import { valueHolder } from '../registry';
+import { marksProvider, notesProvider } from './marks';
+import { userPlansProvider, readingPlansProvider } from './plans';
+import { prayersProvider } from './prayers';
+import { readingProgressProvider } from './progress';
+import { streakProvider } from './streak';
 
 export interface YouStats {
   readonly plansCompleted: number;
@@ -58,3 +64,17 @@ export function computeBadges(
     new TovelBadge('Plan Finisher', 'Complete a full plan', stats.plansCompleted >= 1, 'trophy'),
   ];
 }
+
+export const youStatsProvider = valueHolder('youStatsProvider', (ref) =>
+  computeYouStats({
+    marks: ref.watch(marksProvider),
+    prayers: ref.watch(prayersProvider),
+    userPlans: ref.watch(userPlansProvider),
+    plans: ref.watch(readingPlansProvider),
+    streak: ref.watch(streakProvider),
+  }),
+);
+
+export const badgesProvider = valueHolder('badgesProvider', (ref) =>
+  computeBadges(ref.watch(youStatsProvider), ref.watch(readingProgressProvider), ref.watch(notesProvider)),
+);

@@ -2,9 +2,10 @@ import { differenceInCalendarDays, isSameDay, subDays } from 'date-fns';
 import { dateFromMillis, millisOf } from '../../core/models/bible_models';
 import { isJsonObject } from '../../core/values';
 import { StoreKeys } from '../../services/local_store';
-import { clockProvider, localStoreProvider } from '../base_holders';
+import { clockProvider, localStoreProvider } from '../store';
 import { Controller, type Ref } from '../registry';
 import { watchKey } from '../stored';
+import { controllerHolder } from '../registry';
 
 /*
  * Day rules run on the local calendar, never on 24-hour steps: on a day that is 23 or 25 hours
@@ -70,3 +71,5 @@ export class StreakController extends Controller<number> {
     return isJsonObject(stored) ? dateFromMillis(stored.last) : undefined;
   }
 }
+
+export const streakProvider = controllerHolder('streakProvider', () => new StreakController());

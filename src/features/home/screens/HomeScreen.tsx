@@ -10,7 +10,6 @@ import { ScreenContent, Screen } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion/TovelReveal';
 import { SectionHeader } from '../../../shared/widgets/SectionHeader';
 import { showTovelToast } from '../../../shared/widgets/toast';
-import { shareText } from '../../../platform/share';
 import { useController, useWatch } from '../../../state/hooks';
 import {
   activePlanProvider,
@@ -21,6 +20,7 @@ import {
   readingProgressProvider,
   recentMarkedVersesProvider,
   streakProvider,
+  textSharingProvider,
   todayDevotionalProvider,
   verseOfDayProvider,
 } from '../../../state/providers';
@@ -170,6 +170,7 @@ function VerseOfTheDay({ now }: { now: Date }) {
   const marks = useWatch(marksProvider);
   const marksController = useController(marksProvider);
   const mounted = useMounted(true);
+  const sharing = useWatch(textSharingProvider);
 
   return verseOfDay.when({
     loading: () => <VerseHeroSkeleton />,
@@ -195,7 +196,7 @@ function VerseOfTheDay({ now }: { now: Date }) {
               )
             }
             onShare={async () => {
-              const outcome = await shareText(verseShareText(verse));
+              const outcome = await sharing.shareText(verseShareText(verse));
               if (outcome === 'copied' && mounted.current)
                 showTovelToast('Copied to clipboard', { icon: Check });
             }}

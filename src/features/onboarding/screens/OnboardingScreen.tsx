@@ -6,10 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { useNavigation } from '../../../shared/layout/navigation';
-import { haptics } from '../../../platform/haptics';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
-import { useController } from '../../../state/hooks';
-import { onboardingCompleteProvider } from '../../../state/providers';
+import { useController, useWatch } from '../../../state/hooks';
+import { hapticsProvider, onboardingCompleteProvider } from '../../../state/providers';
 import { ChapterPage } from '../widgets/ChapterPage';
 import { ProgressRail } from '../widgets/ProgressRail';
 import { assetUrl, chapters } from '../widgets/chapters';
@@ -23,14 +22,18 @@ export function OnboardingScreen() {
   const navigation = useNavigation();
   const onboarding = useController(onboardingCompleteProvider);
   const still = useReducedMotion();
+  const haptics = useWatch(hapticsProvider);
   const mounted = useMounted();
   const viewport = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
 
-  const onPage = useCallback((next: number) => {
-    setPage(next);
-    haptics.lightImpact();
-  }, []);
+  const onPage = useCallback(
+    (next: number) => {
+      setPage(next);
+      haptics.lightImpact();
+    },
+    [haptics],
+  );
   const { position, moveTo } = usePager(viewport, onPage);
   const last = chapters.length - 1;
 

@@ -16,7 +16,6 @@ import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion/TovelReveal';
 import { showTovelToast } from '../../../shared/widgets/toast';
-import { shareText } from '../../../platform/share';
 import { useController, useWatch } from '../../../state/hooks';
 import {
   authControllerProvider,
@@ -25,6 +24,7 @@ import {
   highlightsProvider,
   notesProvider,
   prayersProvider,
+  textSharingProvider,
   youStatsProvider,
 } from '../../../state/providers';
 import { AboutDialog } from '../widgets/AboutDialog';
@@ -38,6 +38,7 @@ export const INVITATION_TEXT = 'Tovel — a quiet place to pause into Scripture.
 
 export function ProfileScreen() {
   const user = useWatch(authControllerProvider);
+  const textSharing = useWatch(textSharingProvider);
   const stats = useWatch(youStatsProvider);
   const badges = useWatch(badgesProvider);
   const bookmarks = useWatch(bookmarksProvider).length;
@@ -63,7 +64,7 @@ export function ProfileScreen() {
     if (sharing.current) return;
     sharing.current = true;
     try {
-      const outcome = await shareText(INVITATION_TEXT);
+      const outcome = await textSharing.shareText(INVITATION_TEXT);
       if (outcome === 'copied' && shown.current) showTovelToast('Copied to clipboard', { icon: Check });
     } finally {
       sharing.current = false;

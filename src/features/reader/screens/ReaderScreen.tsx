@@ -23,7 +23,6 @@ import { TovelMark } from '../../../core/brand/TovelMark';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import type { ReaderFont } from '../../../core/models/user_models';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
-import { haptics } from '../../../platform/haptics';
 import { Screen } from '../../../shared/layout';
 import { useController, useRefresh, useWatch } from '../../../state/hooks';
 import {
@@ -31,6 +30,7 @@ import {
   marksProvider,
   preferencesProvider,
   readingProgressProvider,
+  hapticsProvider,
 } from '../../../state/providers';
 import { VerseRef, type BibleBook } from '../../../core/bible/bible_canon';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
@@ -155,6 +155,7 @@ export function ReaderScreen() {
   const marksController = useController(marksProvider);
   const progress = useController(readingProgressProvider);
   const reducedMotion = useReducedMotion();
+  const haptics = useWatch(hapticsProvider);
   const width = useWidth();
 
   const [requested, setRequested] = useState<BookChapter>(() => ({

@@ -21,13 +21,11 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import { argb, withOpacity } from '../../../core/theme/color';
-import { copyText, shareText } from '../../../platform/share';
-import { TtsService } from '../../../services/tts_service';
 import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import { useController, useWatch } from '../../../state/hooks';
-import { marksProvider } from '../../../state/providers';
+import { marksProvider, textSharingProvider, ttsServiceProvider } from '../../../state/providers';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
 import { showCompareSheet } from './CompareSheet';
@@ -53,6 +51,8 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   const marks = useWatch(marksProvider);
   const controller = useController(marksProvider);
   const router = useNavigation();
+  const sharing = useWatch(textSharingProvider);
+  const tts = useWatch(ttsServiceProvider);
   const { close } = useTovelSheet();
   const [speaking, setSpeaking] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
@@ -105,22 +105,22 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   };
 
   const copy = async () => {
-    if (await copyText(quotedVerse(verse.text, verse.reference))) toast('Copied', Copy);
+    if (await sharing.copyText(quotedVerse(verse.text, verse.reference))) toast('Copied', Copy);
   };
 
   const shareVerse = async () => {
-    const outcome = await shareText(sharedVerse(verse.text, verse.reference));
+    const outcome = await sharing.shareText(sharedVerse(verse.text, verse.reference));
     // Without a share sheet the text went to the clipboard: say so, or the tap seems to do nothing.
     if (outcome === 'copied') toast('Copied', Copy);
   };
 
   const listen = async () => {
     if (speaking) {
-      await TtsService.instance.stop();
+      await tts.stop();
       if (open.current) setSpeaking(false);
       return;
     }
-    await TtsService.instance.speak(verse.text, verse.reference);
+    await tts.speak(verse.text, verse.reference);
     if (!open.current) return;
     setSpeaking(true);
     toast('Reading aloud…', AudioLines);

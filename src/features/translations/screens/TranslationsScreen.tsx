@@ -2,16 +2,13 @@
 import { BookOpen, Check } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
-import {
-  TranslationDownloadService,
-  type TranslationDownload,
-} from '../../../services/bible/translation_download_service';
+import type { TranslationDownload } from '../../../services/bible/translation_download_service';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { showTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import { useController, useWatch } from '../../../state/hooks';
-import { preferencesProvider } from '../../../state/providers';
+import { preferencesProvider, translationDownloadsProvider } from '../../../state/providers';
 import { TovelTranslations, type BibleTranslation } from '../../../core/bible/bible_canon';
 import { PageSpinner } from '../../../shared/widgets/PageSpinner';
 import { ActivePill } from '../widgets/ActivePill';
@@ -23,6 +20,7 @@ export function TranslationsScreen() {
   const navigation = useNavigation();
   const translationId = useWatch(preferencesProvider).translationId;
   const preferences = useController(preferencesProvider);
+  const openDownloads = useWatch(translationDownloadsProvider);
   const [statuses, setStatuses] = useState<ReadonlyMap<string, TranslationDownload>>(new Map());
   const [loading, setLoading] = useState(true);
   const [placeholders, setPlaceholders] = useState<ReadonlySet<string>>(new Set());
@@ -30,7 +28,7 @@ export function TranslationsScreen() {
 
   useEffect(() => {
     shown.current = true;
-    const opened = new TranslationDownloadService();
+    const opened = openDownloads();
     const stopListening = opened.progressStream.listen((update) => {
       if (shown.current) setStatuses((current) => new Map(current).set(update.translation.id, update));
     });
@@ -45,7 +43,7 @@ export function TranslationsScreen() {
       stopListening();
       opened.dispose();
     };
-  }, []);
+  }, [openDownloads]);
 
   const select = async (translation: BibleTranslation) => {
     const current = preferences.state;

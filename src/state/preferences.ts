@@ -1,0 +1,89 @@
+/** The reader's preferences and the one-way first-run flags, each read from its stored key. */
+import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
+import { isJsonObject } from '../core/values';
+import { StoreKeys } from '../services/local_store';
+import { Controller, controllerHolder, valueHolder, type Ref } from './registry';
+import { localStoreProvider } from './store';
+import { changedMembers, watchKey } from './stored';
+
+export class PreferencesController extends Controller<UserPreferences> {
+  build(ref: Ref): UserPreferences {
+    return UserPreferences.fromStored(
+      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.preferences).readJson(StoreKeys.preferences),
+    );
+  }
+
+  /** Only the members that changed are written over the stored object: another tab's change stays. */
+  async update(preferences: UserPreferences): Promise<void> {
+    const changed = changedMembers(this.state.toJson(), preferences.toJson());
+    const whole = preferences.toJson();
+    this.state = preferences;
+    await this.ref
+      .read(localStoreProvider)
+      .updateJson(StoreKeys.preferences, (stored) =>
+        isJsonObject(stored) ? { ...stored, ...changed } : whole,
+      );
+  }
+
+  updateReading(
+    changes: { font?: ReaderFont; fontSize?: number; lineHeight?: number; theme?: ReaderThemeMode } = {},
+  ): Promise<void> {
+    return this.update(
+      this.state.copyWith({
+        fontSize: changes.fontSize,
+        lineHeight: changes.lineHeight,
+        readerFont: changes.font,
+        readerTheme: changes.theme,
+      }),
+    );
+  }
+}
+
+export const preferencesProvider = controllerHolder('preferencesProvider', () => new PreferencesController());
+
+abstract class OneWayFlagController extends Controller<boolean> {
+  protected abstract readonly key:
+    typeof StoreKeys.onboardingComplete | typeof StoreKeys.personalizationComplete;
+
+  build(ref: Ref): boolean {
+    return watchKey(ref, ref.watch(localStoreProvider), this.key).readBool(this.key);
+  }
+
+  async complete(): Promise<void> {
+    this.state = true;
+    await this.ref.read(localStoreProvider).writeBool(this.key, true);
+  }
+}
+
+export class OnboardingFlagController extends OneWayFlagController {
+  protected readonly key = StoreKeys.onboardingComplete;
+}
+
+export class PersonalizationFlagController extends OneWayFlagController {
+  protected readonly key = StoreKeys.personalizationComplete;
+}
+
+export const onboardingCompleteProvider = controllerHolder(
+  'onboardingCompleteProvider',
+  () => new OnboardingFlagController(),
+);
+
+export const personalizationCompleteProvider = controllerHolder(
+  'personalizationCompleteProvider',
+  () => new PersonalizationFlagController(),
+);
+
+export type AppThemeMode = 'system' | 'light' | 'dark';
+
+export const appThemeModeProvider = valueHolder<AppThemeMode>(
+  'appThemeModeProvider',
+  (ref) => ref.watch(preferencesProvider).themeMode,
+);
+
+export const SUPPORTED_LOCALES = ['en', 'yo', 'ig', 'es', 'pt', 'fr'] as const;
+
+/** A language code without a country; a string, so watchers are told only when it changes. */
+export const appLocaleProvider = valueHolder<string>(
+  'appLocaleProvider',
+  (ref) => ref.watch(preferencesProvider).localeCode,
+);

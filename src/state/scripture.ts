@@ -1,0 +1,50 @@
+/** Scripture: the preferred translation, loaded, the verse of the day and the marked verses. */
+import type { UserPreferences } from '../core/models/user_models';
+import type { VerseRef } from '../core/bible/bible_canon';
+import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
+import { VerseOfDay } from '../services/verse_of_day';
+import { marksProvider, pairMarksWithVerses, type MarkedVerse } from './controllers/marks';
+import { preferencesProvider } from './preferences';
+import { asyncHolder, valueHolder } from './registry';
+import { clockProvider } from './store';
+
+const selectTranslationId = (preferences: UserPreferences) => preferences.translationId;
+
+/** The stored translation id, as stored; its watchers are told only when it changes. */
+export const preferredTranslationIdProvider = valueHolder<string>('preferredTranslationIdProvider', (ref) =>
+  ref.watchSelect(preferencesProvider, selectTranslationId),
+);
+
+/**
+ * Keyed on the translation alone: a change of font size or theme keeps the loaded translation. An
+ * identifier outside the catalogue (from a later version, say) reads the King James Version.
+ */
+export const bibleRepositoryProvider = valueHolder<BibleRepository>('bibleRepositoryProvider', (ref) =>
+  BibleRepository.forPreferred(ref.watchSelect(preferencesProvider, selectTranslationId)),
+);
+
+/** While a new repository loads, the previous translation's data stays available as `value`. */
+export const bibleDataProvider = asyncHolder<BibleData>('bibleDataProvider', (ref) =>
+  ref.watch(bibleRepositoryProvider).data(),
+);
+
+/** Chosen when computed; it follows translation changes but not midnight. */
+export const verseOfDayProvider = asyncHolder<VerseRef>('verseOfDayProvider', async (ref) => {
+  const data = await ref.future(bibleDataProvider);
+  return VerseOfDay.resolve(ref.read(clockProvider)(), data.verses);
+});
+
+// Marked verses: marks paired with the loaded translation's verses
+
+export const markedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
+  'markedVersesProvider',
+  async (ref) => {
+    const marks = ref.watch(marksProvider);
+    return pairMarksWithVerses(marks, await ref.future(bibleDataProvider));
+  },
+);
+
+export const recentMarkedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
+  'recentMarkedVersesProvider',
+  async (ref) => (await ref.future(markedVersesProvider)).filter((pair) => pair.mark.isBookmark),
+);
