@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -5,26 +6,72 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 
-// Lower layers never reach up: core and shared are building blocks, platform wraps the device.
+// The layers, lowest first: core < shared < state and services < features < app, with platform
+// beneath services. A layer imports only from the layers below it. The app layer is src/app, the
+// entry modules beside it (launch, main, startup) and the design gallery; test kits sit above all.
+const above = {
+  core: ['./src/platform', './src/shared', './src/services', './src/state', './src/features'],
+  top: ['./src/app', './src/gallery', './src/launch.tsx', './src/main.tsx', './src/startup.ts'],
+  kits: ['./src/test', './src/testing', './src/shared/test'],
+};
+
 const layerZones = [
   {
-    target: ['./src/core', './src/shared'],
-    from: ['./src/features', './src/state', './src/app'],
-    message: 'core/ and shared/ are building blocks: they may not import features, state or the app.',
+    target: './src/core',
+    from: [...above.core, ...above.top, ...above.kits],
+    message: 'core/ is the bottom layer (models, canon, theme): it imports nothing else of the app.',
   },
   {
     target: './src/platform',
-    from: ['./src/services', './src/state', './src/shared', './src/features', './src/app'],
-    message: 'platform/ wraps the device: it may not import services or anything above them.',
+    from: ['./src/shared', './src/services', './src/state', './src/features', ...above.top, ...above.kits],
+    message: 'platform/ wraps the device: it may import only core/.',
   },
   {
-    target: './src/state/base_holders.ts',
-    from: './src/state',
-    except: ['./registry.ts'],
+    target: './src/shared',
+    from: ['./src/platform', './src/services', './src/state', './src/features', ...above.top, ...above.kits],
+    message: 'shared/ holds building blocks for every screen: it may import only core/.',
+  },
+  {
+    target: './src/services',
+    from: ['./src/shared', './src/state', './src/features', ...above.top, ...above.kits],
+    message: 'services/ may import core/ and platform/ only.',
+  },
+  {
+    target: './src/state',
+    from: ['./src/features', ...above.top, ...above.kits],
+    message: 'state/ may not import features/, the app or the test kits.',
+  },
+  {
+    target: './src/features',
+    from: [...above.top, ...above.kits],
     message:
-      'base_holders.ts sits beneath the controllers: from the state layer it imports only registry.ts.',
+      'features/ may not import the app: navigation comes through shared/layout/navigation and shared/routing.',
   },
 ];
+
+// Each feature imports only itself and the layers below; these are the compositions allowed
+// across features, each a whole widget another feature shows as it is.
+const allowedCompositions = {
+  // Home gathers a card from each of the places it sends the reader to.
+  home: [
+    './discover/widgets/CommunitySection.tsx',
+    './devotionals/widgets/DevotionalCard.tsx',
+    './plans/widgets/PlanProgressCard.tsx',
+  ],
+  // The Bible browser opens the same chapter picker the reader uses, so the two never disagree.
+  bible: ['./reader/widgets/ChapterPickerSheet.tsx'],
+};
+
+const featureNames = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const featureZones = featureNames.map((name) => ({
+  target: `./src/features/${name}`,
+  from: './src/features',
+  except: [`./${name}`, ...(allowedCompositions[name] ?? [])],
+  message: `features/${name} may not import another feature; share the piece through shared/ or core/, or name the composition in eslint.config.js.`,
+}));
 
 const jotaiOnlyInState = {
   paths: [
@@ -52,9 +99,14 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'no-restricted-imports': ['error', jotaiOnlyInState],
     },
+  },
+  {
+    // A test may set its scene with the whole app or a test kit; it still keeps to its feature.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: featureZones }] },
   },
   {
     files: ['src/state/**/*.{ts,tsx}'],
