@@ -4,6 +4,7 @@ import { Screen, ScreenContent, ScreenHeader } from '../shared/layout';
 import { TovelButton } from '../shared/widgets/TovelButton';
 import { useNavigation } from '../shared/layout/navigation';
 import styles from './ErrorPage.module.css';
+import { paths } from '../shared/routing/paths';
 
 export function ErrorPage({ location }: { location: string }) {
   const navigation = useNavigation();
@@ -16,7 +17,7 @@ export function ErrorPage({ location }: { location: string }) {
         </div>
         <h1 className={styles.title}>Page not found</h1>
         <p className={styles.message}>No page at {location}</p>
-        <TovelButton label="Home" onPressed={() => navigation.go('/home')} />
+        <TovelButton label="Home" onPressed={() => navigation.go(paths.home())} />
       </ScreenContent>
     </Screen>
   );

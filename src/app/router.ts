@@ -21,6 +21,7 @@ import {
   type NavState,
 } from './nav_state';
 import type { Navigation } from '../shared/layout/navigation';
+import { paths } from '../shared/routing/paths';
 import { canonicalLocation, pathOf } from '../shared/routing/routes';
 
 /** The path to go to instead of `path`, or null to stay. */
@@ -102,7 +103,7 @@ export class TovelRouter implements Navigation {
       if (allowed !== top) this._state = goTo(this._state, allowed, this._keys, false);
     } else {
       const requested = initialLocation ?? address;
-      const start = pathOf(requested) === '/' ? '/splash' : requested;
+      const start = pathOf(requested) === '/' ? paths.splash() : requested;
       this._state = goTo(EMPTY_NAV, this._resolve(start), this._keys, false);
     }
   }

@@ -1,5 +1,6 @@
 import { BookOpen, Compass, House, UserRound, type LucideIcon } from 'lucide-react';
 import { StackedOpenBooks } from './stacked_books_icon';
+import { paths } from '../../shared/routing/paths';
 
 /** One tab of the bottom bar; `path` is its branch's root. */
 export interface NavItem {
@@ -9,9 +10,9 @@ export interface NavItem {
 }
 
 export const tovelNavItems: readonly NavItem[] = [
-  { label: 'Home', icon: House, path: '/home' },
-  { label: 'Bible', icon: BookOpen, path: '/bible' },
-  { label: 'Plans', icon: StackedOpenBooks, path: '/plans' },
-  { label: 'Discover', icon: Compass, path: '/discover' },
-  { label: 'You', icon: UserRound, path: '/you' },
+  { label: 'Home', icon: House, path: paths.home() },
+  { label: 'Bible', icon: BookOpen, path: paths.bible() },
+  { label: 'Plans', icon: StackedOpenBooks, path: paths.plans() },
+  { label: 'Discover', icon: Compass, path: paths.discover() },
+  { label: 'You', icon: UserRound, path: paths.you() },
 ];

@@ -8,6 +8,7 @@ import { useMounted } from '../../../shared/hooks/use_mounted';
 import { SocialButton } from '../widgets/SocialButton';
 import { TermsLine } from '../widgets/TermsLine';
 import styles from './AuthWelcomeScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function AuthWelcomeScreen() {
   const navigation = useNavigation();
@@ -21,7 +22,7 @@ export function AuthWelcomeScreen() {
     signingIn.current = true;
     try {
       await signIn();
-      if (mounted.current) navigation.go('/personalize');
+      if (mounted.current) navigation.go(paths.personalize());
     } finally {
       signingIn.current = false;
     }
@@ -50,13 +51,13 @@ export function AuthWelcomeScreen() {
             <SocialButton
               provider="google"
               label="Continue with email"
-              onTap={() => navigation.go('/auth/signup')}
+              onTap={() => navigation.go(paths.signup())}
             />
           </div>
           <div className={styles.divider}>
             <span>Already have an account?</span>
           </div>
-          <button type="button" className={styles.signIn} onClick={() => navigation.go('/auth/login')}>
+          <button type="button" className={styles.signIn} onClick={() => navigation.go(paths.login())}>
             Sign in
           </button>
           <button

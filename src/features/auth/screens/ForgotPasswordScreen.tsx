@@ -10,6 +10,7 @@ import { AuthPageLayout } from '../widgets/AuthPageLayout';
 import { EmailField } from '../widgets/EmailField';
 import { useAuthSubmit } from '../widgets/useAuthSubmit';
 import styles from './ForgotPasswordScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation();
@@ -34,7 +35,7 @@ export function ForgotPasswordScreen() {
             label="Back to sign in"
             expand
             prominent
-            onPressed={() => navigation.go('/auth/login')}
+            onPressed={() => navigation.go(paths.login())}
           />
         </ScreenContent>
       </Screen>
@@ -45,7 +46,7 @@ export function ForgotPasswordScreen() {
     <AuthPageLayout
       title="Reset your password"
       subtitle="Enter the email you signed up with and we will send you a link to set a new one."
-      backTo="/auth/login"
+      backTo={paths.login()}
     >
       <AuthForm
         label="Reset your password"

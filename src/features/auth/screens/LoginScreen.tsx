@@ -10,6 +10,7 @@ import { TermsLine } from '../widgets/TermsLine';
 import { EmailField } from '../widgets/EmailField';
 import { useAuthSubmit } from '../widgets/useAuthSubmit';
 import styles from './LoginScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export const EMPTY_LOGIN_MESSAGE = 'Enter your email and password.';
 
@@ -28,12 +29,12 @@ export function LoginScreen() {
     }
     void run(
       () => auth.signIn(email, password),
-      () => navigation.go('/personalize'),
+      () => navigation.go(paths.personalize()),
     );
   };
 
   return (
-    <AuthPageLayout title="Welcome back" subtitle="Pick up where you left off." backTo="/auth">
+    <AuthPageLayout title="Welcome back" subtitle="Pick up where you left off." backTo={paths.auth()}>
       <AuthForm label="Sign in" onSubmit={submit}>
         <EmailField value={email} onChanged={setEmail} action="next" />
         <TovelTextField
@@ -47,7 +48,7 @@ export function LoginScreen() {
           autofillHints={['current-password']}
         />
         <div className={styles.forgotRow}>
-          <button type="button" className={styles.link} onClick={() => navigation.go('/auth/forgot')}>
+          <button type="button" className={styles.link} onClick={() => navigation.go(paths.forgot())}>
             Forgot password?
           </button>
         </div>
@@ -55,7 +56,7 @@ export function LoginScreen() {
         <TovelButton label="Sign in" type="submit" expand prominent loading={busy} onPressed={submitsForm} />
         <p className={styles.newHere}>
           New here?{' '}
-          <button type="button" className={styles.link} onClick={() => navigation.go('/auth/signup')}>
+          <button type="button" className={styles.link} onClick={() => navigation.go(paths.signup())}>
             Create an account
           </button>
         </p>

@@ -9,6 +9,7 @@ import { AuthPageLayout } from '../widgets/AuthPageLayout';
 import { TermsLine } from '../widgets/TermsLine';
 import { EmailField } from '../widgets/EmailField';
 import { useAuthSubmit } from '../widgets/useAuthSubmit';
+import { paths } from '../../../shared/routing/paths';
 
 export function SignUpScreen() {
   const navigation = useNavigation();
@@ -22,14 +23,14 @@ export function SignUpScreen() {
   const submit = () =>
     void run(
       () => auth.signUp(email, name, password),
-      () => navigation.go('/personalize'),
+      () => navigation.go(paths.personalize()),
     );
 
   return (
     <AuthPageLayout
       title="Create your account"
       subtitle="A quiet place to keep what you read, highlight and pray."
-      backTo="/auth"
+      backTo={paths.auth()}
     >
       <AuthForm label="Create your account" onSubmit={submit}>
         <TovelTextField

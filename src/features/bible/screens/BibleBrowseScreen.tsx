@@ -12,6 +12,7 @@ import { firstNewTestamentBook, TovelTranslations, type BibleBook } from '../../
 import { showChapterPicker } from '../../reader/widgets/ChapterPickerSheet';
 import { showTranslationSheet } from '../widgets/TranslationSheet';
 import styles from './BibleBrowseScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 /** The chip's word: the translation's name up to its first space; an unknown id reads as the first entry. */
 export function translationChipLabel(translationId: string): string {
@@ -70,7 +71,8 @@ export function BibleBrowseScreen() {
   const openBook = useCallback<OpenBook>(
     (index, name, chapterCount) => {
       void showChapterPicker(name, chapterCount).then((chapter) => {
-        if (chapter !== undefined && shown.current) navigation.push(`/reader/${index}/${chapter}`);
+        if (chapter !== undefined && shown.current)
+          navigation.push(paths.reader({ bookIndex: index, chapter: chapter }));
       });
     },
     [navigation],

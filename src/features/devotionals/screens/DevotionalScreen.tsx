@@ -9,6 +9,7 @@ import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { useWatch } from '../../../state/hooks';
 import { devotionalsProvider } from '../../../state/providers';
 import styles from './DevotionalScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const markArch = argb(0xffeac39a);
 const markDot = argb(0xffc68a4f);
@@ -23,7 +24,7 @@ export function DevotionalScreen() {
       <ScreenHeader
         title="Tovel"
         centered
-        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/devotionals'))}
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go(paths.devotionals()))}
       />
       <ScreenContent>
         <header className={styles.hero}>
@@ -54,13 +55,15 @@ export function DevotionalScreen() {
           <TovelButton
             label={`Read ${devotional.reference}`}
             expand
-            onPressed={() => navigation.push(`/reader/${devotional.bookIndex}/${devotional.chapter}`)}
+            onPressed={() =>
+              navigation.push(paths.reader({ bookIndex: devotional.bookIndex, chapter: devotional.chapter }))
+            }
           />
           <TovelButton
             label="Begin a reading plan"
             variant="secondary"
             expand
-            onPressed={() => navigation.go('/plans')}
+            onPressed={() => navigation.go(paths.plans())}
           />
         </div>
       </ScreenContent>

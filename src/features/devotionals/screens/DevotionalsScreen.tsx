@@ -6,6 +6,7 @@ import { useWatch } from '../../../state/hooks';
 import { devotionalsProvider } from '../../../state/providers';
 import { DevotionalCard } from '../widgets/DevotionalCard';
 import styles from './DevotionalsScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function DevotionalsScreen() {
   const navigation = useNavigation();
@@ -15,7 +16,7 @@ export function DevotionalsScreen() {
       <ScreenHeader
         title="Devotionals"
         subtitle="A short pause to settle your heart before the day."
-        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/home'))}
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go(paths.home()))}
       />
       <ScreenContent>
         <ul className={styles.list}>
@@ -24,7 +25,7 @@ export function DevotionalsScreen() {
               <TovelStagger index={i}>
                 <DevotionalCard
                   devotional={devotional}
-                  onTap={() => navigation.push(`/devotional/${devotional.id}`)}
+                  onTap={() => navigation.push(paths.devotional(devotional.id))}
                 />
               </TovelStagger>
             </li>

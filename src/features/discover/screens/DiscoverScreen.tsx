@@ -11,6 +11,7 @@ import { PrayerCorner } from '../widgets/PrayerCorner';
 import { SearchPill } from '../widgets/SearchPill';
 import { TopicCard } from '../widgets/TopicCard';
 import styles from './DiscoverScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function DiscoverScreen() {
   const navigation = useNavigation();
@@ -23,14 +24,14 @@ export function DiscoverScreen() {
           <h1 className={styles.title}>Discover</h1>
           <p className={styles.subtitle}>Where is your heart today?</p>
         </header>
-        <SearchPill onTap={() => navigation.push('/search')} />
+        <SearchPill onTap={() => navigation.push(paths.search())} />
 
         <section className={styles.section} aria-label="Topics">
           <SectionHeader title="Topics" eyebrow="For every season" />
           <ul className={styles.grid}>
             {DiscoverLibrary.topics.map((topic) => (
               <li key={topic.id}>
-                <TopicCard topic={topic} onTap={() => navigation.push(`/discover/topic/${topic.id}`)} />
+                <TopicCard topic={topic} onTap={() => navigation.push(paths.topic(topic.id))} />
               </li>
             ))}
           </ul>
@@ -41,12 +42,12 @@ export function DiscoverScreen() {
             title="Reading plans"
             eyebrow="Go deeper"
             actionLabel="See all"
-            onAction={() => navigation.go('/plans')}
+            onAction={() => navigation.go(paths.plans())}
           />
           <ul className={`${styles.row} ${styles.plans}`}>
             {plans.map((plan, index) => (
               <li key={plan.id}>
-                <PlanTile plan={plan} index={index} onTap={() => navigation.push(`/plan/${plan.id}`)} />
+                <PlanTile plan={plan} index={index} onTap={() => navigation.push(paths.plan(plan.id))} />
               </li>
             ))}
           </ul>
@@ -57,7 +58,7 @@ export function DiscoverScreen() {
             title="Devotionals"
             eyebrow="Daily rhythms"
             actionLabel="See all"
-            onAction={() => navigation.push('/devotionals')}
+            onAction={() => navigation.push(paths.devotionals())}
           />
           <ul className={`${styles.row} ${styles.devotionals}`}>
             {devotionals.map((devotional, index) => (
@@ -65,7 +66,7 @@ export function DiscoverScreen() {
                 <DevotionalTile
                   devotional={devotional}
                   index={index}
-                  onTap={() => navigation.push(`/devotional/${devotional.id}`)}
+                  onTap={() => navigation.push(paths.devotional(devotional.id))}
                 />
               </li>
             ))}
@@ -74,8 +75,8 @@ export function DiscoverScreen() {
 
         <div className={styles.section}>
           <PrayerCorner
-            onWrite={() => navigation.push('/prayer/new')}
-            onList={() => navigation.push('/prayer')}
+            onWrite={() => navigation.push(paths.prayerNew())}
+            onList={() => navigation.push(paths.prayer())}
           />
         </div>
       </ScreenContent>

@@ -11,6 +11,7 @@ import { photoUrl } from '../../../core/assets/photo_url';
 import { CircleBack } from '../widgets/CircleBack';
 import { VerseCard } from '../widgets/VerseCard';
 import styles from './TopicFeedScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const EXPANDED = 250;
 const COLLAPSED = 56;
@@ -28,7 +29,7 @@ export function TopicFeedScreen() {
     const next = event.currentTarget.scrollTop >= EXPANDED - COLLAPSED;
     if (next !== collapsed) setCollapsed(next);
   };
-  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/discover'));
+  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go(paths.discover()));
 
   return (
     <Screen className={styles.screen}>
@@ -70,14 +71,8 @@ export function TopicFeedScreen() {
                   <li key={verse.key}>
                     <VerseCard
                       verse={verse}
-                      onOpen={() =>
-                        navigation.push(`/reader/${verse.bookIndex}/${verse.chapter}?verse=${verse.verse}`)
-                      }
-                      onImage={() =>
-                        navigation.push(
-                          `/verse-image?book=${verse.bookIndex}&chapter=${verse.chapter}&verse=${verse.verse}`,
-                        )
-                      }
+                      onOpen={() => navigation.push(paths.reader(verse))}
+                      onImage={() => navigation.push(paths.verseImage(verse))}
                     />
                   </li>
                 ))}

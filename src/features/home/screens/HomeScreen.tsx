@@ -39,6 +39,7 @@ import { RecentBookmarks } from '../widgets/RecentBookmarks';
 import { TopicRow } from '../widgets/TopicRow';
 import { VerseHero, VerseHeroSkeleton } from '../widgets/VerseHero';
 import styles from './HomeScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 // Every section already follows its holder, so a pull only redraws the page with a fresh clock.
 const refresh = () => undefined;
@@ -59,8 +60,8 @@ export function HomeScreen() {
         <HomeHeader
           greeting={greetingLine(now, user)}
           streak={streak}
-          onBell={() => navigation.push('/notifications')}
-          onAvatar={() => navigation.go('/you')}
+          onBell={() => navigation.push(paths.notifications())}
+          onAvatar={() => navigation.go(paths.you())}
         />
         <div className={styles.switch}>
           <HomeSwitch community={showCommunity} onChange={setShowCommunity} />
@@ -93,7 +94,9 @@ function TodaySide({ now }: { now: Date }) {
               `${book} ${progress.chapter}` +
               (progress.lastReadAt ? ` · ${timeAgo(now, progress.lastReadAt)}` : '')
             }
-            onTap={() => navigation.push(`/reader/${progress.bookIndex}/${progress.chapter}`)}
+            onTap={() =>
+              navigation.push(paths.reader({ bookIndex: progress.bookIndex, chapter: progress.chapter }))
+            }
           />
         </TovelReveal>
       )}
@@ -103,11 +106,11 @@ function TodaySide({ now }: { now: Date }) {
           title="Daily devotional"
           eyebrow="Today"
           actionLabel="All devotionals"
-          onAction={() => navigation.push('/devotionals')}
+          onAction={() => navigation.push(paths.devotionals())}
         />
         <DevotionalCard
           devotional={devotional}
-          onTap={() => navigation.push(`/devotional/${devotional.id}`)}
+          onTap={() => navigation.push(paths.devotional(devotional.id))}
         />
       </section>
 
@@ -116,11 +119,11 @@ function TodaySide({ now }: { now: Date }) {
           title={plan ? 'Reading plan' : 'Begin a plan'}
           eyebrow="Your rhythm"
           actionLabel={plan ? 'All plans' : undefined}
-          onAction={plan ? () => navigation.go('/plans') : undefined}
+          onAction={plan ? () => navigation.go(paths.plans()) : undefined}
         />
         <PlanProgressCard
           plan={plan}
-          onTap={() => (plan ? navigation.push(`/plan/${plan.planId}`) : navigation.go('/plans'))}
+          onTap={() => (plan ? navigation.push(paths.plan(plan.planId)) : navigation.go(paths.plans()))}
         />
       </section>
 
@@ -130,14 +133,9 @@ function TodaySide({ now }: { now: Date }) {
             title="Recently bookmarked"
             eyebrow="Kept"
             actionLabel="Library"
-            onAction={() => navigation.push('/library')}
+            onAction={() => navigation.push(paths.library())}
           />
-          <RecentBookmarks
-            verses={bookmarked}
-            onOpen={(verse) =>
-              navigation.push(`/reader/${verse.bookIndex}/${verse.chapter}?verse=${verse.verse}`)
-            }
-          />
+          <RecentBookmarks verses={bookmarked} onOpen={(verse) => navigation.push(paths.reader(verse))} />
         </section>
       )}
 
@@ -146,9 +144,9 @@ function TodaySide({ now }: { now: Date }) {
           title="Where is your heart?"
           eyebrow="For you"
           actionLabel="Discover"
-          onAction={() => navigation.go('/discover')}
+          onAction={() => navigation.go(paths.discover())}
         />
-        <TopicRow onOpen={(topic) => navigation.push(`/discover/topic/${topic.id}`)} />
+        <TopicRow onOpen={(topic) => navigation.push(paths.topic(topic.id))} />
       </section>
 
       <section className={styles.section} aria-label="Prayer">
@@ -156,9 +154,9 @@ function TodaySide({ now }: { now: Date }) {
           title="Prayer"
           eyebrow="Stillness"
           actionLabel={prayers.length > 0 ? 'All prayers' : undefined}
-          onAction={prayers.length > 0 ? () => navigation.push('/prayer') : undefined}
+          onAction={prayers.length > 0 ? () => navigation.push(paths.prayer()) : undefined}
         />
-        <PrayerPrompt onWrite={() => navigation.push('/prayer/new')} />
+        <PrayerPrompt onWrite={() => navigation.push(paths.prayerNew())} />
       </section>
     </div>
   );
@@ -178,7 +176,6 @@ function VerseOfTheDay({ now }: { now: Date }) {
     error: () => null,
     data: (verse) => {
       const mark = marks.find((candidate) => candidate.matches(verse.bookIndex, verse.chapter, verse.verse));
-      const at = `${verse.bookIndex}/${verse.chapter}`;
       return (
         <TovelReveal>
           <VerseHero
@@ -190,17 +187,13 @@ function VerseOfTheDay({ now }: { now: Date }) {
                 .toggleBookmark(verse.bookIndex, verse.chapter, verse.verse)
                 .catch(() => undefined)
             }
-            onImage={() =>
-              navigation.push(
-                `/verse-image?book=${verse.bookIndex}&chapter=${verse.chapter}&verse=${verse.verse}`,
-              )
-            }
+            onImage={() => navigation.push(paths.verseImage(verse))}
             onShare={async () => {
               const outcome = await sharing.shareText(verseShareText(verse));
               if (outcome === 'copied' && mounted.current)
                 showTovelToast('Copied to clipboard', { icon: Check });
             }}
-            onRead={() => navigation.push(`/reader/${at}?verse=${verse.verse}`)}
+            onRead={() => navigation.push(paths.reader(verse))}
           />
         </TovelReveal>
       );

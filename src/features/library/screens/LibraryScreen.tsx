@@ -10,6 +10,7 @@ import { markedVersesProvider } from '../../../state/providers';
 import { LibraryTabs, type LibraryTab } from '../widgets/LibraryTabs';
 import { LibraryVerseTile } from '../widgets/LibraryVerseTile';
 import styles from './LibraryScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const emptyStates: Record<LibraryTab, { title: string; message: string }> = {
   bookmarks: {
@@ -47,11 +48,7 @@ export function LibraryScreen() {
   };
   const shown = lists[tab];
 
-  const open = useCallback(
-    ({ verse }: MarkedVerse) =>
-      navigation.push(`/reader/${verse.bookIndex}/${verse.chapter}?verse=${verse.verse}`),
-    [navigation],
-  );
+  const open = useCallback(({ verse }: MarkedVerse) => navigation.push(paths.reader(verse)), [navigation]);
 
   return (
     <Screen>
@@ -61,7 +58,7 @@ export function LibraryScreen() {
           title="Library"
           titleSize={30}
           back="always"
-          onBack={navigation.canPop() ? undefined : () => navigation.go('/home')}
+          onBack={navigation.canPop() ? undefined : () => navigation.go(paths.home())}
           subtitle={<span className={styles.lede}>What you have kept, gathered in one place.</span>}
         />
         <div className={styles.tabs}>

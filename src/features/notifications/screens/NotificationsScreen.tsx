@@ -7,6 +7,7 @@ import { noticesProvider } from '../../../state/providers';
 import { NoticeTile } from '../widgets/NoticeTile';
 import { ReminderCard } from '../widgets/ReminderCard';
 import styles from './NotificationsScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function NotificationsScreen() {
   const notices = useWatch(noticesProvider);
@@ -16,7 +17,7 @@ export function NotificationsScreen() {
   const open = (notice: AppNotice) => {
     if (!notice.route) return undefined;
     const route = notice.route;
-    return () => (route === '/home' ? navigation.go(route) : navigation.push(route));
+    return () => (route === paths.home() ? navigation.go(route) : navigation.push(route));
   };
 
   return (
@@ -27,7 +28,7 @@ export function NotificationsScreen() {
         className={styles.header}
         back="always"
         // Opened on its own there is nothing under it; Home is where the bell lives.
-        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/home'))}
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go(paths.home()))}
       />
       <ScreenContent className={styles.content}>
         <ul className={styles.list} aria-label="Notifications">
@@ -37,7 +38,7 @@ export function NotificationsScreen() {
             </li>
           ))}
         </ul>
-        <ReminderCard onOpenSettings={() => navigation.push('/settings')} />
+        <ReminderCard onOpenSettings={() => navigation.push(paths.settings())} />
       </ScreenContent>
     </Screen>
   );

@@ -15,6 +15,7 @@ import { assetUrl, chapters } from '../widgets/chapters';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import { usePager } from '../widgets/usePager';
 import styles from './OnboardingScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const PAGE_MOVE_MS = 640;
 
@@ -52,12 +53,12 @@ export function OnboardingScreen() {
       return;
     }
     await onboarding.complete();
-    if (mounted.current) navigation.go('/auth');
+    if (mounted.current) navigation.go(paths.auth());
   };
 
   const skip = () => {
     void onboarding.complete();
-    navigation.go('/auth');
+    navigation.go(paths.auth());
   };
 
   return (

@@ -20,6 +20,7 @@ import { StepPills } from '../widgets/StepPills';
 import { TimeTile } from '../widgets/TimeTile';
 import { dailyGoals, frequencies, purposes, revealDelayMs, steps } from '../widgets/choices';
 import styles from './PersonalizationScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const LAST_STEP = steps.length - 1;
 
@@ -53,7 +54,7 @@ export function PersonalizationScreen() {
     await preferencesController.update(
       preferencesController.state.copyWith({ reminderTime, dailyGoalMinutes }),
     );
-    if (mounted.current) navigation.go('/home');
+    if (mounted.current) navigation.go(paths.home());
   };
 
   const onContinue = () => {
@@ -63,7 +64,7 @@ export function PersonalizationScreen() {
 
   const skip = () => {
     void personalisation.complete();
-    navigation.go('/home');
+    navigation.go(paths.home());
   };
 
   const { title, subtitle } = steps[step];

@@ -11,6 +11,7 @@ import { bibleDataProvider, readingPlansProvider, userPlansProvider } from '../.
 import { enrolmentIn, passagePreview, planOrFirst, shownDayIndex } from '../plan_view';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import styles from './PlanDayScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const markDot = argb(0xff9a6430);
 
@@ -44,7 +45,7 @@ export function PlanDayScreen() {
       <ScreenHeader
         title={plan.title}
         titleSize={20}
-        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go(`/plan/${planId}`))}
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go(paths.plan(planId)))}
       />
       <ScreenContent className={styles.content}>
         <p className={styles.eyebrow}>
@@ -67,7 +68,7 @@ export function PlanDayScreen() {
           label={done ? 'Read again' : 'Read today’s passage'}
           variant={done ? 'secondary' : 'primary'}
           expand
-          onPressed={() => navigation.push(`/reader/${day.bookIndex}/${day.chapter}`)}
+          onPressed={() => navigation.push(paths.reader({ bookIndex: day.bookIndex, chapter: day.chapter }))}
         />
         <TovelButton
           label={done ? 'Done' : 'Mark complete'}

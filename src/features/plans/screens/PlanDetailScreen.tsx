@@ -10,6 +10,7 @@ import { enrolmentIn, planColorCss, planOrFirst, planProgress } from '../plan_vi
 import { PlanDayRow } from '../widgets/PlanDayRow';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import styles from './PlanDetailScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function PlanDetailScreen() {
   const { planId } = useRouteOf('plan').params;
@@ -36,7 +37,7 @@ export function PlanDetailScreen() {
   };
   const openDay = (index: number) => {
     if (!enrolment) void plans.start(planId);
-    navigation.push(`/plan/${planId}/day/${index}`);
+    navigation.push(paths.planDay(planId, index));
   };
 
   return (
@@ -44,7 +45,7 @@ export function PlanDetailScreen() {
       <ScreenHeader
         title="Tovel"
         centered
-        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/plans'))}
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go(paths.plans()))}
       />
       <ScreenContent>
         <section

@@ -7,6 +7,7 @@ import { readingPlansProvider, userPlansProvider } from '../../../state/provider
 import { enrolmentIn } from '../plan_view';
 import { PlanCard } from '../widgets/PlanCard';
 import styles from './PlansScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function PlansScreen() {
   const navigation = useNavigation();
@@ -23,7 +24,7 @@ export function PlansScreen() {
                 <PlanCard
                   plan={plan}
                   enrolment={enrolmentIn(userPlans, plan.id)}
-                  onTap={() => navigation.push(`/plan/${plan.id}`)}
+                  onTap={() => navigation.push(paths.plan(plan.id))}
                 />
               </TovelStagger>
             </li>

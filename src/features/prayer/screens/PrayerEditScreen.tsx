@@ -18,6 +18,7 @@ import { clockProvider, prayersProvider } from '../../../state/providers';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import { prayerCategoryIcons } from '../widgets/category_icons';
 import styles from './PrayerEditScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function PrayerEditScreen() {
   const route = useRoute();
@@ -37,7 +38,7 @@ export function PrayerEditScreen() {
   // Set once a new prayer is in the journal, so a retry after a failed write updates it.
   const savedId = useRef<string | null>(null);
 
-  const close = () => (navigation.canPop() ? navigation.pop() : navigation.go('/prayer'));
+  const close = () => (navigation.canPop() ? navigation.pop() : navigation.go(paths.prayer()));
 
   const save = async () => {
     const trimmedTitle = title.trim();

@@ -12,6 +12,7 @@ import { appLocaleProvider, prayersProvider } from '../../../state/providers';
 import { DeletePrayerSheet } from '../widgets/DeletePrayerSheet';
 import { PrayerTile } from '../widgets/PrayerTile';
 import styles from './PrayerScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 /** "MMM d" in the given locale; an unknown locale falls back to the platform's own. */
 export function monthDayFormat(locale: string): Intl.DateTimeFormat {
@@ -66,7 +67,7 @@ export function PrayerScreen() {
                   <PrayerTile
                     prayer={prayer}
                     date={format.format(prayer.createdAt)}
-                    onOpen={() => navigation.push(`/prayer/edit/${encodeURIComponent(prayer.id)}`)}
+                    onOpen={() => navigation.push(paths.prayerEdit(prayer.id))}
                     onMarkAnswered={() => void prayers.markAnswered(prayer.id)}
                     onDelete={() => confirmDelete(prayer)}
                   />
@@ -76,7 +77,7 @@ export function PrayerScreen() {
           </ul>
         )}
       </ScreenContent>
-      <button type="button" className={styles.fab} onClick={() => navigation.push('/prayer/new')}>
+      <button type="button" className={styles.fab} onClick={() => navigation.push(paths.prayerNew())}>
         <PencilLine size={20} aria-hidden />
         New prayer
       </button>

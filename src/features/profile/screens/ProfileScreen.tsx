@@ -33,6 +33,7 @@ import { IdentityCard } from '../widgets/IdentityCard';
 import { ProfileMenu, type MenuItem } from '../widgets/ProfileMenu';
 import { StatsStrip } from '../widgets/StatsStrip';
 import styles from './ProfileScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export const INVITATION_TEXT = 'Tovel — a quiet place to pause into Scripture.';
 
@@ -75,7 +76,7 @@ export function ProfileScreen() {
     setSigningOut(true);
     try {
       await auth.signOut();
-      if (shown.current) navigation.go('/auth');
+      if (shown.current) navigation.go(paths.auth());
     } finally {
       if (shown.current) setSigningOut(false);
     }
@@ -86,25 +87,25 @@ export function ProfileScreen() {
       icon: Bookmark,
       title: 'Library',
       subtitle: `${bookmarks} bookmarks · ${highlights} highlights`,
-      onTap: () => navigation.push('/library'),
+      onTap: () => navigation.push(paths.library()),
     },
     {
       icon: PersonStanding,
       title: 'Prayers',
       subtitle: `${prayers} kept${stats.prayersAnswered >= 1 ? ` · ${stats.prayersAnswered} answered` : ''}`,
-      onTap: () => navigation.push('/prayer'),
+      onTap: () => navigation.push(paths.prayer()),
     },
     {
       icon: BookOpen,
       title: 'Reading plans',
       subtitle: `${stats.plansCompleted} completed`,
-      onTap: () => navigation.go('/plans'),
+      onTap: () => navigation.go(paths.plans()),
     },
     {
       icon: Image,
       title: 'Verse image studio',
       subtitle: 'Turn Scripture into something shareable',
-      onTap: () => navigation.push('/verse-image'),
+      onTap: () => navigation.push(paths.verseImage()),
     },
   ];
 
@@ -113,13 +114,13 @@ export function ProfileScreen() {
       icon: Bell,
       title: 'Notifications',
       subtitle: 'What’s new for you',
-      onTap: () => navigation.push('/notifications'),
+      onTap: () => navigation.push(paths.notifications()),
     },
     {
       icon: Settings,
       title: 'Settings',
       subtitle: 'Appearance, reading, reminders',
-      onTap: () => navigation.push('/settings'),
+      onTap: () => navigation.push(paths.settings()),
     },
     { icon: Share2, title: 'Share Tovel', subtitle: 'Invite someone into stillness', onTap: shareApp },
     { icon: Info, title: 'About Tovel', subtitle: 'Version 1.0.0', onTap: () => setAboutOpen(true) },

@@ -42,6 +42,7 @@ import { ClearHistorySheet } from '../widgets/ClearHistorySheet';
 import { LanguageSheet } from '../widgets/LanguageSheet';
 import { SettingsGroup, SettingsRadioRow, SettingsRow, SettingsSwitchRow } from '../widgets/SettingsGroup';
 import styles from './SettingsScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const THEME_MODES: readonly { mode: ThemeModePreference; label: string; icon: TovelIcon }[] = [
   { mode: 'system', label: 'Match system', icon: SunMoon },
@@ -120,7 +121,7 @@ export function SettingsScreen() {
         className={styles.header}
         back="always"
         // Opened on its own (a shared link, a fresh start) there is nothing under it: go to You.
-        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/you'))}
+        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go(paths.you()))}
       />
       <ScreenContent className={styles.content}>
         <SettingsGroup title="Appearance" choice>
@@ -205,7 +206,7 @@ export function SettingsScreen() {
             icon={BookOpen}
             title="Translations"
             subtitle={translationName(preferences.translationId)}
-            onTap={() => navigation.push('/translations')}
+            onTap={() => navigation.push(paths.translations())}
           />
         </SettingsGroup>
 

@@ -39,6 +39,7 @@ import { highlightInk, horizontalPadding, paletteStyle, readerPaletteOf } from '
 import { nextChapter, previousChapter, resolvePlace, type BookChapter } from '../widgets/reader_navigation';
 import { showVerseActions } from '../widgets/VerseActionSheet';
 import styles from './ReaderScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const SCROLL_SETTLE_MS = 900;
 const LONG_PRESS_MS = 500;
@@ -360,7 +361,7 @@ export function ReaderScreen() {
     openActions(number);
   };
 
-  const leave = () => (navigation.canPop() ? navigation.pop() : navigation.go('/bible'));
+  const leave = () => (navigation.canPop() ? navigation.pop() : navigation.go(paths.bible()));
 
   const rootStyle = {
     ...paletteStyle(palette),

@@ -31,6 +31,7 @@ import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from '
 import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';
 import styles from './VerseActionSheet.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 function markOf(marks: readonly ScriptureMark[], verse: VerseRef): ScriptureMark | undefined {
   return marks.find((m) => m.matches(verse.bookIndex, verse.chapter, verse.verse));
@@ -183,7 +184,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
         <ActionRow
           icon={<Wallpaper size={20} />}
           title="Verse image"
-          onTap={() => leave(`/verse-image?book=${bookIndex}&chapter=${chapter}&verse=${number}`)}
+          onTap={() => leave(paths.verseImage({ bookIndex, chapter, verse: number }))}
         />
         <ActionRow
           icon={speaking ? <Square size={20} /> : <AudioLines size={20} />}
@@ -193,7 +194,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
         <ActionRow
           icon={<Search size={20} />}
           title={`Search in ${verse.book}`}
-          onTap={() => leave('/search')}
+          onTap={() => leave(paths.search())}
         />
         <ActionRow
           icon={<ArrowLeftRight size={20} />}

@@ -18,6 +18,7 @@ import { RecentSearches } from '../widgets/RecentSearches';
 import { SearchField } from '../widgets/SearchField';
 import { VerseResultList } from '../widgets/VerseResultList';
 import styles from './SearchScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 const scopeLabels: readonly (readonly [SearchScope, string])[] = [
   ['all', 'All'],
@@ -52,12 +53,9 @@ export function SearchScreen() {
     void submit(query);
   };
 
-  const openVerse = useCallback(
-    (verse: VerseRef) => navigation.push(`/reader/${verse.bookIndex}/${verse.chapter}?verse=${verse.verse}`),
-    [navigation],
-  );
+  const openVerse = useCallback((verse: VerseRef) => navigation.push(paths.reader(verse)), [navigation]);
 
-  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/discover'));
+  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go(paths.discover()));
 
   return (
     <Screen>

@@ -15,13 +15,14 @@ import {
 } from '../../../state/providers';
 import { SplashBackdrop } from '../widgets/SplashBackdrop';
 import styles from './SplashScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export const splashContinueMs = 1900;
 
 export function splashDestination(onboarded: boolean, signedIn: boolean, personalised: boolean): string {
-  if (!onboarded) return '/onboarding';
-  if (!signedIn) return '/auth';
-  return personalised ? '/home' : '/personalize';
+  if (!onboarded) return paths.onboarding();
+  if (!signedIn) return paths.auth();
+  return personalised ? paths.home() : paths.personalize();
 }
 
 export function SplashScreen() {

@@ -15,6 +15,7 @@ import { ActivePill } from '../widgets/ActivePill';
 import { MissingTextSheet } from '../widgets/MissingTextSheet';
 import { TranslationCard } from '../widgets/TranslationCard';
 import styles from './TranslationsScreen.module.css';
+import { paths } from '../../../shared/routing/paths';
 
 export function TranslationsScreen() {
   const navigation = useNavigation();
@@ -64,7 +65,7 @@ export function TranslationsScreen() {
         titleSize={28}
         subtitle="Download and switch between Bible versions"
         back="always"
-        onBack={navigation.canPop() ? undefined : () => navigation.go('/settings')}
+        onBack={navigation.canPop() ? undefined : () => navigation.go(paths.settings())}
       />
       <div className={styles.activeCard}>
         <TovelSurface insets={14} radius={20}>
