@@ -43,6 +43,11 @@ const layerZones = [
   },
   {
     target: './src/features',
+    from: './src/platform',
+    message: 'features/ reach the device only through its holders in state/device.ts, never platform/.',
+  },
+  {
+    target: './src/features',
     from: [...above.top, ...above.kits],
     message:
       'features/ may not import the app: navigation comes through shared/layout/navigation and shared/routing.',

@@ -68,6 +68,12 @@ describe('import layers', () => {
       /the app/,
     ],
     [
+      'a feature reaching the device past its holders',
+      'src/features/library/planted.ts',
+      "import { browserSharing as x } from '../../platform/share';",
+      /state\/device\.ts/,
+    ],
+    [
       'one feature importing another',
       'src/features/library/planted.ts',
       "import { heroPhotoFor as x } from '../home/home_text';",

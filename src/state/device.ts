@@ -11,6 +11,8 @@ import { TranslationDownloadService } from '../services/bible/translation_downlo
 import { TtsService } from '../services/tts_service';
 import { valueHolder } from './registry';
 
+export type { FileSharer, Haptics, PlatformFiles, TextSharing };
+
 export const platformFilesProvider = valueHolder<PlatformFiles>(
   'platformFilesProvider',
   () => new OriginPrivateFiles(),
