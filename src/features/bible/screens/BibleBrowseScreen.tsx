@@ -3,7 +3,7 @@
  * chapter the reader; the chip at the top switches translation.
  */
 import { ChevronRight, Globe } from 'lucide-react';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { useWatch } from '../../../state/hooks';
@@ -13,6 +13,7 @@ import { showChapterPicker } from '../../reader/widgets/ChapterPickerSheet';
 import { showTranslationSheet } from '../widgets/TranslationSheet';
 import styles from './BibleBrowseScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 
 /** The chip's word: the translation's name up to its first space; an unknown id reads as the first entry. */
 export function translationChipLabel(translationId: string): string {
@@ -57,13 +58,7 @@ export function BibleBrowseScreen() {
   const navigation = useNavigation();
   const data = useWatch(bibleDataProvider);
   const translationId = useWatch(preferredTranslationIdProvider);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted(true);
 
   // While another translation loads, the previous one's books stay.
   const books = data.value?.books;
@@ -75,7 +70,8 @@ export function BibleBrowseScreen() {
           navigation.push(paths.reader({ bookIndex: index, chapter: chapter }));
       });
     },
-    [navigation],
+    // `shown` is the same ref on every render; named only because the lint cannot see that.
+    [navigation, shown],
   );
 
   const sections = useMemo(() => sectionsOf(books), [books]);

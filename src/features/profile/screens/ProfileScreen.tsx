@@ -11,7 +11,7 @@ import {
   Settings,
   Share2,
 } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion/TovelReveal';
@@ -34,6 +34,7 @@ import { ProfileMenu, type MenuItem } from '../widgets/ProfileMenu';
 import { StatsStrip } from '../widgets/StatsStrip';
 import styles from './ProfileScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 
 export const INVITATION_TEXT = 'Tovel — a quiet place to pause into Scripture.';
 
@@ -50,15 +51,8 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const [aboutOpen, setAboutOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const shown = useRef(false);
+  const shown = useMounted();
   const sharing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const shareApp = async () => {
     // A second tap while the sheet is up would be refused by the browser anyway.

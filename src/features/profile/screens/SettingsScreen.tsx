@@ -12,7 +12,7 @@ import {
   SunDim,
   SunMoon,
 } from 'lucide-react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { ReaderThemeMode, ThemeModePreference, TimeOfDay } from '../../../core/models/user_models';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { showTovelSheet } from '../../../shared/widgets/sheet';
@@ -43,6 +43,7 @@ import { LanguageSheet } from '../widgets/LanguageSheet';
 import { SettingsGroup, SettingsRadioRow, SettingsRow, SettingsSwitchRow } from '../widgets/SettingsGroup';
 import styles from './SettingsScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 
 const THEME_MODES: readonly { mode: ThemeModePreference; label: string; icon: TovelIcon }[] = [
   { mode: 'system', label: 'Match system', icon: SunMoon },
@@ -58,13 +59,7 @@ const READER_THEMES: readonly { theme: ReaderThemeMode; label: string; icon: Tov
 
 /** Whether the page is still on screen, for work that finishes after an await. */
 function useShown() {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   return shown;
 }
 

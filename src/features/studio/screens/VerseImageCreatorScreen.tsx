@@ -29,6 +29,7 @@ import { StudioSlider } from '../widgets/StudioSlider';
 import { VersePreview, type PreviewSpec } from '../widgets/VersePreview';
 import { VerseSelector } from '../widgets/VerseSelector';
 import styles from './VerseImageCreatorScreen.module.css';
+import { useMounted } from '../../../shared/hooks/use_mounted';
 
 const noBooks: readonly BibleBook[] = [];
 
@@ -67,13 +68,7 @@ export function VerseImageCreatorScreen() {
   );
   const [exporting, setExporting] = useState(false);
   const width = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted(true);
 
   const books = data.value?.books ?? noBooks;
   const composed = useMemo(() => composeVerse(books, state), [books, state]);
