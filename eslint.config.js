@@ -12,7 +12,7 @@ import tseslint from 'typescript-eslint';
 const above = {
   core: ['./src/platform', './src/shared', './src/services', './src/state', './src/features'],
   top: ['./src/app', './src/gallery', './src/launch.tsx', './src/main.tsx', './src/startup.ts'],
-  kits: ['./src/test', './src/testing', './src/shared/test'],
+  kits: ['./src/testing', './src/test'],
 };
 
 const layerZones = [
