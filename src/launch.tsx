@@ -13,6 +13,7 @@ import { localStoreProvider } from './state/providers';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { NavState } from './app/nav_state';
+import { paths } from './shared/routing/paths';
 import { matchLocation, type RouteName } from './shared/routing/routes';
 import { preloadScreens } from './app/screens';
 
@@ -57,7 +58,9 @@ function whenIdle(run: () => void): void {
 export async function launch(root: HTMLElement): Promise<Registry> {
   // The address's screen and the faces are fetched while the store opens; a redirect may still
   // choose another screen.
-  const asked = matchLocation(location.pathname === '/' ? '/splash' : location.pathname + location.search);
+  const asked = matchLocation(
+    location.pathname === '/' ? paths.splash() : location.pathname + location.search,
+  );
   if (asked) void preloadScreens([asked.name]);
   warmFaces();
   await registerPlugins(webPlugins);

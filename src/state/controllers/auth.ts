@@ -1,6 +1,6 @@
 import type { TovelUser } from '../../core/models/user_models';
 
-import { Controller, controllerHolder, valueHolder, type Holder, type Ref } from '../registry';
+import { Controller, controllerHolder, valueHolder, type Ref } from '../registry';
 import { cryptoRandom, LocalAuthService, type AuthService } from '../../services/auth_service';
 import { StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../store';
@@ -8,12 +8,8 @@ import { watchKey } from '../stored';
 
 /** The signed-in user, or nothing. A failed operation leaves the state as it was. */
 export class AuthController extends Controller<TovelUser | null> {
-  constructor(private readonly _service: Holder<AuthService>) {
-    super();
-  }
-
   build(ref: Ref): TovelUser | null {
-    return ref.watch(this._service).currentUser;
+    return ref.watch(authServiceProvider).currentUser;
   }
 
   signUp(email: string, name: string, password: string): Promise<void> {
@@ -37,16 +33,16 @@ export class AuthController extends Controller<TovelUser | null> {
   }
 
   sendPasswordReset(): Promise<void> {
-    return this.ref.read(this._service).sendPasswordReset();
+    return this.ref.read(authServiceProvider).sendPasswordReset();
   }
 
   async signOut(): Promise<void> {
-    await this.ref.read(this._service).signOut();
+    await this.ref.read(authServiceProvider).signOut();
     this.state = null;
   }
 
   private async _signInWith(operation: (service: AuthService) => Promise<TovelUser>): Promise<void> {
-    this.state = await operation(this.ref.read(this._service));
+    this.state = await operation(this.ref.read(authServiceProvider));
   }
 }
 
@@ -61,7 +57,4 @@ export const authServiceProvider = valueHolder<AuthService>(
     ),
 );
 
-export const authControllerProvider = controllerHolder(
-  'authControllerProvider',
-  () => new AuthController(authServiceProvider),
-);
+export const authControllerProvider = controllerHolder('authControllerProvider', () => new AuthController());

@@ -1,9 +1,8 @@
 import { StoreKeys } from '../../services/local_store';
 import { localStoreProvider } from '../store';
-import { Controller, type Ref } from '../registry';
+import { Controller, controllerHolder, valueHolder, type Ref } from '../registry';
 import { watchKey } from '../stored';
 import { communityPosts, type CommunityPost } from '../../core/discover/discover_data';
-import { controllerHolder, valueHolder } from '../registry';
 
 /** Liked post ids in the order they were liked; ids of unknown posts are kept and ignored. */
 export class CommunityLikesController extends Controller<ReadonlySet<string>> {

@@ -4,10 +4,9 @@ import type { BibleData } from '../../services/bible/bible_repository';
 import { StoreKeys } from '../../services/local_store';
 import { microsecondId, type JsonValue } from '../../core/values';
 import { clockProvider, localStoreProvider } from '../store';
-import { Controller, type Ref } from '../registry';
+import { Controller, controllerHolder, valueHolder, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';
-import { controllerHolder, valueHolder } from '../registry';
 
 type Triple = [bookIndex: number, chapter: number, verse: number];
 

@@ -1,21 +1,13 @@
 import { isSameDay } from 'date-fns';
-import { UserPlan, type ReadingPlan } from '../../core/models/plan_models';
+import { UserPlan } from '../../core/models/plan_models';
 import type { JsonValue } from '../../core/values';
 import { StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../store';
-import { Controller, controllerOf, type ControllerHolder, type Holder, type Ref } from '../registry';
+import { Controller, controllerHolder, controllerOf, valueHolder, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';
-import { previousLocalDay, type StreakController } from './streak';
+import { previousLocalDay, streakProvider } from './streak';
 import { ReadingPlanLibrary } from '../../core/plans/reading_plan_library';
-import { controllerHolder, valueHolder } from '../registry';
-import { streakProvider } from './streak';
-
-/** The holders a plan operation consults, handed in by the catalogue that declares them. */
-export interface UserPlansDependencies {
-  readonly plans: Holder<readonly ReadingPlan[]>;
-  readonly streak: ControllerHolder<number, StreakController>;
-}
 
 const planCodec: ListCodec<JsonValue, UserPlan> = {
   decode: (element) => UserPlan.fromJson(element),
@@ -25,10 +17,6 @@ const planCodec: ListCodec<JsonValue, UserPlan> = {
 
 /** The reader's plan enrolments, newest enrolment first; each change is made to the list as stored. */
 export class UserPlansController extends Controller<readonly UserPlan[]> {
-  constructor(private readonly _holders: UserPlansDependencies) {
-    super();
-  }
-
   build(ref: Ref): readonly UserPlan[] {
     return readStoredArray(
       watchKey(ref, ref.watch(localStoreProvider), StoreKeys.plans),
@@ -93,7 +81,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
       });
     });
     await written;
-    await this.ref.read(controllerOf(this._holders.streak)).registerActivity();
+    await this.ref.read(controllerOf(streakProvider)).registerActivity();
   }
 
   _byPlan(planId: string): UserPlan | undefined {
@@ -119,7 +107,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
 
   /** An enrolment outside the catalogue is shown with the first catalogue plan, so its days apply. */
   private _isPlanDay(planId: string, dayIndex: number): boolean {
-    const catalogue = this.ref.read(this._holders.plans);
+    const catalogue = this.ref.read(readingPlansProvider);
     const plan = catalogue.find((p) => p.id === planId) ?? catalogue[0];
     return Number.isInteger(dayIndex) && dayIndex >= 0 && plan !== undefined && dayIndex < plan.totalDays;
   }
@@ -135,10 +123,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
 
 export const readingPlansProvider = valueHolder('readingPlansProvider', () => ReadingPlanLibrary.all);
 
-export const userPlansProvider = controllerHolder(
-  'userPlansProvider',
-  () => new UserPlansController({ plans: readingPlansProvider, streak: streakProvider }),
-);
+export const userPlansProvider = controllerHolder('userPlansProvider', () => new UserPlansController());
 
 /** The most recently started enrolment, running, paused or complete. */
 export const activePlanProvider = valueHolder(

@@ -2,10 +2,9 @@ import { Prayer } from '../../core/models/user_models';
 import { StoreKeys } from '../../services/local_store';
 import type { JsonValue } from '../../core/values';
 import { clockProvider, localStoreProvider } from '../store';
-import { Controller, type Ref } from '../registry';
+import { Controller, controllerHolder, type Ref } from '../registry';
 import { changeStoredArray, readStoredArray, watchKey } from '../stored';
 import type { ListCodec } from '../stored_lists';
-import { controllerHolder } from '../registry';
 
 const prayerCodec: ListCodec<JsonValue, Prayer> = {
   decode: (element) => Prayer.fromJson(element),

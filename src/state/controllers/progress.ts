@@ -2,18 +2,12 @@ import { ReadingProgress } from '../../core/models/plan_models';
 import { isJsonObject } from '../../core/values';
 import { StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../store';
-import { Controller, controllerOf, type ControllerHolder, type Ref } from '../registry';
+import { Controller, controllerHolder, controllerOf, type Ref } from '../registry';
 import { watchKey } from '../stored';
-import type { StreakController } from './streak';
-import { controllerHolder } from '../registry';
 import { streakProvider } from './streak';
 
 export class ProgressController extends Controller<ReadingProgress | null> {
   /** `streak` is the holder whose day count every recorded position advances. */
-  constructor(private readonly _streak: ControllerHolder<number, StreakController>) {
-    super();
-  }
-
   build(ref: Ref): ReadingProgress | null {
     const stored = watchKey(ref, ref.watch(localStoreProvider), StoreKeys.readingProgress).readJson(
       StoreKeys.readingProgress,
@@ -45,11 +39,11 @@ export class ProgressController extends Controller<ReadingProgress | null> {
       ...(isJsonObject(stored) ? stored : {}),
       ...progress.toJson(),
     }));
-    await this.ref.read(controllerOf(this._streak)).registerActivity();
+    await this.ref.read(controllerOf(streakProvider)).registerActivity();
   }
 }
 
 export const readingProgressProvider = controllerHolder(
   'readingProgressProvider',
-  () => new ProgressController(streakProvider),
+  () => new ProgressController(),
 );

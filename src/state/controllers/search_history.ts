@@ -1,10 +1,9 @@
 import { SearchHistoryEntry } from '../../core/models/user_models';
 import { StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../store';
-import { Controller, type Ref } from '../registry';
+import { Controller, controllerHolder, type Ref } from '../registry';
 import { watchKey } from '../stored';
 import { changeStoredList, decodeStoredList, type ListCodec } from '../stored_lists';
-import { controllerHolder } from '../registry';
 
 export const SEARCH_HISTORY_LIMIT = 12;
 

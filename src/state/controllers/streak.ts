@@ -3,9 +3,8 @@ import { dateFromMillis, millisOf } from '../../core/models/bible_models';
 import { isJsonObject } from '../../core/values';
 import { StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../store';
-import { Controller, type Ref } from '../registry';
+import { Controller, controllerHolder, type Ref } from '../registry';
 import { watchKey } from '../stored';
-import { controllerHolder } from '../registry';
 
 /*
  * Day rules run on the local calendar, never on 24-hour steps: on a day that is 23 or 25 hours
