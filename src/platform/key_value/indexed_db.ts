@@ -1,0 +1,123 @@
+/**
+ * The IndexedDB backend: one object store of values by key, each read-modify-write in one
+ * transaction, opened with a time limit so a stuck open cannot hold up start-up for ever.
+ */
+import {
+  isStoredValue,
+  sameStored,
+  type Mutation,
+  type StoreBackend,
+  type Stored,
+  type StoredValue,
+} from './stored';
+
+export const DATABASE_NAME = 'tovel';
+export const OBJECT_STORE_NAME = 'kv';
+// Generous: a phone busy at launch can take seconds, and giving up means a session without saving.
+export const OPEN_TIMEOUT_MS = 10_000;
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+export class IndexedDbBackend implements StoreBackend {
+  constructor(private readonly _db: IDBDatabase) {}
+
+  readModifyWrite(key: string, change: Mutation): Promise<Stored> {
+    // Created synchronously, so a write started while the page hides is already queued.
+    const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability: 'strict' });
+    const objects = tx.objectStore(OBJECT_STORE_NAME);
+    let written: Stored;
+    return new Promise((resolve, reject) => {
+      tx.oncomplete = () => resolve(written);
+      tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
+      const read = objects.get(key);
+      read.onsuccess = () => {
+        try {
+          const current = isStoredValue(read.result) ? read.result : undefined;
+          written = change(current);
+          if (!sameStored(written, current)) {
+            if (written === undefined) objects.delete(key);
+            else objects.put(written, key);
+          }
+          tx.commit?.();
+        } catch (error) {
+          reject(error);
+          try {
+            tx.abort();
+          } catch {
+            // Already finished.
+          }
+        }
+      };
+    });
+  }
+
+  async read(key: string): Promise<Stored> {
+    const value = await requestResult(
+      this._db.transaction(OBJECT_STORE_NAME).objectStore(OBJECT_STORE_NAME).get(key),
+    );
+    return isStoredValue(value) ? value : undefined;
+  }
+
+  writeAll(values: ReadonlyMap<string, Stored>): Promise<void> {
+    const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability: 'strict' });
+    const objects = tx.objectStore(OBJECT_STORE_NAME);
+    return new Promise((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
+      try {
+        for (const [key, value] of values) {
+          if (value === undefined) objects.delete(key);
+          else objects.put(value, key);
+        }
+        tx.commit?.();
+      } catch (error) {
+        reject(error);
+        try {
+          tx.abort();
+        } catch {
+          // Already finished.
+        }
+      }
+    });
+  }
+
+  async entries(): Promise<[string, StoredValue][]> {
+    const objects = this._db.transaction(OBJECT_STORE_NAME).objectStore(OBJECT_STORE_NAME);
+    const [keys, values] = await Promise.all([
+      requestResult(objects.getAllKeys()),
+      requestResult(objects.getAll()),
+    ]);
+    const rows: [string, StoredValue][] = [];
+    keys.forEach((key, i) => {
+      if (typeof key === 'string' && isStoredValue(values[i])) rows.push([key, values[i]]);
+    });
+    return rows;
+  }
+}
+
+export function openDatabase(name: string): Promise<IDBDatabase> {
+  const request = indexedDB.open(name);
+  request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE_NAME);
+  return requestResult(request);
+}
+
+export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`IndexedDB did not open within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

@@ -1,0 +1,249 @@
+/**
+ * The queueing, merging and reporting in front of every backend. Every change is a function of
+ * the stored value, applied to the memory copy at once and to the backend in one read-modify-write,
+ * so a change made by another tab in between is never overwritten. Per key at most one write is
+ * in flight; changes made meanwhile wait and go together in the next one.
+ */
+import {
+  copy,
+  sameStored,
+  StoreWriteError,
+  type KeyValueStore,
+  type Mutation,
+  type StoreBackend,
+  type Stored,
+  type StoredValue,
+  type WriteOptions,
+} from './stored';
+
+interface PendingChange {
+  readonly change: Mutation;
+  readonly strict: boolean;
+  sent: boolean;
+  /** Overtaken by a wholesale replacement on its way to disk: never sent again. */
+  superseded: boolean;
+  settled: boolean;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+interface KeyState {
+  /** The value on disk as last seen. */
+  base: Stored;
+  /** Changes not yet known to be on disk, oldest first. */
+  pending: PendingChange[];
+  inFlight: number;
+  failed: boolean;
+}
+
+function applyChange(change: Mutation, value: Stored): Stored {
+  try {
+    return copy(change(copy(value)));
+  } catch {
+    // A change that cannot apply to this value changes nothing rather than losing the value.
+    return value;
+  }
+}
+
+/** The queueing, merging and reporting shared by every backend. */
+export class QueuedKeyValueStore implements KeyValueStore {
+  private readonly _keys = new Map<string, KeyState>();
+  private readonly _memory = new Map<string, Stored>();
+  private readonly _listeners = new Map<string, Set<() => void>>();
+  private readonly _failureListeners = new Set<(error: StoreWriteError) => void>();
+  private _writeFailures = 0;
+  private readonly _scheduled = new Set<string>();
+  readonly persistent: boolean = true;
+
+  constructor(
+    private readonly _backend: StoreBackend,
+    initial: Iterable<[string, StoredValue]> = [],
+    /** Told after each successful write, so other tabs can refresh the key. */
+    private readonly _onWritten: (key: string) => void = () => {},
+  ) {
+    for (const [key, value] of initial) {
+      this._memory.set(key, copy(value));
+      this._state(key).base = copy(value);
+    }
+  }
+
+  get(key: string): Stored {
+    return copy(this._memory.get(key));
+  }
+
+  set(key: string, value: StoredValue): Promise<void> {
+    const stored = copy(value);
+    return this.update(key, () => stored);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.update(key, () => undefined);
+  }
+
+  update(key: string, change: Mutation, { strict = false }: WriteOptions = {}): Promise<void> {
+    const state = this._state(key);
+    const done = new Promise<void>((resolve, reject) => {
+      state.pending.push({
+        change,
+        strict,
+        sent: false,
+        superseded: false,
+        settled: false,
+        resolve,
+        reject,
+      });
+    });
+    this._memory.set(key, applyChange(change, this._memory.get(key)));
+    // A later change is the moment to try again whatever failed before.
+    for (const [other, otherState] of this._keys) {
+      if (other !== key && otherState.failed) this._pump(other, false);
+    }
+    // Changes made in one task go out together in one write: a page closed right after a burst
+    // then has nothing left waiting behind a write still in flight.
+    if (!this._scheduled.has(key)) {
+      this._scheduled.add(key);
+      queueMicrotask(() => {
+        this._scheduled.delete(key);
+        this._pump(key, false);
+      });
+    }
+    return done;
+  }
+
+  async replaceAll(values: ReadonlyMap<string, Stored>): Promise<void> {
+    const replaced = new Map<string, PendingChange[]>();
+    for (const key of values.keys()) {
+      // Earlier changes go out first, so the replacement lands after them and no retry follows it.
+      this._pump(key, true);
+      const entries = [...this._state(key).pending];
+      for (const entry of entries) entry.superseded = true;
+      replaced.set(key, entries);
+    }
+    const copies = new Map([...values].map(([key, value]) => [key, copy(value)] as const));
+    try {
+      await this._backend.writeAll(copies);
+    } catch (cause) {
+      for (const [key, entries] of replaced) {
+        for (const entry of entries) entry.superseded = false;
+        this._pump(key, false);
+      }
+      throw new StoreWriteError([...values.keys()].join(', '), cause);
+    }
+    for (const [key, value] of copies) {
+      const state = this._state(key);
+      const entries = replaced.get(key)!;
+      state.base = copy(value);
+      state.failed = false;
+      state.pending = state.pending.filter((entry) => !entries.includes(entry));
+      // Their callers asked for a change that the replacement has overtaken.
+      for (const entry of entries) this._settle(entry);
+      this._recompute(key);
+      this._onWritten(key);
+    }
+  }
+
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this._listeners.get(key);
+    if (!set) this._listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  onWriteFailure(listener: (error: StoreWriteError) => void): () => void {
+    this._failureListeners.add(listener);
+    return () => this._failureListeners.delete(listener);
+  }
+
+  flush(): void {
+    for (const key of this._keys.keys()) this._pump(key, true);
+  }
+
+  get writeFailures(): number {
+    return this._writeFailures;
+  }
+
+  /** Takes the value on disk, as another tab left it, and keeps this tab's unsaved changes on top. */
+  async refresh(key: string): Promise<void> {
+    const state = this._state(key);
+    let value: Stored;
+    try {
+      value = await this._backend.read(key);
+    } catch {
+      return;
+    }
+    state.base = value;
+    this._recompute(key);
+  }
+
+  /** Keys whose changes are not all on disk yet. */
+  get unsavedKeys(): string[] {
+    return [...this._keys].filter(([, state]) => state.pending.length > 0).map(([key]) => key);
+  }
+
+  private _state(key: string): KeyState {
+    let state = this._keys.get(key);
+    if (!state) this._keys.set(key, (state = { base: undefined, pending: [], inFlight: 0, failed: false }));
+    return state;
+  }
+
+  private _pump(key: string, force: boolean): void {
+    const state = this._state(key);
+    if (state.inFlight > 0 && !force) return;
+    const batch = state.pending.filter((entry) => !entry.sent && !entry.superseded);
+    if (batch.length === 0) return;
+    for (const entry of batch) entry.sent = true;
+    state.inFlight++;
+    let written: Promise<Stored>;
+    try {
+      written = this._backend.readModifyWrite(key, (stored) =>
+        batch.reduce((value, entry) => applyChange(entry.change, value), stored),
+      );
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    written.then(
+      (value) => {
+        state.inFlight--;
+        state.failed = false;
+        state.base = value;
+        state.pending = state.pending.filter((entry) => !batch.includes(entry));
+        for (const entry of batch) this._settle(entry);
+        this._recompute(key);
+        this._onWritten(key);
+        this._pump(key, false);
+      },
+      (cause: unknown) => {
+        state.inFlight--;
+        state.failed = true;
+        this._writeFailures++;
+        const error = new StoreWriteError(key, cause);
+        for (const entry of batch) {
+          if (entry.strict) {
+            state.pending = state.pending.filter((other) => other !== entry);
+            if (!entry.settled) entry.reject(error);
+            entry.settled = true;
+          } else {
+            entry.sent = false;
+            this._settle(entry);
+          }
+        }
+        this._recompute(key);
+        for (const listener of this._failureListeners) listener(error);
+      },
+    );
+  }
+
+  private _settle(entry: PendingChange): void {
+    if (entry.settled) return;
+    entry.settled = true;
+    entry.resolve();
+  }
+
+  private _recompute(key: string): void {
+    const state = this._state(key);
+    const before = this._memory.get(key);
+    const after = state.pending.reduce((value, entry) => applyChange(entry.change, value), state.base);
+    this._memory.set(key, after);
+    if (!sameStored(before, after)) for (const listener of this._listeners.get(key) ?? []) listener();
+  }
+}
