@@ -1,0 +1,111 @@
+/**
+ * The reader's two bars in its own page colours: the top bar (close, the chapter title that opens
+ * the picker, the chapter bookmark, the appearance sheet) and the chapter bar at the foot.
+ */
+import clsx from 'clsx';
+import { ArrowLeft, Bookmark, ChevronDown, ChevronLeft, ChevronRight, Type } from 'lucide-react';
+import type { ReactNode } from 'react';
+import styles from './ReaderBars.module.css';
+
+export function ReaderCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="Close reader"
+      title="Close reader"
+      onClick={onClose}
+    >
+      <ArrowLeft size={22} aria-hidden />
+    </button>
+  );
+}
+
+export function ReaderBar({ children }: { children: ReactNode }) {
+  return <header className={styles.bar}>{children}</header>;
+}
+
+export interface ReaderTopBarProps {
+  title: string;
+  bookmarked: boolean;
+  onClose: () => void;
+  onPickChapter: () => void;
+  onToggleBookmark: () => void;
+  onAppearance: () => void;
+}
+
+export function ReaderTopBar({
+  title,
+  bookmarked,
+  onClose,
+  onPickChapter,
+  onToggleBookmark,
+  onAppearance,
+}: ReaderTopBarProps) {
+  return (
+    <ReaderBar>
+      <ReaderCloseButton onClose={onClose} />
+      <button type="button" className={styles.title} aria-haspopup="dialog" onClick={onPickChapter}>
+        <span className={styles.titleText}>{title}</span>
+        <ChevronDown size={16} className={styles.chevron} aria-hidden />
+      </button>
+      <button
+        type="button"
+        className={clsx(styles.iconButton, bookmarked && styles.bookmarked)}
+        aria-label={bookmarked ? 'Remove bookmark' : 'Bookmark chapter'}
+        title={bookmarked ? 'Remove bookmark' : 'Bookmark chapter'}
+        aria-pressed={bookmarked}
+        onClick={onToggleBookmark}
+      >
+        <Bookmark size={22} fill={bookmarked ? 'currentColor' : 'none'} aria-hidden />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Reading settings"
+        title="Reading settings"
+        aria-haspopup="dialog"
+        onClick={onAppearance}
+      >
+        <Type size={22} aria-hidden />
+      </button>
+    </ReaderBar>
+  );
+}
+
+export interface ChapterBarProps {
+  title: string;
+  /** The neighbouring chapters' names, or null at either end of the Bible. */
+  previous: string | null;
+  next: string | null;
+  onPrevious: () => void;
+  onNext: () => void;
+}
+
+export function ChapterBar({ title, previous, next, onPrevious, onNext }: ChapterBarProps) {
+  return (
+    <nav className={styles.chapterBar} aria-label="Chapters">
+      <button
+        type="button"
+        className={clsx(styles.step, styles.stepPrev)}
+        disabled={previous === null}
+        aria-label={previous !== null ? `Previous chapter, ${previous}` : 'Previous chapter'}
+        onClick={onPrevious}
+      >
+        <ChevronLeft size={20} aria-hidden />
+        <span className={styles.stepLabel}>{previous ?? ''}</span>
+      </button>
+      <span className={styles.current}>{title}</span>
+      <button
+        type="button"
+        className={clsx(styles.step, styles.stepNext)}
+        disabled={next === null}
+        aria-label={next !== null ? `Next chapter, ${next}` : 'Next chapter'}
+        onClick={onNext}
+      >
+        <span className={styles.stepLabel}>{next ?? ''}</span>
+        <ChevronRight size={20} aria-hidden />
+      </button>
+    </nav>
+  );
+}

@@ -1,0 +1,127 @@
+/**
+ * A long-press on a verse row of the list, by pointer, by the context menu a touch long-press
+ * also raises, or by the keyboard. Pointer events are read on the list, not on each row, since a
+ * long chapter mounts hundreds of rows.
+ */
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
+
+interface Press {
+  verse: number;
+  x: number;
+  y: number;
+  timer: ReturnType<typeof setTimeout>;
+  fired: boolean;
+}
+
+export interface LongPressHandlers {
+  onPointerDown: (e: PointerEvent) => void;
+  onPointerMove: (e: PointerEvent) => void;
+  onPointerUp: () => void;
+  onPointerCancel: () => void;
+  onPointerLeave: () => void;
+  onClick: (e: MouseEvent) => void;
+  onContextMenu: (e: MouseEvent) => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+}
+
+function verseAt(target: EventTarget | null): number | null {
+  const row = (target as Element | null)?.closest?.('[data-verse]');
+  return row ? Number(row.getAttribute('data-verse')) : null;
+}
+
+/**
+ * `onLongPress` gets the verse held; `onTap` the verse of a click that was not the end of a
+ * long-press. `cancel` drops a press in progress (a scroll does).
+ */
+export function useLongPress(
+  onLongPress: (verse: number) => void,
+  onTap: (verse: number) => void,
+): { handlers: LongPressHandlers; cancel: () => void } {
+  const press = useRef<Press | null>(null);
+
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.button !== 0) return;
+    const number = verseAt(e.target);
+    cancel();
+    if (number === null) return;
+    const current: Press = {
+      verse: number,
+      x: e.clientX,
+      y: e.clientY,
+      fired: false,
+      timer: setTimeout(() => {
+        current.fired = true;
+        onLongPress(number);
+      }, LONG_PRESS_MS),
+    };
+    press.current = current;
+  };
+
+  const onPointerMove = (e: PointerEvent) => {
+    const current = press.current;
+    if (!current) return;
+    if (Math.hypot(e.clientX - current.x, e.clientY - current.y) > LONG_PRESS_SLOP) cancel();
+  };
+
+  const onPointerUp = () => {
+    const current = press.current;
+    if (current && !current.fired) cancel();
+  };
+
+  const onClick = (e: MouseEvent) => {
+    const current = press.current;
+    press.current = null;
+    if (current?.fired) return;
+    const number = verseAt(e.target);
+    if (number !== null) onTap(number);
+  };
+
+  // A touch long-press also raises the context menu; it must open the sheet once, not a menu.
+  const onContextMenu = (e: MouseEvent) => {
+    const number = verseAt(e.target);
+    if (number === null) return;
+    e.preventDefault();
+    const current = press.current;
+    if (current?.fired) return;
+    cancel();
+    press.current = { verse: number, x: 0, y: 0, fired: true, timer: setTimeout(() => undefined, 0) };
+    onLongPress(number);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'ContextMenu') return;
+    const number = verseAt(e.target);
+    if (number === null || (e.target as Element).getAttribute('data-verse') === null) return;
+    e.preventDefault();
+    onLongPress(number);
+  };
+
+  return {
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp,
+      onPointerCancel: cancel,
+      onPointerLeave: onPointerUp,
+      onClick,
+      onContextMenu,
+      onKeyDown,
+    },
+    cancel,
+  };
+}
