@@ -4,8 +4,8 @@
  */
 import { ChevronRight, Clock } from 'lucide-react';
 import type { MouseEvent } from 'react';
-import { formatTimeOfDay, type TimeOfDay } from '../../../core/models/user_models';
-import { formatTime12, fromTimeInput } from './time_of_day';
+import type { TimeOfDay } from '../../../core/models/user_models';
+import { formatTime12, parseTimeField, timeFieldValue } from '../../../core/time_of_day';
 import styles from './TimeTile.module.css';
 
 export interface TimeTileProps {
@@ -34,11 +34,11 @@ export function TimeTile({ id, time, onChanged }: TimeTileProps) {
         id={id}
         className={styles.input}
         type="time"
-        value={formatTimeOfDay(time)}
+        value={timeFieldValue(time)}
         onClick={openPicker}
         onChange={(e) => {
           // A cleared or half-typed picker changes nothing.
-          const chosen = fromTimeInput(e.target.value);
+          const chosen = parseTimeField(e.target.value);
           if (chosen) onChanged(chosen);
         }}
       />

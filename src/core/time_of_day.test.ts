@@ -1,5 +1,5 @@
-import { formatTimeOfDay } from '../../../core/models/user_models';
-import { formatTime12, fromTimeInput } from './time_of_day';
+import { formatTimeOfDay } from './models/user_models';
+import { formatTime12, parseTimeField as fromTimeInput } from './time_of_day';
 
 describe('reminder time', () => {
   it.each([
