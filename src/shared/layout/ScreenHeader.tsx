@@ -1,9 +1,12 @@
 /**
  * A page's header row: the back arrow (shown when there is a page to go back to, unless told
- * otherwise), the title with an optional line under it, and a trailing slot for actions.
+ * otherwise), the title with an optional line under it, and a trailing slot for actions. The
+ * parts (`ScreenHeader.Back`, `.Title`, `.Trailing`) serve pages whose header row is their own,
+ * such as the search field's.
  */
 import { ArrowLeft } from 'lucide-react';
 import type { ComponentPropsWithoutRef, CSSProperties, ReactNode, Ref } from 'react';
+import { IconButton } from '../widgets/IconButton';
 import { useScreenNavigation } from './screen_nav';
 import clsx from 'clsx';
 import styles from './ScreenHeader.module.css';
@@ -27,7 +30,57 @@ export interface ScreenHeaderProps extends Omit<ComponentPropsWithoutRef<'header
   ref?: Ref<HTMLElement>;
 }
 
-export function ScreenHeader({
+export interface ScreenHeaderBackProps {
+  /** Replaces the pop, for pages that must go somewhere when there is nothing to pop. */
+  onBack?: () => void;
+  /** The accessible name and tooltip. */
+  label?: string;
+  className?: string;
+}
+
+/** The back arrow: pops the page unless told what to do instead. */
+function ScreenHeaderBack({ onBack, label = 'Back', className }: ScreenHeaderBackProps) {
+  const navigation = useScreenNavigation();
+  return (
+    <IconButton
+      icon={ArrowLeft}
+      label={label}
+      className={clsx(styles.back, className)}
+      onClick={() => (onBack ? onBack() : navigation.pop())}
+    />
+  );
+}
+
+export interface ScreenHeaderTitleProps {
+  children?: ReactNode;
+  subtitle?: ReactNode;
+  /** Title size in layout units. */
+  size?: number;
+}
+
+/** The page's one heading, with an optional line under it. */
+function ScreenHeaderTitle({ children, subtitle, size }: ScreenHeaderTitleProps) {
+  return (
+    <div className={styles.titles}>
+      {children !== undefined && (
+        <h1
+          className={styles.title}
+          style={size ? ({ '--tovel-title-size': `${size}px` } as CSSProperties) : undefined}
+        >
+          {children}
+        </h1>
+      )}
+      {subtitle !== undefined && <p className={styles.subtitle}>{subtitle}</p>}
+    </div>
+  );
+}
+
+/** The actions at the row's end. */
+function ScreenHeaderTrailing({ children }: { children?: ReactNode }) {
+  return <div className={styles.trailing}>{children}</div>;
+}
+
+function ScreenHeaderRow({
   title,
   subtitle,
   back = 'auto',
@@ -43,10 +96,6 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const navigation = useScreenNavigation();
   const showBack = back === 'always' || (back === 'auto' && (onBack !== undefined || navigation.canPop()));
-  const handleBack = () => {
-    if (onBack) onBack();
-    else navigation.pop();
-  };
   return (
     <header
       ref={ref}
@@ -54,31 +103,19 @@ export function ScreenHeader({
       data-has-back={showBack || undefined}
       {...rest}
     >
-      {showBack && (
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={backLabel}
-          title={backLabel}
-          onClick={handleBack}
-        >
-          <ArrowLeft size={22} aria-hidden />
-        </button>
-      )}
+      {showBack && <ScreenHeaderBack onBack={onBack} label={backLabel} />}
       {(title !== undefined || subtitle !== undefined) && (
-        <div className={styles.titles}>
-          {title !== undefined && (
-            <h1
-              className={styles.title}
-              style={titleSize ? ({ '--tovel-title-size': `${titleSize}px` } as CSSProperties) : undefined}
-            >
-              {title}
-            </h1>
-          )}
-          {subtitle !== undefined && <p className={styles.subtitle}>{subtitle}</p>}
-        </div>
+        <ScreenHeaderTitle subtitle={subtitle} size={titleSize}>
+          {title}
+        </ScreenHeaderTitle>
       )}
-      {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
+      {trailing !== undefined && <ScreenHeaderTrailing>{trailing}</ScreenHeaderTrailing>}
     </header>
   );
 }
+
+export const ScreenHeader = Object.assign(ScreenHeaderRow, {
+  Back: ScreenHeaderBack,
+  Title: ScreenHeaderTitle,
+  Trailing: ScreenHeaderTrailing,
+});

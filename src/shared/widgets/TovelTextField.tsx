@@ -1,5 +1,6 @@
 import clsx from 'clsx';
 import { Eye, EyeOff } from 'lucide-react';
+import { IconButton } from './IconButton';
 import {
   useId,
   useState,
@@ -120,15 +121,13 @@ export function TovelTextField({
           />
         )}
         {obscure && (
-          <button
-            type="button"
+          <IconButton
+            icon={masked ? EyeOff : Eye}
+            label={masked ? 'Show' : 'Hide'}
+            iconSize={19}
             className={styles.toggle}
-            aria-label={masked ? 'Show' : 'Hide'}
-            title={masked ? 'Show' : 'Hide'}
             onClick={() => setMasked((m) => !m)}
-          >
-            {masked ? <EyeOff size={19} /> : <Eye size={19} />}
-          </button>
+          />
         )}
       </div>
     </div>

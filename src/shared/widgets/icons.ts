@@ -5,5 +5,6 @@ export type TovelIcon = ComponentType<{
   size?: number | string;
   color?: string;
   strokeWidth?: number | string;
+  fill?: string;
   'aria-hidden'?: boolean;
 }>;

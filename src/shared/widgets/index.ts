@@ -26,5 +26,6 @@ export {
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Skeleton, skeletonStops, skeletonStopVars, skeletonSweepMs, type SkeletonProps } from './Skeleton';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { TovelChoiceChip, type TovelChoiceChipProps } from './TovelChoiceChip';
 export type { TovelIcon } from './icons';

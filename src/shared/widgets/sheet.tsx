@@ -15,6 +15,7 @@ import {
   type Ref,
 } from 'react';
 import { X } from 'lucide-react';
+import { IconButton } from './IconButton';
 import { useReducedMotion } from '../../core/theme/ThemeProvider';
 import { OverlayStore } from './overlay_store';
 import styles from './sheet.module.css';
@@ -351,15 +352,7 @@ export function SheetHeader({ title, subtitle, className, ref, ...rest }: SheetH
         </div>
         {subtitle && <div className={styles.subtitle}>{subtitle}</div>}
       </div>
-      <button
-        type="button"
-        className={styles.close}
-        aria-label="Close"
-        title="Close"
-        onClick={() => close(undefined)}
-      >
-        <X size={22} />
-      </button>
+      <IconButton icon={X} label="Close" className={styles.close} onClick={() => close(undefined)} />
     </div>
   );
 }

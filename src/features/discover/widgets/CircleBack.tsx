@@ -1,11 +1,8 @@
 /** A round, dark back button that reads on top of a photograph. */
 import { ArrowLeft } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import styles from './CircleBack.module.css';
 
 export function CircleBack({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={styles.back} aria-label="Back" title="Back" onClick={onTap}>
-      <ArrowLeft size={20} aria-hidden />
-    </button>
-  );
+  return <IconButton icon={ArrowLeft} label="Back" iconSize={20} className={styles.back} onClick={onTap} />;
 }

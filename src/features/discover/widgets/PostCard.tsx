@@ -1,6 +1,7 @@
 /** One seeded reflection with its like control; it redraws when the liked set changes. */
 import clsx from 'clsx';
 import { Ellipsis, Heart, MessageCircle } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import type { CSSProperties } from 'react';
 import type { CommunityPost } from '../../../core/discover/discover_data';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
@@ -23,9 +24,7 @@ export function PostCard({ post }: { post: CommunityPost }) {
             <span className={styles.author}>{post.author}</span>
             <span className={styles.time}>{post.timeAgo}</span>
           </div>
-          <button type="button" className={styles.more} aria-label="More" title="More">
-            <Ellipsis size={19} aria-hidden />
-          </button>
+          <IconButton icon={Ellipsis} label="More" iconSize={19} className={styles.more} />
         </div>
         <p className={styles.body}>{post.body}</p>
         {post.verse && <span className={styles.verse}>{post.verse}</span>}

@@ -1,5 +1,6 @@
 /** One verse of a topic: tap opens the reader there, the picture button the image studio. */
 import { Wallpaper } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import styles from './VerseCard.module.css';
 
@@ -18,15 +19,13 @@ export function VerseCard({
         <span className={styles.reference}>{verse.reference}</span>
         <span className={styles.text}>“{verse.text}”</span>
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={Wallpaper}
+        label="Make a verse image"
+        iconSize={19}
         className={styles.image}
-        aria-label="Make a verse image"
-        title="Make a verse image"
         onClick={onImage}
-      >
-        <Wallpaper size={19} aria-hidden />
-      </button>
+      />
     </article>
   );
 }

@@ -1,5 +1,6 @@
 /** The greeting with the streak, and the ways to the notices and the reader's own page. */
 import { Bell, Flame, UserRound } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import styles from './HomeHeader.module.css';
 
 export interface HomeHeaderProps {
@@ -37,15 +38,13 @@ export function HomeHeader({ greeting, streak, onBell, onAvatar }: HomeHeaderPro
           <Bell size={22} aria-hidden />
           <span className={styles.dot} aria-hidden />
         </button>
-        <button
-          type="button"
+        <IconButton
+          icon={UserRound}
+          label="Profile"
+          iconSize={20}
           className={styles.avatar}
-          aria-label="Profile"
-          title="Profile"
           onClick={onAvatar}
-        >
-          <UserRound size={20} aria-hidden />
-        </button>
+        />
       </div>
     </header>
   );

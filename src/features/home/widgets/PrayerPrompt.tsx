@@ -1,5 +1,6 @@
 /** An invitation to write a prayer; only the pencil is tappable. */
 import { PencilLine, PersonSitting } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import styles from './PrayerPrompt.module.css';
 
@@ -14,15 +15,13 @@ export function PrayerPrompt({ onWrite }: { onWrite: () => void }) {
           <p className={styles.line}>How is your heart today?</p>
           <p className={styles.hint}>Write it down — even one sentence.</p>
         </div>
-        <button
-          type="button"
+        <IconButton
+          icon={PencilLine}
+          label="Write a prayer"
+          iconSize={20}
           className={styles.pencil}
-          aria-label="Write a prayer"
-          title="Write a prayer"
           onClick={onWrite}
-        >
-          <PencilLine size={20} aria-hidden />
-        </button>
+        />
       </div>
     </TovelSurface>
   );

@@ -1,5 +1,6 @@
 /** The pointer at the end of the list: the daily reminder lives in settings. */
 import { BellRing, ChevronRight } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import styles from './ReminderCard.module.css';
 
@@ -14,15 +15,12 @@ export function ReminderCard({ onOpenSettings }: { onOpenSettings: () => void })
           <span className={styles.title}>Daily reminder</span>
           <span className={styles.subtitle}>Choose a time in settings.</span>
         </span>
-        <button
-          type="button"
+        <IconButton
+          icon={ChevronRight}
+          label="Reminder settings"
           className={styles.open}
-          aria-label="Reminder settings"
-          title="Reminder settings"
           onClick={onOpenSettings}
-        >
-          <ChevronRight size={22} aria-hidden />
-        </button>
+        />
       </div>
     </TovelSurface>
   );

@@ -1,5 +1,6 @@
 /** Where the reader is among the chapters, and the arrow onward. */
 import { ArrowRight } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import clsx from 'clsx';
 import styles from './ProgressRail.module.css';
 
@@ -33,9 +34,7 @@ export function ProgressRail({ count, page, onNext }: ProgressRailProps) {
       {last ? (
         <span className={styles.spacer} aria-hidden="true" />
       ) : (
-        <button type="button" className={styles.next} aria-label="Next" title="Next" onClick={onNext}>
-          <ArrowRight size={22} aria-hidden />
-        </button>
+        <IconButton icon={ArrowRight} label="Next" className={styles.next} onClick={onNext} />
       )}
     </div>
   );

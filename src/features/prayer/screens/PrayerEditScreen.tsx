@@ -1,5 +1,6 @@
 /** Writes a new prayer ("/prayer/new") or edits one ("/prayer/edit/:id"). */
 import { CircleCheck, X } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import { useRef, useState } from 'react';
 import clsx from 'clsx';
 import { useNavigation, useRoute } from '../../../shared/layout/navigation';
@@ -74,9 +75,7 @@ export function PrayerEditScreen() {
   return (
     <Screen>
       <header className={styles.header}>
-        <button type="button" className={styles.close} aria-label="Close" title="Close" onClick={close}>
-          <X size={22} aria-hidden />
-        </button>
+        <IconButton icon={X} label="Close" className={styles.close} onClick={close} />
         <h1 className={styles.title}>{editId === null ? 'New prayer' : 'Edit prayer'}</h1>
         <TovelButton
           label="Save"

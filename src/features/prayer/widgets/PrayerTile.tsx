@@ -1,5 +1,6 @@
 /** One prayer in the journal: open or answered, with marking and deleting at its foot. */
 import { Circle, CircleCheck, Trash2 } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import clsx from 'clsx';
 import type { Prayer } from '../../../core/models/user_models';
 import { prayerCategoryIcons } from './category_icons';
@@ -43,15 +44,13 @@ export function PrayerTile({ prayer, date, onOpen, onMarkAnswered, onDelete }: P
             Mark answered
           </button>
         )}
-        <button
-          type="button"
+        <IconButton
+          icon={Trash2}
+          label="Delete prayer"
+          iconSize={18}
           className={styles.delete}
-          aria-label="Delete prayer"
-          title="Delete prayer"
           onClick={onDelete}
-        >
-          <Trash2 size={18} aria-hidden />
-        </button>
+        />
       </div>
     </article>
   );

@@ -5,20 +5,11 @@
 import clsx from 'clsx';
 import { ArrowLeft, Bookmark, ChevronDown, ChevronLeft, ChevronRight, Type } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import styles from './ReaderBars.module.css';
 
 export function ReaderCloseButton({ onClose }: { onClose: () => void }) {
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label="Close reader"
-      title="Close reader"
-      onClick={onClose}
-    >
-      <ArrowLeft size={22} aria-hidden />
-    </button>
-  );
+  return <IconButton icon={ArrowLeft} label="Close reader" className={styles.iconButton} onClick={onClose} />;
 }
 
 export function ReaderBar({ children }: { children: ReactNode }) {
@@ -49,26 +40,21 @@ export function ReaderTopBar({
         <span className={styles.titleText}>{title}</span>
         <ChevronDown size={16} className={styles.chevron} aria-hidden />
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={Bookmark}
+        iconFill={bookmarked ? 'currentColor' : 'none'}
+        label={bookmarked ? 'Remove bookmark' : 'Bookmark chapter'}
         className={clsx(styles.iconButton, bookmarked && styles.bookmarked)}
-        aria-label={bookmarked ? 'Remove bookmark' : 'Bookmark chapter'}
-        title={bookmarked ? 'Remove bookmark' : 'Bookmark chapter'}
         aria-pressed={bookmarked}
         onClick={onToggleBookmark}
-      >
-        <Bookmark size={22} fill={bookmarked ? 'currentColor' : 'none'} aria-hidden />
-      </button>
-      <button
-        type="button"
+      />
+      <IconButton
+        icon={Type}
+        label="Reading settings"
         className={styles.iconButton}
-        aria-label="Reading settings"
-        title="Reading settings"
         aria-haspopup="dialog"
         onClick={onAppearance}
-      >
-        <Type size={22} aria-hidden />
-      </button>
+      />
     </ReaderBar>
   );
 }

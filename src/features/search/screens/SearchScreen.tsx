@@ -2,12 +2,12 @@
  * Finds verses of the loaded translation holding every word typed, in one testament or both, and
  * keeps the searches the reader submitted.
  */
-import { ArrowLeft, BookOpen } from 'lucide-react';
+import { BookOpen } from 'lucide-react';
 import { useCallback, useState } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { searchTerms } from '../../../services/bible/bible_data';
 import type { SearchHistoryEntry } from '../../../core/models/user_models';
-import { Screen, ScreenContent } from '../../../shared/layout';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelChoiceChip } from '../../../shared/widgets/TovelChoiceChip';
 import { useController, useWatch } from '../../../state/hooks';
 import { bibleRepositoryProvider, searchHistoryProvider } from '../../../state/providers';
@@ -61,9 +61,7 @@ export function SearchScreen() {
     <Screen>
       <header className={styles.row}>
         <h1 className={styles.srOnly}>Search</h1>
-        <button type="button" className={styles.back} aria-label="Back" title="Back" onClick={back}>
-          <ArrowLeft size={22} aria-hidden />
-        </button>
+        <ScreenHeader.Back onBack={back} />
         <SearchField
           value={text}
           onChanged={setText}

@@ -3,6 +3,7 @@
  * text. The keyboard's action key submits.
  */
 import { Search, X } from 'lucide-react';
+import { IconButton } from '../../../shared/widgets/IconButton';
 import { useLayoutEffect, useRef, type FormEvent } from 'react';
 import styles from './SearchField.module.css';
 
@@ -49,18 +50,16 @@ export function SearchField({ value, onChanged, onSubmitted, onCleared, caretToE
         onChange={(event) => onChanged(event.target.value)}
       />
       {value.length > 0 && (
-        <button
-          type="button"
+        <IconButton
+          icon={X}
+          label="Clear search"
+          iconSize={19}
           className={styles.clear}
-          aria-label="Clear search"
-          title="Clear search"
           onClick={() => {
             onCleared();
             input.current?.focus();
           }}
-        >
-          <X size={19} aria-hidden />
-        </button>
+        />
       )}
     </form>
   );
