@@ -1,5 +1,6 @@
 /** One notice: an icon by its kind, the title with its age, the body. Tappable when it leads somewhere. */
 import { BookOpen, Flame, Flower2, Sunrise, Wallpaper } from 'lucide-react';
+import { IconBadge } from '../../../shared/widgets/IconBadge';
 import type { AppNotice, NoticeKind } from '../../../core/discover/discover_data';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import { noticeAge } from '../notice_age';
@@ -23,9 +24,7 @@ export function NoticeTile({ notice, onOpen }: NoticeTileProps) {
   const age = noticeAge(notice.hoursAgo);
   const inner = (
     <>
-      <span className={styles.iconBox} aria-hidden>
-        <Icon size={19} aria-hidden />
-      </span>
+      <IconBadge icon={Icon} className={styles.iconBox} />
       <span className={styles.text}>
         <span className={styles.head}>
           <span className={styles.title}>{notice.title}</span>

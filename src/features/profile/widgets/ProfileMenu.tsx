@@ -1,6 +1,7 @@
 /** A card of menu rows divided by inset hairlines; each whole row is one tap target. */
-import { ChevronRight } from 'lucide-react';
 import { Fragment, useId } from 'react';
+import { IconBadge } from '../../../shared/widgets/IconBadge';
+import { ListRow, ListRowChevron, ListRowText } from '../../../shared/widgets/ListRow';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import styles from './ProfileMenu.module.css';
@@ -27,28 +28,13 @@ export function ProfileMenu({ items, label }: { items: readonly MenuItem[]; labe
   );
 }
 
-function MenuRow({ icon: Icon, title, subtitle, onTap }: MenuItem) {
+function MenuRow({ icon, title, subtitle, onTap }: MenuItem) {
   const id = useId();
   return (
-    <button
-      type="button"
-      className={styles.row}
-      aria-labelledby={`${id}t`}
-      aria-describedby={`${id}s`}
-      onClick={onTap}
-    >
-      <span className={styles.iconBox} aria-hidden>
-        <Icon size={19} aria-hidden />
-      </span>
-      <span className={styles.text}>
-        <span id={`${id}t`} className={styles.title}>
-          {title}
-        </span>
-        <span id={`${id}s`} className={styles.subtitle}>
-          {subtitle}
-        </span>
-      </span>
-      <ChevronRight size={20} className={styles.chevron} aria-hidden />
-    </button>
+    <ListRow className={styles.row} aria-labelledby={`${id}t`} aria-describedby={`${id}s`} onClick={onTap}>
+      <IconBadge icon={icon} />
+      <ListRowText titleId={`${id}t`} subtitleId={`${id}s`} title={title} subtitle={subtitle} />
+      <ListRowChevron />
+    </ListRow>
   );
 }

@@ -2,8 +2,9 @@
  * The settings page's building blocks: a titled group of rows on one card, and the row kinds it
  * holds (a row that opens something, a radio choice, a switch). New groups are a title and rows.
  */
-import { ChevronRight } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
+import { IconBadge } from '../../../shared/widgets/IconBadge';
+import { ListRow, ListRowChevron, ListRowText } from '../../../shared/widgets/ListRow';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import styles from './SettingsGroup.module.css';
@@ -40,37 +41,6 @@ export function SettingsGroup({ title, choice = false, insets = '4px 0', childre
   );
 }
 
-/** The row's leading badge: a soft accent square with the icon. */
-export function IconBox({ icon: Icon }: { icon: TovelIcon }) {
-  return (
-    <span className={styles.iconBox} aria-hidden>
-      <Icon size={19} aria-hidden />
-    </span>
-  );
-}
-
-interface RowTextProps {
-  titleId: string;
-  subtitleId: string;
-  title: string;
-  subtitle?: ReactNode;
-}
-
-function RowText({ titleId, subtitleId, title, subtitle }: RowTextProps) {
-  return (
-    <span className={styles.text}>
-      <span id={titleId} className={styles.title}>
-        {title}
-      </span>
-      {subtitle !== undefined && subtitle !== '' && (
-        <span id={subtitleId} className={styles.subtitle}>
-          {subtitle}
-        </span>
-      )}
-    </span>
-  );
-}
-
 export interface SettingsRowProps {
   icon: TovelIcon;
   title: string;
@@ -82,17 +52,11 @@ export interface SettingsRowProps {
 export function SettingsRow({ icon, title, subtitle, onTap }: SettingsRowProps) {
   const id = useId();
   return (
-    <button
-      type="button"
-      className={styles.row}
-      aria-labelledby={`${id}t`}
-      aria-describedby={subtitle ? `${id}s` : undefined}
-      onClick={onTap}
-    >
-      <IconBox icon={icon} />
-      <RowText titleId={`${id}t`} subtitleId={`${id}s`} title={title} subtitle={subtitle} />
-      <ChevronRight size={20} className={styles.chevron} aria-hidden />
-    </button>
+    <ListRow aria-labelledby={`${id}t`} aria-describedby={subtitle ? `${id}s` : undefined} onClick={onTap}>
+      <IconBadge icon={icon} />
+      <ListRowText titleId={`${id}t`} subtitleId={`${id}s`} title={title} subtitle={subtitle} />
+      <ListRowChevron />
+    </ListRow>
   );
 }
 
@@ -106,13 +70,11 @@ export interface SettingsRadioRowProps {
 /** One choice of a group: the whole row picks it; the ring at its end shows which is picked. */
 export function SettingsRadioRow({ icon, label, selected, onSelect }: SettingsRadioRowProps) {
   return (
-    <button type="button" role="radio" aria-checked={selected} className={styles.row} onClick={onSelect}>
-      <IconBox icon={icon} />
-      <span className={styles.text}>
-        <span className={styles.title}>{label}</span>
-      </span>
+    <ListRow role="radio" aria-checked={selected} onClick={onSelect}>
+      <IconBadge icon={icon} />
+      <ListRowText title={label} />
       <RadioMark selected={selected} />
-    </button>
+    </ListRow>
   );
 }
 
@@ -133,20 +95,18 @@ export interface SettingsSwitchRowProps {
 export function SettingsSwitchRow({ icon, title, subtitle, on, onChange }: SettingsSwitchRowProps) {
   const id = useId();
   return (
-    <button
-      type="button"
+    <ListRow
       role="switch"
       aria-checked={on}
       aria-labelledby={`${id}t`}
       aria-describedby={subtitle ? `${id}s` : undefined}
-      className={styles.row}
       onClick={() => onChange(!on)}
     >
-      <IconBox icon={icon} />
-      <RowText titleId={`${id}t`} subtitleId={`${id}s`} title={title} subtitle={subtitle} />
+      <IconBadge icon={icon} />
+      <ListRowText titleId={`${id}t`} subtitleId={`${id}s`} title={title} subtitle={subtitle} />
       <span className={styles.track} data-on={on || undefined} aria-hidden>
         <span className={styles.thumb} />
       </span>
-    </button>
+    </ListRow>
   );
 }
