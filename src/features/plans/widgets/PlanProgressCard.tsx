@@ -7,6 +7,7 @@ import type { CSSProperties } from 'react';
 import type { UserPlan } from '../../../core/models/plan_models';
 import { useWatch } from '../../../state/hooks';
 import { readingPlansProvider } from '../../../state/providers';
+import { CardRow } from '../../../shared/widgets/CardRow';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import { planOrFirst, planProgress } from '../plan_view';
 import styles from './PlanProgressCard.module.css';
@@ -25,16 +26,15 @@ export function PlanProgressCard({ plan: enrolment, onTap }: PlanProgressCardPro
         onTap={onTap}
         semanticLabel="A little each day. Choose a reading plan that fits your season."
       >
-        <div className={styles.row}>
-          <span className={styles.badge} aria-hidden>
-            <BookOpen size={22} />
-          </span>
-          <div className={styles.texts}>
-            <h3 className={styles.title}>A little each day</h3>
-            <p className={styles.subtitle}>Choose a reading plan that fits your season.</p>
-          </div>
-          <Plus size={22} className={styles.add} aria-hidden />
-        </div>
+        <CardRow
+          badge={BookOpen}
+          badgeIconSize={22}
+          className={styles.row}
+          trailing={<Plus size={22} className={styles.add} aria-hidden />}
+        >
+          <h3 className={styles.title}>A little each day</h3>
+          <p className={styles.subtitle}>Choose a reading plan that fits your season.</p>
+        </CardRow>
       </TovelSurface>
     );
   }
@@ -48,13 +48,10 @@ export function PlanProgressCard({ plan: enrolment, onTap }: PlanProgressCardPro
   return (
     <TovelSurface onTap={onTap} semanticLabel={`${title}. ${subtitle}. ${percentage}%`}>
       <div className={styles.active}>
-        <div className={styles.row}>
-          <div className={styles.texts}>
-            <h3 className={styles.title}>{title}</h3>
-            <p className={styles.subtitle}>{subtitle}</p>
-          </div>
-          <span className={styles.pill}>{percentage}%</span>
-        </div>
+        <CardRow className={styles.row} trailing={<span className={styles.pill}>{percentage}%</span>}>
+          <h3 className={styles.title}>{title}</h3>
+          <p className={styles.subtitle}>{subtitle}</p>
+        </CardRow>
         <div className={styles.bar} aria-hidden>
           <div className={styles.fill} style={{ '--fraction': fraction } as CSSProperties} />
         </div>
