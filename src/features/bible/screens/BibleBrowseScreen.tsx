@@ -5,7 +5,7 @@
 import { ChevronRight, Globe } from 'lucide-react';
 import { memo, useCallback, useMemo } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
-import { Screen, ScreenContent } from '../../../shared/layout';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { useWatch } from '../../../state/hooks';
 import { bibleDataProvider, preferredTranslationIdProvider } from '../../../state/providers';
 import { firstNewTestamentBook, TovelTranslations, type BibleBook } from '../../../core/bible/bible_canon';
@@ -79,24 +79,27 @@ export function BibleBrowseScreen() {
   return (
     <Screen>
       <ScreenContent inset="none" className={styles.content}>
-        <header className={styles.header}>
-          <div className={styles.titles}>
-            <h1 className={styles.title}>Scripture</h1>
-            <p className={styles.subtitle}>Read the text the way it was meant to be read.</p>
-          </div>
-          <button
-            type="button"
-            className={styles.chip}
-            aria-label={`Translation: ${
-              (TovelTranslations.findById(translationId) ?? TovelTranslations.all[0]).name
-            }`}
-            aria-haspopup="dialog"
-            onClick={() => void showTranslationSheet()}
-          >
-            <Globe size={15} aria-hidden />
-            <span>{translationChipLabel(translationId)}</span>
-          </button>
-        </header>
+        <ScreenHeader
+          title="Scripture"
+          subtitle="Read the text the way it was meant to be read."
+          titleSize={30}
+          back="none"
+          className={styles.header}
+          trailing={
+            <button
+              type="button"
+              className={styles.chip}
+              aria-label={`Translation: ${
+                (TovelTranslations.findById(translationId) ?? TovelTranslations.all[0]).name
+              }`}
+              aria-haspopup="dialog"
+              onClick={() => void showTranslationSheet()}
+            >
+              <Globe size={15} aria-hidden />
+              <span>{translationChipLabel(translationId)}</span>
+            </button>
+          }
+        />
 
         {!books && (
           <div className={styles.loading} role="status" aria-label="Loading Scripture">

@@ -1,7 +1,7 @@
 /** The Discover tab: topics, reading plans, devotionals and the prayer corner on one page. */
 import { useNavigation } from '../../../shared/layout/navigation';
 import { DiscoverLibrary } from '../../../core/discover/discover_data';
-import { Screen, ScreenContent } from '../../../shared/layout';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { SectionHeader } from '../../../shared/widgets/SectionHeader';
 import { useWatch } from '../../../state/hooks';
 import { devotionalsProvider, readingPlansProvider } from '../../../state/providers';
@@ -20,10 +20,13 @@ export function DiscoverScreen() {
   return (
     <Screen>
       <ScreenContent className={styles.content}>
-        <header className={styles.header}>
-          <h1 className={styles.title}>Discover</h1>
-          <p className={styles.subtitle}>Where is your heart today?</p>
-        </header>
+        <ScreenHeader
+          title="Discover"
+          subtitle="Where is your heart today?"
+          titleSize={30}
+          back="none"
+          className={styles.header}
+        />
         <SearchPill onTap={() => navigation.push(paths.search())} />
 
         <section className={styles.section} aria-label="Topics">

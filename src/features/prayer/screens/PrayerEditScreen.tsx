@@ -1,6 +1,5 @@
 /** Writes a new prayer ("/prayer/new") or edits one ("/prayer/edit/:id"). */
 import { CircleCheck, X } from 'lucide-react';
-import { IconButton } from '../../../shared/widgets/IconButton';
 import { useRef, useState } from 'react';
 import clsx from 'clsx';
 import { useNavigation, useRoute } from '../../../shared/layout/navigation';
@@ -10,7 +9,7 @@ import {
   prayerCategoryLabels,
   type PrayerCategory as Category,
 } from '../../../core/models/user_models';
-import { Screen, ScreenContent } from '../../../shared/layout';
+import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { TovelTextField } from '../../../shared/widgets/TovelTextField';
 import { showTovelToast } from '../../../shared/widgets/toast';
@@ -74,16 +73,22 @@ export function PrayerEditScreen() {
 
   return (
     <Screen>
-      <header className={styles.header}>
-        <IconButton icon={X} label="Close" className={styles.close} onClick={close} />
-        <h1 className={styles.title}>{editId === null ? 'New prayer' : 'Edit prayer'}</h1>
-        <TovelButton
-          label="Save"
-          compact
-          loading={saving}
-          onPressed={saving ? undefined : () => void save()}
-        />
-      </header>
+      <ScreenHeader
+        variant="headline"
+        title={editId === null ? 'New prayer' : 'Edit prayer'}
+        back="always"
+        onBack={close}
+        backLabel="Close"
+        backIcon={X}
+        trailing={
+          <TovelButton
+            label="Save"
+            compact
+            loading={saving}
+            onPressed={saving ? undefined : () => void save()}
+          />
+        }
+      />
       <ScreenContent className={styles.content}>
         <TovelTextField
           label="Title"
