@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
-import { address, expectTabSelected } from './support/nav';
+import { address, backButton, expectPage, expectTabSelected, navBar } from './support/nav';
 import { StoreKeys } from '../src/services/store_keys';
 
 const tiles = (page: Page) => page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
@@ -52,4 +52,32 @@ test('a streak and a plan add their notices; the studio tip opens above the list
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => address(page)).toBe('/notifications');
   await expect(tiles(page)).toHaveCount(5);
+});
+
+test('the plan notice opens Plans above the list: its back arrow and the system back both return', async ({
+  page,
+}) => {
+  await openApp(page, '/home', {
+    ...SIGNED_IN,
+    [StoreKeys.plans]: JSON.stringify([
+      { planId: 'roots', currentDay: 1, completedDays: [], startedAt: Date.now() },
+    ]),
+  });
+  await expectPage(page, 'home', '/home');
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expectPage(page, 'notifications', '/notifications');
+
+  await page.getByRole('button', { name: /Your plan is waiting/ }).click();
+  await expectPage(page, 'plans', '/plans');
+  await expect(navBar(page)).toHaveCount(0);
+  await backButton(page, 'plans').click();
+  await expectPage(page, 'notifications', '/notifications');
+
+  await page.getByRole('button', { name: /Your plan is waiting/ }).click();
+  await expectPage(page, 'plans', '/plans');
+  await page.goBack();
+  await expectPage(page, 'notifications', '/notifications');
+  await page.goBack();
+  await expectPage(page, 'home', '/home');
+  await expectTabSelected(page, 'Home');
 });

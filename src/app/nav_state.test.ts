@@ -62,14 +62,28 @@ describe('page stack', () => {
     expect(state.layers).toEqual([expect.objectContaining({ kind: 'page', location: '/auth' })]);
   });
 
-  it('a shell page pushed over full pages closes them and joins its branch', () => {
+  it('a shell page pushed over full pages opens above them, and back returns to the page below', () => {
     const k = keys();
     let state = goTo(EMPTY_NAV, '/home', k);
-    state = pushTo(state, '/reader/0/1', k);
+    state = pushTo(state, '/notifications', k);
+    const shellBefore = shellOf(state);
+    state = pushTo(state, '/plans', k);
+    expect(state.layers.map((l) => l.kind)).toEqual(['shell', 'page', 'page']);
+    expect(topLocation(state)).toBe('/plans');
+    // The branch underneath is the one the reader left, untouched.
+    expect(shellOf(state)).toBe(shellBefore);
+    expect(depthOf(state)).toBe(2);
+    expect(topLocation(popFrom(state)!)).toBe('/notifications');
+
+    state = pushTo(goTo(EMPTY_NAV, '/home', k), '/reader/0/1', k);
     state = pushTo(state, '/discover/topic/hope', k);
+    expect(topLocation(state)).toBe('/discover/topic/hope');
+    expect(stackOf(state, 3)).toBeUndefined();
+    expect(topLocation(popFrom(state)!)).toBe('/reader/0/1');
+    // A page on top of the shell itself still joins its branch.
+    state = pushTo(goTo(EMPTY_NAV, '/home', k), '/discover/topic/hope', k);
     expect(state.layers).toHaveLength(1);
     expect(stackOf(state, 3)).toEqual(['/discover', '/discover/topic/hope']);
-    expect(depthOf(state)).toBe(1);
   });
 
   it('a shell page pushed with no shell below opens one on top', () => {

@@ -89,16 +89,19 @@ export function goTo(state: NavState, location: string, keys: KeySource, enter =
 }
 
 /**
- * Puts `location`'s page on top. A branch page goes onto its branch's stack; the pages that covered
- * the shell are closed first, since the shell's pages are only ever shown under the bar.
+ * Puts `location`'s page on top. A branch page joins its branch's stack while the shell is on top;
+ * over full pages it opens above them as a page of its own, so back returns to the page it came
+ * from and the branch underneath is left as it was.
  */
 export function pushTo(state: NavState, location: string, keys: KeySource): NavState {
   const target = targetOf(location);
-  if (target.kind === 'page') {
-    return { layers: [...state.layers, { kind: 'page', ...entry(location, keys, true) }] };
-  }
+  const onTop = (): NavState => ({
+    layers: [...state.layers, { kind: 'page', ...entry(location, keys, true) }],
+  });
+  if (target.kind === 'page') return onTop();
   const at = shellIndex(state);
   if (at < 0) return { layers: [...state.layers, newShell(target, keys, true)] };
+  if (at < state.layers.length - 1) return onTop();
   const shell = state.layers[at] as ShellLayer;
   const current =
     shell.branches[target.branch] ?? chainEntries([SHELL_BRANCHES[target.branch].path], null, keys, false);
