@@ -53,6 +53,38 @@ test.describe('Bible browse', () => {
     await expect(page.locator('[data-verse="16"]')).toContainText(builtVerse('fr_french.json', 42, 3, 16));
   });
 
+  test('a text the build does not hold is marked in the sheet and asked about before it becomes active', async ({
+    page,
+  }) => {
+    await page.route('**/assets/data/texts.json', (route) =>
+      route.fulfill({ json: { 'en_kjv.json': 'text', 'ig_igbo.json': { kind: 'placeholder' } } }),
+    );
+    await openApp(page, '/bible', SIGNED_IN);
+    await page.getByRole('button', { name: /^Translation:/ }).click();
+    const sheet = page.getByRole('dialog');
+    const igbo = sheet.getByRole('button', { name: 'B\u00edb\u1ee5l Nke Okpukp\u1eb9, text not installed' });
+    await expect(igbo).toContainText('Text not installed in this build');
+    await expect(sheet.getByText('Text not installed in this build')).toHaveCount(1);
+
+    await igbo.click();
+    const ask = page.getByRole('dialog', { name: 'B\u00edb\u1ee5l Nke Okpukp\u1eb9 is not installed' });
+    await ask.getByRole('button', { name: 'Keep current' }).click();
+    await expect(ask).toHaveCount(0);
+    // Still choosing, and nothing changed.
+    await expect(
+      sheet.getByRole('button', { name: 'King James Version, current translation' }),
+    ).toBeVisible();
+    expect(await readStored(page, 'tovel.preferences')).toBeUndefined();
+
+    await igbo.click();
+    await ask.getByRole('button', { name: 'Switch anyway' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Translation:/ })).toHaveText('B\u00edb\u1ee5l');
+    await expect
+      .poll(async () => JSON.parse(String(await readStored(page, 'tovel.preferences'))).translationId)
+      .toBe('igbo');
+  });
+
   test('an unknown translation id falls back to the first catalogue entry on the chip', async ({ page }) => {
     await openApp(page, '/bible', { ...SIGNED_IN, [StoreKeys.preferences]: { translationId: 'nope' } });
     await expect(page.getByRole('button', { name: 'Translation: King James Version' })).toHaveText('King');

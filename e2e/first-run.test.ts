@@ -191,4 +191,29 @@ test.describe('personalisation', () => {
     const preferences = await stored(page, StoreKeys.preferences);
     expect(preferences).toMatchObject({ translationId: 'rvg', dailyGoalMinutes: 10, reminderHour: 7 });
   });
+
+  test('a translation chip for a text the build does not hold is marked and asks first', async ({ page }) => {
+    await page.route('**/assets/data/texts.json', (route) =>
+      route.fulfill({ json: { 'yor_yoruba.json': { kind: 'placeholder' } } }),
+    );
+    await openApp(page, '/personalize', UNPERSONALISED);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const yoruba = page.getByRole('button', {
+      name: /^B\u00edb\u00e9l\u00ec M\u00edm\u1ecd\u0301 · not installed$/,
+    });
+    await expect(yoruba).toBeVisible();
+    await expect(page.getByText('not installed')).toHaveCount(1);
+
+    await yoruba.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Keep current' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(yoruba).toHaveAttribute('aria-pressed', 'false');
+    expect(await stored(page, 'tovel.preferences')).toBeUndefined();
+
+    await yoruba.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Switch anyway' }).click();
+    await expect(yoruba).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await stored(page, 'tovel.preferences'))?.translationId).toBe('yoruba');
+  });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
-import { builtChapterCount, builtVerse, isInstalled } from './support/scripture';
+import { builtChapterCount, builtName, builtText, builtVerse, isInstalled } from './support/scripture';
 import { expectNoNetwork } from './support/network';
 import { StoreKeys } from '../src/services/store_keys';
 
@@ -112,8 +112,8 @@ test.describe('reading John 3', () => {
       ['B\u00edb\u00e9l\u00ec M\u00edm\u1ecd\u0301', 'yor_yoruba.json'],
       ['B\u00edb\u1ee5l Nke Okpukp\u1eb9', 'ig_igbo.json'],
     ] as const;
-    for (const [name, file] of shipped) {
-      const card = compare.getByRole('listitem', { name, exact: true });
+    for (const [catalogueName, file] of shipped) {
+      const card = compare.getByRole('listitem', { name: builtName(file, catalogueName), exact: true });
       if (isInstalled(file)) {
         await expect(card).toContainText(`\u201c${builtVerse(file, 42, 3, 16)}\u201d`);
       } else {
@@ -124,6 +124,22 @@ test.describe('reading John 3', () => {
     await expect(compare.getByRole('listitem', { name: 'Louis Segond' })).toContainText(
       'Car Dieu a tant aim\u00e9',
     );
+  });
+
+  test('the compare sheet names the Portuguese text the build holds, not the catalogue entry it fills', async ({
+    page,
+  }) => {
+    const portuguese = builtText('pt_portuguese.json');
+    test.skip(!portuguese.name, 'the sources hold no description of the Portuguese text');
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await longPress(page, 16);
+    await sheet(page).getByRole('button', { name: 'Compare translations' }).click();
+    const compare = page.getByRole('dialog').filter({ hasText: 'Compare translations' }).last();
+    await expect(compare.getByRole('list')).toHaveAttribute('aria-busy', 'false');
+    const card = compare.getByRole('listitem', { name: portuguese.name, exact: true });
+    await expect(card).toContainText(`\u201c${builtVerse('pt_portuguese.json', 42, 3, 16)}\u201d`);
+    await expect(card).toContainText(`Portugu\u00eas \u00b7 ${portuguese.abbreviation}`);
+    await expect(compare.getByText('Nova Vers\u00e3o Internacional')).toHaveCount(0);
   });
 
   test('a tap and a scroll never open the sheet; a settled scroll records the position once', async ({

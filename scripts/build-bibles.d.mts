@@ -1,5 +1,8 @@
 export type BookJson = { abbrev: string; chapters: string[][] };
-export const documents: { file: string; name: string; fromKjvPackage?: boolean }[];
+export type TextAbout = { name: string; abbreviation: string; license: string };
+export const documents: { file: string; name: string; fromKjvPackage?: boolean; about?: TextAbout }[];
+export function aboutPathOf(sourcePath: string): string;
+export function readAbout(path: string): TextAbout | null;
 export const kjvVerseCount: number;
 export const textsManifestFile: string;
 export function kjvBooks(versesByKey: Record<string, string>): BookJson[];

@@ -72,13 +72,18 @@ describe('build-bibles', () => {
       );
 
       expect(JSON.parse(readFileSync(join(out, textsManifestFile), 'utf8'))).toEqual({
-        'en_kjv.json': 'text',
-        'en_berean.json': 'placeholder',
-        'yor_yoruba.json': 'placeholder',
-        'ig_igbo.json': 'placeholder',
-        'es_reina1909.json': 'placeholder',
-        'pt_portuguese.json': 'placeholder',
-        'fr_french.json': 'text',
+        'en_kjv.json': {
+          kind: 'text',
+          name: 'King James Version',
+          abbreviation: 'KJV',
+          license: 'Public domain',
+        },
+        'en_berean.json': { kind: 'placeholder' },
+        'yor_yoruba.json': { kind: 'placeholder' },
+        'ig_igbo.json': { kind: 'placeholder' },
+        'es_reina1909.json': { kind: 'placeholder' },
+        'pt_portuguese.json': { kind: 'placeholder' },
+        'fr_french.json': { kind: 'text' },
       });
 
       expect(run().every((line) => line.endsWith('up to date'))).toBe(true);
@@ -86,6 +91,35 @@ describe('build-bibles', () => {
       writeFileSync(join(sources, 'fr_french.json'), bytes([book([['x']])]));
       utimesSync(join(sources, 'fr_french.json'), new Date(), new Date(Date.now() + 5000));
       expect(run()).toContain('fr_french.json: written (1 books, 1 verses)');
+    });
+
+    it('carries the description beside a source into texts.json, and none for a missing text', () => {
+      const about = { name: 'B\u00edblia Portuguesa Mundial', abbreviation: 'BPM', license: 'Public domain' };
+      writeFileSync(join(sources, 'pt_portuguese.json'), bytes([book([['No in\u00edcio']])]));
+      writeFileSync(
+        join(sources, 'pt_portuguese.about.json'),
+        JSON.stringify({ ...about, name: ` ${about.name} ` }),
+      );
+      // Describing a text that is not there describes nothing.
+      writeFileSync(join(sources, 'fr_french.about.json'), JSON.stringify(about));
+      run();
+      const texts = JSON.parse(readFileSync(join(out, textsManifestFile), 'utf8'));
+      expect(texts['pt_portuguese.json']).toEqual({ kind: 'text', ...about });
+      expect(texts['fr_french.json']).toEqual({ kind: 'placeholder' });
+    });
+
+    it.each([
+      ['not JSON', '{name', /pt_portuguese\.about\.json is not JSON/],
+      [
+        'without a licence',
+        JSON.stringify({ name: 'x', abbreviation: 'X' }),
+        /"name", "abbreviation" and "license"/,
+      ],
+      ['with an empty name', JSON.stringify({ name: ' ', abbreviation: 'X', license: 'y' }), /"name"/],
+    ])('fails on a description that is %s', (_, text, message) => {
+      writeFileSync(join(sources, 'pt_portuguese.json'), bytes([book([['a']])]));
+      writeFileSync(join(sources, 'pt_portuguese.about.json'), text);
+      expect(run).toThrow(message);
     });
 
     it('fails on a source that is not a translation document', () => {

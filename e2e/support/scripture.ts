@@ -25,3 +25,24 @@ export function builtChapterCount(file: string, book: number): number {
 export function isInstalled(file: string): boolean {
   return !/ is not installed in this build\.$/.test(builtVerse(file, 0, 1, 1));
 }
+
+export interface BuiltText {
+  kind: 'text' | 'placeholder';
+  name?: string;
+  abbreviation?: string;
+  license?: string;
+}
+
+/** What the build wrote into texts.json for a document file. */
+export function builtText(file: string): BuiltText {
+  const texts = JSON.parse(readFileSync('public/assets/data/texts.json', 'utf8')) as Record<
+    string,
+    BuiltText
+  >;
+  return texts[file];
+}
+
+/** The name the app must show: the installed text's own, else the catalogue's. */
+export function builtName(file: string, catalogueName: string): string {
+  return builtText(file)?.name ?? catalogueName;
+}

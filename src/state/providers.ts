@@ -31,6 +31,7 @@ export {
   preferredTranslationIdProvider,
   bibleRepositoryProvider,
   bibleDataProvider,
+  installedTextsProvider,
   verseOfDayProvider,
   markedVersesProvider,
   recentMarkedVersesProvider,

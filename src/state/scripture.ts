@@ -2,6 +2,7 @@
 import type { UserPreferences } from '../core/models/user_models';
 import type { VerseRef } from '../core/bible/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
+import { readInstalledTexts, type InstalledTexts } from '../services/bible/installed_texts';
 import { VerseOfDay } from '../services/verse_of_day';
 import { marksProvider, pairMarksWithVerses, type MarkedVerse } from './controllers/marks';
 import { preferencesProvider } from './preferences';
@@ -26,6 +27,11 @@ export const bibleRepositoryProvider = valueHolder<BibleRepository>('bibleReposi
 /** While a new repository loads, the previous translation's data stays available as `value`. */
 export const bibleDataProvider = asyncHolder<BibleData>('bibleDataProvider', (ref) =>
   ref.watch(bibleRepositoryProvider).data(),
+);
+
+/** What this build holds for each translation (real text or placeholder, and its declared name). */
+export const installedTextsProvider = asyncHolder<InstalledTexts>('installedTextsProvider', () =>
+  readInstalledTexts(),
 );
 
 /** Chosen when computed; it follows translation changes but not midnight. */

@@ -1,5 +1,6 @@
 /** What the settings page shows for stored preferences, kept sensible whatever was stored. */
 import { TovelTranslations } from '../../core/bible/bible_canon';
+import { InstalledTexts } from '../../services/bible/installed_texts';
 
 export { formatTime12, parseTimeField, timeFieldValue } from '../../core/time_of_day';
 
@@ -28,6 +29,7 @@ export function languageName(code: string): string {
 }
 
 /** An identifier the catalogue does not know reads as the King James Version. */
-export function translationName(id: string): string {
-  return TovelTranslations.findById(id)?.name ?? TovelTranslations.fallbackName;
+export function translationName(id: string, texts: InstalledTexts = InstalledTexts.unknown): string {
+  const translation = TovelTranslations.findById(id);
+  return translation ? texts.nameOf(translation) : TovelTranslations.fallbackName;
 }

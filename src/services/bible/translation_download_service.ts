@@ -6,9 +6,7 @@
 import { TovelTranslations, type BibleTranslation } from '../../core/bible/bible_canon';
 import { OriginPrivateFiles, type PlatformFiles } from '../../platform/files';
 import { fetchAsset, type AssetReader } from './bible_repository';
-
-/** Written by the asset build beside the documents: per document file, "text" or "placeholder". */
-export const textsManifestPath = 'assets/data/texts.json';
+import { readInstalledTexts } from './installed_texts';
 
 export const DownloadState = ['notDownloaded', 'downloading', 'downloaded'] as const;
 export type DownloadState = (typeof DownloadState)[number];
@@ -86,19 +84,7 @@ export class TranslationDownloadService {
    * text is not installed). An unreadable list claims none.
    */
   async placeholderIds(): Promise<ReadonlySet<string>> {
-    let manifest: unknown;
-    try {
-      manifest = JSON.parse(new TextDecoder().decode(await this._readAsset(textsManifestPath)));
-    } catch {
-      return new Set();
-    }
-    if (manifest === null || typeof manifest !== 'object') return new Set();
-    const kinds = manifest as Record<string, unknown>;
-    return new Set(
-      TovelTranslations.all
-        .filter((t) => kinds[t.assetPath.slice(t.assetPath.lastIndexOf('/') + 1)] === 'placeholder')
-        .map((t) => t.id),
-    );
+    return (await readInstalledTexts(this._readAsset)).placeholderIds();
   }
 
   /** Bundled translations need no transfer. */

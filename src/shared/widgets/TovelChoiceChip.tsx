@@ -4,6 +4,8 @@ import styles from './TovelChoiceChip.module.css';
 
 export interface TovelChoiceChipProps extends Omit<ComponentPropsWithoutRef<'button'>, 'children'> {
   label: string;
+  /** A short word after the label, set apart from it ("not installed"). */
+  note?: string;
   selected: boolean;
   onTap: () => void;
   ref?: Ref<HTMLButtonElement>;
@@ -12,6 +14,7 @@ export interface TovelChoiceChipProps extends Omit<ComponentPropsWithoutRef<'but
 /** A pill that shows a choice; the caller decides what is selected. */
 export function TovelChoiceChip({
   label,
+  note,
   selected,
   onTap,
   className,
@@ -32,6 +35,7 @@ export function TovelChoiceChip({
       }}
     >
       {label}
+      {note && <span className={styles.note}>{` \u00b7 ${note}`}</span>}
     </button>
   );
 }

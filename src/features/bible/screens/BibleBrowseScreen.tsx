@@ -7,7 +7,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { useWatch } from '../../../state/hooks';
-import { bibleDataProvider, preferredTranslationIdProvider } from '../../../state/providers';
+import {
+  bibleDataProvider,
+  installedTextsProvider,
+  preferredTranslationIdProvider,
+} from '../../../state/providers';
+import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { firstNewTestamentBook, TovelTranslations, type BibleBook } from '../../../core/bible/bible_canon';
 import { showChapterPicker } from '../../reader/widgets/ChapterPickerSheet';
 import { showTranslationSheet } from '../widgets/TranslationSheet';
@@ -15,10 +20,9 @@ import styles from './BibleBrowseScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 
-/** The chip's word: the translation's name up to its first space; an unknown id reads as the first entry. */
-export function translationChipLabel(translationId: string): string {
-  const translation = TovelTranslations.findById(translationId) ?? TovelTranslations.all[0];
-  return translation.name.split(' ')[0];
+/** The chip's word: a translation's name up to its first space. */
+export function translationChipLabel(name: string): string {
+  return name.split(' ')[0];
 }
 
 type OpenBook = (index: number, name: string, chapterCount: number) => void;
@@ -58,6 +62,9 @@ export function BibleBrowseScreen() {
   const navigation = useNavigation();
   const data = useWatch(bibleDataProvider);
   const translationId = useWatch(preferredTranslationIdProvider);
+  const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
+  // An unknown id reads as the first entry.
+  const translationName = texts.nameOf(TovelTranslations.findById(translationId) ?? TovelTranslations.all[0]);
   const shown = useMounted(true);
 
   // While another translation loads, the previous one's books stay.
@@ -89,14 +96,12 @@ export function BibleBrowseScreen() {
             <button
               type="button"
               className={styles.chip}
-              aria-label={`Translation: ${
-                (TovelTranslations.findById(translationId) ?? TovelTranslations.all[0]).name
-              }`}
+              aria-label={`Translation: ${translationName}`}
               aria-haspopup="dialog"
               onClick={() => void showTranslationSheet()}
             >
               <Globe size={15} aria-hidden />
-              <span>{translationChipLabel(translationId)}</span>
+              <span>{translationChipLabel(translationName)}</span>
             </button>
           }
         />

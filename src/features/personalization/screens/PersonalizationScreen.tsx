@@ -7,14 +7,20 @@ import clsx from 'clsx';
 import type { TimeOfDay } from '../../../core/models/user_models';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { useNavigation } from '../../../shared/layout/navigation';
-import { TovelTranslations } from '../../../core/bible/bible_canon';
+import { TovelTranslations, type BibleTranslation } from '../../../core/bible/bible_canon';
+import { InstalledTexts } from '../../../services/bible/installed_texts';
+import { confirmMissingText } from '../../../shared/widgets/MissingTextSheet';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { TovelChoiceChip } from '../../../shared/widgets/TovelChoiceChip';
 import { useController, useWatch } from '../../../state/hooks';
-import { personalizationCompleteProvider, preferencesProvider } from '../../../state/providers';
+import {
+  installedTextsProvider,
+  personalizationCompleteProvider,
+  preferencesProvider,
+} from '../../../state/providers';
 import { ChoiceTile } from '../widgets/ChoiceTile';
 import { StepPills } from '../widgets/StepPills';
 import { TimeTile } from '../widgets/TimeTile';
@@ -32,6 +38,7 @@ export function PersonalizationScreen() {
   const mounted = useMounted();
   const still = useReducedMotion();
   const timeId = useId();
+  const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
 
   const [step, setStep] = useState(0);
   const [chosenPurposes, setChosenPurposes] = useState<ReadonlySet<string>>(() => new Set());
@@ -60,6 +67,17 @@ export function PersonalizationScreen() {
   const onContinue = () => {
     if (step < LAST_STEP) setStep(step + 1);
     else void finish();
+  };
+
+  // Saved the moment it is chosen; a text this build does not hold is asked about first.
+  const chooseTranslation = async (translation: BibleTranslation) => {
+    const active = preferencesController.state.translationId;
+    if (texts.isPlaceholder(translation.id) && translation.id !== active) {
+      if (!(await confirmMissingText(texts.nameOf(translation))) || !mounted.current) return;
+    }
+    void preferencesController.update(
+      preferencesController.state.copyWith({ translationId: translation.id }),
+    );
   };
 
   const skip = () => {
@@ -120,13 +138,10 @@ export function PersonalizationScreen() {
                 {TovelTranslations.all.map((translation) => (
                   <TovelChoiceChip
                     key={translation.id}
-                    label={translation.name}
+                    label={texts.nameOf(translation)}
+                    note={texts.isPlaceholder(translation.id) ? 'not installed' : undefined}
                     selected={preferences.translationId === translation.id}
-                    onTap={() =>
-                      void preferencesController.update(
-                        preferencesController.state.copyWith({ translationId: translation.id }),
-                      )
-                    }
+                    onTap={() => void chooseTranslation(translation)}
                   />
                 ))}
               </div>

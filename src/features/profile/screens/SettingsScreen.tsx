@@ -22,9 +22,11 @@ import { useController, useWatch } from '../../../state/hooks';
 import {
   backupProvider,
   fileSharerProvider,
+  installedTextsProvider,
   preferencesProvider,
   searchHistoryProvider,
 } from '../../../state/providers';
+import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { useNavigation } from '../../../shared/layout/navigation';
 import {
   GOAL_MAX,
@@ -65,6 +67,7 @@ function useShown() {
 
 export function SettingsScreen() {
   const preferences = useWatch(preferencesProvider);
+  const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
   const prefs = useController(preferencesProvider);
   const history = useController(searchHistoryProvider);
   const navigation = useNavigation();
@@ -200,7 +203,7 @@ export function SettingsScreen() {
           <SettingsRow
             icon={BookOpen}
             title="Translations"
-            subtitle={translationName(preferences.translationId)}
+            subtitle={translationName(preferences.translationId, texts)}
             onTap={() => navigation.push(paths.translations())}
           />
         </SettingsGroup>

@@ -6,11 +6,13 @@ import { compareVerse, type ComparedVerse, type VerseReader } from '../../../ser
 import { SheetHeader, showTovelSheet } from '../../../shared/widgets/sheet';
 import { Skeleton } from '../../../shared/widgets/Skeleton';
 import { useWatch } from '../../../state/hooks';
-import { preferredTranslationIdProvider } from '../../../state/providers';
+import { installedTextsProvider, preferredTranslationIdProvider } from '../../../state/providers';
+import { InstalledTexts } from '../../../services/bible/installed_texts';
 import styles from './CompareSheet.module.css';
 
 export function CompareSheet({ verse, read = readVerseOffThread }: { verse: VerseRef; read?: VerseReader }) {
   const translationId = useWatch(preferredTranslationIdProvider);
+  const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
   const [results, setResults] = useState<readonly ComparedVerse[]>([]);
   const [done, setDone] = useState(false);
 
@@ -36,15 +38,21 @@ export function CompareSheet({ verse, read = readVerseOffThread }: { verse: Vers
     <div className={styles.sheet}>
       <SheetHeader title="Compare translations" subtitle={verse.reference} />
       <ul className={styles.list} aria-busy={!done}>
-        {results.map(({ translation, text }) => (
-          <li key={translation.id} className={styles.card} aria-label={translation.name}>
-            <p className={styles.name}>{translation.name}</p>
-            <p className={styles.text} lang={translation.langCode}>
-              {`\u201c${text}\u201d`}
-            </p>
-            <p className={styles.meta}>{translation.language}</p>
-          </li>
-        ))}
+        {results.map(({ translation, text }) => {
+          const name = texts.nameOf(translation);
+          const abbreviation = texts.abbreviationOf(translation);
+          return (
+            <li key={translation.id} className={styles.card} aria-label={name}>
+              <p className={styles.name}>{name}</p>
+              <p className={styles.text} lang={translation.langCode}>
+                {`\u201c${text}\u201d`}
+              </p>
+              <p className={styles.meta}>
+                {abbreviation ? `${translation.language} \u00b7 ${abbreviation}` : translation.language}
+              </p>
+            </li>
+          );
+        })}
         {!done && (
           <li className={styles.skeletons} aria-hidden>
             <Skeleton height={12} width="40%" />

@@ -4,15 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import type { TranslationDownload } from '../../../services/bible/translation_download_service';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
-import { showTovelSheet } from '../../../shared/widgets/sheet';
+import { confirmMissingText } from '../../../shared/widgets/MissingTextSheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import { useController, useWatch } from '../../../state/hooks';
-import { preferencesProvider, translationDownloadsProvider } from '../../../state/providers';
+import {
+  installedTextsProvider,
+  preferencesProvider,
+  translationDownloadsProvider,
+} from '../../../state/providers';
+import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { TovelTranslations, type BibleTranslation } from '../../../core/bible/bible_canon';
 import { PageSpinner } from '../../../shared/widgets/PageSpinner';
 import { ActivePill } from '../widgets/ActivePill';
-import { MissingTextSheet } from '../widgets/MissingTextSheet';
 import { TranslationCard } from '../widgets/TranslationCard';
 import styles from './TranslationsScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
@@ -24,7 +28,8 @@ export function TranslationsScreen() {
   const openDownloads = useWatch(translationDownloadsProvider);
   const [statuses, setStatuses] = useState<ReadonlyMap<string, TranslationDownload>>(new Map());
   const [loading, setLoading] = useState(true);
-  const [placeholders, setPlaceholders] = useState<ReadonlySet<string>>(new Set());
+  const installed = useWatch(installedTextsProvider);
+  const texts = installed.value ?? InstalledTexts.unknown;
   const shown = useRef(true);
 
   useEffect(() => {
@@ -33,10 +38,9 @@ export function TranslationsScreen() {
     const stopListening = opened.progressStream.listen((update) => {
       if (shown.current) setStatuses((current) => new Map(current).set(update.translation.id, update));
     });
-    void Promise.all([opened.getAllStatus(), opened.placeholderIds()]).then(([all, missing]) => {
+    void opened.getAllStatus().then((all) => {
       if (!shown.current) return;
       setStatuses(new Map(all.map((status) => [status.translation.id, status])));
-      setPlaceholders(missing);
       setLoading(false);
     });
     return () => {
@@ -47,16 +51,16 @@ export function TranslationsScreen() {
   }, [openDownloads]);
 
   const select = async (translation: BibleTranslation) => {
-    const current = preferences.state;
-    if (placeholders.has(translation.id) && translation.id !== current.translationId) {
-      const confirmed = await showTovelSheet<boolean>(<MissingTextSheet name={translation.name} />);
-      if (!confirmed || !shown.current) return;
+    const name = texts.nameOf(translation);
+    if (texts.isPlaceholder(translation.id) && translation.id !== preferences.state.translationId) {
+      if (!(await confirmMissingText(name)) || !shown.current) return;
     }
     void preferences.update(preferences.state.copyWith({ translationId: translation.id }));
-    showTovelToast(`Now reading: ${translation.name}`, { icon: Check });
+    showTovelToast(`Now reading: ${name}`, { icon: Check });
   };
 
-  const activeName = TovelTranslations.findById(translationId)?.name ?? TovelTranslations.fallbackName;
+  const active = TovelTranslations.findById(translationId);
+  const activeName = active ? texts.nameOf(active) : TovelTranslations.fallbackName;
 
   return (
     <Screen>
@@ -84,7 +88,7 @@ export function TranslationsScreen() {
         </TovelSurface>
       </div>
       <ScreenContent className={styles.list}>
-        {loading ? (
+        {loading || !installed.hasValue ? (
           <PageSpinner label="Loading translations" />
         ) : (
           [...TovelTranslations.byLanguage()].map(([language, translations]) => (
@@ -94,9 +98,12 @@ export function TranslationsScreen() {
                 <TranslationCard
                   key={translation.id}
                   translation={translation}
+                  name={texts.nameOf(translation)}
+                  abbreviation={texts.abbreviationOf(translation)}
+                  license={texts.licenseOf(translation)}
                   status={statuses.get(translation.id)}
                   active={translation.id === translationId}
-                  textMissing={placeholders.has(translation.id)}
+                  textMissing={texts.isPlaceholder(translation.id)}
                   onSelect={(t) => void select(t)}
                 />
               ))}

@@ -1,4 +1,7 @@
-/** One translation: its language code, name, where its text comes from, and its state. */
+/**
+ * One translation: its language code, the installed text's name and abbreviation, where its text
+ * comes from and under what licence, and its state.
+ */
 import { AlertCircle, CheckCircle2 } from 'lucide-react';
 import clsx from 'clsx';
 import type { CSSProperties } from 'react';
@@ -9,6 +12,10 @@ import styles from './TranslationCard.module.css';
 
 export interface TranslationCardProps {
   translation: BibleTranslation;
+  /** The installed text's name (the catalogue's when the build declares none). */
+  name: string;
+  abbreviation: string | null;
+  license: string | null;
   status: TranslationDownload | undefined;
   active: boolean;
   /** This build bundles only a placeholder for its text. */
@@ -18,6 +25,9 @@ export interface TranslationCardProps {
 
 export function TranslationCard({
   translation,
+  name,
+  abbreviation,
+  license,
   status,
   active,
   textMissing,
@@ -34,8 +44,11 @@ export function TranslationCard({
         {translation.langCode.toUpperCase()}
       </span>
       <span className={styles.names}>
-        <span className={styles.name}>{translation.name}</span>
-        <span className={styles.source}>Bundled with app</span>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.source}>
+          {abbreviation ? `${abbreviation} \u00b7 Bundled with app` : 'Bundled with app'}
+        </span>
+        {license && <span className={styles.source}>{`Licence: ${license}`}</span>}
         {textMissing && (
           <span className={styles.missing}>
             <AlertCircle size={13} aria-hidden />

@@ -1,6 +1,6 @@
 /** Asks before making a translation active whose text this build does not carry. */
-import { SheetHeader, useTovelSheet } from '../../../shared/widgets/sheet';
-import { TovelButton } from '../../../shared/widgets/TovelButton';
+import { SheetHeader, showTovelSheet, useTovelSheet } from './sheet';
+import { TovelButton } from './TovelButton';
 import styles from './MissingTextSheet.module.css';
 
 export function MissingTextSheet({ name }: { name: string }) {
@@ -18,4 +18,12 @@ export function MissingTextSheet({ name }: { name: string }) {
       </div>
     </div>
   );
+}
+
+/**
+ * Every place that chooses a translation asks through here: true once the reader has said to
+ * switch to the text named `name` although it is not installed, false when they keep the current one.
+ */
+export async function confirmMissingText(name: string): Promise<boolean> {
+  return (await showTovelSheet<boolean>(<MissingTextSheet name={name} />)) === true;
 }
