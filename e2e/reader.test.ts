@@ -239,6 +239,32 @@ test.describe('reading John 3', () => {
     });
   }
 
+  test('a mark paints only its own chapter: John 3:16 and John 3 stay off John 4', async ({ page }) => {
+    const mark = (id: string, verse: number, highlight: boolean) => ({
+      id,
+      bookIndex: 42,
+      chapter: 3,
+      verse,
+      createdAt: 1765876543210,
+      color: highlight ? 4293902952 : null,
+      note: null,
+      isBookmark: !highlight,
+      isHighlight: highlight,
+    });
+    await openApp(page, '/reader/42/3', {
+      ...SIGNED_IN,
+      'tovel.marks': JSON.stringify([mark('m_1', 16, true), mark('m_2', 0, false)]),
+    });
+    await expect(verseText(page, 16)).toHaveCSS('background-color', 'rgba(239, 194, 104, 0.55)');
+    await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Next chapter, John 4' }).click();
+    await expect(page.getByRole('button', { name: 'John 4', exact: true })).toBeVisible();
+    await expect(verseText(page, 16)).toHaveText(builtVerse(KJV, 42, 4, 16));
+    await expect(verseText(page, 16)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(page.getByRole('button', { name: 'Bookmark chapter' })).toBeVisible();
+  });
+
   test('the chapter bookmark follows the marks', async ({ page }) => {
     await openApp(page, '/reader/42/3', SIGNED_IN);
     await page.getByRole('button', { name: 'Bookmark chapter' }).click();

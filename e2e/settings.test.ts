@@ -173,3 +173,30 @@ test('stored values no control can set show the nearest sensible one and break n
   await row(page, 'Translations').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Translations' })).toBeVisible();
 });
+
+test('a change in one tab keeps what another tab chose meanwhile, even from a sheet opened before', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, '/settings', SIGNED_IN);
+  const other = await context.newPage();
+  await other.goto('/settings');
+  const dark = (p: Page) =>
+    p.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name: 'Dark' });
+
+  // Tab A starts choosing a language; tab B picks the dark theme before A has chosen.
+  await row(page, 'App language').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('radio', { name: 'Français' })).toBeVisible();
+  await dark(other).click();
+  await expect.poll(stored(other, 'themeMode')).toBe('dark');
+  await expect(dark(page)).toBeChecked();
+
+  await sheet.getByRole('radio', { name: 'Français' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(stored(page, 'localeCode')).toBe('fr');
+  expect(await stored(page, 'themeMode')()).toBe('dark');
+  await expect(dark(page)).toBeChecked();
+  await expect(row(other, 'App language')).toHaveAccessibleDescription('Français');
+  await expect(dark(other)).toBeChecked();
+});

@@ -25,8 +25,9 @@ describe('UserPlansController', () => {
     expect(registry.read(activePlanProvider)?.planId).toBe('psalms');
   });
 
-  // Each step: [calendar day, day index completed]; then the expected plan streak, current day and completed days.
-  it.each<[string, [number, number][], number, number, number[]]>([
+  // Each step: [calendar day, day index completed, hour (20 unless given)]; then the expected plan
+  // streak, current day and completed days.
+  it.each<[string, [number, number, number?][], number, number, number[]]>([
     ['a first completion', [[10, 0]], 1, 1, [0]],
     [
       'the next calendar day',
@@ -39,11 +40,12 @@ describe('UserPlansController', () => {
       [0, 1],
     ],
     [
+      // Two instants of one local date, so only a comparison of dates keeps the streak.
       'a second day on the same date',
       [
         [10, 0],
-        [11, 1],
-        [11, 2],
+        [11, 1, 7],
+        [11, 2, 22],
       ],
       2,
       3,
@@ -73,8 +75,8 @@ describe('UserPlansController', () => {
   ])('completes days: %s', async (_, steps, streak, currentDay, completed) => {
     const { plans, plan, clock } = setup();
     await plans.start('roots');
-    for (const [d, index] of steps) {
-      clock.now = day(d, 20);
+    for (const [d, index, hour = 20] of steps) {
+      clock.now = day(d, hour);
       await plans.completeToday('roots', index);
     }
     expect(plan('roots')).toMatchObject({ streak, currentDay });
