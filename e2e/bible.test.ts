@@ -24,6 +24,12 @@ test.describe('Bible browse', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(/\/bible$/);
 
+    // A book of one chapter says so in the singular.
+    await page.getByRole('button', { name: /^Jude\b/ }).click();
+    await expect(page.getByRole('dialog').getByText('1 chapter', { exact: true })).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
     await page.getByRole('button', { name: /^John\b/ }).click();
     await expect(page.getByRole('dialog')).toContainText('21 chapters');
     await page.getByRole('dialog').getByRole('button', { name: '3', exact: true }).click();

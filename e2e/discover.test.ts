@@ -139,3 +139,31 @@ test('the community feed: a like raises 84 to 85 and back, and is kept after a r
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(() => readStored(page, StoreKeys.communityLikes)).toEqual([]);
 });
+
+test('the search pill keeps its full height in the scrolling column', async ({ page }) => {
+  await openStill(page, '/discover', {}, 'Discover');
+  const pill = button(page, 'Search');
+  await expect(pill).toBeVisible();
+  expect((await pill.boundingBox())!.height).toBeCloseTo(50, 0);
+});
+
+test('once the bar closes over the photograph, the back arrow is a plain ink arrow on it', async ({
+  page,
+}) => {
+  await openStill(page, '/discover/topic/peace', {}, 'Peace');
+  const back = button(page, 'Back');
+  await expect(back).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(verseCards(page)).toHaveCount(5);
+  await page.getByRole('main').evaluate((el) => el.scrollTo(0, 600));
+  await expect(back).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  // The theme's ink, resolved the way the button's own colour is.
+  const ink = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--tovel-ink)';
+    document.body.append(probe);
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    return value;
+  });
+  await expect(back).toHaveCSS('color', ink);
+});

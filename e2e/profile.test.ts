@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
+import { descriptionOf, expectShownWhole } from './support/layout';
 import { address } from './support/nav';
 import { StoreKeys } from '../src/services/store_keys';
 
@@ -134,4 +135,27 @@ test('Share Tovel hands the invitation to the share sheet, or copies it where th
   await page.getByRole('button', { name: 'Share Tovel' }).click();
   await expect.poll(shared).toEqual([`copied:${invitation}`]);
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
+});
+
+test('one of a kind reads in the singular, and no badge or row text is cut short', async ({ page }) => {
+  await openApp(page, '/you', {
+    ...SIGNED_IN,
+    'tovel.marks': JSON.stringify([
+      mark('m_1', 16, { isBookmark: true }),
+      mark('m_2', 17, { isHighlight: true, color: 4293902952, note: 'Mine' }),
+    ]),
+  });
+  const stat = (label: string) => page.locator('dt', { hasText: new RegExp(`^${label}$`) }).locator('+ dd');
+  await expect(stat('Bookmark')).toHaveText('1');
+  await expect(stat('Highlight')).toHaveText('1');
+  await expect(stat('Note')).toHaveText('1');
+  await expect(page.getByRole('button', { name: 'Library' })).toHaveAccessibleDescription(
+    '1 bookmark · 1 highlight',
+  );
+
+  const badges = page.getByRole('list', { name: 'Badges' }).getByRole('listitem');
+  await expect(badges).toHaveCount(6);
+  await expectShownWhole(badges.locator('span[aria-hidden] > span'));
+  for (const row of await page.getByRole('main').getByRole('button', { description: /./ }).all())
+    await expectShownWhole(await descriptionOf(row));
 });

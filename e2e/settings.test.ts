@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { StoreKeys } from '../src/services/store_keys';
+import { descriptionOf, expectShownWhole } from './support/layout';
 
 const storedPrefs = async (page: Page) => {
   const text = await readStored(page, StoreKeys.preferences);
@@ -199,4 +200,14 @@ test('a change in one tab keeps what another tab chose meanwhile, even from a sh
   await expect(dark(page)).toBeChecked();
   await expect(row(other, 'App language')).toHaveAccessibleDescription('Français');
   await expect(dark(other)).toBeChecked();
+});
+
+test('the reminder row says all of its subtitle, on and off', async ({ page }) => {
+  await openApp(page, '/settings', SIGNED_IN);
+  const reminder = page.getByRole('switch', { name: 'Daily reminder' });
+  await expect(reminder).toHaveAccessibleDescription('A gentle nudge to pause and read');
+  await expectShownWhole(await descriptionOf(reminder));
+  await reminder.click();
+  await expect(reminder).toHaveAccessibleDescription('Every day at 7:00 AM');
+  await expectShownWhole(await descriptionOf(reminder));
 });

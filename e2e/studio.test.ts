@@ -176,3 +176,15 @@ test.describe('verse image studio', () => {
     await expect(share).toBeEnabled();
   });
 });
+
+test('the text size starts at 100 % and moves five points a step', async ({ page }) => {
+  await openApp(page, '/verse-image?book=42&chapter=3&verse=16', SIGNED_IN);
+  const size = page.getByRole('slider', { name: 'Text size' });
+  await expect(size).toHaveAttribute('aria-valuetext', '100%');
+  await size.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(size).toHaveAttribute('aria-valuetext', '105%');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(size).toHaveAttribute('aria-valuetext', '95%');
+});

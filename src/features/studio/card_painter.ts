@@ -128,6 +128,22 @@ function drawMark(ctx: Ctx, x: number, y: number, size: number) {
   ctx.restore();
 }
 
+/**
+ * Where a photograph of `size` is drawn so that it fills a w by h card: scaled to cover it, centred,
+ * its overflow cut by the card's clip. A photo of another shape than the card loses its edges, not
+ * the card its corners.
+ */
+export function coverRect(
+  size: { width: number; height: number },
+  w: number,
+  h: number,
+): { x: number; y: number; width: number; height: number } {
+  const scale = Math.max(w / size.width, h / size.height);
+  const width = size.width * scale;
+  const height = size.height * scale;
+  return { x: (w - width) / 2, y: (h - height) / 2, width, height };
+}
+
 /** Paints the card into a context already scaled to layout units, at its origin. */
 export function paintCard(ctx: Ctx, card: CardSpec): void {
   const w = card.width;
@@ -139,14 +155,12 @@ export function paintCard(ctx: Ctx, card: CardSpec): void {
   ctx.clip();
 
   if (card.usePhoto) {
-    // A mat under the photograph, so the bands a whole landscape photo leaves are dark, not see-through.
+    // A mat for the moment before the photograph has arrived.
     ctx.fillStyle = '#000000';
     ctx.fillRect(0, 0, w, h);
     if (card.photo && card.photoSize) {
-      const scale = Math.min(1, w / card.photoSize.width, h / card.photoSize.height);
-      const pw = card.photoSize.width * scale;
-      const ph = card.photoSize.height * scale;
-      ctx.drawImage(card.photo, (w - pw) / 2, (h - ph) / 2, pw, ph);
+      const { x, y, width, height } = coverRect(card.photoSize, w, h);
+      ctx.drawImage(card.photo, x, y, width, height);
     }
   } else {
     const fill = ctx.createLinearGradient(0, 0, w, h);

@@ -42,8 +42,10 @@ describe('studio choices', () => {
   it('snaps slider values onto their steps', () => {
     expect(snap(0.53, dimRange)).toBe(0.55);
     expect(snap(2, dimRange)).toBe(0.85);
-    expect([0.8, 0.9, 1.0, 1.2, 1.3, 1.35].map((v) => snap(v, textScaleRange))).toEqual([
-      0.8, 0.91, 1.02, 1.24, 1.35, 1.35,
+    // The text size starts at 1.0, which must be a step of its own.
+    expect(snap(initialStudioState({}, 'assets/img/x.jpg').textScale, textScaleRange)).toBe(1);
+    expect([0.7, 0.91, 1.02, 1.24, 1.33, 1.4].map((v) => snap(v, textScaleRange))).toEqual([
+      0.8, 0.9, 1.0, 1.25, 1.35, 1.35,
     ]);
   });
 });

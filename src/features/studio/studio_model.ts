@@ -18,7 +18,8 @@ export const gradients: readonly Gradient[] = [
 ];
 
 export const dimRange = { min: 0.15, max: 0.85, step: 0.05 } as const;
-export const textScaleRange = { min: 0.8, max: 1.35, step: 0.11 } as const;
+// Steps of 0.05, so the starting 1.0 is one of them: the slider starts at 100 % and moves by 5.
+export const textScaleRange = { min: 0.8, max: 1.35, step: 0.05 } as const;
 
 export interface StudioState {
   book: number;

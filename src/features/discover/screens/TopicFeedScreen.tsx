@@ -34,7 +34,7 @@ export function TopicFeedScreen() {
   return (
     <Screen className={styles.screen}>
       <div className={styles.bar} data-collapsed={collapsed || undefined}>
-        <CircleBack onTap={back} />
+        <CircleBack onTap={back} onBar={collapsed} />
         <span className={styles.barTitle} aria-hidden>
           {topic.title}
         </span>

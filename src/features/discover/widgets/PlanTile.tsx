@@ -4,6 +4,7 @@ import { argbToCss, type ReadingPlan } from '../../../core/models/plan_models';
 import { scenePhotos } from '../../../core/assets/scene_photos';
 import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './PlanTile.module.css';
+import { countOf } from '../../../core/counts';
 
 export function planTilePhoto(index: number): string {
   return scenePhotos[index % scenePhotos.length];
@@ -14,7 +15,7 @@ export function PlanTile({ plan, index, onTap }: { plan: ReadingPlan; index: num
     <button
       type="button"
       className={styles.tile}
-      aria-label={`${plan.title}, ${plan.totalDays} days`}
+      aria-label={`${plan.title}, ${countOf(plan.totalDays, 'day')}`}
       onClick={onTap}
       style={{ '--plan-color': argbToCss(plan.colorValue) } as CSSProperties}
     >

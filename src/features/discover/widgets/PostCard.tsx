@@ -8,6 +8,7 @@ import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import { useController, useWatch } from '../../../state/hooks';
 import { communityLikesProvider } from '../../../state/providers';
 import styles from './PostCard.module.css';
+import { countOf } from '../../../core/counts';
 
 export function PostCard({ post }: { post: CommunityPost }) {
   const liked = useWatch(communityLikesProvider).has(post.id);
@@ -44,7 +45,7 @@ export function PostCard({ post }: { post: CommunityPost }) {
             {post.likes > 0 && <span className={styles.count}>{count}</span>}
           </button>
           {post.comments > 0 && (
-            <span className={styles.comments} aria-label={`${post.comments} comments`}>
+            <span className={styles.comments} aria-label={countOf(post.comments, 'comment')}>
               <MessageCircle size={16} aria-hidden />
               <span className={styles.count}>{post.comments}</span>
             </span>

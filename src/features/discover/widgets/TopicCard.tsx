@@ -2,9 +2,10 @@
 import type { TovelTopic } from '../../../core/discover/discover_data';
 import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './TopicCard.module.css';
+import { countOf } from '../../../core/counts';
 
 export function TopicCard({ topic, onTap }: { topic: TovelTopic; onTap: () => void }) {
-  const passages = `${topic.refs.length} passages`;
+  const passages = countOf(topic.refs.length, 'passage');
   return (
     <button type="button" className={styles.card} aria-label={`${topic.title}, ${passages}`} onClick={onTap}>
       <img className={styles.photo} src={photoUrl(topic.image)} alt="" loading="lazy" decoding="async" />

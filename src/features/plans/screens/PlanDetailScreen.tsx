@@ -11,6 +11,7 @@ import { PlanDayRow } from '../widgets/PlanDayRow';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import styles from './PlanDetailScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
+import { countOf } from '../../../core/counts';
 
 export function PlanDetailScreen() {
   const { planId } = useRouteOf('plan').params;
@@ -74,7 +75,7 @@ export function PlanDetailScreen() {
               <p className={styles.heroText}>
                 {enrolment.paused
                   ? 'Paused · resume when you are ready'
-                  : `Keep going — ${daysToGo} days to go`}
+                  : `Keep going — ${countOf(daysToGo, 'day')} to go`}
               </p>
             </div>
           ) : (

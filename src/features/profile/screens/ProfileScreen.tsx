@@ -35,6 +35,7 @@ import { StatsStrip } from '../widgets/StatsStrip';
 import styles from './ProfileScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 import { useMounted } from '../../../shared/hooks/use_mounted';
+import { countOf } from '../../../core/counts';
 
 export const INVITATION_TEXT = 'Tovel — a quiet place to pause into Scripture.';
 
@@ -80,7 +81,7 @@ export function ProfileScreen() {
     {
       icon: Bookmark,
       title: 'Library',
-      subtitle: `${bookmarks} bookmarks · ${highlights} highlights`,
+      subtitle: `${countOf(bookmarks, 'bookmark')} · ${countOf(highlights, 'highlight')}`,
       onTap: () => navigation.push(paths.library()),
     },
     {
@@ -132,9 +133,9 @@ export function ProfileScreen() {
           <StatsStrip
             cells={[
               { value: stats.streak, label: 'Day streak' },
-              { value: bookmarks, label: 'Bookmarks' },
-              { value: highlights, label: 'Highlights' },
-              { value: notes, label: 'Notes' },
+              { value: bookmarks, label: bookmarks === 1 ? 'Bookmark' : 'Bookmarks' },
+              { value: highlights, label: highlights === 1 ? 'Highlight' : 'Highlights' },
+              { value: notes, label: notes === 1 ? 'Note' : 'Notes' },
             ]}
           />
         </TovelReveal>

@@ -46,6 +46,7 @@ import { SettingsGroup, SettingsRadioRow, SettingsRow, SettingsSwitchRow } from 
 import styles from './SettingsScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 import { useMounted } from '../../../shared/hooks/use_mounted';
+import { countOf } from '../../../core/counts';
 
 const THEME_MODES: readonly { mode: ThemeModePreference; label: string; icon: TovelIcon }[] = [
   { mode: 'system', label: 'Match system', icon: SunMoon },
@@ -180,7 +181,7 @@ export function SettingsScreen() {
             max={GOAL_MAX}
             step={GOAL_STEP}
             value={goal}
-            aria-valuetext={`${goal} minutes`}
+            aria-valuetext={countOf(goal, 'minute')}
             style={{ '--fill': `${((goal - GOAL_MIN) / (GOAL_MAX - GOAL_MIN)) * 100}%` } as CSSProperties}
             onChange={(event) => {
               const minutes = Math.round(Number(event.currentTarget.value));

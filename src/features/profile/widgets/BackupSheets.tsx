@@ -5,8 +5,7 @@ import type { BackupSummary } from '../../../state/backup';
 import { SheetHeader, useTovelSheet } from '../../../shared/widgets/sheet';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import styles from './BackupSheets.module.css';
-
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+import { countOf } from '../../../core/counts';
 
 function accountText(summary: BackupSummary): string {
   const account = summary.account;
@@ -33,11 +32,11 @@ export function RestoreBackupSheet({ summary, onRestore }: RestoreBackupSheetPro
     }
   };
   const rows: [string, string][] = [
-    ['Marks', count(summary.marks, 'mark', 'marks')],
-    ['Notes', count(summary.notes, 'note', 'notes')],
-    ['Prayers', count(summary.prayers, 'prayer', 'prayers')],
-    ['Plans', count(summary.plans, 'plan', 'plans')],
-    ['Streak', count(summary.streak, 'day', 'days')],
+    ['Marks', countOf(summary.marks, 'mark', 'marks')],
+    ['Notes', countOf(summary.notes, 'note', 'notes')],
+    ['Prayers', countOf(summary.prayers, 'prayer', 'prayers')],
+    ['Plans', countOf(summary.plans, 'plan', 'plans')],
+    ['Streak', countOf(summary.streak, 'day', 'days')],
     ['Account', accountText(summary)],
   ];
   return (

@@ -1,6 +1,7 @@
 /** `showChapterPicker(bookName, chapterCount)`: the chapter grid sheet; resolves with the chapter chosen, or undefined. */
 import { SheetHeader, showTovelSheet, type SheetClose } from '../../../shared/widgets/sheet';
 import styles from './ChapterPickerSheet.module.css';
+import { countOf } from '../../../core/counts';
 
 export function ChapterPickerSheet({
   bookName,
@@ -14,7 +15,7 @@ export function ChapterPickerSheet({
   const chapters = Array.from({ length: chapterCount }, (_, i) => i + 1);
   return (
     <div>
-      <SheetHeader title={bookName} subtitle={`${chapterCount} chapters`} />
+      <SheetHeader title={bookName} subtitle={countOf(chapterCount, 'chapter')} />
       <div className={styles.grid} role="group" aria-label={`Chapters of ${bookName}`}>
         {chapters.map((chapter) => (
           <button key={chapter} type="button" className={styles.cell} onClick={() => onChosen(chapter)}>

@@ -10,18 +10,25 @@ describe('splash embers', () => {
     expect(phases.every((p) => p >= 0 && p < 1)).toBe(true);
   });
 
-  it('start dark and far, and end bright and close once 1.6 v reaches 1', () => {
+  it('start dark and far, brighten as they close in, and melt into the centre once 1.6 v reaches 1', () => {
     const start = embersAt(0, size);
     const end = embersAt(0.625, size);
     expect(start.every((e) => e.opacity === 0)).toBe(true);
-    expect(end.every((e) => e.opacity === 1)).toBe(true);
     start.forEach((e, i) => {
       const p = emberPhase(i);
       expect(distance(e)).toBeCloseTo(390 * (0.4 * p + 0.12) * 0.9, 6);
-      expect(distance(end[i])).toBeCloseTo(390 * (0.4 * p + 0.12) * 0.08, 6);
       expect(e.radius).toBeCloseTo(1.8 * p + 1);
     });
+    // Settled: every ember on the centre, none left showing round it.
+    expect(end.every((e) => distance(e) < 1e-9 && e.opacity === 0)).toBe(true);
     expect(embersAt(1, size)).toEqual(end);
+
+    // On the way in each one draws closer while it brightens, then fades as it arrives.
+    const steps = Array.from({ length: 41 }, (_, k) => embersAt((0.625 * k) / 40, size)[7]);
+    for (let k = 1; k < steps.length; k++) expect(distance(steps[k])).toBeLessThan(distance(steps[k - 1]));
+    const brightest = Math.max(...steps.map((e) => e.opacity));
+    expect(brightest).toBeGreaterThan(0.7);
+    expect(steps.findIndex((e) => e.opacity === brightest)).toBeGreaterThan(0);
   });
 
   it('ease out as the toolkit curve does, and the glow brightens with v', () => {

@@ -33,20 +33,28 @@ export function glowOpacity(v: number): number {
   return (0.4 + 0.6 * v) * 0.14;
 }
 
-/** The embers for loop value v: they close in on the centre and brighten as v grows. */
+/** How far into the approach the embers stop brightening and start to melt into the mark. */
+export const EMBER_FADE_FROM = 0.75;
+
+/**
+ * The embers for loop value v: they close in on the centre, brightening, and are drawn into it.
+ * Each ends at the centre itself, under the mark's dot, fading out over the last stretch: embers
+ * stopped short of it at their several distances would sit round the dot as a ragged ring.
+ */
 export function embersAt(v: number, size: SplashSize): Ember[] {
   const t = easeOut(Math.min(1, Math.max(0, 1.6 * v)));
   const s = Math.min(size.width, size.height);
   const centre = glowCentre(size);
+  const opacity = t <= EMBER_FADE_FROM ? t : (EMBER_FADE_FROM * (1 - t)) / (1 - EMBER_FADE_FROM);
   return Array.from({ length: EMBER_COUNT }, (_, i) => {
     const p = emberPhase(i);
     const angle = 2 * 3.14159 * p;
-    const distance = s * (0.4 * p + 0.12) * (0.9 - 0.82 * t);
+    const distance = s * (0.4 * p + 0.12) * 0.9 * (1 - t);
     return {
       x: centre.x + Math.cos(angle) * distance,
       y: centre.y + Math.sin(angle) * distance,
       radius: 1.8 * p + 1,
-      opacity: t,
+      opacity,
     };
   });
 }
