@@ -80,14 +80,14 @@ test.describe('Bible browse', () => {
     await expect(
       sheet.getByRole('button', { name: 'King James Version, current translation' }),
     ).toBeVisible();
-    expect(await readStored(page, 'tovel.preferences')).toBeUndefined();
+    expect(await readStored(page, StoreKeys.preferences)).toBeUndefined();
 
     await igbo.click();
     await ask.getByRole('button', { name: 'Switch anyway' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Translation:/ })).toHaveText('B\u00edb\u1ee5l');
     await expect
-      .poll(async () => JSON.parse(String(await readStored(page, 'tovel.preferences'))).translationId)
+      .poll(async () => JSON.parse(String(await readStored(page, StoreKeys.preferences))).translationId)
       .toBe('igbo');
   });
 

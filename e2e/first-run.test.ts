@@ -209,11 +209,11 @@ test.describe('personalisation', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Keep current' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(yoruba).toHaveAttribute('aria-pressed', 'false');
-    expect(await stored(page, 'tovel.preferences')).toBeUndefined();
+    expect(await stored(page, StoreKeys.preferences)).toBeUndefined();
 
     await yoruba.click();
     await page.getByRole('dialog').getByRole('button', { name: 'Switch anyway' }).click();
     await expect(yoruba).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(async () => (await stored(page, 'tovel.preferences'))?.translationId).toBe('yoruba');
+    await expect.poll(async () => (await stored(page, StoreKeys.preferences))?.translationId).toBe('yoruba');
   });
 });

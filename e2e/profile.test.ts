@@ -140,7 +140,7 @@ test('Share Tovel hands the invitation to the share sheet, or copies it where th
 test('one of a kind reads in the singular, and no badge or row text is cut short', async ({ page }) => {
   await openApp(page, '/you', {
     ...SIGNED_IN,
-    'tovel.marks': JSON.stringify([
+    [StoreKeys.marks]: JSON.stringify([
       mark('m_1', 16, { isBookmark: true }),
       mark('m_2', 17, { isHighlight: true, color: 4293902952, note: 'Mine' }),
     ]),

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
+import { marks } from '../src/testing/seeds';
 import { builtChapterCount, builtName, builtText, builtVerse, isInstalled } from './support/scripture';
 import { expectNoNetwork } from './support/network';
 import { StoreKeys } from '../src/services/store_keys';
@@ -240,20 +241,12 @@ test.describe('reading John 3', () => {
   }
 
   test('a mark paints only its own chapter: John 3:16 and John 3 stay off John 4', async ({ page }) => {
-    const mark = (id: string, verse: number, highlight: boolean) => ({
-      id,
-      bookIndex: 42,
-      chapter: 3,
-      verse,
-      createdAt: 1765876543210,
-      color: highlight ? 4293902952 : null,
-      note: null,
-      isBookmark: !highlight,
-      isHighlight: highlight,
-    });
     await openApp(page, '/reader/42/3', {
       ...SIGNED_IN,
-      'tovel.marks': JSON.stringify([mark('m_1', 16, true), mark('m_2', 0, false)]),
+      ...marks([
+        { bookIndex: 42, chapter: 3, verse: 16, color: 4293902952, isHighlight: true },
+        { bookIndex: 42, chapter: 3, verse: 0, isBookmark: true },
+      ]),
     });
     await expect(verseText(page, 16)).toHaveCSS('background-color', 'rgba(239, 194, 104, 0.55)');
     await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
