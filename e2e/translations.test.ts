@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { TovelTranslations } from '../src/core/bible/bible_canon';
+import { TovelTranslations, type BibleTranslation } from '../src/core/bible/bible_canon';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { StoreKeys } from '../src/services/store_keys';
+import { builtText, type BuiltText } from './support/scripture';
 
 // Whatever text the build installed for a translation (full or placeholder) is what must show.
 function builtVerse(file: string, book: number, chapter: number, verse: number): string {
@@ -13,7 +14,10 @@ function builtVerse(file: string, book: number, chapter: number, verse: number):
 }
 
 /** Serves a chosen list of which documents are placeholders, whatever this build holds. */
-async function textsAre(page: Page, kinds: Record<string, 'text' | 'placeholder'>): Promise<void> {
+async function textsAre(
+  page: Page,
+  kinds: Record<string, 'text' | 'placeholder' | BuiltText>,
+): Promise<void> {
   await page.route('**/assets/data/texts.json', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(kinds) }),
   );
@@ -54,15 +58,20 @@ test.describe('translations screen', () => {
     await expect(activeName(page)).toHaveText('King James Version');
 
     // The cards say exactly what this build installed.
-    const kinds = JSON.parse(readFileSync('public/assets/data/texts.json', 'utf8')) as Record<string, string>;
-    const missing = TovelTranslations.all.filter(
-      (t) => kinds[t.assetPath.replace('assets/data/', '')] === 'placeholder',
-    );
+    const fileOf = (t: BibleTranslation) => t.assetPath.replace('assets/data/', '');
+    const missing = TovelTranslations.all.filter((t) => builtText(fileOf(t)).kind === 'placeholder');
     await expect(page.getByRole('main').getByText('Text not installed in this build')).toHaveCount(
       missing.length,
     );
     for (const t of missing)
       await expect(card(page, t.name)).toContainText('Text not installed in this build');
+    // Each installed text under the name, abbreviation and licence its source declares.
+    for (const t of TovelTranslations.all) {
+      const text = builtText(fileOf(t));
+      if (!text.name) continue;
+      await expect(card(page, text.name)).toContainText(`${text.abbreviation} \u00b7 Bundled with app`);
+      await expect(card(page, text.name)).toContainText(`Licence: ${text.license}`);
+    }
   });
 
   test('switching to Louis Segond moves the active card, and the reader follows', async ({ page }) => {
