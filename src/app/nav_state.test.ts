@@ -6,6 +6,7 @@ import {
   popChain,
   popFrom,
   pushTo,
+  replaceTop,
   switchBranch,
   topLocation,
   type NavState,
@@ -84,6 +85,27 @@ describe('page stack', () => {
     state = pushTo(goTo(EMPTY_NAV, '/home', k), '/discover/topic/hope', k);
     expect(state.layers).toHaveLength(1);
     expect(stackOf(state, 3)).toEqual(['/discover', '/discover/topic/hope']);
+  });
+
+  it('replaces the page on top in place, keeping the page; what it cannot show is popped and pushed', () => {
+    const k = keys();
+    let state = pushTo(goTo(EMPTY_NAV, '/home', k), '/reader/42/1', k);
+    const reader = state.layers[1];
+    state = replaceTop(state, '/reader/42/2', k);
+    expect(state.layers[1]).toEqual({ ...reader, location: '/reader/42/2', enter: false });
+    expect(depthOf(state)).toBe(1);
+
+    state = pushTo(goTo(EMPTY_NAV, '/discover/topic/a', k), '/discover/topic/b', k);
+    const topic = shellOf(state).branches[3]![2];
+    state = replaceTop(state, '/discover/topic/c', k);
+    expect(stackOf(state, 3)).toEqual(['/discover', '/discover/topic/a', '/discover/topic/c']);
+    expect(shellOf(state).branches[3]![2].key).toBe(topic.key);
+
+    // A full page cannot become a tab page: it goes, and the tab page is pushed where it stood.
+    state = replaceTop(pushTo(goTo(EMPTY_NAV, '/home', k), '/settings', k), '/discover/topic/x', k);
+    expect(state.layers.map((l) => l.kind)).toEqual(['shell']);
+    expect(stackOf(state, 3)).toEqual(['/discover', '/discover/topic/x']);
+    expect(stackOf(state, 0)).toEqual(['/home']);
   });
 
   it('a shell page pushed with no shell below opens one on top', () => {

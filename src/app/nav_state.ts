@@ -110,6 +110,32 @@ export function pushTo(state: NavState, location: string, keys: KeySource): NavS
   return { layers: [...state.layers.slice(0, at), withBranch(shell, target.branch, stack)] };
 }
 
+/**
+ * The page on top shows `location` instead, as the same page (its key and state kept, nothing to
+ * animate), so a page can keep its address in step with what it shows. A location that page
+ * cannot show (one of another branch, or a tab page over a full page) is popped and pushed instead.
+ */
+export function replaceTop(state: NavState, location: string, keys: KeySource): NavState {
+  const top = state.layers[state.layers.length - 1];
+  if (!top) return goTo(state, location, keys, false);
+  const target = targetOf(location);
+  const rest = state.layers.slice(0, -1);
+  if (top.kind === 'page' && target.kind === 'page') {
+    return { layers: [...rest, { ...top, location, enter: false }] };
+  }
+  if (top.kind === 'shell' && target.kind === 'shell' && target.branch === top.index) {
+    const stack = top.branches[top.index] ?? [];
+    const last = stack[stack.length - 1];
+    // A page above the branch root may become another such page; the root only the root.
+    if (last && target.chain.length > 1 === stack.length > 1) {
+      const replaced = [...stack.slice(0, -1), { ...last, location, enter: false }];
+      return { layers: [...rest, withBranch(top, top.index, replaced)] };
+    }
+  }
+  const below = popFrom(state);
+  return below ? pushTo(below, location, keys) : goTo(state, location, keys, false);
+}
+
 /** The state one page back, or null when nothing is left to pop. */
 export function popFrom(state: NavState): NavState | null {
   const top = state.layers[state.layers.length - 1];

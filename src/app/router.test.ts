@@ -137,6 +137,22 @@ describe('TovelRouter over browser history', () => {
     await settled(() => expect(router.location).toBe('/discover'));
   });
 
+  it('replaces the page on top in the same entry, so back and a reload both see the new address', async () => {
+    const router = start('/home');
+    router.push('/reader/42/1');
+    const entries = window.history.length;
+    router.replace('/reader/42/2');
+    router.replace('/reader/42/3');
+    expect(address()).toBe('/reader/42/3');
+    expect(window.history.length).toBe(entries);
+    stop();
+    const again = new TovelRouter({ window, redirect: (p) => firstRunRedirect(ready, p) });
+    stop = again.start();
+    expect(again.location).toBe('/reader/42/3');
+    window.history.back();
+    await settled(() => expect(again.location).toBe('/home'));
+  });
+
   it('carries on from the stored stack after a reload', async () => {
     const first = start('/home');
     first.push('/reader/5/6');

@@ -15,6 +15,7 @@ import {
   popChain,
   popFrom,
   pushTo,
+  replaceTop,
   settled,
   switchBranch,
   topLocation,
@@ -147,6 +148,11 @@ export class TovelRouter implements Navigation {
 
   readonly push = (location: string): void => {
     this._set(pushTo(this._state, this._resolve(location), this._keys));
+  };
+
+  /** Shows `location` in place of the page on top, in the same history entry. */
+  readonly replace = (location: string): void => {
+    this._set(replaceTop(this._state, this._resolve(location), this._keys));
   };
 
   readonly pop = (): void => {

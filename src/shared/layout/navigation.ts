@@ -9,6 +9,8 @@ import type { AnyRouteMatch, RouteMatch, RouteName } from '../routing/routes';
 export interface Navigation {
   go(location: string): void;
   push(location: string): void;
+  /** The page on top shows `location` instead, without a new history entry. */
+  replace(location: string): void;
   pop(): void;
   canPop(): boolean;
 }
