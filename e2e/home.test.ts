@@ -3,6 +3,7 @@ import { openApp, readStored, type Seed } from './support/app';
 import { address, expectTabSelected, tab } from './support/nav';
 import { openStill, STILL, TEST_NOW } from './support/toasts';
 import { expectNoNetwork } from './support/network';
+import { expectShownWhole } from './support/layout';
 import { StoreKeys } from '../src/services/store_keys';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -32,6 +33,20 @@ function marks(list: { book: number; chapter: number; verse: number; color?: num
     ),
   };
 }
+
+test('an ordinary name is greeted in full beside the streak chip, wrapping rather than cut', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2026, 11, 16, 9, 0));
+  await openApp(page, '/home', {
+    ...STILL,
+    [StoreKeys.session]: { id: 'u_2', name: 'Miriam Okafor', email: 'm@example.com', kind: 'email' },
+    [StoreKeys.streak]: { count: 7, last: new Date(2026, 11, 16, 8, 0).getTime() },
+  });
+  await expect(greeting(page)).toHaveText('Good morning, Miriam Okafor');
+  await expect(page.getByRole('img', { name: '7-day streak' })).toBeVisible();
+  await expectShownWhole(greeting(page));
+});
 
 test('the greeting follows the hour in the browser, with the name only for a signed-in reader', async ({
   page,
