@@ -298,6 +298,24 @@ test.describe('moving between chapters', () => {
     await expect(page.getByRole('button', { name: 'Genesis 50', exact: true })).toBeVisible();
   });
 
+  for (const [book, chapter, title] of [
+    [52, 1, '2 Thessalonians 1'],
+    [20, 12, 'Ecclesiastes 12'],
+  ] as const) {
+    test(`the chapter bar keeps its three labels apart at ${title}`, async ({ page }) => {
+      await openApp(page, `/reader/${book}/${chapter}`, SIGNED_IN);
+      const bar = page.getByRole('navigation', { name: 'Chapters' });
+      const prev = bar.getByRole('button', { name: /^Previous chapter, / });
+      const next = bar.getByRole('button', { name: /^Next chapter, / });
+      const current = bar.getByText(title, { exact: true });
+      await expect(current).toBeVisible();
+      const [p, c, n] = await Promise.all([prev.boundingBox(), current.boundingBox(), next.boundingBox()]);
+      // Each side button stays clear of the centre label; a long name is cut short instead.
+      expect(p!.x + p!.width).toBeLessThanOrEqual(c!.x + 0.5);
+      expect(c!.x + c!.width).toBeLessThanOrEqual(n!.x + 0.5);
+    });
+  }
+
   test('the chapter picker goes to the chosen chapter of the same book', async ({ page }) => {
     await openApp(page, '/reader/42/3', SIGNED_IN);
     await page.getByRole('button', { name: 'John 3', exact: true }).click();
