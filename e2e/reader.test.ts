@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { marks } from '../src/testing/seeds';
+import { address } from './support/nav';
 import { builtChapterCount, builtName, builtText, builtVerse, isInstalled } from './support/scripture';
 import { expectNoNetwork } from './support/network';
 import { StoreKeys } from '../src/services/store_keys';
@@ -315,6 +316,32 @@ test.describe('moving between chapters', () => {
       expect(c!.x + c!.width).toBeLessThanOrEqual(n!.x + 0.5);
     });
   }
+
+  test('the address follows each chapter move, so a reload after ten taps on next shows John 11', async ({
+    page,
+  }) => {
+    await openApp(page, '/home', SIGNED_IN);
+    await page.goto('/reader/42/1');
+    await expect(page.getByRole('button', { name: 'John 1', exact: true })).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
+    for (let chapter = 2; chapter <= 11; chapter++) {
+      await page.getByRole('button', { name: `Next chapter, John ${chapter}` }).click();
+      await expect(page.getByRole('button', { name: `John ${chapter}`, exact: true })).toBeVisible();
+      await expect.poll(() => address(page)).toBe(`/reader/42/${chapter}`);
+    }
+    // Replaced, not pushed: the moves add no history of their own.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'John 11', exact: true })).toBeVisible();
+    await expect(verseText(page, 1)).toHaveText(builtVerse(KJV, 42, 11, 1));
+
+    // The picker moves the address too, and back still leaves the reader for the page below it.
+    await page.getByRole('button', { name: 'John 11', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '3', exact: true }).click();
+    await expect.poll(() => address(page)).toBe('/reader/42/3');
+    await page.goBack();
+    await expect.poll(() => address(page)).not.toMatch(/^\/reader\//);
+  });
 
   test('the chapter picker goes to the chosen chapter of the same book', async ({ page }) => {
     await openApp(page, '/reader/42/3', SIGNED_IN);

@@ -126,6 +126,8 @@ export function ReaderScreen() {
     const list = scrollRef.current;
     if (list) list.scrollTop = 0;
     void progress.record(to.book, to.chapter);
+    // The address follows the chapter, so a reload, a restored tab or a shared link opens here.
+    navigation.replace(paths.reader({ bookIndex: to.book, chapter: to.chapter }));
   };
 
   const chapterMarks = new Map<number, ScriptureMark>();
