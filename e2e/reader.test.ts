@@ -144,6 +144,51 @@ test.describe('reading John 3', () => {
     await expect(compare.getByText('Nova Vers\u00e3o Internacional')).toHaveCount(0);
   });
 
+  for (const row of ['Search in John', 'Verse image']) {
+    test(`a finger lifted after a long-press over "${row}" only ends the press`, async ({ page }) => {
+      await openApp(page, '/reader/42/3', SIGNED_IN);
+      await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+      // Where the row lands once the sheet is up, found with one press first.
+      await longPress(page, 16);
+      const target = (await sheet(page).getByRole('button', { name: row }).boundingBox())!;
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // A point of the row with a verse under it (rows of verses have gaps between them).
+      const { at, held } = await page.evaluate((box) => {
+        const x = box.x + box.width / 2;
+        const middle = box.y + box.height / 2;
+        for (let d = 0; d < box.height / 2; d += 2) {
+          for (const y of [middle - d, middle + d]) {
+            const verse = document
+              .elementFromPoint(x, y)
+              ?.closest('[data-verse]')
+              ?.getAttribute('data-verse');
+            if (verse) return { at: { x, y }, held: verse };
+          }
+        }
+        return { at: { x, y: middle }, held: null };
+      }, target);
+      expect(held, 'a verse lies under the row-to-be').toBeTruthy();
+
+      // A finger held still on that verse until its sheet is up, then lifted where it is.
+      const touch = await page.context().newCDPSession(page);
+      const point = [{ x: at.x, y: at.y, id: 1 }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      const actions = sheet(page);
+      await expect(actions).toContainText(`John 3:${held}`);
+      await expect(actions.getByRole('button', { name: row })).toBeVisible();
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+      // Nothing was chosen: the same sheet is open, no second one, and the reader is where it was.
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(actions).toContainText(`John 3:${held}`);
+      expect(new URL(page.url()).pathname).toBe('/reader/42/3');
+      // The sheet's rows still answer a tap of their own.
+      await actions.getByRole('button', { name: 'Compare translations' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'Compare translations' }).last()).toBeVisible();
+    });
+  }
+
   test('a tap and a scroll never open the sheet; a settled scroll records the position once', async ({
     page,
   }) => {

@@ -27,6 +27,26 @@ export interface LongPressHandlers {
   onKeyDown: (e: KeyboardEvent) => void;
 }
 
+/**
+ * From a long-press until the next press begins, a click made by a pointer is the lifting of that
+ * same finger, landing on whatever the long-press opened under it (a sheet row); it is dropped
+ * before anything sees it. A press of its own, or a click from the keyboard, goes through.
+ */
+function swallowRelease(): () => void {
+  const drop = (e: globalThis.MouseEvent) => {
+    if (e.detail === 0) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
+  const stop = () => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', stop, true);
+  return stop;
+}
+
 function verseAt(target: EventTarget | null): number | null {
   const row = (target as Element | null)?.closest?.('[data-verse]');
   return row ? Number(row.getAttribute('data-verse')) : null;
@@ -41,13 +61,21 @@ export function useLongPress(
   onTap: (verse: number) => void,
 ): { handlers: LongPressHandlers; cancel: () => void } {
   const press = useRef<Press | null>(null);
+  const stopSwallowing = useRef<(() => void) | null>(null);
 
   useEffect(
     () => () => {
       if (press.current) clearTimeout(press.current.timer);
+      stopSwallowing.current?.();
     },
     [],
   );
+
+  const fire = (verse: number) => {
+    stopSwallowing.current?.();
+    stopSwallowing.current = swallowRelease();
+    onLongPress(verse);
+  };
 
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
@@ -66,7 +94,7 @@ export function useLongPress(
       fired: false,
       timer: setTimeout(() => {
         current.fired = true;
-        onLongPress(number);
+        fire(number);
       }, LONG_PRESS_MS),
     };
     press.current = current;
@@ -100,7 +128,7 @@ export function useLongPress(
     if (current?.fired) return;
     cancel();
     press.current = { verse: number, x: 0, y: 0, fired: true, timer: setTimeout(() => undefined, 0) };
-    onLongPress(number);
+    fire(number);
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
