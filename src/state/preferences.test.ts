@@ -62,6 +62,27 @@ describe('preferences and first-run flags', () => {
     });
   });
 
+  it('keeps members it does not know, sets and clears the second translation over them', async () => {
+    const kv = new MemoryKeyValueStore({
+      [StoreKeys.preferences]: JSON.stringify({ fontSize: 1.2, fromLater: { a: 1 } }),
+    });
+    const controller = registryOver(kv).controller(preferencesProvider);
+    const stored = () => JSON.parse(kv.get(StoreKeys.preferences) as string);
+    await controller.update(controller.state.copyWith({ parallelTranslationId: 'lsg' }));
+    expect(stored()).toEqual({ fontSize: 1.2, fromLater: { a: 1 }, parallelTranslationId: 'lsg' });
+    expect(registryOver(kv).read(preferencesProvider).parallelTranslationId).toBe('lsg');
+    // A version that does not know the member changes another one and leaves it in place.
+    await registryOver(kv).controller(preferencesProvider).updateReading({ theme: 'dark' });
+    expect(stored()).toMatchObject({
+      parallelTranslationId: 'lsg',
+      readerTheme: 'dark',
+      fromLater: { a: 1 },
+    });
+    await controller.update(controller.state.copyWith({ parallelTranslationId: null }));
+    expect(stored()).toMatchObject({ parallelTranslationId: null, fromLater: { a: 1 } });
+    expect(registryOver(kv).read(preferencesProvider).parallelTranslationId).toBeNull();
+  });
+
   it('notifies the theme-mode watcher only when the mode changes', async () => {
     const registry = registryOver(new MemoryKeyValueStore());
     const seen: string[] = [];

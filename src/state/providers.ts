@@ -32,6 +32,8 @@ export {
   bibleRepositoryProvider,
   bibleDataProvider,
   installedTextsProvider,
+  parallelRepositoryProvider,
+  parallelBibleDataProvider,
   verseOfDayProvider,
   markedVersesProvider,
   recentMarkedVersesProvider,

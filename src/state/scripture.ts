@@ -1,6 +1,6 @@
 /** Scripture: the preferred translation, loaded, the verse of the day and the marked verses. */
 import type { UserPreferences } from '../core/models/user_models';
-import type { VerseRef } from '../core/bible/bible_canon';
+import { TovelTranslations, type VerseRef } from '../core/bible/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
 import { readInstalledTexts, type InstalledTexts } from '../services/bible/installed_texts';
 import { VerseOfDay } from '../services/verse_of_day';
@@ -33,6 +33,31 @@ export const bibleDataProvider = asyncHolder<BibleData>('bibleDataProvider', (re
 export const installedTextsProvider = asyncHolder<InstalledTexts>('installedTextsProvider', () =>
   readInstalledTexts(),
 );
+
+const selectParallelId = (preferences: UserPreferences) =>
+  preferences.parallelTranslationId !== null &&
+  preferences.parallelTranslationId !== preferences.translationId
+    ? preferences.parallelTranslationId
+    : null;
+
+/**
+ * The translation read beside the preferred one, or null for single reading (also when it names
+ * the preferred translation itself, or one outside the catalogue). The one translation held in
+ * memory besides the preferred one, and only while parallel reading is on.
+ */
+export const parallelRepositoryProvider = valueHolder<BibleRepository | null>(
+  'parallelRepositoryProvider',
+  (ref) => {
+    const id = ref.watchSelect(preferencesProvider, selectParallelId);
+    return id !== null && TovelTranslations.findById(id) ? new BibleRepository(id) : null;
+  },
+);
+
+/** The second translation's text, loaded on the parse worker like the first; null when none. */
+export const parallelBibleDataProvider = asyncHolder<BibleData | null>('parallelBibleDataProvider', (ref) => {
+  const repository = ref.watch(parallelRepositoryProvider);
+  return repository ? repository.data() : Promise.resolve(null);
+});
 
 /** Chosen when computed; it follows translation changes but not midnight. */
 export const verseOfDayProvider = asyncHolder<VerseRef>('verseOfDayProvider', async (ref) => {

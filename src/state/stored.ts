@@ -15,12 +15,16 @@ export function watchKey(ref: Ref, store: LocalStore, key: StoreKey): LocalStore
 
 type JsonObject = { [key: string]: JsonValue };
 
-/** The members of `after` whose JSON differs from `before`'s. */
+/**
+ * The members of `after` whose JSON differs from `before`'s; a member `after` no longer writes
+ * comes out as null, so it is cleared over the stored object rather than left as it was.
+ */
 export function changedMembers(before: JsonObject, after: JsonObject): JsonObject {
   const changed: JsonObject = {};
   for (const [key, value] of Object.entries(after)) {
     if (JSON.stringify(value) !== JSON.stringify(before[key])) changed[key] = value;
   }
+  for (const key of Object.keys(before)) if (!(key in after)) changed[key] = null;
   return changed;
 }
 

@@ -13,6 +13,7 @@ const defaults = {
   reminderTime: { hour: 7, minute: 0 },
   dailyGoalMinutes: 10,
   reducedMotion: false,
+  parallelTranslationId: null,
 };
 
 describe('UserPreferences.fromJson', () => {
@@ -21,6 +22,7 @@ describe('UserPreferences.fromJson', () => {
     ['a whole-number font size', { fontSize: 2 }, { fontSize: 2 }],
     ['nulls', { translationId: null, fontSize: null, reminderHour: null }, {}],
     ['a theme that is not a member', { themeMode: 'sepia' }, {}],
+    ['a second translation', { parallelTranslationId: 'lsg' }, { parallelTranslationId: 'lsg' }],
     ['unknown enumeration names', { readerFont: 'comic', readerTheme: 'neon' }, {}],
     [
       'every member',
@@ -82,6 +84,7 @@ describe('UserPreferences.fromJson', () => {
         localeCode: [],
         reminderEnabled: 'yes',
         dailyGoalMinutes: 2.5,
+        parallelTranslationId: 4,
       },
       {},
     ],
@@ -117,6 +120,17 @@ describe('UserPreferences', () => {
       'reducedMotion',
     ]);
     expect(UserPreferences.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(prefs);
+  });
+
+  it('adds the second translation as a thirteenth member only while one is chosen', () => {
+    const prefs = new UserPreferences({ parallelTranslationId: 'lsg' });
+    const json = prefs.toJson();
+    expect(Object.keys(json).slice(-2)).toEqual(['reducedMotion', 'parallelTranslationId']);
+    expect(UserPreferences.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(prefs);
+    expect(prefs.copyWith({ fontSize: 1.2 }).parallelTranslationId).toBe('lsg');
+    expect(prefs.copyWith({ parallelTranslationId: null }).toJson()).not.toHaveProperty(
+      'parallelTranslationId',
+    );
   });
 
   it('never changes reducedMotion through copyWith, and skips arguments not given', () => {

@@ -53,6 +53,8 @@ export interface UserPreferencesFields {
   reminderTime: TimeOfDay;
   dailyGoalMinutes: number;
   reducedMotion: boolean;
+  /** The translation shown beside the preferred one in the reader, or null for single reading. */
+  parallelTranslationId: string | null;
 }
 
 export type UserPreferencesChanges = Partial<Omit<UserPreferencesFields, 'reducedMotion'>>;
@@ -69,6 +71,7 @@ export class UserPreferences implements UserPreferencesFields {
   readonly reminderTime: TimeOfDay;
   readonly dailyGoalMinutes: number;
   readonly reducedMotion: boolean;
+  readonly parallelTranslationId: string | null;
 
   constructor(fields: Partial<UserPreferencesFields> = {}) {
     this.translationId = fields.translationId ?? 'kjv';
@@ -82,6 +85,7 @@ export class UserPreferences implements UserPreferencesFields {
     this.reminderTime = fields.reminderTime ?? { hour: 7, minute: 0 };
     this.dailyGoalMinutes = fields.dailyGoalMinutes ?? 10;
     this.reducedMotion = fields.reducedMotion ?? false;
+    this.parallelTranslationId = fields.parallelTranslationId ?? null;
   }
 
   static readonly defaults = new UserPreferences();
@@ -106,6 +110,8 @@ export class UserPreferences implements UserPreferencesFields {
       reminderTime,
       dailyGoalMinutes: wholeOr(json.dailyGoalMinutes, 10),
       reducedMotion: boolOr(json.reducedMotion, false),
+      parallelTranslationId:
+        typeof json.parallelTranslationId === 'string' ? json.parallelTranslationId : null,
     });
   }
 
@@ -127,11 +133,15 @@ export class UserPreferences implements UserPreferencesFields {
       reminderMinute: this.reminderTime.minute,
       dailyGoalMinutes: this.dailyGoalMinutes,
       reducedMotion: this.reducedMotion,
+      // Written only while a second translation is chosen, so single reading keeps the twelve
+      // members older versions write; they keep this one as a member they do not know.
+      ...(this.parallelTranslationId !== null ? { parallelTranslationId: this.parallelTranslationId } : {}),
     };
   }
 
   /** `reducedMotion` is carried over: no operation of the app changes it. */
   copyWith(changes: UserPreferencesChanges): UserPreferences {
+    // null is a value here (back to single reading), so only undefined means "unchanged".
     const defined = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
     return new UserPreferences({ ...this, ...defined, reducedMotion: this.reducedMotion });
   }

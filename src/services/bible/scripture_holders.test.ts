@@ -2,6 +2,8 @@ import { bookNames } from '../../core/bible/bible_canon';
 import {
   bibleDataProvider,
   bibleRepositoryProvider,
+  parallelBibleDataProvider,
+  parallelRepositoryProvider,
   preferencesProvider,
   verseOfDayProvider,
 } from '../../state/providers';
@@ -118,5 +120,29 @@ describe('Scripture holders', () => {
     await expect(r.future(bibleDataProvider)).rejects.toThrow(/HTTP 404/);
     await expect(r.future(verseOfDayProvider)).rejects.toThrow(/HTTP 404/);
     await vi.waitFor(() => expect(r.read(bibleDataProvider).hasError).toBe(true));
+  });
+
+  it('holds a second translation only while one other than the first is chosen', async () => {
+    const r = registry();
+    const paths = () => reads.map((url) => new URL(url).pathname);
+    expect(await r.future(parallelBibleDataProvider)).toBeNull();
+    const preferences = r.controller(preferencesProvider);
+    await preferences.update(preferences.state.copyWith({ parallelTranslationId: 'lsg' }));
+    const second = await r.future(parallelBibleDataProvider);
+    expect(second?.books[18].chapters[33][0]).toBe('LSG 34:1');
+    const repository = r.read(parallelRepositoryProvider);
+    await preferences.updateReading({ fontSize: 1.3 });
+    expect(r.read(parallelRepositoryProvider)).toBe(repository);
+    expect(paths()).toEqual(['/assets/data/fr_french.json']);
+
+    for (const changes of [
+      { translationId: 'lsg' },
+      { translationId: 'kjv', parallelTranslationId: 'niv2040' },
+      { parallelTranslationId: null },
+    ]) {
+      await preferences.update(preferences.state.copyWith(changes));
+      expect(r.read(parallelRepositoryProvider)).toBeNull();
+      expect(await r.future(parallelBibleDataProvider)).toBeNull();
+    }
   });
 });
