@@ -117,3 +117,27 @@ describe('BrowserSpeechEngine', () => {
     expect(await result).toBe(taken);
   });
 });
+
+describe('BrowserSpeechEngine in a language', () => {
+  it.each([
+    [['fr-CA', 'en-US'], 'fr', true],
+    [['en-US'], 'fr', false],
+    [['FR_fr'], 'fr-FR', true],
+  ])('with voices %j has a voice for %s: %s', async (voices, language, has) => {
+    expect(await fakeSynth(voices).engine.hasVoiceFor(language)).toBe(has);
+  });
+
+  it('speaks in a voice of the language and tells how the utterance ended', async () => {
+    const { engine, spoken } = fakeSynth(['en-US', 'fr-FR']);
+    const ends: boolean[] = [];
+    const taken = engine.speakInLanguage('Car Dieu a tant aimé le monde', 'fr', 0.48, (f) => ends.push(f));
+    fire(spoken[0], 'start');
+    await taken;
+    expect(spoken[0]).toMatchObject({ lang: 'fr-FR', rate: 0.96 });
+    fire(spoken[0], 'end');
+    const second = engine.speakInLanguage('x', 'fr', 0.48, (f) => ends.push(f));
+    fire(spoken[1], 'error', 'interrupted');
+    await second;
+    expect(ends).toEqual([true, false]);
+  });
+});

@@ -11,6 +11,24 @@ export interface SpeechEngine {
   /** Completes once the engine has taken the text, not when it has finished speaking. */
   speak(text: string): Promise<void>;
   stop(): Promise<void>;
+  /** Whether a voice is installed for the language's primary tag ("fr" for "fr-FR"). */
+  hasVoiceFor(language: string): Promise<boolean>;
+  /**
+   * Speaks `text` in a voice for `language` at the given rate (engine scale); completes once the
+   * engine has taken it, fails when it refuses. `onEnd` learns afterwards whether it was spoken to
+   * its end (true) or cut short by a stop (false).
+   */
+  speakInLanguage(
+    text: string,
+    language: string,
+    rate: number,
+    onEnd: (finished: boolean) => void,
+  ): Promise<void>;
+}
+
+/** "fr-FR", "fr_CA" and "FR" all have the primary tag "fr". */
+export function primaryTag(language: string): string {
+  return language.split(/[-_]/)[0].toLowerCase();
 }
 
 /**
@@ -61,7 +79,45 @@ export class BrowserSpeechEngine implements SpeechEngine {
     utterance.lang = this._language;
     utterance.rate = this._rate;
     utterance.volume = this._volume;
-    await new Promise<void>((resolve, reject) => {
+    await this._taken(synth, utterance);
+  }
+
+  async hasVoiceFor(language: string): Promise<boolean> {
+    if (!this._synth || !this._Utterance) return false;
+    const tag = primaryTag(language);
+    return (await this._voices(this._synth)).some((voice) => primaryTag(voice.lang) === tag);
+  }
+
+  async speakInLanguage(
+    text: string,
+    language: string,
+    rate: number,
+    onEnd: (finished: boolean) => void,
+  ): Promise<void> {
+    const synth = this._engine();
+    const utterance = new this._Utterance!(text);
+    const tag = primaryTag(language);
+    const voices = synth.getVoices().filter((voice) => primaryTag(voice.lang) === tag);
+    const voice = voices.find((v) => v.default) ?? voices.find((v) => v.localService) ?? voices[0];
+    utterance.lang = voice?.lang ?? language;
+    if (voice) utterance.voice = voice;
+    utterance.rate = toWebSpeechRate(rate);
+    utterance.volume = this._volume;
+    let ended = false;
+    const end = (finished: boolean) => {
+      if (ended) return;
+      ended = true;
+      onEnd(finished);
+    };
+    utterance.addEventListener('end', () => end(true));
+    // Cut short by a stop, or by a failure after it started: either way it was not spoken through.
+    utterance.addEventListener('error', () => end(false));
+    await this._taken(synth, utterance);
+  }
+
+  /** Queues the utterance; settles when it starts, or fails when the engine refuses it. */
+  private _taken(synth: SpeechSynthesis, utterance: SpeechSynthesisUtterance): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
       // Some browsers never fire "start" for a queued utterance; after a grace period it counts as taken.
       const timer = setTimeout(resolve, START_WAIT_MS);
       utterance.addEventListener('start', () => {

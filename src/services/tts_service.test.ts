@@ -16,6 +16,8 @@ function fakeEngine(failing: (keyof SpeechEngine)[] = []) {
     setVolume: call('setVolume'),
     speak: call('speak'),
     stop: call('stop'),
+    hasVoiceFor: async () => true,
+    speakInLanguage: async () => undefined,
   };
   return { engine, calls };
 }
@@ -30,8 +32,8 @@ describe('TtsService', () => {
   it('configures once and stops before each utterance', async () => {
     const { engine, calls } = fakeEngine();
     const tts = new TtsService(engine);
-    await tts.speak('For God so loved the world', 'John 3:16');
-    await tts.speak('Jesus wept.', 'John 11:35');
+    expect(await tts.speak('For God so loved the world', 'John 3:16')).toBe(true);
+    expect(await tts.speak('Jesus wept.', 'John 11:35')).toBe(true);
     expect(calls).toEqual([
       ...config,
       ['stop'],
@@ -62,10 +64,10 @@ describe('TtsService', () => {
   ] as const)('goes quiet for good when %s fails', async (_, failing, before) => {
     const { engine, calls } = fakeEngine([failing]);
     const tts = new TtsService(engine);
-    await expect(tts.speak('x', 'Y 1:1')).resolves.toBeUndefined();
+    await expect(tts.speak('x', 'Y 1:1')).resolves.toBe(false);
     expect(calls).toEqual(before);
     expect(tts.isUnavailable).toBe(true);
-    await tts.speak('x', 'Y 1:1');
+    await expect(tts.speak('x', 'Y 1:1')).resolves.toBe(false);
     await tts.stop();
     expect(calls).toEqual(before);
   });

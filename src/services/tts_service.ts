@@ -1,6 +1,7 @@
 /**
- * Read-aloud for one verse. Never reports an error: the first failure of the engine makes the
- * service unavailable for the rest of the run, and every later request does nothing.
+ * Read-aloud for one verse. Never throws: the first failure of the engine makes the service
+ * unavailable for the rest of the run, and every later request does nothing. `speak` says whether
+ * the engine took the verse, so the caller never reports reading aloud when nothing can speak.
  */
 import type { SpeechEngine } from '../platform/speech';
 
@@ -20,15 +21,18 @@ export class TtsService {
     return this._unavailable;
   }
 
-  async speak(text: string, reference: string): Promise<void> {
-    if (this._unavailable) return;
+  /** True once the engine has taken the utterance; false when nothing can speak it. */
+  async speak(text: string, reference: string): Promise<boolean> {
+    if (this._unavailable) return false;
     await this._ensureInit();
-    if (this._unavailable) return;
+    if (this._unavailable) return false;
     try {
       await this._tts.stop();
       await this._tts.speak(`${text}\n${reference}`);
+      return true;
     } catch {
       this._unavailable = true;
+      return false;
     }
   }
 

@@ -23,6 +23,12 @@ export { communityPostsProvider, communityLikesProvider } from './controllers/co
 export { noticesProvider } from './notices';
 export { marksProvider, highlightsProvider, bookmarksProvider, notesProvider } from './controllers/marks';
 export { readingProgressProvider } from './controllers/progress';
+export {
+  chapterReadAloudProvider,
+  ChapterReadAloudController,
+  type ReadAloudState,
+  type ReadAloudStart,
+} from './controllers/read_aloud';
 export { streakProvider } from './controllers/streak';
 export { readingPlansProvider, userPlansProvider, activePlanProvider } from './controllers/plans';
 export { devotionalsProvider, todayDevotionalProvider } from './devotionals';
@@ -44,6 +50,8 @@ export {
   textSharingProvider,
   hapticsProvider,
   ttsServiceProvider,
+  speechEngineProvider,
+  mediaControlsProvider,
   translationDownloadsProvider,
 } from './device';
 export { backupProvider } from './backup';

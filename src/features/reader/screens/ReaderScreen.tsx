@@ -1,7 +1,9 @@
 /**
  * The reader: one chapter of the loaded translation in the reader's own page colours, with the
  * chapter bar, the chapter picker, the chapter bookmark and the appearance sheet. A long-press on
- * a verse opens its actions; scrolling records the reading position once it settles.
+ * a verse opens its actions; scrolling records the reading position once it settles. With a second
+ * translation chosen, each verse is paired with the same verse of it; the chapter can be read
+ * aloud, the verse being read highlighted and kept in view.
  */
 import clsx from 'clsx';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -13,21 +15,41 @@ import { Screen } from '../../../shared/layout';
 import { useController, useRefresh, useWatch } from '../../../state/hooks';
 import {
   bibleDataProvider,
+  bibleRepositoryProvider,
+  chapterReadAloudProvider,
   marksProvider,
+  parallelBibleDataProvider,
+  parallelRepositoryProvider,
   preferencesProvider,
   readingProgressProvider,
   hapticsProvider,
 } from '../../../state/providers';
-import { VerseRef, type BibleBook } from '../../../core/bible/bible_canon';
+import { TovelTranslations, VerseRef, type BibleBook } from '../../../core/bible/bible_canon';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import { VolumeX } from 'lucide-react';
+import { abbreviationOf } from '../widgets/parallel_texts';
+import { ReadAloudBar } from '../widgets/ReadAloudBar';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
 import { FontControlsSheet } from '../widgets/FontControlsSheet';
 import { ChapterBar, ReaderBar, ReaderCloseButton, ReaderTopBar } from '../widgets/ReaderBars';
-import { highlightInk, horizontalPadding, paletteStyle, readerPaletteOf } from '../widgets/reader_palette';
+import {
+  highlightInk,
+  horizontalPadding,
+  paletteStyle,
+  parallelPadding,
+  readerPaletteOf,
+} from '../widgets/reader_palette';
 import { nextChapter, previousChapter, resolvePlace, type BookChapter } from '../widgets/reader_navigation';
 import { useLongPress } from '../widgets/useLongPress';
 import { useScrollToVerse } from '../widgets/useScrollToVerse';
-import { showVerseActions } from '../widgets/VerseActionSheet';
-import { estimatedRowHeight, readerFontClass, VerseList } from '../widgets/VerseList';
+import { READ_ALOUD_UNAVAILABLE, showVerseActions } from '../widgets/VerseActionSheet';
+import {
+  estimatedPairHeight,
+  estimatedRowHeight,
+  readerFontClass,
+  VerseList,
+  type ParallelText,
+} from '../widgets/VerseList';
 import styles from './ReaderScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 
@@ -56,6 +78,12 @@ export function ReaderScreen() {
   const reducedMotion = useReducedMotion();
   const haptics = useWatch(hapticsProvider);
   const width = useWidth();
+  // The second translation, held only while parallel reading is on; its failure leaves single reading.
+  const parallelRepository = useWatch(parallelRepositoryProvider);
+  const parallelData = useWatch(parallelBibleDataProvider);
+  const firstId = useWatch(bibleRepositoryProvider).translationId;
+  const readAloud = useWatch(chapterReadAloudProvider);
+  const reader = useController(chapterReadAloudProvider);
 
   const [requested, setRequested] = useState<BookChapter>(() => ({
     book: route.params.book,
@@ -75,13 +103,42 @@ export function ReaderScreen() {
   placeRef.current = place;
   const verses = place ? books[place.book].chapters[place.chapter - 1] : undefined;
   const palette = readerPaletteOf(preferences.readerTheme);
+  // Waits for the second text too, so the chapter is drawn once, already paired.
+  const secondPending =
+    parallelRepository !== null && parallelData.status === 'loading' && !parallelData.value;
+  const secondBible =
+    parallelRepository !== null && parallelData.status === 'data' ? parallelData.value : null;
+  const firstTranslation = TovelTranslations.findById(firstId);
+  const secondTranslation = secondBible
+    ? TovelTranslations.findById(parallelRepository!.translationId)
+    : undefined;
+  const parallel: { first: ParallelText; second: ParallelText } | null =
+    place && verses && secondBible && firstTranslation && secondTranslation
+      ? {
+          first: {
+            abbreviation: abbreviationOf(firstTranslation),
+            name: firstTranslation.name,
+            lang: firstTranslation.langCode,
+            verses,
+          },
+          second: {
+            abbreviation: abbreviationOf(secondTranslation),
+            name: secondTranslation.name,
+            lang: secondTranslation.langCode,
+            verses: secondBible.books[place.book]?.chapters[place.chapter - 1] ?? [],
+          },
+        }
+      : null;
 
   const clearTarget = useCallback(() => setTargetVerse(null), []);
   const stopScroll = useScrollToVerse(scrollRef, targetVerse, clearTarget, verses, reducedMotion);
 
+  // A verse only the second translation has is still that verse, with the second's text.
   const verseRefOf = (number: number): VerseRef | null => {
-    if (!place || !verses || number < 1 || number > verses.length) return null;
-    return new VerseRef(place.book, books[place.book].name, place.chapter, number, verses[number - 1]);
+    if (!place || !verses || number < 1) return null;
+    const text = verses[number - 1] ?? parallel?.second.verses[number - 1];
+    if (text === undefined) return null;
+    return new VerseRef(place.book, books[place.book].name, place.chapter, number, text);
   };
 
   const openActions = (number: number) => {
@@ -103,6 +160,9 @@ export function ReaderScreen() {
     };
   }, []);
 
+  // Reading aloud belongs to the reader: leaving it stops the voice.
+  useEffect(() => () => reader.stop(), [reader]);
+
   const onScroll = () => {
     cancelPress();
     clearTimeout(settleTimer.current);
@@ -117,8 +177,10 @@ export function ReaderScreen() {
     }, SCROLL_SETTLE_MS);
   };
 
-  const goTo = (to: BookChapter) => {
+  const goTo = (to: BookChapter, { followingVoice = false } = {}) => {
     if (!bible || to.book < 0 || to.book >= bible.books.length) return;
+    // Moving away from the chapter being read aloud ends the reading; following it does not.
+    if (!followingVoice && readAloud.status !== 'idle') reader.stop();
     setRequested(to);
     setTargetVerse(null);
     setLaidOutThrough(0);
@@ -140,16 +202,47 @@ export function ReaderScreen() {
     }
   }
 
+  // The reader follows the voice into the next chapter, and keeps the verse being read in view.
+  const readingHere =
+    readAloud.status !== 'idle' &&
+    place !== null &&
+    readAloud.book === place.book &&
+    readAloud.chapter === place.chapter;
+  useEffect(() => {
+    if (readAloud.status === 'idle' || !place) return;
+    if (readAloud.book !== place.book || readAloud.chapter !== place.chapter)
+      goTo({ book: readAloud.book, chapter: readAloud.chapter }, { followingVoice: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [readAloud.status, readAloud.book, readAloud.chapter]);
+  useEffect(() => {
+    if (!readingHere) return;
+    const list = scrollRef.current;
+    const row = list?.querySelector<HTMLElement>(`[data-verse="${readAloud.verse}"]`);
+    if (!list || !row) return;
+    const rowBox = row.getBoundingClientRect();
+    const listBox = list.getBoundingClientRect();
+    if (rowBox.top >= listBox.top && rowBox.bottom <= listBox.bottom) return;
+    row.scrollIntoView({ block: 'center', behavior: reducedMotion ? 'auto' : 'smooth' });
+  }, [readingHere, readAloud.verse, reducedMotion]);
+
+  const listen = async () => {
+    if (!place) return;
+    if (readingHere) return reader.stop();
+    const started = await reader.start(place.book, place.chapter);
+    if (started === 'unavailable' && shown.current) showTovelToast(READ_ALOUD_UNAVAILABLE, { icon: VolumeX });
+  };
+
   const leave = () => (navigation.canPop() ? navigation.pop() : navigation.go(paths.bible()));
 
+  const pad = parallel ? parallelPadding(width) : horizontalPadding(width);
   const rootStyle = {
     ...paletteStyle(palette),
     '--reader-scale': String(preferences.fontSize),
     '--reader-line': String(preferences.lineHeight),
-    '--reader-pad': `${horizontalPadding(width)}px`,
+    '--reader-pad': `${pad}px`,
   } as CSSProperties;
 
-  if (data.status !== 'data' || !place || !verses) {
+  if (data.status !== 'data' || !place || !verses || secondPending) {
     const failed = data.status === 'error' || (data.status === 'data' && !place);
     return (
       <Screen className={styles.reader} style={rootStyle} aria-busy={!failed}>
@@ -178,12 +271,16 @@ export function ReaderScreen() {
   const next = nextChapter(books, place);
   const label = (at: BookChapter | null) => (at ? `${books[at.book].name} ${at.chapter}` : null);
 
-  const rowEstimate = estimatedRowHeight(
-    verses,
-    width - 2 * horizontalPadding(width),
-    preferences.fontSize,
-    preferences.lineHeight,
-  );
+  const rowEstimate = parallel
+    ? estimatedPairHeight(
+        parallel.first.verses,
+        parallel.second.verses,
+        width - 2 * pad,
+        width >= 600,
+        preferences.fontSize,
+        preferences.lineHeight,
+      )
+    : estimatedRowHeight(verses, width - 2 * pad, preferences.fontSize, preferences.lineHeight);
 
   const pickChapter = async () => {
     const chosen = await showChapterPicker(bookName, books[place.book].chapters.length);
@@ -208,6 +305,8 @@ export function ReaderScreen() {
         onPickChapter={() => void pickChapter()}
         onToggleBookmark={() => void marksController.toggleBookmark(place.book, place.chapter, 0)}
         onAppearance={() => void FontControlsSheet.show()}
+        onListen={() => void listen()}
+        listening={readingHere}
       />
       <VerseList
         ref={scrollRef}
@@ -218,11 +317,23 @@ export function ReaderScreen() {
         verses={verses}
         inkOf={inkOf}
         glowing={targetVerse}
+        reading={readingHere ? readAloud.verse : null}
+        parallel={parallel}
         laidOutThrough={laidOutThrough}
         rowEstimate={rowEstimate}
         onScroll={onScroll}
         pressHandlers={pressHandlers}
       />
+      {readingHere && (
+        <ReadAloudBar
+          reference={`${title}:${readAloud.verse}`}
+          playing={readAloud.status === 'playing'}
+          onPrevious={() => reader.previous()}
+          onPlayPause={() => (readAloud.status === 'playing' ? reader.pause() : reader.resume())}
+          onNext={() => reader.next()}
+          onStop={() => reader.stop()}
+        />
+      )}
       <ChapterBar
         title={title}
         previous={label(prev)}

@@ -1,4 +1,4 @@
-/** `FontControlsSheet.show()`: the reading appearance sheet (typeface, size, spacing, page); resolves when it closes. */
+/** `FontControlsSheet.show()`: the reading appearance sheet (typeface, size, spacing, page, a second translation); resolves when it closes. */
 import clsx from 'clsx';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import type { ReaderFont, ReaderThemeMode } from '../../../core/models/user_models';
@@ -7,6 +7,7 @@ import { SheetHeader, showTovelSheet } from '../../../shared/widgets/sheet';
 import { useController, useWatch } from '../../../state/hooks';
 import { preferencesProvider } from '../../../state/providers';
 import { ReaderPalettes } from './reader_palette';
+import { SecondTranslationPicker } from './SecondTranslationPicker';
 import styles from './FontControlsSheet.module.css';
 
 const FACES: readonly { label: string; font: ReaderFont; sample: string }[] = [
@@ -180,6 +181,9 @@ export function FontControls() {
           );
         })}
       </div>
+
+      <h3 className={styles.overline}>Second translation</h3>
+      <SecondTranslationPicker />
     </div>
   );
 }

@@ -3,7 +3,7 @@
  * the picker, the chapter bookmark, the appearance sheet) and the chapter bar at the foot.
  */
 import clsx from 'clsx';
-import { ArrowLeft, Bookmark, ChevronDown, ChevronLeft, ChevronRight, Type } from 'lucide-react';
+import { ArrowLeft, Bookmark, ChevronDown, ChevronLeft, ChevronRight, Headphones, Type } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { IconButton } from '../../../shared/widgets/IconButton';
 import styles from './ReaderBars.module.css';
@@ -23,6 +23,9 @@ export interface ReaderTopBarProps {
   onPickChapter: () => void;
   onToggleBookmark: () => void;
   onAppearance: () => void;
+  /** Reads the chapter aloud; pressed while it is being read. */
+  onListen?: () => void;
+  listening?: boolean;
 }
 
 export function ReaderTopBar({
@@ -32,6 +35,8 @@ export function ReaderTopBar({
   onPickChapter,
   onToggleBookmark,
   onAppearance,
+  onListen,
+  listening = false,
 }: ReaderTopBarProps) {
   return (
     <ReaderBar>
@@ -48,6 +53,15 @@ export function ReaderTopBar({
         aria-pressed={bookmarked}
         onClick={onToggleBookmark}
       />
+      {onListen && (
+        <IconButton
+          icon={Headphones}
+          label="Listen to this chapter"
+          className={clsx(styles.iconButton, listening && styles.bookmarked)}
+          aria-pressed={listening}
+          onClick={onListen}
+        />
+      )}
       <IconButton
         icon={Type}
         label="Reading settings"

@@ -15,6 +15,7 @@ import {
   Share2,
   Square,
   StickyNote,
+  VolumeX,
   Wallpaper,
 } from 'lucide-react';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -32,6 +33,8 @@ import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';
 import styles from './VerseActionSheet.module.css';
 import { paths } from '../../../shared/routing/paths';
+
+export const READ_ALOUD_UNAVAILABLE = 'Read-aloud is not available on this device';
 
 function markOf(marks: readonly ScriptureMark[], verse: VerseRef): ScriptureMark | undefined {
   return marks.find((m) => m.matches(verse.bookIndex, verse.chapter, verse.verse));
@@ -121,8 +124,10 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
       if (open.current) setSpeaking(false);
       return;
     }
-    await tts.speak(verse.text, verse.reference);
+    const taken = await tts.speak(verse.text, verse.reference);
     if (!open.current) return;
+    // Nothing can speak (no voice, or the engine refused): say so, and the row stays Listen.
+    if (!taken) return toast(READ_ALOUD_UNAVAILABLE, VolumeX);
     setSpeaking(true);
     toast('Reading aloud…', AudioLines);
   };

@@ -1,6 +1,8 @@
 /**
  * The reader's scrolling list: the chapter heading and one row per verse, highlighted where the
- * reader marked it. Rows off screen stand at an estimated height until first drawn.
+ * reader marked it. Rows off screen stand at an estimated height until first drawn. With a second
+ * translation each row pairs the verse in both, each in its own language, one under the other or,
+ * from 600 wide, in two columns; a verse one of them lacks is shown as absent, never shifted.
  */
 import clsx from 'clsx';
 import { memo, type CSSProperties, type Ref, type UIEventHandler } from 'react';
@@ -20,11 +22,14 @@ export function readerFontClass(font: ReaderFont): string {
   return FONT_CLASS[font] ?? styles.literata;
 }
 
+const inkStyle = (ink: string | null) => (ink ? ({ '--ink': ink } as CSSProperties) : undefined);
+
 const VerseRow = memo(function VerseRow({
   number,
   text,
   ink,
   glowing,
+  reading,
   laidOut,
   timingId,
 }: {
@@ -32,6 +37,8 @@ const VerseRow = memo(function VerseRow({
   text: string;
   ink: string | null;
   glowing: boolean;
+  /** Being read aloud. */
+  reading: boolean;
   /** Laid out even while off screen, so the rows above a target verse have their real heights. */
   laidOut: boolean;
   timingId?: string;
@@ -39,23 +46,106 @@ const VerseRow = memo(function VerseRow({
   // One element per verse and its two runs: a long chapter mounts hundreds of these at once.
   return (
     <p
-      className={clsx(styles.verse, glowing && styles.glowing, laidOut && styles.laidOut)}
+      className={clsx(
+        styles.verse,
+        glowing && styles.glowing,
+        reading && styles.reading,
+        laidOut && styles.laidOut,
+      )}
       data-verse={number}
       role="button"
       tabIndex={0}
       aria-haspopup="dialog"
+      aria-current={reading ? 'true' : undefined}
       // Marked for Element Timing (text paints are counted per block), for the benchmark.
       {...(timingId ? { elementtiming: timingId } : {})}
     >
       <span className={styles.number}>{`${number} `}</span>
-      <span
-        className={styles.text}
-        data-highlighted={ink ? '' : undefined}
-        style={ink ? ({ '--ink': ink } as CSSProperties) : undefined}
-      >
+      <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
         {text}
       </span>
     </p>
+  );
+});
+
+/** One translation of a parallel reading: its label, its language and the chapter's verses. */
+export interface ParallelText {
+  abbreviation: string;
+  name: string;
+  lang: string;
+  verses: readonly string[];
+}
+
+function PairedSide({
+  of,
+  number,
+  ink,
+  timingId,
+}: {
+  of: ParallelText;
+  number: number;
+  ink: string | null;
+  timingId?: string;
+}) {
+  const text = of.verses[number - 1];
+  if (text === undefined)
+    return (
+      <p className={clsx(styles.side, styles.absent)}>
+        <span className={styles.abbreviation}>{of.abbreviation}</span>
+        <span className={styles.number}>{`${number} `}</span>
+        <span className={styles.absentText}>{`Not in ${of.name}`}</span>
+      </p>
+    );
+  return (
+    <p className={styles.side} lang={of.lang} {...(timingId ? { elementtiming: timingId } : {})}>
+      <span className={styles.abbreviation} lang="en">
+        {of.abbreviation}
+      </span>
+      <span className={styles.number}>{`${number} `}</span>
+      <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
+        {text}
+      </span>
+    </p>
+  );
+}
+
+const PairedRow = memo(function PairedRow({
+  number,
+  first,
+  second,
+  ink,
+  glowing,
+  reading,
+  laidOut,
+  timingId,
+}: {
+  number: number;
+  first: ParallelText;
+  second: ParallelText;
+  ink: string | null;
+  glowing: boolean;
+  reading: boolean;
+  laidOut: boolean;
+  timingId?: string;
+}) {
+  return (
+    <div
+      className={clsx(
+        styles.verse,
+        styles.pair,
+        glowing && styles.glowing,
+        reading && styles.reading,
+        laidOut && styles.laidOut,
+      )}
+      data-verse={number}
+      role="button"
+      tabIndex={0}
+      aria-haspopup="dialog"
+      aria-current={reading ? 'true' : undefined}
+    >
+      <PairedSide of={first} number={number} ink={ink} />
+      <PairedSide of={second} number={number} ink={ink} timingId={timingId} />
+    </div>
   );
 });
 
@@ -92,6 +182,31 @@ export function estimatedRowHeight(
   return Math.round((lines / verses.length) * textPx * lineHeight + 4);
 }
 
+/** The row estimate for a paired reading: stacked, the two add up; in columns, the taller half. */
+export function estimatedPairHeight(
+  first: readonly string[],
+  second: readonly string[],
+  width: number,
+  columns: boolean,
+  fontSize: number,
+  lineHeight: number,
+): number {
+  const labels = 16 * fontSize;
+  if (columns) {
+    const half = (width - 24) / 2;
+    return Math.max(
+      estimatedRowHeight(first, half, fontSize, lineHeight),
+      estimatedRowHeight(second, half, fontSize, lineHeight),
+    );
+  }
+  return (
+    estimatedRowHeight(first, width, fontSize, lineHeight) +
+    estimatedRowHeight(second, width, fontSize, lineHeight) +
+    labels +
+    10
+  );
+}
+
 export interface VerseListProps {
   ref: Ref<HTMLElement>;
   label: string;
@@ -102,6 +217,10 @@ export interface VerseListProps {
   /** Each verse's highlight colour, where it has one. */
   inkOf: (verse: number) => string | null;
   glowing: number | null;
+  /** The verse being read aloud, if any. */
+  reading: number | null;
+  /** Both translations, for a paired reading; `verses` is then the first's. */
+  parallel?: { first: ParallelText; second: ParallelText } | null;
   laidOutThrough: number;
   rowEstimate: number;
   onScroll: UIEventHandler<HTMLElement>;
@@ -117,21 +236,42 @@ export function VerseList({
   verses,
   inkOf,
   glowing,
+  reading,
+  parallel,
   laidOutThrough,
   rowEstimate,
   onScroll,
   pressHandlers,
 }: VerseListProps) {
+  const count = parallel
+    ? Math.max(parallel.first.verses.length, parallel.second.verses.length)
+    : verses.length;
   return (
     <main ref={ref} className={styles.list} aria-label={label} onScroll={onScroll} {...pressHandlers}>
       <ChapterHeading book={bookName} chapter={chapter} />
       <div
-        key={`${book}:${chapter}`}
-        className={styles.verses}
+        key={`${book}:${chapter}:${parallel ? 'paired' : 'single'}`}
+        className={clsx(styles.verses, parallel && styles.paired)}
         style={{ '--verse-estimate': `${rowEstimate}px` } as CSSProperties}
       >
-        {verses.map((text, i) => {
+        {Array.from({ length: count }, (_, i) => {
           const number = i + 1;
+          const timingId = number === 1 ? `reader:${book}:${chapter}` : undefined;
+          if (parallel)
+            return (
+              <PairedRow
+                key={number}
+                number={number}
+                first={parallel.first}
+                second={parallel.second}
+                ink={inkOf(number)}
+                glowing={glowing === number}
+                reading={reading === number}
+                laidOut={number <= laidOutThrough}
+                timingId={timingId}
+              />
+            );
+          const text = verses[i];
           return (
             <VerseRow
               key={number}
@@ -139,8 +279,9 @@ export function VerseList({
               text={text}
               ink={inkOf(number)}
               glowing={glowing === number}
+              reading={reading === number}
               laidOut={number <= laidOutThrough}
-              timingId={number === 1 ? `reader:${book}:${chapter}` : undefined}
+              timingId={timingId}
             />
           );
         })}

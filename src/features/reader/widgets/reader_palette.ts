@@ -75,3 +75,12 @@ export function horizontalPadding(width: number): number {
   if (width >= 600) return (width - 520) / 2 + 32;
   return 24;
 }
+
+/**
+ * Side padding when two translations are read side by side: from 600 wide the two columns take
+ * the width (up to 1040 across), since the single column's measure would leave each half too narrow.
+ */
+export function parallelPadding(width: number): number {
+  if (width >= 600) return Math.max(32, (width - 1040) / 2);
+  return 24;
+}

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readStored, SIGNED_IN } from './support/app';
+import { builtVerse } from './support/scripture';
+import { openStill } from './support/toasts';
+import { preferences } from '../src/testing/seeds';
+import { StoreKeys } from '../src/services/store_keys';
+
+const KJV_16 = builtVerse('en_kjv.json', 42, 3, 16);
+const LSG_16 = builtVerse('fr_french.json', 42, 3, 16);
+const PARALLEL = { ...SIGNED_IN, ...preferences({ reducedMotion: true, parallelTranslationId: 'lsg' }) };
+
+const row = (page: Page, verse: number) => page.locator(`[data-verse="${verse}"]`);
+const side = (page: Page, verse: number, lang: string) => row(page, verse).locator(`p[lang="${lang}"]`);
+const sheet = (page: Page) => page.getByRole('dialog').last();
+
+async function storedJson(page: Page, key: string): Promise<unknown> {
+  const value = await readStored(page, key);
+  return typeof value === 'string' ? JSON.parse(value) : value;
+}
+
+test.describe('two translations side by side', () => {
+  test('the appearance sheet pairs every verse with Louis Segond, each in its own language', async ({
+    page,
+  }) => {
+    await openStill(page, '/reader/42/3');
+    await expect(row(page, 16)).toContainText(KJV_16);
+    await expect(row(page, 16).locator('p[lang]')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Reading settings' }).click();
+    const picker = sheet(page).getByRole('group', { name: 'Second translation' });
+    await expect(picker.getByRole('button', { name: 'None' })).toHaveAttribute('aria-pressed', 'true');
+    // The first translation is not offered as its own second.
+    await expect(picker.getByRole('button', { name: 'King James Version' })).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Louis Segond' }).click();
+    await expect(picker.getByRole('button', { name: 'Louis Segond' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.keyboard.press('Escape');
+
+    await expect(side(page, 16, 'en')).toContainText(KJV_16);
+    await expect(side(page, 16, 'fr')).toContainText(LSG_16);
+    await expect(side(page, 16, 'en')).toContainText('KJV');
+    await expect(side(page, 16, 'fr')).toContainText('LSG');
+    // Paired verse by verse: the French of 16 sits in the same row as the English of 16.
+    await expect(row(page, 17).locator('p[lang="fr"]')).toContainText(
+      builtVerse('fr_french.json', 42, 3, 17),
+    );
+    expect(await storedJson(page, StoreKeys.preferences)).toMatchObject({ parallelTranslationId: 'lsg' });
+
+    // Back to one translation.
+    await page.getByRole('button', { name: 'Reading settings' }).click();
+    await sheet(page).getByRole('button', { name: 'None' }).click();
+    await page.keyboard.press('Escape');
+    await expect(row(page, 16).locator('p[lang]')).toHaveCount(0);
+    await expect(row(page, 16)).toContainText(KJV_16);
+    expect(await storedJson(page, StoreKeys.preferences)).toMatchObject({ parallelTranslationId: null });
+  });
+
+  test('a highlight made by long-pressing the French text paints both and stores one mark', async ({
+    page,
+  }) => {
+    await openStill(page, '/reader/42/3?verse=16', PARALLEL);
+    const french = side(page, 16, 'fr');
+    await expect(french).toContainText(LSG_16);
+    const box = (await french.locator('span').last().boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + Math.min(12, box.height / 2));
+    await page.mouse.down();
+    await expect(sheet(page)).toContainText('John 3:16');
+    await page.mouse.up();
+    await sheet(page).getByRole('button', { name: 'Yellow' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'Yellow' })).toHaveAttribute('aria-pressed', 'true');
+    for (const lang of ['en', 'fr'])
+      await expect(side(page, 16, lang).locator('span').last()).toHaveCSS(
+        'background-color',
+        'rgba(239, 194, 104, 0.55)',
+      );
+    await expect(side(page, 15, 'fr').locator('span').last()).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
+    await expect
+      .poll(async () =>
+        (
+          (await storedJson(page, StoreKeys.marks)) as { verse: number; bookIndex: number }[] | undefined
+        )?.map((m) => [m.bookIndex, m.verse]),
+      )
+      .toEqual([[42, 16]]);
+  });
+
+  test('a text this build does not hold is asked about before it is read beside', async ({ page }) => {
+    await openStill(page, '/reader/42/3');
+    await page.getByRole('button', { name: 'Reading settings' }).click();
+    const picker = sheet(page).getByRole('group', { name: 'Second translation' });
+    const yoruba = picker.getByRole('button', { name: /not installed/ }).first();
+    test.skip((await yoruba.count()) === 0, 'every text is installed in this build');
+    await yoruba.click();
+    await expect(sheet(page)).toContainText('is not installed');
+    await sheet(page).getByRole('button', { name: 'Keep current' }).click();
+    await expect(picker.getByRole('button', { name: 'None' })).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await storedJson(page, StoreKeys.preferences)) ?? {})
+      .not.toHaveProperty('parallelTranslationId');
+  });
+
+  test('from 600 wide the two texts stand in aligned columns', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await openStill(page, '/reader/42/3', PARALLEL);
+    const en = (await side(page, 1, 'en').boundingBox())!;
+    const fr = (await side(page, 1, 'fr').boundingBox())!;
+    expect(fr.x).toBeGreaterThan(en.x + en.width - 1);
+    expect(Math.abs(fr.y - en.y)).toBeLessThan(1);
+  });
+});

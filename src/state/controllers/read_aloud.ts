@@ -1,0 +1,175 @@
+/**
+ * A chapter read aloud, verse after verse, in a voice for the translation's language: play,
+ * pause, previous and next verse, stop; at the chapter's end it goes on into the next chapter.
+ * The lock screen and headset get the same buttons through the media controls.
+ *
+ * Pausing cancels the verse being spoken and resuming speaks that verse again from its start:
+ * the browsers' own pause and resume of speech are unreliable (some never resume, some drop the
+ * queue), while cancel and speak behave the same everywhere.
+ */
+import { TovelTranslations } from '../../core/bible/bible_canon';
+import { TTS_RATE } from '../../services/tts_service';
+import type { BibleData } from '../../services/bible/bible_repository';
+import { mediaControlsProvider, speechEngineProvider } from '../device';
+import { Controller, controllerHolder, type Ref } from '../registry';
+import { bibleDataProvider, bibleRepositoryProvider } from '../scripture';
+
+export type ReadAloudStatus = 'idle' | 'playing' | 'paused';
+
+export interface ReadAloudState {
+  readonly status: ReadAloudStatus;
+  /** Where it is; meaningful unless idle. */
+  readonly book: number;
+  readonly chapter: number;
+  readonly verse: number;
+}
+
+const IDLE: ReadAloudState = { status: 'idle', book: 0, chapter: 0, verse: 0 };
+
+/** What `start` found: reading, or nothing that can speak the translation's language. */
+export type ReadAloudStart = 'reading' | 'unavailable';
+
+export class ChapterReadAloudController extends Controller<ReadAloudState> {
+  // Bumped by every new utterance and every stop, so an ending that arrives late is ignored.
+  private _turn = 0;
+
+  build(_ref: Ref): ReadAloudState {
+    return IDLE;
+  }
+
+  /** Reads `book` `chapter` of the loaded translation from `verse`. */
+  async start(book: number, chapter: number, verse = 1): Promise<ReadAloudStart> {
+    const data = this._data();
+    const verses = data?.books[book]?.chapters[chapter - 1];
+    if (!data || !verses || verses.length === 0) return 'unavailable';
+    const engine = this.ref.read(speechEngineProvider);
+    this._turn++;
+    await engine.stop().catch(() => undefined);
+    if (!(await engine.hasVoiceFor(this._language()))) return 'unavailable';
+    const at = { book, chapter, verse: Math.min(Math.max(1, verse), verses.length) };
+    this.state = { status: 'playing', ...at };
+    this._showMedia();
+    return (await this._speak()) ? 'reading' : 'unavailable';
+  }
+
+  pause(): void {
+    if (this.state.status !== 'playing') return;
+    this._turn++;
+    this.state = { ...this.state, status: 'paused' };
+    void this.ref
+      .read(speechEngineProvider)
+      .stop()
+      .catch(() => undefined);
+    this.ref.read(mediaControlsProvider).setPlaying(false);
+  }
+
+  resume(): void {
+    if (this.state.status !== 'paused') return;
+    this.state = { ...this.state, status: 'playing' };
+    this.ref.read(mediaControlsProvider).setPlaying(true);
+    void this._speak();
+  }
+
+  stop(): void {
+    if (this.state.status === 'idle') return;
+    this._turn++;
+    this.state = IDLE;
+    void this.ref
+      .read(speechEngineProvider)
+      .stop()
+      .catch(() => undefined);
+    this.ref.read(mediaControlsProvider).clear();
+  }
+
+  /** The verse before, or the start of this one when it is the chapter's first. */
+  previous(): void {
+    if (this.state.status === 'idle') return;
+    this._moveTo({ ...this.state, verse: Math.max(1, this.state.verse - 1) });
+  }
+
+  next(): void {
+    if (this.state.status === 'idle') return;
+    const after = this._after(this.state);
+    if (after) this._moveTo(after);
+    else this.stop();
+  }
+
+  private _moveTo(at: { book: number; chapter: number; verse: number }): void {
+    const chapterChanged = at.book !== this.state.book || at.chapter !== this.state.chapter;
+    this._turn++;
+    this.state = { ...this.state, ...at };
+    if (chapterChanged) this._showMedia();
+    if (this.state.status === 'playing') void this._speak();
+  }
+
+  /** The verse after `at`: the next of its chapter, else the first of the next chapter, else none. */
+  private _after(at: ReadAloudState): { book: number; chapter: number; verse: number } | null {
+    const books = this._data()?.books ?? [];
+    const chapters = books[at.book]?.chapters ?? [];
+    if (at.verse < (chapters[at.chapter - 1]?.length ?? 0)) return { ...at, verse: at.verse + 1 };
+    if (at.chapter < chapters.length) return { book: at.book, chapter: at.chapter + 1, verse: 1 };
+    if (at.book + 1 < books.length) return { book: at.book + 1, chapter: 1, verse: 1 };
+    return null;
+  }
+
+  /** Speaks the current verse; false when the engine refused it (reading then stops). */
+  private async _speak(): Promise<boolean> {
+    const { book, chapter, verse } = this.state;
+    const text = this._data()?.books[book]?.chapters[chapter - 1]?.[verse - 1];
+    if (text === undefined) {
+      this.stop();
+      return false;
+    }
+    const turn = ++this._turn;
+    const engine = this.ref.read(speechEngineProvider);
+    try {
+      await engine.stop();
+      if (turn !== this._turn) return true;
+      await engine.speakInLanguage(text, this._language(), TTS_RATE, (finished) => {
+        if (turn !== this._turn) return;
+        if (finished) this.next();
+        // Cut short by someone else (a verse's own Listen, say): hold the place, paused.
+        else this.pause();
+      });
+      return true;
+    } catch {
+      if (turn === this._turn) this.stop();
+      return false;
+    }
+  }
+
+  private _showMedia(): void {
+    const { book, chapter } = this.state;
+    const name = this._data()?.books[book]?.name ?? '';
+    const media = this.ref.read(mediaControlsProvider);
+    media.show(`${name} ${chapter} \u00b7 ${this._translationName()}`, 'Tovel', {
+      play: () => this.resume(),
+      pause: () => this.pause(),
+      previous: () => this.previous(),
+      next: () => this.next(),
+      stop: () => this.stop(),
+    });
+    media.setPlaying(this.state.status === 'playing');
+  }
+
+  private _data(): BibleData | undefined {
+    return this.ref.read(bibleDataProvider).value;
+  }
+
+  private _translation() {
+    return TovelTranslations.findById(this.ref.read(bibleRepositoryProvider).translationId);
+  }
+
+  private _language(): string {
+    return this._translation()?.langCode ?? 'en';
+  }
+
+  private _translationName(): string {
+    return this._translation()?.name ?? TovelTranslations.fallbackName;
+  }
+}
+
+export const chapterReadAloudProvider = controllerHolder(
+  'chapterReadAloudProvider',
+  () => new ChapterReadAloudController(),
+);
