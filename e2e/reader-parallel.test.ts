@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStored, SIGNED_IN } from './support/app';
-import { builtVerse } from './support/scripture';
+import { builtVerse, isInstalled } from './support/scripture';
 import { openStill } from './support/toasts';
 import { preferences } from '../src/testing/seeds';
 import { StoreKeys } from '../src/services/store_keys';
@@ -60,10 +60,20 @@ test.describe('two translations side by side', () => {
   test('a highlight made by long-pressing the French text paints both and stores one mark', async ({
     page,
   }) => {
-    await openStill(page, '/reader/42/3?verse=16', PARALLEL);
+    await openStill(page, '/reader/42/3', PARALLEL);
     const french = side(page, 16, 'fr');
     await expect(french).toContainText(LSG_16);
-    const box = (await french.locator('span').last().boundingBox())!;
+    await french.scrollIntoViewIfNeeded();
+    // Rows near it are laid out as they come into view; press once the verse has stopped moving.
+    const text = french.locator('span').last();
+    let box = (await text.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const before = box;
+        box = (await text.boundingBox())!;
+        return box.y === before.y && box.x === before.x;
+      })
+      .toBe(true);
     await page.mouse.move(box.x + 30, box.y + Math.min(12, box.height / 2));
     await page.mouse.down();
     await expect(sheet(page)).toContainText('John 3:16');
@@ -92,8 +102,8 @@ test.describe('two translations side by side', () => {
     await openStill(page, '/reader/42/3');
     await page.getByRole('button', { name: 'Reading settings' }).click();
     const picker = sheet(page).getByRole('group', { name: 'Second translation' });
-    const yoruba = picker.getByRole('button', { name: /not installed/ }).first();
-    test.skip((await yoruba.count()) === 0, 'every text is installed in this build');
+    test.skip(isInstalled('yor_yoruba.json'), 'this build holds the Yorùbá text');
+    const yoruba = picker.getByRole('button', { name: /^Bíbélì.* · not installed$/ });
     await yoruba.click();
     await expect(sheet(page)).toContainText('is not installed');
     await sheet(page).getByRole('button', { name: 'Keep current' }).click();

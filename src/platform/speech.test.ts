@@ -138,6 +138,9 @@ describe('BrowserSpeechEngine in a language', () => {
     const second = engine.speakInLanguage('x', 'fr', 0.48, (f) => ends.push(f));
     fire(spoken[1], 'error', 'interrupted');
     await second;
+    const refused = engine.speakInLanguage('y', 'fr', 0.48, (f) => ends.push(f));
+    fire(spoken[2], 'error', 'synthesis-failed');
+    await expect(refused).rejects.toThrow();
     expect(ends).toEqual([true, false]);
   });
 });

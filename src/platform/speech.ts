@@ -104,15 +104,21 @@ export class BrowserSpeechEngine implements SpeechEngine {
     utterance.rate = toWebSpeechRate(rate);
     utterance.volume = this._volume;
     let ended = false;
+    let started = false;
     const end = (finished: boolean) => {
       if (ended) return;
       ended = true;
       onEnd(finished);
     };
+    utterance.addEventListener('start', () => (started = true));
     utterance.addEventListener('end', () => end(true));
-    // Cut short by a stop, or by a failure after it started: either way it was not spoken through.
-    utterance.addEventListener('error', () => end(false));
+    // Cut short by a stop, or failed after it started. A refusal before it started is this call's
+    // failure instead, and no ending.
+    utterance.addEventListener('error', (event) => {
+      if (started || event.error === 'interrupted' || event.error === 'canceled') end(false);
+    });
     await this._taken(synth, utterance);
+    started = true;
   }
 
   /** Queues the utterance; settles when it starts, or fails when the engine refuses it. */
