@@ -131,7 +131,14 @@ export function ReaderScreen() {
       : null;
 
   const clearTarget = useCallback(() => setTargetVerse(null), []);
-  const stopScroll = useScrollToVerse(scrollRef, targetVerse, clearTarget, verses, reducedMotion);
+  // Only once the rows are drawn: while the second text loads the page is blank.
+  const stopScroll = useScrollToVerse(
+    scrollRef,
+    targetVerse,
+    clearTarget,
+    secondPending ? undefined : verses,
+    reducedMotion,
+  );
 
   // A verse only the second translation has is still that verse, with the second's text.
   const verseRefOf = (number: number): VerseRef | null => {
