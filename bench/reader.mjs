@@ -121,6 +121,32 @@ async function main() {
     line('John 3, picker tap → painted', john);
     line('chapter change, next tapped (John 3 → 4) → painted', change);
 
+    // Parallel: the same picker tap with Louis Segond paired with the King James, both loaded
+    // (the first open, which loads the second text, is not counted).
+    await seedStore(page, base, {
+      ...SEED,
+      ...seeds.preferences({ reducedMotion: true, parallelTranslationId: 'lsg' }),
+    });
+    await page.goto(`${base}/bible`);
+    const paired = [];
+    for (let i = 0; i <= RUNS; i++) {
+      await page.getByRole('button', { name: /^Psalms\b/ }).click();
+      const cell = page.getByRole('dialog').getByRole('button', { name: '119', exact: true });
+      await cell.waitFor();
+      const took = await tapToPaint(page, cell, 'reader:18:119', 'Psalms 119');
+      const rows = await page.locator('[data-verse] p[lang="fr"]').count();
+      if (rows !== 176) throw new Error(`Psalm 119 in parallel showed ${rows} French verses, not 176`);
+      if (i > 0) paired.push(took);
+      await page.getByRole('button', { name: 'Close reader' }).click();
+      await page.getByRole('heading', { name: 'Scripture' }).waitFor();
+    }
+    console.log('\nParallel reading, King James with Louis Segond, both loaded (median)');
+    line('Psalm 119 in parallel, picker tap → painted', paired);
+    const ratio = median(paired) / median(psalm);
+    console.log(
+      `    ${ratio.toFixed(2)}× the single-translation Psalm 119 of this run (target ≤ 1.5×)${ratio <= 1.5 ? '' : '  ← over target'}`,
+    );
+
     // Cold: a fresh page straight at the reader, cache and store as after a first visit.
     const paint = [];
     const load = [];
