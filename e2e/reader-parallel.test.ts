@@ -113,6 +113,25 @@ test.describe('two translations side by side', () => {
       .not.toHaveProperty('parallelTranslationId');
   });
 
+  test('a verse one text lacks shows as absent in that text, and no verse moves', async ({ page }) => {
+    // Exodus 7 has 25 verses in the King James and 29 in Louis Segond, which numbers 8:1–4 as 7:26–29.
+    const kjv = 25;
+    const lsg = 29;
+    test.skip(
+      builtVerse('en_kjv.json', 1, 7, kjv + 1) !== undefined ||
+        builtVerse('fr_french.json', 1, 7, lsg) === undefined,
+      'this build numbers Exodus 7 alike in both',
+    );
+    await openStill(page, '/reader/1/7', PARALLEL);
+    await expect(page.locator('[data-verse]')).toHaveCount(lsg);
+    await expect(side(page, kjv, 'en')).toContainText(builtVerse('en_kjv.json', 1, 7, kjv));
+    await expect(side(page, kjv, 'fr')).toContainText(builtVerse('fr_french.json', 1, 7, kjv));
+    const absent = row(page, lsg).locator('p').first();
+    await expect(absent).toHaveText(`KJV${lsg} Not in King James Version`);
+    await expect(absent).not.toHaveAttribute('lang', /./);
+    await expect(side(page, lsg, 'fr')).toContainText(builtVerse('fr_french.json', 1, 7, lsg));
+  });
+
   test('from 600 wide the two texts stand in aligned columns', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 1000 });
     await openStill(page, '/reader/42/3', PARALLEL);

@@ -21,7 +21,11 @@ const mark = {
 };
 // A member and an element a later version might write: both travel unchanged.
 const values: StoreSnapshot = {
-  [StoreKeys.preferences]: JSON.stringify({ themeMode: 'dark', futureMember: { a: 1 } }),
+  [StoreKeys.preferences]: JSON.stringify({
+    themeMode: 'dark',
+    parallelTranslationId: 'lsg',
+    futureMember: { a: 1 },
+  }),
   [StoreKeys.onboardingComplete]: true,
   [StoreKeys.marks]: JSON.stringify([mark, { kind: 'from-a-later-version' }]),
   [StoreKeys.searchHistory]: ['{"q":"grace","at":1700000000000}', 'not json at all'],
