@@ -1,7 +1,7 @@
 import { BibleBook } from '../../../core/bible/bible_canon';
 import { clampToRange, SIZE_RANGE, sizePercent, snapToStep, SPACING_RANGE } from './FontControlsSheet';
 import { quotedVerse, sharedVerse } from './highlight_colors';
-import { highlightInk, horizontalPadding } from './reader_palette';
+import { highlightInk, horizontalPadding, parallelPadding } from './reader_palette';
 import { nextChapter, previousChapter, resolvePlace } from './reader_navigation';
 
 const book = (index: number, chapters: number) =>
@@ -83,5 +83,16 @@ describe('quoted verse texts', () => {
     expect(sharedVerse('For God so loved', 'John 3:16')).toBe(
       '\u201cFor God so loved\u201d\n\u2014 John 3:16\nvia Tovel',
     );
+  });
+});
+
+describe('parallel reading', () => {
+  it.each([
+    [400, 24],
+    [599, 24],
+    [800, 32],
+    [1240, 100],
+  ])('pads a paired chapter %d wide by %d', (width, pad) => {
+    expect(parallelPadding(width)).toBe(pad);
   });
 });
