@@ -64,7 +64,9 @@ test.describe('two translations side by side', () => {
     const french = side(page, 16, 'fr');
     await expect(french).toContainText(LSG_16);
     await french.scrollIntoViewIfNeeded();
-    // Rows near it are laid out as they come into view; press once the verse has stopped moving.
+    // The reading faces and the rows near it (laid out as they come into view) move the verse:
+    // press once they have loaded and it has stopped moving.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const text = french.locator('span').last();
     let box = (await text.boundingBox())!;
     await expect
@@ -111,6 +113,26 @@ test.describe('two translations side by side', () => {
     await expect
       .poll(async () => (await storedJson(page, StoreKeys.preferences)) ?? {})
       .not.toHaveProperty('parallelTranslationId');
+  });
+
+  test('opened at Psalm 119:150, the pair stands 30 % down; the chapter bar moves on and records it', async ({
+    page,
+  }) => {
+    await openStill(page, '/reader/18/119?verse=150', PARALLEL);
+    const list = page.getByRole('main', { name: 'Psalms 119' });
+    await expect(side(page, 150, 'fr')).toContainText(builtVerse('fr_french.json', 18, 119, 150));
+    const position = async () => {
+      const [at, frame] = await Promise.all([row(page, 150).boundingBox(), list.boundingBox()]);
+      return (at!.y - frame!.y) / frame!.height;
+    };
+    await expect.poll(position).toBeGreaterThan(0.27);
+    await expect.poll(position).toBeLessThan(0.33);
+
+    await page.getByRole('button', { name: 'Next chapter, Psalms 120' }).click();
+    await expect(side(page, 1, 'fr')).toContainText(builtVerse('fr_french.json', 18, 120, 1));
+    await expect
+      .poll(() => storedJson(page, StoreKeys.readingProgress))
+      .toMatchObject({ bookIndex: 18, chapter: 120, scrollFraction: 0 });
   });
 
   test('a verse one text lacks shows as absent in that text, and no verse moves', async ({ page }) => {
