@@ -12,7 +12,7 @@ import { TTS_RATE } from '../../services/tts_service';
 import type { BibleData } from '../../services/bible/bible_repository';
 import { mediaControlsProvider, speechEngineProvider } from '../device';
 import { Controller, controllerHolder, type Ref } from '../registry';
-import { bibleDataProvider, bibleRepositoryProvider } from '../scripture';
+import { bibleDataProvider, bibleRepositoryProvider, installedTextsProvider } from '../scripture';
 
 export type ReadAloudStatus = 'idle' | 'playing' | 'paused';
 
@@ -164,8 +164,11 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
     return this._translation()?.langCode ?? 'en';
   }
 
+  /** The installed text's own name, as every screen names it. */
   private _translationName(): string {
-    return this._translation()?.name ?? TovelTranslations.fallbackName;
+    const translation = this._translation();
+    if (!translation) return TovelTranslations.fallbackName;
+    return this.ref.read(installedTextsProvider).value?.nameOf(translation) ?? translation.name;
   }
 }
 

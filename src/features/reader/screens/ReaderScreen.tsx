@@ -17,6 +17,7 @@ import {
   bibleDataProvider,
   bibleRepositoryProvider,
   chapterReadAloudProvider,
+  installedTextsProvider,
   marksProvider,
   parallelBibleDataProvider,
   parallelRepositoryProvider,
@@ -27,6 +28,7 @@ import {
 import { TovelTranslations, VerseRef, type BibleBook } from '../../../core/bible/bible_canon';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { VolumeX } from 'lucide-react';
+import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { abbreviationOf } from '../widgets/parallel_texts';
 import { ReadAloudBar } from '../widgets/ReadAloudBar';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
@@ -82,6 +84,7 @@ export function ReaderScreen() {
   const parallelRepository = useWatch(parallelRepositoryProvider);
   const parallelData = useWatch(parallelBibleDataProvider);
   const firstId = useWatch(bibleRepositoryProvider).translationId;
+  const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
   const readAloud = useWatch(chapterReadAloudProvider);
   const reader = useController(chapterReadAloudProvider);
 
@@ -116,14 +119,14 @@ export function ReaderScreen() {
     place && verses && secondBible && firstTranslation && secondTranslation
       ? {
           first: {
-            abbreviation: abbreviationOf(firstTranslation),
-            name: firstTranslation.name,
+            abbreviation: texts.abbreviationOf(firstTranslation) ?? abbreviationOf(firstTranslation),
+            name: texts.nameOf(firstTranslation),
             lang: firstTranslation.langCode,
             verses,
           },
           second: {
-            abbreviation: abbreviationOf(secondTranslation),
-            name: secondTranslation.name,
+            abbreviation: texts.abbreviationOf(secondTranslation) ?? abbreviationOf(secondTranslation),
+            name: texts.nameOf(secondTranslation),
             lang: secondTranslation.langCode,
             verses: secondBible.books[place.book]?.chapters[place.chapter - 1] ?? [],
           },
