@@ -118,13 +118,15 @@ test('export, clear the site’s data, restore: every value comes back, and the 
   await expect(page.getByText('For Ruth')).toBeVisible();
 });
 
-test('a truncated backup, one from a newer version and a picture are refused, and nothing changes', async ({
+test('a truncated backup, one from a newer version, one made at a time no date can hold and a picture are refused, and nothing changes', async ({
   page,
 }) => {
   await openStill(page, '/settings', KEPT, 'Settings');
   const backup = await exportBackup(page);
   const before = await readAll(page);
   const newer = JSON.stringify({ ...JSON.parse(backup.text), version: 2 });
+  // A whole number, but past the last moment a date can hold (8.64e15 ms).
+  const outOfTime = JSON.stringify({ ...JSON.parse(backup.text), createdAt: 9e15 });
   // A 1×1 PNG.
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -136,6 +138,7 @@ test('a truncated backup, one from a newer version and a picture are refused, an
       says: /damaged or incomplete/,
     },
     { file: asJson(backup.name, newer), says: /made by a newer version of Tovel/ },
+    { file: asJson(backup.name, outOfTime), says: /damaged or incomplete/ },
     { file: { name: 'verse.png', mimeType: 'image/png', buffer: png }, says: /isn’t a Tovel backup/ },
   ];
   for (const { file, says } of cases) {

@@ -141,9 +141,7 @@ test.describe('the change made as the page goes away is kept', () => {
       const mark = await storedMark(reader, chapter, 2);
       kept.push(mark?.isBookmark === true && mark.isHighlight);
     }
-    console.log(
-      `five taps then page.close(): last change kept ${kept.filter(Boolean).length} of ${TRIALS}`,
-    );
+    console.log(`five taps then page.close(): last change kept ${kept.filter(Boolean).length} of ${TRIALS}`);
     expect(kept).toEqual(Array(TRIALS).fill(true));
   });
 });

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StoreNotices, tellOnce, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
 import { TovelApp } from './app/TovelApp';
+import { UpdateNotice } from './app/update_notice';
 import { FontFamilies } from './core/theme/fonts';
 import { UnsavedMemoryKeyValueStore } from './platform/key_value_store';
 import { warmParseWorker } from './services/parse_worker';
@@ -82,6 +83,7 @@ export async function launch(root: HTMLElement): Promise<Registry> {
       <RegistryScope registry={registry}>
         <TovelApp />
         <StoreNotices />
+        <UpdateNotice />
       </RegistryScope>
     </StrictMode>,
   );

@@ -7,6 +7,7 @@ import { useReducedMotion } from '../core/theme/ThemeProvider';
 import { AppShell, type NavigationShell } from '../features/shell/AppShell';
 import { ScreenNavigationContext, type ScreenNavigation } from '../shared/layout/screen_nav';
 import { ErrorPage } from './ErrorPage';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { PageEntry, ShellLayer } from './nav_state';
 import { NavigationContext, RouteContext } from '../shared/layout/navigation';
 import type { TovelRouter } from './router';
@@ -86,9 +87,11 @@ const PageView = memo(function PageView({
       <ScreenNavigationContext.Provider value={screenNavigation}>
         {match && Screen ? (
           <RouteContext.Provider value={match}>
-            <Suspense fallback={<ScreenFallback />}>
-              <Screen />
-            </Suspense>
+            <RouteErrorBoundary route={match.name}>
+              <Suspense fallback={<ScreenFallback />}>
+                <Screen />
+              </Suspense>
+            </RouteErrorBoundary>
           </RouteContext.Provider>
         ) : (
           <ErrorPage location={entry.location} />

@@ -10,6 +10,20 @@ import type { RouteName } from '../shared/routing/routes';
 export interface RouteScreen {
   (): JSX.Element;
   preload(): Promise<unknown>;
+  /** Fetches the code again after it failed; the page drawn next uses it. */
+  retry(): Promise<unknown>;
+}
+
+/** The screen's code could not be fetched or run (offline before it was cached, or a deploy). */
+export class ScreenCodeError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`The page's code could not be loaded (${String(cause)})`);
+    this.name = 'ScreenCodeError';
+  }
+}
+
+export function isScreenCodeError(error: unknown): error is ScreenCodeError {
+  return error instanceof ScreenCodeError;
 }
 
 /** The user timing mark set once the first routed screen (not its stand-in) has been painted. */
@@ -32,10 +46,11 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentTyp
       (module) => (loaded = module[name]),
       (error: unknown) => {
         loading = null;
-        throw error;
+        throw new ScreenCodeError(error);
       },
     ));
-  const Lazy = lazy(async () => ({ default: await preload() }));
+  const makeLazy = () => lazy(async () => ({ default: await preload() }));
+  let Lazy = makeLazy();
   // A page whose code is already here draws at once: React.lazy would still suspend once, and a
   // revealed fallback holds the screen back for React's fallback throttle (300 ms).
   function Screen() {
@@ -44,6 +59,11 @@ function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentTyp
     return <Shown />;
   }
   Screen.preload = preload;
+  Screen.retry = () => {
+    // A lazy component that failed stays failed: the page drawn after this gets a fresh one.
+    if (!loaded) Lazy = makeLazy();
+    return preload();
+  };
   return Screen;
 }
 

@@ -94,6 +94,8 @@ describe('refused files', () => {
     ['without a version', withChange((j) => delete j.version), 'damaged'],
     ['without its values', withChange((j) => delete j.values), 'damaged'],
     ['with a time that is not a moment', withChange((j) => (j.createdAt = 'today')), 'damaged'],
+    ['with a whole-number time past the last date', withChange((j) => (j.createdAt = 9e15)), 'damaged'],
+    ['with a whole-number time before the first date', withChange((j) => (j.createdAt = -9e15)), 'damaged'],
     ['with a key the app does not have', withChange((j) => (valuesOf(j)['tovel.other'] = true)), 'damaged'],
     [
       'with a flag that is not a boolean',

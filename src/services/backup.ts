@@ -4,7 +4,7 @@
  * app version and the time it was made. Reading one either gives a backup whose every value this
  * app can take, or says why the file is refused.
  */
-import { format } from 'date-fns';
+import { formatDate, isRepresentableTime } from '../core/dates';
 import type { StoredValue } from '../platform/key_value_store';
 import { ALL_STORE_KEYS, StoreKeys, type StoreKey, type StoreSnapshot } from './local_store';
 
@@ -107,7 +107,7 @@ export function backupText(backup: Backup): string {
 
 /** "tovel-backup-{yyyy-MM-dd}.json", on the local calendar. */
 export function backupFileName(now: Date): string {
-  return `tovel-backup-${format(now, 'yyyy-MM-dd')}.json`;
+  return `tovel-backup-${formatDate(now, 'yyyy-MM-dd', 'undated')}.json`;
 }
 
 export function backupFile(backup: Backup): File {
@@ -134,7 +134,10 @@ export function parseBackup(text: string): BackupReading {
   // Checked before the values: a later format may store them differently.
   if (version > BACKUP_VERSION) return refused('newer');
   if (typeof appVersion !== 'string' || !isObject(values)) return refused('damaged');
-  if (typeof createdAt !== 'number' || !Number.isSafeInteger(createdAt)) return refused('damaged');
+  // A time no date can hold would be shown as "Invalid Date" at best: the file is damaged.
+  if (typeof createdAt !== 'number' || !Number.isSafeInteger(createdAt) || !isRepresentableTime(createdAt)) {
+    return refused('damaged');
+  }
   const kept: StoreSnapshot = {};
   for (const [key, value] of Object.entries(values)) {
     if (!(ALL_STORE_KEYS as readonly string[]).includes(key)) return refused('damaged');

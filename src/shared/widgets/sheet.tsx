@@ -1,5 +1,6 @@
 import clsx from 'clsx';
 import {
+  Component,
   createContext,
   useCallback,
   useContext,
@@ -321,7 +322,9 @@ function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: () => void }
           <div className={styles.handleBar} />
         </div>
         <div ref={scrollRef} data-sheet-scroll="" className={styles.scroll}>
-          <SheetContext.Provider value={{ close, titleId, setTitled }}>{content}</SheetContext.Provider>
+          <SheetContext.Provider value={{ close, titleId, setTitled }}>
+            <SheetFailure onClose={() => close(undefined)}>{content}</SheetFailure>
+          </SheetContext.Provider>
         </div>
       </div>
     </dialog>
@@ -363,4 +366,29 @@ export function SheetDivider({
   ...rest
 }: ComponentPropsWithoutRef<'div'> & { ref?: Ref<HTMLDivElement> }) {
   return <div role="separator" {...rest} ref={ref} className={clsx(styles.divider, className)} />;
+}
+
+/** A sheet whose content throws says so and can be closed; the page beneath is untouched. */
+class SheetFailure extends Component<{ onClose: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.warn(`Tovel: a sheet failed (${String(error)})`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" className={styles.failure}>
+        <p>This could not be shown.</p>
+        <button type="button" className={styles.failureClose} onClick={this.props.onClose}>
+          Close
+        </button>
+      </div>
+    );
+  }
 }

@@ -18,10 +18,16 @@ import styles from './toast.module.css';
 export const toastVisibleMs = 1700;
 export const toastMotionMs = 160;
 
+export interface ToastAction {
+  label: string;
+  onPressed: () => void;
+}
+
 interface ToastEntry {
   id: number;
   message: string;
   icon?: TovelIcon;
+  action?: ToastAction;
 }
 
 const toasts = new OverlayStore<ToastEntry>();
@@ -29,18 +35,20 @@ let nextToastId = 1;
 
 export interface ShowToastOptions {
   icon?: TovelIcon;
+  /** A button in the toast; a toast with one stays until it is pressed, as it asks for a choice. */
+  action?: ToastAction;
 }
 
 /**
  * A short confirmation above everything for 1.7 s. Toasts do not queue: a second one is drawn over
  * the first and each leaves on its own schedule. It outlives the page that showed it.
  */
-export function showTovelToast(message: string, { icon }: ShowToastOptions = {}): void {
+export function showTovelToast(message: string, { icon, action }: ShowToastOptions = {}): void {
   if (!toasts.hasHost) {
     console.warn('showTovelToast needs a TovelToastHost at the root');
     return;
   }
-  toasts.set([...toasts.items, { id: nextToastId++, message, icon }]);
+  toasts.set([...toasts.items, { id: nextToastId++, message, icon, action }]);
 }
 
 /**
@@ -107,6 +115,7 @@ function Toast({ entry, onGone }: { entry: ToastEntry; onGone: () => void }) {
 
   // The schedule is set once when the toast appears; later re-renders must not restart it.
   useEffect(() => {
+    if (entry.action) return;
     let exit: ReturnType<typeof setTimeout> | undefined;
     const stay = setTimeout(() => {
       if (reducedRef.current) {
@@ -137,6 +146,18 @@ function Toast({ entry, onGone }: { entry: ToastEntry; onGone: () => void }) {
         </span>
       )}
       <span className={styles.message}>{entry.message}</span>
+      {entry.action && (
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => {
+            entry.action!.onPressed();
+            onGone();
+          }}
+        >
+          {entry.action.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { PencilLine, PersonSitting } from 'lucide-react';
 import { useMemo } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { answeredPrayerCount, type Prayer } from '../../../core/models/user_models';
+import { formatWith } from '../../../core/dates';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelStagger } from '../../../shared/motion/TovelReveal';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
@@ -66,7 +67,7 @@ export function PrayerScreen() {
                 <TovelStagger index={i}>
                   <PrayerTile
                     prayer={prayer}
-                    date={format.format(prayer.createdAt)}
+                    date={formatWith(format, prayer.createdAt)}
                     onOpen={() => navigation.push(paths.prayerEdit(prayer.id))}
                     onMarkAnswered={() => void prayers.markAnswered(prayer.id)}
                     onDelete={() => confirmDelete(prayer)}

@@ -1,5 +1,5 @@
 /** What a picked backup holds, asked before it replaces everything; and why a file was refused. */
-import { format } from 'date-fns';
+import { formatDate } from '../../../core/dates';
 import { useState } from 'react';
 import type { BackupSummary } from '../../../state/backup';
 import { SheetHeader, useTovelSheet } from '../../../shared/widgets/sheet';
@@ -43,7 +43,7 @@ export function RestoreBackupSheet({ summary, onRestore }: RestoreBackupSheetPro
     <div className={styles.sheet}>
       <SheetHeader
         title="Restore this backup?"
-        subtitle={`Made ${format(summary.createdAt, 'd MMMM yyyy, h:mm a')} · Tovel ${summary.appVersion}`}
+        subtitle={`Made ${formatDate(summary.createdAt, 'd MMMM yyyy, h:mm a', 'at an unknown time')} · Tovel ${summary.appVersion}`}
       />
       <ul className={styles.summary} aria-label="What the backup holds">
         {rows.map(([term, value]) => (
