@@ -1,5 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import { registerServiceWorker } from './service_worker';
+import { onUpdateWaiting, registerServiceWorker } from './service_worker';
 
 vi.mock('virtual:pwa-register', () => ({ registerSW: vi.fn() }));
 
@@ -39,5 +39,18 @@ describe('registerServiceWorker', () => {
     delete (navigator as { serviceWorker?: unknown }).serviceWorker;
     registerServiceWorker();
     expect(registerSW).not.toHaveBeenCalled();
+  });
+
+  it('tells the app once that a new version waits, also a listener that comes later', () => {
+    registerServiceWorker();
+    const options = vi.mocked(registerSW).mock.calls[0][0]!;
+    const early = vi.fn();
+    onUpdateWaiting(early);
+    options.onNeedRefresh?.();
+    options.onNeedRefresh?.();
+    expect(early).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    onUpdateWaiting(late);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });
