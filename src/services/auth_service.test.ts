@@ -49,6 +49,22 @@ describe('sign-up checks', () => {
     // Characters as a person counts them: each of these is two UTF-16 units.
     ['a one-character name outside the basic plane', 'a@b.co', '𝔄', 'password', AuthMessages.name],
     ['a password of 7 emoji', 'ruth@example.com', 'Ruth', '🙏'.repeat(7), AuthMessages.password],
+    ['a name of 100,000 characters', 'a@b.co', 'R'.repeat(100_000), 'password', AuthMessages.nameTooLong],
+    ['a name of 51 characters', 'a@b.co', 'R'.repeat(51), 'password', AuthMessages.nameTooLong],
+    [
+      'a name that is only controls and a lone surrogate',
+      'a@b.co',
+      '\u0000\u0007\uD800',
+      'password',
+      AuthMessages.name,
+    ],
+    [
+      'an address longer than mail carries',
+      `${'r'.repeat(250)}@b.co`,
+      'Ruth',
+      'password',
+      AuthMessages.email,
+    ],
   ])('refuses %s', async (_, email, name, password, message) => {
     const { service: auth, store } = service();
     expect(await failure(auth.signUp(email, name, password))).toBe(message);
@@ -60,12 +76,23 @@ describe('sign-up checks', () => {
     ['two letters and exactly 8 characters', 'Jo', '12345678'],
     ['a password of 8 spaces', 'Jo', '        '],
     ['a two-character name and a password of 8 emoji', '𝔄𝔅', '🙏'.repeat(8)],
+    ['a name of 50 characters outside the basic plane', '𝔄'.repeat(50), 'password'],
   ])('accepts %s', async (_, name, password) => {
     const { service: auth } = service();
     await expect(auth.signUp('jo@example.com', name, password)).resolves.toMatchObject({
       name,
       kind: 'email',
     });
+  });
+
+  it.each([
+    ['NUL and controls', 'Ru\u0000th\u0007 Ann', 'Ru th Ann'],
+    ['lone surrogates', '\uD800Ruth\uDC00', 'Ruth'],
+    ['a right-to-left override', '\u202ERuth', 'Ruth'],
+  ])('repairs a name with %s before keeping it', async (_, typed, kept) => {
+    const { service: auth, store } = service();
+    await expect(auth.signUp('jo@example.com', typed, 'password')).resolves.toMatchObject({ name: kept });
+    expect(JSON.stringify(store.readJson(StoreKeys.accounts))).toContain(`"name":"${kept}"`);
   });
 
   it.each([
@@ -81,6 +108,7 @@ describe('sign-up checks', () => {
   it('keeps the exact messages', () => {
     expect(Object.values(AuthMessages)).toEqual([
       'Please enter your name.',
+      'Please keep your name to 50 characters.',
       'That email address doesn’t look right.',
       'Use at least 8 characters.',
       'An account with this email already exists. Try signing in.',

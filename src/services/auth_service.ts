@@ -3,6 +3,7 @@
  * make a local user, and a password is kept only as a digest.
  */
 import { TovelUser } from '../core/models/user_models';
+import { NAME_MAX, characterLength, cleanLine } from '../core/text';
 import { isJsonObject, uniqueMicros, type JsonValue } from '../core/values';
 import { StoreKeys, type LocalStore } from './local_store';
 
@@ -16,6 +17,7 @@ export class AuthException extends Error {
 
 export const AuthMessages = {
   name: 'Please enter your name.',
+  nameTooLong: `Please keep your name to ${NAME_MAX} characters.`,
   email: 'That email address doesn’t look right.',
   password: 'Use at least 8 characters.',
   taken: 'An account with this email already exists. Try signing in.',
@@ -54,9 +56,9 @@ const PASSWORD_RESET_WAIT_MS = 400;
 type StoredAccount = { [key: string]: JsonValue };
 
 /** Characters as a person counts them, not UTF-16 units. */
-function characterCount(text: string): number {
-  return Array.from(text).length;
-}
+const characterCount = characterLength;
+// The longest address mail can carry (RFC 5321).
+const EMAIL_MAX = 254;
 
 function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -85,9 +87,13 @@ export class LocalAuthService implements AuthService {
 
   private async _signUp(email: string, name: string, password: string): Promise<TovelUser> {
     const normalised = normaliseEmail(email);
-    const trimmedName = name.trim();
+    // Controls, direction overrides and broken surrogate halves are dropped, not kept as typed.
+    const trimmedName = cleanLine(name);
     if (characterCount(trimmedName) < 2) throw new AuthException(AuthMessages.name);
-    if (!EMAIL_PATTERN.test(normalised)) throw new AuthException(AuthMessages.email);
+    if (characterCount(trimmedName) > NAME_MAX) throw new AuthException(AuthMessages.nameTooLong);
+    if (normalised.length > EMAIL_MAX || !EMAIL_PATTERN.test(normalised)) {
+      throw new AuthException(AuthMessages.email);
+    }
     if (characterCount(password) < 8) throw new AuthException(AuthMessages.password);
     const accounts = this._accounts();
     if (accounts.some((account) => account.email === normalised)) throw new AuthException(AuthMessages.taken);

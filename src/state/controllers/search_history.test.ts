@@ -37,6 +37,13 @@ describe('SearchHistoryController', () => {
     expect(stored()).toHaveLength(12);
   });
 
+  it('keeps a pasted query as one clean line of at most 100 characters', async () => {
+    const { controller, history } = setup();
+    await controller.add(`${'love '.repeat(20_000)}`);
+    await controller.add('\u202Egrace\u0000 and\npeace');
+    expect(history()).toEqual(['grace and peace', 'love '.repeat(20).trim()]);
+  });
+
   it('ignores blank queries without writing', async () => {
     const { controller, stored } = setup();
     await controller.add('   ');

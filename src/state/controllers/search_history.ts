@@ -1,4 +1,5 @@
 import { SearchHistoryEntry } from '../../core/models/user_models';
+import { SEARCH_QUERY_MAX, capCharacters, cleanLine } from '../../core/text';
 import { StoreKeys } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../store';
 import { Controller, controllerHolder, type Ref } from '../registry';
@@ -31,7 +32,8 @@ export class SearchHistoryController extends Controller<readonly SearchHistoryEn
   }
 
   async add(query: string): Promise<void> {
-    const q = query.trim();
+    // Kept as one clean line no longer than a chip can show, whatever was pasted.
+    const q = capCharacters(cleanLine(query), SEARCH_QUERY_MAX).trim();
     if (!q) return;
     const key = q.toLowerCase();
     const entry = new SearchHistoryEntry(q, this.ref.read(clockProvider)());

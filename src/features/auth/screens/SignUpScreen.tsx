@@ -4,7 +4,8 @@ import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { TovelTextField } from '../../../shared/widgets/TovelTextField';
 import { useController } from '../../../state/hooks';
 import { authControllerProvider } from '../../../state/providers';
-import { AuthError, AuthForm, submitsForm } from '../widgets/AuthForm';
+import { NAME_MAX } from '../../../core/text';
+import { AuthError, AuthForm, FieldNote, submitsForm } from '../widgets/AuthForm';
 import { AuthPageLayout } from '../widgets/AuthPageLayout';
 import { TermsLine } from '../widgets/TermsLine';
 import { EmailField } from '../widgets/EmailField';
@@ -41,7 +42,10 @@ export function SignUpScreen() {
           onChanged={setName}
           textInputAction="next"
           autofillHints={['name']}
+          maxLength={NAME_MAX}
+          aria-describedby="signup-name-cap"
         />
+        <FieldNote id="signup-name-cap">Up to {NAME_MAX} characters</FieldNote>
         <EmailField value={email} onChanged={setEmail} action="next" />
         <TovelTextField
           label="Password"

@@ -44,5 +44,14 @@ export function AuthError({ message }: { message: string | null }) {
   );
 }
 
+/** A quiet line under a field, tied to it as its description. */
+export function FieldNote({ id, children }: { id: string; children: ReactNode }) {
+  return (
+    <p id={id} className={styles.note}>
+      {children}
+    </p>
+  );
+}
+
 /** The submit button is a plain submit: the form's own submit event does the work. */
 export const submitsForm = () => undefined;

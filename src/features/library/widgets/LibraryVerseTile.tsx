@@ -37,7 +37,9 @@ export function LibraryVerseTile({ pair, onOpen }: LibraryVerseTileProps) {
       {note && (
         <div className={styles.note}>
           <StickyNote className={styles.noteIcon} size={14} aria-hidden />
-          <p className={styles.noteText}>{note}</p>
+          <p className={styles.noteText} dir="auto">
+            {note}
+          </p>
         </div>
       )}
     </TovelSurface>

@@ -26,10 +26,14 @@ export function PrayerTile({ prayer, date, onOpen, onMarkAnswered, onDelete }: P
         </span>
         <span className={styles.texts}>
           <span className={styles.head}>
-            <span className={styles.title}>{prayer.title}</span>
+            <span className={styles.title} dir="auto">
+              {prayer.title}
+            </span>
             <span className={styles.date}>{date}</span>
           </span>
-          <span className={styles.body}>{prayer.body}</span>
+          <span className={styles.body} dir="auto">
+            {prayer.body}
+          </span>
         </span>
       </button>
       <div className={styles.foot}>

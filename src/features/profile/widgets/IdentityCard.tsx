@@ -20,7 +20,9 @@ export function IdentityCard({ user }: { user: TovelUser | null }) {
         <TovelMark size={28} dotColor={markAccent} lineColor={markAccent} semanticLabel="Tovel" />
       </div>
       <div className={styles.text}>
-        <p className={styles.name}>{name}</p>
+        <p className={styles.name} dir="auto">
+          {name}
+        </p>
         <p className={styles.detail}>{detail || '\u00a0'}</p>
       </div>
     </section>

@@ -17,6 +17,7 @@ import { PageSpinner } from '../../../shared/widgets/PageSpinner';
 import { RecentSearches } from '../widgets/RecentSearches';
 import { SearchField } from '../widgets/SearchField';
 import { VerseResultList } from '../widgets/VerseResultList';
+import { SEARCH_QUERY_MAX } from '../../../core/text';
 import styles from './SearchScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 
@@ -70,6 +71,9 @@ export function SearchScreen() {
           caretToEnd={caretToEnd}
         />
       </header>
+      {text.length >= SEARCH_QUERY_MAX && (
+        <p className={styles.cap}>Searches can be up to {SEARCH_QUERY_MAX} characters.</p>
+      )}
       <div className={styles.scopes} role="group" aria-label="Search in">
         {scopeLabels.map(([value, label]) => (
           <TovelChoiceChip

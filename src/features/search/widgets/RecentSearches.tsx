@@ -15,9 +15,10 @@ export function RecentSearches({ entries, onPick, onClear }: RecentSearchesProps
       <SectionHeader title="Recent searches" actionLabel="Clear" onAction={onClear} />
       <ul className={styles.chips}>
         {entries.map((entry) => (
-          <li key={entry.q.toLowerCase()}>
+          <li key={entry.q.toLowerCase()} className={styles.item}>
             <button type="button" className={styles.chip} onClick={() => onPick(entry.q)}>
-              {entry.q}
+              {/* Isolated, so a right-to-left query or an override inside it keeps to its chip. */}
+              <bdi>{entry.q}</bdi>
             </button>
           </li>
         ))}

@@ -5,6 +5,7 @@
 import { Search, X } from 'lucide-react';
 import { IconButton } from '../../../shared/widgets/IconButton';
 import { useLayoutEffect, useRef, type FormEvent } from 'react';
+import { SEARCH_QUERY_MAX } from '../../../core/text';
 import styles from './SearchField.module.css';
 
 export interface SearchFieldProps {
@@ -42,6 +43,7 @@ export function SearchField({ value, onChanged, onSubmitted, onCleared, caretToE
         placeholder="Search the Bible"
         aria-label="Search the Bible"
         enterKeyHint="search"
+        maxLength={SEARCH_QUERY_MAX}
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
