@@ -84,7 +84,7 @@ describe('changes that cannot be lost', () => {
       expect(spy).toHaveBeenCalledTimes(1);
       spy.mockClear();
       // Twenty more arrive while the next write is on its way to disk.
-      const later: Promise<void>[] = [];
+      const later: Promise<unknown>[] = [];
       spy.mockImplementationOnce(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
         const request = put.apply(this, args);
         for (let i = 0; i < 20; i++) later.push(store.update('n', append(`b${i}`)));

@@ -25,8 +25,9 @@ export {
   type Stored,
   type StoredValue,
   type WriteOptions,
+  type WriteOutcome,
 } from './key_value/stored';
-export { QueuedKeyValueStore } from './key_value/write_queue';
+export { QueuedKeyValueStore, RETRY_FIRST_MS, RETRY_MAX_MS } from './key_value/write_queue';
 export { MemoryKeyValueStore, UnsavedMemoryKeyValueStore } from './key_value/memory_store';
 export { DATABASE_NAME, OBJECT_STORE_NAME } from './key_value/indexed_db';
 
@@ -52,6 +53,7 @@ export async function openKeyValueStore(databaseName = DATABASE_NAME): Promise<K
       };
     }
     flushWhenHidden(store);
+    retryWhenBack(store);
     requestPersistence();
     return store;
   } catch (error) {
@@ -67,6 +69,14 @@ function flushWhenHidden(store: KeyValueStore): void {
   addEventListener('pagehide', () => store.flush());
   addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') store.flush();
+  });
+}
+
+function retryWhenBack(store: KeyValueStore): void {
+  if (typeof addEventListener !== 'function') return;
+  addEventListener('online', () => store.retryFailed());
+  addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') store.retryFailed();
   });
 }
 

@@ -194,7 +194,7 @@ export class LocalAuthService implements AuthService {
   }
 
   /** Changes the list as stored when written, so an account made in another tab stays. */
-  private _saveAccounts(change: (stored: readonly JsonValue[]) => JsonValue[]): Promise<void> {
+  private _saveAccounts(change: (stored: readonly JsonValue[]) => JsonValue[]): Promise<unknown> {
     return this._store.updateJson(StoreKeys.accounts, (stored) =>
       change(Array.isArray(stored) ? stored : []),
     );

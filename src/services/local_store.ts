@@ -6,10 +6,12 @@ import {
   type StoreWriteError,
   type StoredValue,
   type WriteOptions,
+  type WriteOutcome,
 } from '../platform/key_value_store';
 import { ALL_STORE_KEYS, StoreKeys, type StoreKey } from './store_keys';
 
 export { ALL_STORE_KEYS, StoreKeys, type StoreKey } from './store_keys';
+export type { WriteOutcome };
 
 /** Every key's value exactly as stored; a key that is absent is missing. */
 export type StoreSnapshot = Partial<Record<StoreKey, StoredValue>>;
@@ -27,7 +29,7 @@ export class LocalStore {
     return typeof value === 'boolean' ? value : false;
   }
 
-  writeBool(key: StoreKey, value: boolean): Promise<void> {
+  writeBool(key: StoreKey, value: boolean): Promise<WriteOutcome> {
     return this.store.set(key, value);
   }
 
@@ -42,7 +44,7 @@ export class LocalStore {
     }
   }
 
-  writeJson(key: StoreKey, value: unknown, options?: WriteOptions): Promise<void> {
+  writeJson(key: StoreKey, value: unknown, options?: WriteOptions): Promise<WriteOutcome> {
     const text = value === undefined || value === null ? undefined : JSON.stringify(value);
     return this._write(key, text, options);
   }
@@ -52,7 +54,10 @@ export class LocalStore {
    * may have changed it), and at once in memory. `change` gets undefined for an absent or
    * undecodable value, and returns undefined to remove the key.
    */
-  updateJson(key: StoreKey, change: (stored: JsonValue | undefined) => JsonValue | undefined): Promise<void> {
+  updateJson(
+    key: StoreKey,
+    change: (stored: JsonValue | undefined) => JsonValue | undefined,
+  ): Promise<WriteOutcome> {
     return this.store.update(key, (stored) => {
       let decoded: JsonValue | undefined;
       try {
@@ -66,7 +71,7 @@ export class LocalStore {
   }
 
   /** Changes the stored list as it is on disk at the time of writing. */
-  updateList(key: StoreKey, change: (stored: readonly string[]) => readonly string[]): Promise<void> {
+  updateList(key: StoreKey, change: (stored: readonly string[]) => readonly string[]): Promise<WriteOutcome> {
     return this.store.update(key, (stored) => [...change(Array.isArray(stored) ? stored : [])]);
   }
 
@@ -116,7 +121,7 @@ export class LocalStore {
     return Array.isArray(value) ? value : [];
   }
 
-  writeList(key: StoreKey, list: readonly string[]): Promise<void> {
+  writeList(key: StoreKey, list: readonly string[]): Promise<WriteOutcome> {
     return this.store.set(key, [...list]);
   }
 
@@ -125,7 +130,7 @@ export class LocalStore {
     return typeof value === 'string' ? value : undefined;
   }
 
-  private _write(key: StoreKey, text: string | undefined, options?: WriteOptions): Promise<void> {
+  private _write(key: StoreKey, text: string | undefined, options?: WriteOptions): Promise<WriteOutcome> {
     return this.store.update(key, () => text, options);
   }
 }

@@ -3,7 +3,7 @@
  * this tab, and changing it as it stands on disk, so two tabs never overwrite each other.
  */
 import type { JsonValue } from '../core/values';
-import type { LocalStore, StoreKey } from '../services/local_store';
+import type { LocalStore, StoreKey, WriteOutcome } from '../services/local_store';
 import type { Ref } from './registry';
 import { changeStoredList, decodeStoredList, type ListCodec } from './stored_lists';
 
@@ -43,7 +43,7 @@ export function changeStoredArray<T>(
   key: StoreKey,
   codec: ListCodec<JsonValue, T>,
   change: (items: readonly T[]) => readonly T[],
-): { written: Promise<void>; items: T[] | null } {
+): { written: Promise<WriteOutcome>; items: T[] | null } {
   const before = JSON.stringify(store.readJson(key));
   const written = store.updateJson(key, (stored) =>
     changeStoredList(Array.isArray(stored) ? stored : [], codec, change),

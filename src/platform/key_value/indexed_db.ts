@@ -1,6 +1,6 @@
 /**
  * The IndexedDB backend: one object store of values by key, each read-modify-write in one
- * transaction, opened with a time limit so a stuck open cannot hold up start-up for ever.
+ * transaction, a flush's write issued and committed within the call, opened with a time limit so a stuck open cannot hold up start-up for ever.
  */
 import {
   isStoredValue,
@@ -24,16 +24,27 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 export class IndexedDbBackend implements StoreBackend {
+  /** Read-modify-write transactions per key not yet finished, so a flush can give them up. */
+  private readonly _open = new Map<string, Set<IDBTransaction>>();
+
   constructor(private readonly _db: IDBDatabase) {}
 
   readModifyWrite(key: string, change: Mutation): Promise<Stored> {
-    // Created synchronously, so a write started while the page hides is already queued.
     const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability: 'strict' });
     const objects = tx.objectStore(OBJECT_STORE_NAME);
+    let open = this._open.get(key);
+    if (!open) this._open.set(key, (open = new Set()));
+    open.add(tx);
     let written: Stored;
     return new Promise((resolve, reject) => {
-      tx.oncomplete = () => resolve(written);
-      tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
+      tx.oncomplete = () => {
+        open.delete(tx);
+        resolve(written);
+      };
+      tx.onabort = () => {
+        open.delete(tx);
+        reject(tx.error ?? new Error('write aborted'));
+      };
       const read = objects.get(key);
       read.onsuccess = () => {
         try {
@@ -54,6 +65,39 @@ export class IndexedDbBackend implements StoreBackend {
         }
       };
     });
+  }
+
+  writeNow(key: string, value: Stored): Promise<void> {
+    // Transaction, request and commit all within this call: nothing waits for another task.
+    const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability: 'strict' });
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
+    });
+    try {
+      const objects = tx.objectStore(OBJECT_STORE_NAME);
+      if (value === undefined) objects.delete(key);
+      else objects.put(value, key);
+      tx.commit?.();
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // Already finished.
+      }
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return done;
+  }
+
+  abandonWrites(key: string): void {
+    for (const tx of this._open.get(key) ?? []) {
+      try {
+        tx.abort();
+      } catch {
+        // Its write has been committed already and will land first.
+      }
+    }
   }
 
   async read(key: string): Promise<Stored> {

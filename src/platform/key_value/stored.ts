@@ -4,6 +4,9 @@
 export type StoredValue = boolean | string | string[];
 export type Stored = StoredValue | undefined;
 
+/** How a change ended: on disk, or kept in this page's memory only (its write failed, or nothing persists). */
+export type WriteOutcome = 'saved' | 'unsaved';
+
 /** Given what is stored now, what to store instead; undefined removes the key. Must be pure. */
 export type Mutation = (stored: Stored) => Stored;
 
@@ -24,10 +27,13 @@ export class StoreWriteError extends Error {
 
 export interface KeyValueStore {
   get(key: string): Stored;
-  /** These settle once the change is on disk, or once its write has failed and been reported. */
-  set(key: string, value: StoredValue): Promise<void>;
-  remove(key: string): Promise<void>;
-  update(key: string, change: Mutation, options?: WriteOptions): Promise<void>;
+  /**
+   * These settle once the change is on disk ('saved'), or once its write has failed and been
+   * reported ('unsaved': the change stays in memory and its write is retried).
+   */
+  set(key: string, value: StoredValue): Promise<WriteOutcome>;
+  remove(key: string): Promise<WriteOutcome>;
+  update(key: string, change: Mutation, options?: WriteOptions): Promise<WriteOutcome>;
   /**
    * Puts every given value in place of its key's (undefined removes it) in one transaction: all
    * change or none do. Memory changes only once it is on disk; this tab's watchers and other tabs
@@ -36,10 +42,12 @@ export interface KeyValueStore {
   replaceAll(values: ReadonlyMap<string, Stored>): Promise<void>;
   /** Told when a key's value changes other than by this store's own updates (another tab). */
   subscribe(key: string, listener: () => void): () => void;
-  /** Told of every failed write; the change stays in memory and is retried on later changes. */
+  /** Told of every failed write; the change stays in memory and is retried. */
   onWriteFailure(listener: (error: StoreWriteError) => void): () => void;
-  /** Starts every waiting write now, because the page is going away. */
+  /** Writes everything not yet on disk now, within this task, because the page is going away. */
   flush(): void;
+  /** Tries the failed writes again now (the device is back online, the page is shown again). */
+  retryFailed(): void;
   /** How many writes have failed in this run. */
   readonly writeFailures: number;
   /** False when this run keeps everything in memory only. */
@@ -53,6 +61,13 @@ export interface StoreBackend {
   read(key: string): Promise<Stored>;
   /** Stores every value (undefined removes), in one transaction. */
   writeAll(values: ReadonlyMap<string, Stored>): Promise<void>;
+  /**
+   * Stores the value as it is, its request issued before this returns, for a page going away.
+   * Without it a flush falls back to `readModifyWrite`.
+   */
+  writeNow?(key: string, value: Stored): Promise<void>;
+  /** Gives up the key's read-modify-writes still waiting for their read (a flush has them). */
+  abandonWrites?(key: string): void;
 }
 
 export function isStoredValue(value: unknown): value is StoredValue {

@@ -2,7 +2,11 @@
  * The queueing, merging and reporting in front of every backend. Every change is a function of
  * the stored value, applied to the memory copy at once and to the backend in one read-modify-write,
  * so a change made by another tab in between is never overwritten. Per key at most one write is
- * in flight; changes made meanwhile wait and go together in the next one.
+ * in flight; changes made meanwhile wait and go together in the next one. When the page goes away
+ * everything waiting is written at once, in the same task (a closing page gets no further turn of
+ * the event loop for a read to come back in); the memory copy already holds what other tabs
+ * wrote. A write that fails keeps its change in memory and is tried again on a timer, when the
+ * device comes back online, when the page is shown again, and with the next change.
  */
 import {
   copy,
@@ -14,18 +18,25 @@ import {
   type Stored,
   type StoredValue,
   type WriteOptions,
+  type WriteOutcome,
 } from './stored';
 
 interface PendingChange {
   readonly change: Mutation;
   readonly strict: boolean;
   sent: boolean;
+  /** The write carrying it; a write's outcome applies only to the changes it still carries. */
+  batch: number;
   /** Overtaken by a wholesale replacement on its way to disk: never sent again. */
   superseded: boolean;
   settled: boolean;
-  resolve(): void;
+  resolve(outcome: WriteOutcome): void;
   reject(error: unknown): void;
 }
+
+/** Failed writes are tried again after 1 s, 2 s, 4 s… up to a minute between tries. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 60_000;
 
 interface KeyState {
   /** The value on disk as last seen. */
@@ -53,6 +64,9 @@ export class QueuedKeyValueStore implements KeyValueStore {
   private readonly _failureListeners = new Set<(error: StoreWriteError) => void>();
   private _writeFailures = 0;
   private readonly _scheduled = new Set<string>();
+  private _nextBatch = 1;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _retryRound = 0;
   readonly persistent: boolean = true;
 
   constructor(
@@ -71,22 +85,23 @@ export class QueuedKeyValueStore implements KeyValueStore {
     return copy(this._memory.get(key));
   }
 
-  set(key: string, value: StoredValue): Promise<void> {
+  set(key: string, value: StoredValue): Promise<WriteOutcome> {
     const stored = copy(value);
     return this.update(key, () => stored);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: string): Promise<WriteOutcome> {
     return this.update(key, () => undefined);
   }
 
-  update(key: string, change: Mutation, { strict = false }: WriteOptions = {}): Promise<void> {
+  update(key: string, change: Mutation, { strict = false }: WriteOptions = {}): Promise<WriteOutcome> {
     const state = this._state(key);
-    const done = new Promise<void>((resolve, reject) => {
+    const done = new Promise<WriteOutcome>((resolve, reject) => {
       state.pending.push({
         change,
         strict,
         sent: false,
+        batch: 0,
         superseded: false,
         settled: false,
         resolve,
@@ -136,7 +151,7 @@ export class QueuedKeyValueStore implements KeyValueStore {
       state.failed = false;
       state.pending = state.pending.filter((entry) => !entries.includes(entry));
       // Their callers asked for a change that the replacement has overtaken.
-      for (const entry of entries) this._settle(entry);
+      for (const entry of entries) this._settle(entry, 'saved');
       this._recompute(key);
       this._onWritten(key);
     }
@@ -155,7 +170,24 @@ export class QueuedKeyValueStore implements KeyValueStore {
   }
 
   flush(): void {
-    for (const key of this._keys.keys()) this._pump(key, true);
+    for (const [key, state] of this._keys) {
+      const batch = state.pending.filter((entry) => !entry.superseded);
+      if (batch.length === 0) continue;
+      if (!this._backend.writeNow) {
+        this._pump(key, true);
+        continue;
+      }
+      // A read-modify-write still waiting for its read would need a turn the page may not get:
+      // what it carries is in the memory copy, which goes out now, one transaction per key, so a
+      // value too large for the quota cannot take the others down with it.
+      this._backend.abandonWrites?.(key);
+      const value = copy(this._memory.get(key));
+      this._send(key, batch, () => this._backend.writeNow!(key, value).then(() => value));
+    }
+  }
+
+  retryFailed(): void {
+    for (const [key, state] of this._keys) if (state.failed) this._pump(key, false);
   }
 
   get writeFailures(): number {
@@ -191,52 +223,81 @@ export class QueuedKeyValueStore implements KeyValueStore {
     if (state.inFlight > 0 && !force) return;
     const batch = state.pending.filter((entry) => !entry.sent && !entry.superseded);
     if (batch.length === 0) return;
-    for (const entry of batch) entry.sent = true;
+    this._send(key, batch, () =>
+      this._backend.readModifyWrite(key, (stored) =>
+        batch.reduce((value, entry) => applyChange(entry.change, value), stored),
+      ),
+    );
+  }
+
+  /** Sends one write carrying `batch`; its outcome is applied to the changes it still carries. */
+  private _send(key: string, batch: PendingChange[], write: () => Promise<Stored>): void {
+    const state = this._state(key);
+    const id = this._nextBatch++;
+    for (const entry of batch) {
+      entry.sent = true;
+      entry.batch = id;
+    }
+    const carried = () => batch.filter((entry) => entry.batch === id);
     state.inFlight++;
     let written: Promise<Stored>;
     try {
-      written = this._backend.readModifyWrite(key, (stored) =>
-        batch.reduce((value, entry) => applyChange(entry.change, value), stored),
-      );
+      written = write();
     } catch (error) {
       written = Promise.reject(error);
     }
     written.then(
       (value) => {
         state.inFlight--;
-        state.failed = false;
         state.base = value;
+        // Whatever this write applied is on disk, also changes a later write has taken over.
         state.pending = state.pending.filter((entry) => !batch.includes(entry));
-        for (const entry of batch) this._settle(entry);
+        state.failed = false;
+        for (const entry of batch) this._settle(entry, this.persistent ? 'saved' : 'unsaved');
         this._recompute(key);
         this._onWritten(key);
+        if (![...this._keys.values()].some((other) => other.failed)) this._retryRound = 0;
         this._pump(key, false);
       },
       (cause: unknown) => {
         state.inFlight--;
+        const mine = carried();
+        // Given up on purpose: a later write carries these changes.
+        if (mine.length === 0) return;
         state.failed = true;
         this._writeFailures++;
         const error = new StoreWriteError(key, cause);
-        for (const entry of batch) {
+        for (const entry of mine) {
           if (entry.strict) {
             state.pending = state.pending.filter((other) => other !== entry);
             if (!entry.settled) entry.reject(error);
             entry.settled = true;
           } else {
             entry.sent = false;
-            this._settle(entry);
+            this._settle(entry, 'unsaved');
           }
         }
         this._recompute(key);
         for (const listener of this._failureListeners) listener(error);
+        this._scheduleRetry();
       },
     );
   }
 
-  private _settle(entry: PendingChange): void {
+  private _scheduleRetry(): void {
+    if (this._retryTimer !== null) return;
+    const delay = Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** this._retryRound);
+    this._retryRound++;
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      this.retryFailed();
+    }, delay);
+  }
+
+  private _settle(entry: PendingChange, outcome: WriteOutcome): void {
     if (entry.settled) return;
     entry.settled = true;
-    entry.resolve();
+    entry.resolve(outcome);
   }
 
   private _recompute(key: string): void {

@@ -1,7 +1,7 @@
 import { ScriptureMark } from '../../core/models/bible_models';
 import { VerseRef } from '../../core/bible/bible_canon';
 import type { BibleData } from '../../services/bible/bible_repository';
-import { StoreKeys } from '../../services/local_store';
+import { StoreKeys, type WriteOutcome } from '../../services/local_store';
 import { microsecondId, type JsonValue } from '../../core/values';
 import { clockProvider, localStoreProvider } from '../store';
 import { Controller, controllerHolder, valueHolder, type Ref } from '../registry';
@@ -31,7 +31,7 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     );
   }
 
-  toggleBookmark(bookIndex: number, chapter: number, verse: number): Promise<void> {
+  toggleBookmark(bookIndex: number, chapter: number, verse: number): Promise<WriteOutcome> {
     const created = this._creator([bookIndex, chapter, verse], { isBookmark: true });
     return this._change((marks) => {
       const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
@@ -41,7 +41,12 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     });
   }
 
-  setHighlight(bookIndex: number, chapter: number, verse: number, color: number | null): Promise<void> {
+  setHighlight(
+    bookIndex: number,
+    chapter: number,
+    verse: number,
+    color: number | null,
+  ): Promise<WriteOutcome> {
     const created = this._creator([bookIndex, chapter, verse], {
       color: color ?? undefined,
       isHighlight: true,
@@ -63,7 +68,7 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     });
   }
 
-  setNote(bookIndex: number, chapter: number, verse: number, note: string | null): Promise<void> {
+  setNote(bookIndex: number, chapter: number, verse: number, note: string | null): Promise<WriteOutcome> {
     const created = this._creator([bookIndex, chapter, verse], { note: note ?? undefined });
     return this._change((marks) => {
       const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
@@ -79,7 +84,9 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
   }
 
   /** Replaces the state at once; the returned promise settles when the change is written. */
-  private _change(change: (marks: readonly ScriptureMark[]) => readonly ScriptureMark[]): Promise<void> {
+  private _change(
+    change: (marks: readonly ScriptureMark[]) => readonly ScriptureMark[],
+  ): Promise<WriteOutcome> {
     const { written, items } = changeStoredArray(
       this.ref.read(localStoreProvider),
       StoreKeys.marks,

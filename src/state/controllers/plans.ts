@@ -94,7 +94,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
   }
 
   /** Replaces the state at once; the returned promise settles when the change is written. */
-  private _change(change: (plans: readonly UserPlan[]) => readonly UserPlan[]): Promise<void> {
+  private _change(change: (plans: readonly UserPlan[]) => readonly UserPlan[]): Promise<unknown> {
     const { written, items } = changeStoredArray(
       this.ref.read(localStoreProvider),
       StoreKeys.plans,
@@ -112,7 +112,7 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
     return Number.isInteger(dayIndex) && dayIndex >= 0 && plan !== undefined && dayIndex < plan.totalDays;
   }
 
-  private _mapPlan(planId: string, change: (plan: UserPlan) => UserPlan): Promise<void> {
+  private _mapPlan(planId: string, change: (plan: UserPlan) => UserPlan): Promise<unknown> {
     return this._change((plans) => plans.map((p) => (p.planId === planId ? change(p) : p)));
   }
 

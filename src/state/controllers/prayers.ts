@@ -1,5 +1,5 @@
 import { Prayer } from '../../core/models/user_models';
-import { StoreKeys } from '../../services/local_store';
+import { StoreKeys, type WriteOutcome } from '../../services/local_store';
 import type { JsonValue } from '../../core/values';
 import { clockProvider, localStoreProvider } from '../store';
 import { Controller, controllerHolder, type Ref } from '../registry';
@@ -25,28 +25,28 @@ export class PrayersController extends Controller<readonly Prayer[]> {
     );
   }
 
-  add(prayer: Prayer): Promise<void> {
+  add(prayer: Prayer): Promise<WriteOutcome> {
     return this._change((prayers) => [prayer, ...prayers.filter((existing) => existing.id !== prayer.id)]);
   }
 
-  update(prayer: Prayer): Promise<void> {
+  update(prayer: Prayer): Promise<WriteOutcome> {
     return this._change((prayers) =>
       prayers.map((existing) => (existing.id === prayer.id ? prayer : existing)),
     );
   }
 
-  markAnswered(id: string): Promise<void> {
+  markAnswered(id: string): Promise<WriteOutcome> {
     const now = this.ref.read(clockProvider)();
     return this._change((prayers) =>
       prayers.map((prayer) => (prayer.id === id ? prayer.copyWith({ answeredAt: now }) : prayer)),
     );
   }
 
-  remove(id: string): Promise<void> {
+  remove(id: string): Promise<WriteOutcome> {
     return this._change((prayers) => prayers.filter((prayer) => prayer.id !== id));
   }
 
-  private _change(change: (prayers: readonly Prayer[]) => readonly Prayer[]): Promise<void> {
+  private _change(change: (prayers: readonly Prayer[]) => readonly Prayer[]): Promise<WriteOutcome> {
     const { written, items } = changeStoredArray(
       this.ref.read(localStoreProvider),
       StoreKeys.prayers,

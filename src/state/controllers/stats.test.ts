@@ -60,7 +60,13 @@ describe('badges and statistics', () => {
       },
       1,
     ],
-    ['a chapter bookmark', (m) => m.toggleBookmark(0, 1, 0), 1],
+    [
+      'a chapter bookmark',
+      async (m) => {
+        await m.toggleBookmark(0, 1, 0);
+      },
+      1,
+    ],
     [
       'a bookmark taken away again',
       async (m) => {

@@ -183,9 +183,10 @@ function VerseOfTheDay({ now }: { now: Date }) {
             photo={heroPhotoFor(now)}
             saved={mark?.isBookmark ?? false}
             onSave={() =>
-              marksController
-                .toggleBookmark(verse.bookIndex, verse.chapter, verse.verse)
-                .catch(() => undefined)
+              marksController.toggleBookmark(verse.bookIndex, verse.chapter, verse.verse).then(
+                () => undefined,
+                () => undefined,
+              )
             }
             onImage={() => navigation.push(paths.verseImage(verse))}
             onShare={async () => {

@@ -38,7 +38,7 @@ class RefusingOnce implements StoreBackend {
 }
 
 describe('PrayerEditScreen', () => {
-  it('does not stay saving when the write fails; the prayer is kept and reaches the disk later', async () => {
+  it('says the save failed when the write fails; the prayer is kept and reaches the disk later', async () => {
     window.history.replaceState(null, '', '/prayer/new');
     const disk = new RefusingOnce();
     const kv = new QueuedKeyValueStore(disk, Object.entries(signedIn));
@@ -56,7 +56,9 @@ describe('PrayerEditScreen', () => {
 
     disk.refuseNext = true;
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Prayer saved')).toBeTruthy();
+    // Not on disk: the editor's own failure message, never the confirmation.
+    expect(await screen.findByText('Could not save on this device. Try again')).toBeTruthy();
+    expect(screen.queryByText('Prayer saved')).toBeNull();
     expect(failures).toHaveLength(1);
     expect(registry.read(prayersProvider).map((p) => p.title)).toEqual(['Rain']);
 

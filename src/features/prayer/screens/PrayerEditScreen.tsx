@@ -16,6 +16,7 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import { useController, useWatch } from '../../../state/hooks';
 import { clockProvider, prayersProvider } from '../../../state/providers';
 import { useMounted } from '../../../shared/hooks/use_mounted';
+import type { WriteOutcome } from '../../../services/local_store';
 import { prayerCategoryIcons } from '../widgets/category_icons';
 import styles from './PrayerEditScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
@@ -48,19 +49,26 @@ export function PrayerEditScreen() {
     setSaving(true);
     const targetId = savedId.current ?? editId;
     const existing = targetId === null ? undefined : prayers.state.find((p) => p.id === targetId);
-    let message: string;
+    let message = 'Prayer saved';
+    let outcome: WriteOutcome;
     try {
       if (existing) {
         message = editId === null ? 'Prayer saved' : 'Prayer updated';
-        await prayers.update(existing.copyWith({ title: trimmedTitle, body: trimmedBody, category }));
+        outcome = await prayers.update(
+          existing.copyWith({ title: trimmedTitle, body: trimmedBody, category }),
+        );
       } else {
         // An edit whose prayer has gone meanwhile keeps what was typed as a new prayer.
         message = editId === null ? 'Prayer saved' : 'Saved as a new prayer';
         const created = Prayer.create({ title: trimmedTitle, body: trimmedBody, category }, clock());
         savedId.current = created.id;
-        await prayers.add(created);
+        outcome = await prayers.add(created);
       }
     } catch {
+      outcome = 'unsaved';
+    }
+    // Not on disk: the prayer is in the journal on this page and is retried, but not "saved".
+    if (outcome !== 'saved') {
       if (!mounted.current) return;
       setSaving(false);
       showTovelToast('Could not save on this device. Try again');

@@ -21,6 +21,7 @@ import {
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import type { ScriptureMark } from '../../../core/models/bible_models';
+import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
 import { argb, withOpacity } from '../../../core/theme/color';
 import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
@@ -28,6 +29,7 @@ import type { TovelIcon } from '../../../shared/widgets/icons';
 import { useController, useWatch } from '../../../state/hooks';
 import { marksProvider, textSharingProvider, ttsServiceProvider } from '../../../state/providers';
 import { useNavigation } from '../../../shared/layout/navigation';
+import type { WriteOutcome } from '../../../services/local_store';
 import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
 import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';
@@ -75,37 +77,47 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
     router.push(location);
   };
 
-  const setHighlight = async (color: number | null) => {
+  // A confirmation names a save only once the change is on disk; otherwise it says where it is.
+  const confirm = async (write: Promise<WriteOutcome>, saved: () => void, icon: TovelIcon) => {
+    let outcome: WriteOutcome;
     try {
-      await controller.setHighlight(bookIndex, chapter, number, color);
+      outcome = await write;
     } catch {
-      return; // the store refused; the mark changed in memory, but say nothing
+      outcome = 'unsaved';
     }
-    if (color !== null) toast('Highlighted', PaintBucket);
-    else toast('Highlight removed', Eraser);
+    if (outcome === 'saved') saved();
+    else toast(KEPT_ON_PAGE_MESSAGE, icon);
+  };
+
+  const setHighlight = async (color: number | null) => {
+    await confirm(
+      controller.setHighlight(bookIndex, chapter, number, color),
+      () => (color !== null ? toast('Highlighted', PaintBucket) : toast('Highlight removed', Eraser)),
+      PaintBucket,
+    );
   };
 
   const toggleBookmark = async () => {
-    try {
-      await controller.toggleBookmark(bookIndex, chapter, number);
-    } catch {
-      return;
-    }
-    const now = markOf(controller.state, verse);
-    if (now?.isBookmark) toast('Bookmarked', BookmarkPlus);
-    else toast('Bookmark removed', BookmarkMinus);
+    await confirm(
+      controller.toggleBookmark(bookIndex, chapter, number),
+      () => {
+        const now = markOf(controller.state, verse);
+        if (now?.isBookmark) toast('Bookmarked', BookmarkPlus);
+        else toast('Bookmark removed', BookmarkMinus);
+      },
+      Bookmark,
+    );
   };
 
   const saveNote = async (text: string | undefined) => {
     setNoteOpen(false);
     if (text === undefined || !open.current) return;
     const trimmed = text.trim();
-    try {
-      await controller.setNote(bookIndex, chapter, number, trimmed === '' ? null : trimmed);
-    } catch {
-      return;
-    }
-    toast(trimmed === '' ? 'Note removed' : 'Note saved', StickyNote);
+    await confirm(
+      controller.setNote(bookIndex, chapter, number, trimmed === '' ? null : trimmed),
+      () => toast(trimmed === '' ? 'Note removed' : 'Note saved', StickyNote),
+      StickyNote,
+    );
   };
 
   const copy = async () => {
