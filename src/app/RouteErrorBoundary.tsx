@@ -7,7 +7,7 @@
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CircleExclamationPoint, CloudOff } from 'lucide-react';
-import { newVersionAvailable } from '../platform/service_worker';
+import { newVersionAvailable } from '../platform/app_update';
 import { Screen, ScreenContent, ScreenHeader, useScreenNavigation } from '../shared/layout';
 import { TovelButton } from '../shared/widgets/TovelButton';
 import { useRegistry } from '../state/hooks';

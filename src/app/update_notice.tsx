@@ -3,7 +3,7 @@
  * writes every change still waiting before the page goes, so nothing made on this page is lost.
  */
 import { useEffect } from 'react';
-import { onUpdateWaiting, reloadIntoUpdate } from '../platform/service_worker';
+import { onUpdateWaiting, reloadIntoUpdate } from '../platform/app_update';
 import { showTovelToast } from '../shared/widgets/toast';
 import { useRegistry } from '../state/hooks';
 import { localStoreProvider } from '../state/providers';

@@ -1,5 +1,6 @@
 import { registerSW } from 'virtual:pwa-register';
-import { onUpdateWaiting, registerServiceWorker } from './service_worker';
+import { onUpdateWaiting } from './app_update';
+import { registerServiceWorker } from './service_worker';
 
 vi.mock('virtual:pwa-register', () => ({ registerSW: vi.fn() }));
 
