@@ -50,4 +50,32 @@ test.describe('the preferred translation, loaded through the parse worker', () =
     // The page was not reloaded to get there.
     expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
   });
+
+  test('a stalled load keeps the header and the way out, shows it is loading, and offers Try again after a while', async ({
+    page,
+  }) => {
+    let requests = 0;
+    let release: () => void = () => undefined;
+    const stalled = new Promise<void>((resolve) => (release = resolve));
+    // The first request never answers while the test runs; the next one is served as usual.
+    await page.route('**/assets/data/en_kjv.json', async (route) => {
+      requests++;
+      if (requests > 1) return route.fallback();
+      await stalled;
+      return route.abort('timedout').catch(() => undefined);
+    });
+    await page.clock.install();
+    await openApp(page, '/reader/42/3?verse=16', SIGNED_IN);
+    await expect(page.getByRole('button', { name: 'Close reader' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'John 3' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading Scripture' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+
+    await page.clock.fastForward(15_000);
+    await expect(page.getByText('This is taking longer than usual.')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator(verse16)).toContainText('For God so loved the world');
+    expect(requests).toBe(2);
+    release();
+  });
 });

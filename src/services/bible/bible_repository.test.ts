@@ -91,6 +91,29 @@ describe('BibleRepository loading', () => {
     expect(await repository.data()).toBe(a);
     expect(reads).toHaveLength(1);
   });
+
+  it('asked again while a load is stuck, starts another beside it and takes whichever comes first', async () => {
+    const reads: string[] = [];
+    let answerFirst: (bytes: ArrayBuffer) => void = () => undefined;
+    const repository = new BibleRepository('kjv', {
+      parser: inProcessParseWorker,
+      readAsset: (path) => {
+        reads.push(path);
+        if (reads.length === 1) return new Promise((resolve) => (answerFirst = resolve));
+        return Promise.resolve(encode(good));
+      },
+    });
+    const stuck = repository.data();
+    repository.askAgain();
+    const data = await repository.data();
+    expect(data.verses).toHaveLength(3);
+    expect(reads).toHaveLength(2);
+    // The first request may still answer; nothing more is read and the data stays.
+    answerFirst(encode(good));
+    await stuck;
+    expect(await repository.data()).toBe(data);
+    expect(reads).toHaveLength(2);
+  });
 });
 
 describe('packing for the trip back from the worker', () => {

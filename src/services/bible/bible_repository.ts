@@ -49,6 +49,7 @@ export class BibleRepository {
   private _data: BibleData | undefined;
   // Callers that arrive while a load runs share it instead of starting their own.
   private _loading: Promise<BibleData> | undefined;
+  private _stalled: Promise<BibleData> | undefined;
   private readonly _readAsset: AssetReader | undefined;
   private readonly _parser: ParseWorker | undefined;
   private readonly _timeoutMs: number;
@@ -75,15 +76,30 @@ export class BibleRepository {
     return this.requestedId !== this.translationId;
   }
 
+  /**
+   * The next `data()` starts a load of its own instead of waiting for the one under way (a reader
+   * tired of waiting), and takes whichever of the two finishes first.
+   */
+  askAgain(): void {
+    if (this._data || !this._loading) return;
+    this._stalled = this._loading;
+    this._loading = undefined;
+  }
+
   /** The loaded translation; a failed load is not remembered, so the next call tries again. */
   data(): Promise<BibleData> {
     if (this._data) return Promise.resolve(this._data);
     if (!this._loading) {
-      const loading = this._loadWithin().then(
+      const stalled = this._stalled;
+      this._stalled = undefined;
+      const fresh = this._loadWithin();
+      const first = stalled ? Promise.any([stalled, fresh]).catch(() => fresh) : fresh;
+      const loading = first.then(
         (data) => {
-          this._data = data;
+          // A stalled load that answers after another keeps the first answer.
+          this._data ??= data;
           if (this._loading === loading) this._loading = undefined;
-          return data;
+          return this._data;
         },
         (error: unknown) => {
           if (this._loading === loading) this._loading = undefined;

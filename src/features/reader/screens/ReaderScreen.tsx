@@ -25,7 +25,7 @@ import {
   readingProgressProvider,
   hapticsProvider,
 } from '../../../state/providers';
-import { TovelTranslations, VerseRef, type BibleBook } from '../../../core/bible/bible_canon';
+import { TovelTranslations, VerseRef, bookNames, type BibleBook } from '../../../core/bible/bible_canon';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { VolumeX } from 'lucide-react';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
@@ -42,6 +42,7 @@ import {
   readerPaletteOf,
 } from '../widgets/reader_palette';
 import { nextChapter, previousChapter, resolvePlace, type BookChapter } from '../widgets/reader_navigation';
+import { ReaderLoading } from '../widgets/ReaderLoading';
 import { useLongPress } from '../widgets/useLongPress';
 import { useScrollToVerse } from '../widgets/useScrollToVerse';
 import { READ_ALOUD_UNAVAILABLE, showVerseActions } from '../widgets/VerseActionSheet';
@@ -67,12 +68,24 @@ function useWidth(): number {
   return width;
 }
 
+/** The canon name of the chapter asked for, before the translation says what it holds. */
+function pendingTitle({ book, chapter }: BookChapter): string {
+  const name = bookNames[book];
+  return name ? `${name} ${chapter}` : '';
+}
+
 export function ReaderScreen() {
   const route = useRouteOf('reader');
   const navigation = useNavigation();
   const data = useWatch(bibleDataProvider);
   // A failed load is asked again in place; the reader keeps its page and its place.
   const retry = useRefresh(bibleDataProvider);
+  const repository = useWatch(bibleRepositoryProvider);
+  // A load that seems stuck is asked again beside the one under way, not instead of it.
+  const askAgain = () => {
+    repository.askAgain();
+    retry();
+  };
   const preferences = useWatch(preferencesProvider);
   const marks = useWatch(marksProvider);
   const marksController = useController(marksProvider);
@@ -256,11 +269,13 @@ export function ReaderScreen() {
     const failed = data.status === 'error' || (data.status === 'data' && !place);
     return (
       <Screen className={styles.reader} style={rootStyle} aria-busy={!failed}>
-        {failed && (
+        {/* The way out is always there, and the chapter asked for is named while it loads. */}
+        <ReaderBar>
+          <ReaderCloseButton onClose={leave} />
+          <h1 className={styles.pendingTitle}>{pendingTitle(requested)}</h1>
+        </ReaderBar>
+        {failed ? (
           <>
-            <ReaderBar>
-              <ReaderCloseButton onClose={leave} />
-            </ReaderBar>
             <div className={styles.failure}>
               <p role="alert" className={styles.failureText}>
                 Could not load Scripture
@@ -270,6 +285,8 @@ export function ReaderScreen() {
               </button>
             </div>
           </>
+        ) : (
+          <ReaderLoading onRetry={askAgain} />
         )}
       </Screen>
     );
