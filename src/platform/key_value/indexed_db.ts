@@ -68,8 +68,9 @@ export class IndexedDbBackend implements StoreBackend {
   }
 
   writeNow(key: string, value: Stored): Promise<void> {
-    // Transaction, request and commit all within this call: nothing waits for another task.
-    const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability: 'strict' });
+    // Transaction, request and commit all within this call: nothing waits for another task. A
+    // closing browser gives the write little time, so it does not also wait for the disk's flush.
+    const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability: 'relaxed' });
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
