@@ -49,8 +49,51 @@ async function openReader(page: Page, chapter = 3): Promise<void> {
 const storedMark = async (page: Page, chapter: number, verse: number) =>
   (await storedMarks(page)).find((m) => m.bookIndex === 42 && m.chapter === chapter && m.verse === verse);
 
+/**
+ * A phone is still drawing for a while after a tap; a page told to go meanwhile may never run the
+ * tasks queued behind that work. Each tap here is followed by 300 ms of the page's own work.
+ */
+async function busyAfterEachTap(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    addEventListener(
+      'click',
+      () =>
+        setTimeout(() => {
+          const end = performance.now() + 300;
+          while (performance.now() < end);
+        }, 0),
+      { capture: true },
+    );
+  });
+}
+
 test.describe('the change made as the page goes away is kept', () => {
   test.describe.configure({ timeout: 180_000 });
+
+  test('a highlight on a page still busy after the tap, then an immediate reload, twenty times over', async ({
+    page,
+  }) => {
+    await seedStore(page, SIGNED_IN);
+    await busyAfterEachTap(page);
+    await openReader(page);
+    const TRIALS = 20;
+    const kept: boolean[] = [];
+    let before: number | null = null;
+    for (let trial = 0; trial < TRIALS; trial++) {
+      await openVerse(page, 16);
+      await sheet(page)
+        .getByRole('button', { name: COLOURS[trial % 2], exact: true })
+        .click();
+      await page.reload();
+      await expect(page.locator('[data-verse="16"]')).toBeVisible();
+      const mark = await storedMark(page, 3, 16);
+      const now = mark?.isHighlight ? mark.color : null;
+      kept.push(now !== null && now !== before);
+      before = now;
+    }
+    console.log(`a highlight on a busy page then reload: kept ${kept.filter(Boolean).length} of ${TRIALS}`);
+    expect(kept).toEqual(Array(TRIALS).fill(true));
+  });
 
   test('a highlight and then an immediate reload, twenty times over', async ({ page }) => {
     await seedStore(page, SIGNED_IN);
@@ -74,7 +117,7 @@ test.describe('the change made as the page goes away is kept', () => {
     expect(kept).toEqual(Array(TRIALS).fill(true));
   });
 
-  test('a highlight and then closing a browser profile on disk, reopened, twenty times over', async ({
+  test('a highlight and then closing a browser profile on disk, reopened, twenty times over, half of them on a busy page', async ({
     playwright,
     baseURL,
   }) => {
@@ -97,6 +140,8 @@ test.describe('the change made as the page goes away is kept', () => {
       for (let trial = 0; trial < TRIALS; trial++) {
         context = await launch();
         const page = context.pages()[0] ?? (await context.newPage());
+        // Every other trial the page is still busy after the tap when the browser closes.
+        if (trial % 2 === 1) await busyAfterEachTap(page);
         // One chapter of John per trial.
         await openReader(page, trial + 1);
         await openVerse(page, 2, trial + 1);
