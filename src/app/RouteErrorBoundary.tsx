@@ -23,6 +23,7 @@ export const CODE_FAILED_MESSAGE = 'Its code could not be fetched. Check your co
 export const PAGE_THREW_MESSAGE = 'Something went wrong while drawing it.';
 
 const RELOADED_KEY = 'tovel.reloadedForNewVersion';
+const AUTO_RETRY_MS = 1500;
 
 /** Reloads at most once per tab for a code failure, so a server that keeps failing cannot loop. */
 function reloadOnce(flush: () => void): boolean {
@@ -53,6 +54,8 @@ interface BoundaryState {
 class Boundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { error: null, attempt: 0, retrying: false };
   private _mounted = false;
+  private _retriedAlone = false;
+  private _autoRetry: ReturnType<typeof setTimeout> | undefined;
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error: error ?? new Error('unknown error'), retrying: false };
@@ -64,10 +67,22 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
   override componentWillUnmount(): void {
     this._mounted = false;
+    clearTimeout(this._autoRetry);
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.warn(`Tovel: the page ${this.props.route ?? ''} failed (${String(error)})`, info.componentStack);
+    // Code that failed to arrive is asked for once more by itself, unless a newer version on the
+    // server explains it: then the page reloads into that version (once per tab).
+    if (isScreenCodeError(error) && !this._retriedAlone) {
+      this._retriedAlone = true;
+      void newVersionAvailable().then((newer) => {
+        if (newer && reloadOnce(this.props.flush)) return;
+        this._autoRetry = setTimeout(() => {
+          if (this._mounted && this.state.error !== null) void this._retry();
+        }, AUTO_RETRY_MS);
+      });
+    }
   }
 
   private _retry = async (): Promise<void> => {
