@@ -177,9 +177,10 @@ export class QueuedKeyValueStore implements KeyValueStore {
         this._pump(key, true);
         continue;
       }
-      // A read-modify-write still waiting for its read would need a turn the page may not get:
-      // what it carries is in the memory copy, which goes out now, one transaction per key, so a
-      // value too large for the quota cannot take the others down with it.
+      // A read-modify-write still waiting for its read would need a turn the page may not get,
+      // and a write queued behind it would wait for it and go down with it: it is given up, and
+      // what it carries goes out with the memory copy now, one transaction per key, so a value
+      // too large for the quota cannot take the others down with it.
       this._backend.abandonWrites?.(key);
       const value = copy(this._memory.get(key));
       this._send(key, batch, () => this._backend.writeNow!(key, value).then(() => value));
