@@ -1,3 +1,4 @@
+import { StoreKeys } from '../src/services/store_keys';
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, SIGNED_OUT, openApp, readStored } from './support/app';
 
@@ -7,7 +8,7 @@ const chips = (page: Page) =>
 const entry = (q: string, at: number) => JSON.stringify({ q, at });
 
 async function storedQueries(page: Page): Promise<string[]> {
-  const stored = (await readStored(page, 'tovel.search.history')) as string[] | undefined;
+  const stored = (await readStored(page, StoreKeys.searchHistory)) as string[] | undefined;
   return (stored ?? []).map((text) => (JSON.parse(text) as { q: string }).q);
 }
 
@@ -37,7 +38,7 @@ test.describe('text a person pastes or an older version kept', () => {
     const now = Date.now();
     await openApp(page, '/search', {
       ...SIGNED_IN,
-      'tovel.search.history': [
+      [StoreKeys.searchHistory]: [
         entry('\u202Egrace', now),
         entry('x'.repeat(100_000), now - 1),
         entry('peace', now - 2),
@@ -82,8 +83,8 @@ test.describe('text a person pastes or an older version kept', () => {
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill('password1');
     await page.getByRole('textbox', { name: 'Confirm password' }).fill('password1');
     await page.getByRole('button', { name: 'Create account' }).click();
-    await expect.poll(() => readStored(page, 'tovel.session')).toBeDefined();
-    const session = JSON.parse((await readStored(page, 'tovel.session')) as string) as { name: string };
+    await expect.poll(() => readStored(page, StoreKeys.session)).toBeDefined();
+    const session = JSON.parse((await readStored(page, StoreKeys.session)) as string) as { name: string };
     expect(session.name).toBe('Ru th Ann');
   });
 });

@@ -2,6 +2,7 @@
  * Saving through the screens a person uses: two tabs changing marks at once, and a device whose
  * storage refuses writes and then has room again.
  */
+import { StoreKeys } from '../src/services/store_keys';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, readStored, seedStore } from './support/app';
 import { STILL } from './support/toasts';
@@ -18,7 +19,7 @@ interface StoredMark {
 }
 
 async function storedMarks(page: Page): Promise<StoredMark[]> {
-  const text = await readStored(page, 'tovel.marks');
+  const text = await readStored(page, StoreKeys.marks);
   return typeof text === 'string' ? (JSON.parse(text) as StoredMark[]) : [];
 }
 
@@ -126,11 +127,11 @@ test.describe('saving through the screens', () => {
     await expect(page.getByText('Prayer saved', { exact: true })).toHaveCount(0);
     // Still on the editor, so the reader can save again; nothing is on disk.
     await expect(page.getByRole('heading', { level: 1, name: 'New prayer' })).toBeVisible();
-    expect(await readStored(page, 'tovel.prayers')).toBeUndefined();
+    expect(await readStored(page, StoreKeys.prayers)).toBeUndefined();
 
     await room();
     await expect
-      .poll(async () => ((await readStored(page, 'tovel.prayers')) as string | undefined) ?? '', {
+      .poll(async () => ((await readStored(page, StoreKeys.prayers)) as string | undefined) ?? '', {
         timeout: 30_000,
       })
       .toContain('"title":"Rain"');
