@@ -42,15 +42,19 @@ export async function openKeyValueStore(databaseName = DATABASE_NAME): Promise<K
     const backend = new IndexedDbBackend(db);
     const channel =
       typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`tovel.store.${databaseName}`);
+    const peers = channel ? new TabPeers(channel) : null;
     const store = new QueuedKeyValueStore(
       backend,
       await withTimeout(backend.entries(), OPEN_TIMEOUT_MS),
       (key) => channel?.postMessage({ key }),
+      () => peers?.alone ?? false,
     );
     if (channel) {
-      channel.onmessage = (event: MessageEvent<{ key?: unknown }>) => {
+      channel.onmessage = (event: MessageEvent<{ key?: unknown; peer?: unknown; id?: unknown }>) => {
         if (typeof event.data?.key === 'string') void store.refresh(event.data.key);
+        else peers?.hear(event.data);
       };
+      peers?.announce();
     }
     flushWhenHidden(store);
     retryWhenBack(store);
@@ -61,6 +65,47 @@ export async function openKeyValueStore(databaseName = DATABASE_NAME): Promise<K
       `Tovel: on-device storage unavailable, keeping data in memory for this session (${String(error)})`,
     );
     return new UnsavedMemoryKeyValueStore(error);
+  }
+}
+
+/** How long a new tab waits for open tabs to answer its hello before it believes it is alone. */
+export const PEER_ANSWER_MS = 300;
+
+/**
+ * The other open tabs of this store, known by a hello each tab sends when it opens and answers,
+ * and a goodbye when it goes away for good. While none is known this tab may write without
+ * reading first. A tab that vanished without a goodbye keeps the others reading first: slower to
+ * reach the disk, never wrong.
+ */
+export class TabPeers {
+  private readonly _id = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  private readonly _peers = new Set<string>();
+  private _answered = false;
+
+  constructor(private readonly _channel: Pick<BroadcastChannel, 'postMessage'>) {}
+
+  get alone(): boolean {
+    return this._answered && this._peers.size === 0;
+  }
+
+  announce(): void {
+    this._channel.postMessage({ peer: 'hello', id: this._id });
+    setTimeout(() => (this._answered = true), PEER_ANSWER_MS);
+    if (typeof addEventListener !== 'function') return;
+    addEventListener('pagehide', (event) => {
+      // A page kept for the back button may come back, with the others none the wiser.
+      if (!(event as PageTransitionEvent).persisted) this._channel.postMessage({ peer: 'bye', id: this._id });
+    });
+  }
+
+  hear(message: { peer?: unknown; id?: unknown } | undefined): void {
+    const id = message?.id;
+    if (typeof id !== 'string' || id === this._id) return;
+    if (message?.peer === 'hello') {
+      this._peers.add(id);
+      this._channel.postMessage({ peer: 'here', id: this._id });
+    } else if (message?.peer === 'here') this._peers.add(id);
+    else if (message?.peer === 'bye') this._peers.delete(id);
   }
 }
 

@@ -7,6 +7,8 @@ import {
   QueuedKeyValueStore,
   RETRY_FIRST_MS,
   openKeyValueStore,
+  PEER_ANSWER_MS,
+  TabPeers,
   type Mutation,
   type StoreBackend,
   type Stored,
@@ -100,9 +102,9 @@ class HeldDisk implements StoreBackend {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const append = (item: string) => (stored: Stored) => [...(Array.isArray(stored) ? stored : []), item];
 
-function storeOn(disk: HeldDisk, initial: Record<string, StoredValue> = {}) {
+function storeOn(disk: HeldDisk, initial: Record<string, StoredValue> = {}, alone = () => false) {
   for (const [key, value] of Object.entries(initial)) disk.values.set(key, value);
-  return new QueuedKeyValueStore(disk, Object.entries(initial));
+  return new QueuedKeyValueStore(disk, Object.entries(initial), () => {}, alone);
 }
 
 afterEach(() => {
@@ -287,5 +289,75 @@ describe('a write that fails', () => {
     await settle();
     await disk.finishNext();
     expect(await unsaved).toBe('unsaved');
+  });
+});
+
+describe('a tab that knows it is alone', () => {
+  it('writes a change as it is within the change’s own task, with no read first', async () => {
+    const disk = new HeldDisk();
+    let alone = true;
+    const store = storeOn(disk, { marks: ['kept'] }, () => alone);
+    const outcome = store.update('marks', append('tapped'));
+    // Before this task ends: the microtask that sends it runs ahead of any timer or event.
+    await Promise.resolve();
+    expect(disk.waiting().map((write) => [write.kind, write.value])).toEqual([['now', ['kept', 'tapped']]]);
+    await disk.finishNext();
+    expect(await outcome).toBe('saved');
+
+    // Once another tab is known, changes read what is stored first again.
+    alone = false;
+    void store.update('marks', append('later'));
+    await settle();
+    expect(disk.waiting().map((write) => write.kind)).toEqual(['rmw']);
+    await disk.finishNext();
+    expect(disk.values.get('marks')).toEqual(['kept', 'tapped', 'later']);
+  });
+
+  it('lets a write in flight land first, then sends what waited behind it in one write', async () => {
+    const disk = new HeldDisk();
+    const store = storeOn(disk, {}, () => true);
+    void store.update('marks', append('first'));
+    await settle();
+    void store.update('marks', append('second'));
+    void store.update('marks', append('third'));
+    await settle();
+    expect(disk.waiting()).toHaveLength(1);
+    await disk.finishNext();
+    expect(disk.waiting().map((write) => [write.kind, write.value])).toEqual([
+      ['now', ['first', 'second', 'third']],
+    ]);
+    await disk.finishNext();
+    expect(disk.values.get('marks')).toEqual(['first', 'second', 'third']);
+    expect(store.unsavedKeys).toEqual([]);
+  });
+});
+
+describe('the other tabs of the store', () => {
+  it('are known by hello, here and bye; until open tabs could answer, none is assumed', () => {
+    vi.useFakeTimers();
+    const sent: unknown[] = [];
+    const peers = new TabPeers({ postMessage: (message: unknown) => sent.push(message) });
+    peers.announce();
+    expect(sent).toEqual([{ peer: 'hello', id: expect.any(String) }]);
+    const me = (sent[0] as { id: string }).id;
+    expect(peers.alone).toBe(false);
+    vi.advanceTimersByTime(PEER_ANSWER_MS);
+    expect(peers.alone).toBe(true);
+
+    const cases: [message: unknown, alone: boolean][] = [
+      [{ peer: 'hello', id: me }, true],
+      [{ peer: 'hello', id: 'b' }, false],
+      [{ peer: 'here', id: 'c' }, false],
+      [{ peer: 'bye', id: 'b' }, false],
+      [{ peer: 'bye', id: 'c' }, true],
+      [{ peer: 'hello', id: 42 }, true],
+      [undefined, true],
+    ];
+    for (const [message, alone] of cases) {
+      peers.hear(message as never);
+      expect(peers.alone, JSON.stringify(message)).toBe(alone);
+    }
+    // A new tab's hello is answered, so it learns of this one.
+    expect(sent).toContainEqual({ peer: 'here', id: me });
   });
 });

@@ -67,10 +67,15 @@ export class IndexedDbBackend implements StoreBackend {
     });
   }
 
-  writeNow(key: string, value: Stored): Promise<void> {
+  writeNow(
+    key: string,
+    value: Stored,
+    { durability = 'relaxed' }: { durability?: 'strict' | 'relaxed' } = {},
+  ): Promise<void> {
     // Transaction, request and commit all within this call: nothing waits for another task. A
-    // closing browser gives the write little time, so it does not also wait for the disk's flush.
-    const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability: 'relaxed' });
+    // closing browser gives the write little time, so by default it does not also wait for the
+    // disk's flush.
+    const tx = this._db.transaction(OBJECT_STORE_NAME, 'readwrite', { durability });
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new Error('write aborted'));

@@ -62,10 +62,10 @@ export interface StoreBackend {
   /** Stores every value (undefined removes), in one transaction. */
   writeAll(values: ReadonlyMap<string, Stored>): Promise<void>;
   /**
-   * Stores the value as it is, its request issued before this returns, for a page going away.
-   * Without it a flush falls back to `readModifyWrite`.
+   * Stores the value as it is, its request issued and committed before this returns: for a page
+   * going away, and for a tab that knows no other tab writes. Without it both use `readModifyWrite`.
    */
-  writeNow?(key: string, value: Stored): Promise<void>;
+  writeNow?(key: string, value: Stored, options?: { durability?: 'strict' | 'relaxed' }): Promise<void>;
   /** Gives up the key's read-modify-writes still waiting for their read (a flush has them). */
   abandonWrites?(key: string): void;
 }

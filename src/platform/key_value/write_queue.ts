@@ -1,7 +1,8 @@
 /**
  * The queueing, merging and reporting in front of every backend. Every change is a function of
  * the stored value, applied to the memory copy at once and to the backend in one read-modify-write,
- * so a change made by another tab in between is never overwritten. Per key at most one write is
+ * so a change made by another tab in between is never overwritten; a tab that knows it is alone
+ * writes its memory copy as it is, within the change's own task. Per key at most one write is
  * in flight; changes made meanwhile wait and go together in the next one. When the page goes away
  * everything waiting is written at once, in the same task (a closing page gets no further turn of
  * the event loop for a read to come back in); the memory copy already holds what other tabs
@@ -74,6 +75,8 @@ export class QueuedKeyValueStore implements KeyValueStore {
     initial: Iterable<[string, StoredValue]> = [],
     /** Told after each successful write, so other tabs can refresh the key. */
     private readonly _onWritten: (key: string) => void = () => {},
+    /** True while this tab knows no other tab of the store is open. */
+    private readonly _alone: () => boolean = () => false,
   ) {
     for (const [key, value] of initial) {
       this._memory.set(key, copy(value));
@@ -224,6 +227,21 @@ export class QueuedKeyValueStore implements KeyValueStore {
     if (state.inFlight > 0 && !force) return;
     const batch = state.pending.filter((entry) => !entry.sent && !entry.superseded);
     if (batch.length === 0) return;
+    if (
+      this._backend.writeNow &&
+      state.inFlight === 0 &&
+      !state.pending.some((entry) => entry.superseded) &&
+      this._alone()
+    ) {
+      // With no other tab, the disk holds what this tab last saw, so the memory copy is exactly
+      // what a read-modify-write would store. Written as it is, the write is committed in the task
+      // of the change itself: a page closed right after a tap needs no later turn for a read.
+      const value = copy(this._memory.get(key));
+      this._send(key, batch, () =>
+        this._backend.writeNow!(key, value, { durability: 'strict' }).then(() => value),
+      );
+      return;
+    }
     this._send(key, batch, () =>
       this._backend.readModifyWrite(key, (stored) =>
         batch.reduce((value, entry) => applyChange(entry.change, value), stored),
