@@ -1,45 +1,141 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp, type Seed } from './support/app';
-import { ROUTE_VISITS, expectScreen } from './support/route_walk';
+import { ROUTE_VISITS, expectScreen, type RouteVisit } from './support/route_walk';
 import { StoreKeys } from '../src/services/store_keys';
+import { flags, marks } from '../src/testing/seeds';
+import { highlightColors } from '../src/features/reader/widgets/highlight_colors';
 
 const THEMES = ['light', 'dark'] as const;
+type Theme = (typeof THEMES)[number];
 
-/** The store's preferences with only the theme set; everything else keeps its default. */
-function withTheme(seed: Seed, theme: (typeof THEMES)[number]): Seed {
-  return { ...seed, [StoreKeys.prefsMigratedLight]: true, [StoreKeys.preferences]: { themeMode: theme } };
+/** The smallest target a finger can hit without a second try, in CSS px. */
+const MIN_TARGET = 44;
+
+/** The store's preferences with only the themes set; everything else keeps its default. */
+function withTheme(seed: Seed, theme: Theme, readerTheme?: 'light' | 'sepia' | 'dark'): Seed {
+  const chosen: Seed = readerTheme ? flags.readerThemeChosen() : {};
+  return {
+    ...seed,
+    ...chosen,
+    [StoreKeys.prefsMigratedLight]: true,
+    [StoreKeys.preferences]: readerTheme ? { themeMode: theme, readerTheme } : { themeMode: theme },
+  };
+}
+
+/**
+ * Every visible control whose box is under the minimum, and every pair of controls whose boxes
+ * overlap (a control inside another is the other's own content, not a second target).
+ */
+async function smallOrOverlappingTargets(page: Page, min: number): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="switch"]',
+      '[role="radio"]',
+      '[role="checkbox"]',
+      '[role="menuitem"]',
+      '[role="option"]',
+      '[role="slider"]',
+      '[tabindex]:not([tabindex="-1"])',
+    ].join(',');
+    const describe = (el: Element) => {
+      const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+      const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
+      return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${name}"`;
+    };
+    const shown = (el: Element) => {
+      if (el.closest('[inert],[aria-hidden="true"]')) return false;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none')
+        return false;
+      if ((el as HTMLElement).closest('[hidden]')) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const targets = Array.from(document.querySelectorAll(selector)).filter(shown);
+    const faults: string[] = [];
+    const boxes = targets.map((el) => el.getBoundingClientRect());
+    targets.forEach((el, i) => {
+      const box = boxes[i];
+      // Half a pixel of rounding is layout, not design.
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        faults.push(`${describe(el)} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    });
+    for (let i = 0; i < targets.length; i++) {
+      for (let j = i + 1; j < targets.length; j++) {
+        const [a, b] = [targets[i], targets[j]];
+        if (a.contains(b) || b.contains(a)) continue;
+        const [p, q] = [boxes[i], boxes[j]];
+        const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (dx > 0.5 && dy > 0.5) faults.push(`${describe(a)} overlaps ${describe(b)}`);
+      }
+    }
+    return faults;
+  }, min);
+}
+
+async function walk(page: Page, visit: RouteVisit, seed: Seed): Promise<void> {
+  // The splash and the onboarding move on by themselves; hold their timers still.
+  if (visit.name === 'splash' || visit.name === 'onboarding') await page.clock.install();
+  await openApp(page, visit.path, seed);
+  await expectScreen(page, visit.name);
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const failures = results.violations
+    .filter((v) => v.id === 'color-contrast' || v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        const ratio = /contrast of ([\d.]+)/.exec(n.failureSummary ?? '')?.[1];
+        return `${v.id}${ratio ? ` ${ratio}:1` : ''} at ${n.target.join(' ')}`;
+      }),
+    );
+  expect(failures, 'axe').toEqual([]);
+  expect(await smallOrOverlappingTargets(page, MIN_TARGET), 'targets').toEqual([]);
 }
 
 for (const theme of THEMES) {
   test.describe(`accessibility, ${theme}`, () => {
     for (const visit of ROUTE_VISITS) {
-      test(`${visit.path} (${visit.name})`, async ({ page }, info) => {
-        // The splash and the onboarding move on by themselves; hold their timers still.
-        if (visit.name === 'splash' || visit.name === 'onboarding') await page.clock.install();
-        await openApp(page, visit.path, withTheme(visit.seed, theme));
-        await expectScreen(page, visit.name);
-        const results = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-          .analyze();
-        const contrast = results.violations.filter((v) => v.id === 'color-contrast');
-        for (const violation of contrast) {
-          for (const node of violation.nodes) {
-            const ratio = /contrast of ([\d.]+)/.exec(node.failureSummary ?? '')?.[1] ?? '?';
-            info.annotations.push({
-              type: 'contrast',
-              description: `${visit.path} ${theme}: ${ratio} at ${node.target.join(' ')}`,
-            });
-            console.log(`contrast ${visit.path} ${theme}: ratio ${ratio} at ${node.target.join(' ')}`);
-          }
-        }
-        const serious = results.violations
-          .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
-          .map(
-            (v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-          );
-        expect(serious).toEqual([]);
+      test(`${visit.path} (${visit.name})`, async ({ page }) => {
+        await walk(page, visit, withTheme(visit.seed, theme));
       });
     }
   });
 }
+
+test.describe('accessibility, the reader on each page colour', () => {
+  const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
+  // Every highlight colour behind a verse of the open chapter, so its text is measured on each.
+  const highlighted = marks(
+    highlightColors.map((color, i) => ({
+      bookIndex: 42,
+      chapter: 3,
+      verse: i + 1,
+      color,
+      isHighlight: true,
+    })),
+  );
+  const pages = [
+    ['Paper', 'light', 'light'],
+    ['Sepia', 'sepia', 'light'],
+    ['Ink', 'dark', 'dark'],
+    ['Ink in a light app', 'dark', 'light'],
+    ['Paper in a dark app', 'light', 'dark'],
+  ] as const;
+  for (const [label, readerTheme, theme] of pages) {
+    test(label, async ({ page }) => {
+      await walk(page, reader, withTheme({ ...reader.seed, ...highlighted }, theme, readerTheme));
+    });
+  }
+});

@@ -40,6 +40,7 @@ const SHAPES: Record<StoreKey, Shape> = {
   [StoreKeys.prefsMigratedLight]: 'flag',
   [StoreKeys.onboardingComplete]: 'flag',
   [StoreKeys.personalizationComplete]: 'flag',
+  [StoreKeys.readerThemeChosen]: 'flag',
   [StoreKeys.accounts]: 'array',
   [StoreKeys.session]: 'object',
   [StoreKeys.marks]: 'array',

@@ -7,6 +7,7 @@ export const StoreKeys = {
   prefsMigratedLight: 'tovel.prefs.migrated.light',
   onboardingComplete: 'tovel.onboarding.complete',
   personalizationComplete: 'tovel.personalization.complete',
+  readerThemeChosen: 'tovel.reader.theme.chosen',
   accounts: 'tovel.accounts',
   session: 'tovel.session',
   marks: 'tovel.marks',

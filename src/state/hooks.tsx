@@ -2,6 +2,9 @@
 import { Provider, useAtomValue } from 'jotai';
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Atom } from 'jotai';
+import { shownReaderTheme, type ReaderThemeMode } from '../core/models/user_models';
+import { useAppTheme } from '../core/theme/ThemeProvider';
+import { preferencesProvider, readerThemeChosenProvider } from './preferences';
 import type { AsyncHolder, Controller, ControllerHolder, Holder, Registry } from './registry';
 
 const RegistryContext = createContext<Registry | null>(null);
@@ -60,4 +63,11 @@ export function useController<S, C extends Controller<S>>(holder: ControllerHold
 export function useRefresh<T>(holder: AsyncHolder<T>): () => void {
   const registry = useRegistry();
   return useCallback(() => registry.refresh(holder), [registry, holder]);
+}
+
+/** The page colour the reader shows: the chosen one, or the app's own until one is chosen. */
+export function useShownReaderTheme(): ReaderThemeMode {
+  const stored = useWatch(preferencesProvider).readerTheme;
+  const chosen = useWatch(readerThemeChosenProvider);
+  return shownReaderTheme(stored, chosen, useAppTheme().brightness);
 }

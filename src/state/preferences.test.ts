@@ -8,7 +8,9 @@ import {
   onboardingCompleteProvider,
   personalizationCompleteProvider,
   preferencesProvider,
+  readerThemeChosenProvider,
 } from './providers';
+import { shownReaderTheme } from '../core/models/user_models';
 import { Registry, type Controller, type ControllerHolder } from './registry';
 import { testStore } from '../testing/store';
 
@@ -97,6 +99,7 @@ describe('preferences and first-run flags', () => {
   it.each([
     ['onboarding', onboardingCompleteProvider as FlagHolder, StoreKeys.onboardingComplete],
     ['personalisation', personalizationCompleteProvider as FlagHolder, StoreKeys.personalizationComplete],
+    ['reader page colour', readerThemeChosenProvider as FlagHolder, StoreKeys.readerThemeChosen],
   ] as const)('completes the %s flag at once and keeps it on the next start', async (_, holder, key) => {
     const kv = new MemoryKeyValueStore();
     const registry = registryOver(kv);
@@ -106,6 +109,29 @@ describe('preferences and first-run flags', () => {
     await done;
     expect(kv.get(key)).toBe(true);
     expect(registryOver(kv).read(holder)).toBe(true);
+  });
+
+  it('marks the page colour as chosen only when updateReading is given one', async () => {
+    const kv = new MemoryKeyValueStore();
+    const registry = registryOver(kv);
+    const prefs = registry.controller(preferencesProvider);
+    await prefs.updateReading({ fontSize: 1.25, lineHeight: 1.9 });
+    expect(registry.read(readerThemeChosenProvider)).toBe(false);
+    await prefs.updateReading({ theme: 'light' });
+    expect(registry.read(readerThemeChosenProvider)).toBe(true);
+    expect(kv.get(StoreKeys.readerThemeChosen)).toBe(true);
+  });
+
+  it.each([
+    ['light', false, 'light', 'light'],
+    ['light', false, 'dark', 'dark'],
+    ['sepia', false, 'dark', 'dark'],
+    ['sepia', false, 'light', 'light'],
+    ['light', true, 'dark', 'light'],
+    ['sepia', true, 'dark', 'sepia'],
+    ['dark', true, 'light', 'dark'],
+  ] as const)('a stored %s page, chosen %s, in a %s app shows %s', (stored, chosen, app, shown) => {
+    expect(shownReaderTheme(stored, chosen, app)).toBe(shown);
   });
 
   it('fails the store holder without the start-up override', () => {

@@ -2,7 +2,7 @@
 import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
 import { isJsonObject } from '../core/values';
 import { StoreKeys } from '../services/local_store';
-import { Controller, controllerHolder, valueHolder, type Ref } from './registry';
+import { Controller, controllerHolder, controllerOf, valueHolder, type Ref } from './registry';
 import { localStoreProvider } from './store';
 import { changedMembers, watchKey } from './stored';
 
@@ -25,17 +25,25 @@ export class PreferencesController extends Controller<UserPreferences> {
       );
   }
 
-  updateReading(
+  /** A page colour given here is the reader's own choice: from then on the reader keeps it. */
+  async updateReading(
     changes: { font?: ReaderFont; fontSize?: number; lineHeight?: number; theme?: ReaderThemeMode } = {},
   ): Promise<void> {
-    return this.update(
-      this.state.copyWith({
-        fontSize: changes.fontSize,
-        lineHeight: changes.lineHeight,
-        readerFont: changes.font,
-        readerTheme: changes.theme,
-      }),
-    );
+    const chosen =
+      changes.theme === undefined
+        ? undefined
+        : this.ref.read(controllerOf(readerThemeChosenProvider)).complete();
+    await Promise.all([
+      this.update(
+        this.state.copyWith({
+          fontSize: changes.fontSize,
+          lineHeight: changes.lineHeight,
+          readerFont: changes.font,
+          readerTheme: changes.theme,
+        }),
+      ),
+      chosen,
+    ]);
   }
 }
 
@@ -43,7 +51,9 @@ export const preferencesProvider = controllerHolder('preferencesProvider', () =>
 
 abstract class OneWayFlagController extends Controller<boolean> {
   protected abstract readonly key:
-    typeof StoreKeys.onboardingComplete | typeof StoreKeys.personalizationComplete;
+    | typeof StoreKeys.onboardingComplete
+    | typeof StoreKeys.personalizationComplete
+    | typeof StoreKeys.readerThemeChosen;
 
   build(ref: Ref): boolean {
     return watchKey(ref, ref.watch(localStoreProvider), this.key).readBool(this.key);
@@ -62,6 +72,16 @@ export class OnboardingFlagController extends OneWayFlagController {
 export class PersonalizationFlagController extends OneWayFlagController {
   protected readonly key = StoreKeys.personalizationComplete;
 }
+
+/** Set once the reader picks a page colour; until then the reader follows the app's theme. */
+export class ReaderThemeChosenController extends OneWayFlagController {
+  protected readonly key = StoreKeys.readerThemeChosen;
+}
+
+export const readerThemeChosenProvider = controllerHolder(
+  'readerThemeChosenProvider',
+  () => new ReaderThemeChosenController(),
+);
 
 export const onboardingCompleteProvider = controllerHolder(
   'onboardingCompleteProvider',

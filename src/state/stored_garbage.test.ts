@@ -14,6 +14,7 @@ import {
   onboardingCompleteProvider,
   personalizationCompleteProvider,
   prayersProvider,
+  readerThemeChosenProvider,
   preferencesProvider,
   readingProgressProvider,
   searchHistoryProvider,
@@ -52,6 +53,9 @@ describe('start-up over a damaged store', () => {
       );
       expect(registry.read(personalizationCompleteProvider)).toBe(
         value === true && key === StoreKeys.personalizationComplete,
+      );
+      expect(registry.read(readerThemeChosenProvider)).toBe(
+        value === true && key === StoreKeys.readerThemeChosen,
       );
       expect(registry.read(authControllerProvider)).toBeNull();
       expect(registry.read(highlightsProvider)).toEqual([]);

@@ -55,6 +55,8 @@ export const accounts = (list: readonly object[]): Seed => ({ [StoreKeys.account
 export const flags = {
   onboarded: (done = true): Seed => ({ [StoreKeys.onboardingComplete]: done }),
   personalised: (done = true): Seed => ({ [StoreKeys.personalizationComplete]: done }),
+  /** The reader has picked a page colour, so the reader no longer follows the app's theme. */
+  readerThemeChosen: (done = true): Seed => ({ [StoreKeys.readerThemeChosen]: done }),
   /** The one-time move of old theme settings has run. */
   prefsMigrated: (done = true): Seed => ({ [StoreKeys.prefsMigratedLight]: done }),
 };

@@ -11,6 +11,19 @@ export type ReaderFont = (typeof ReaderFont)[number];
 export const ReaderThemeMode = ['light', 'sepia', 'dark'] as const;
 export type ReaderThemeMode = (typeof ReaderThemeMode)[number];
 
+/**
+ * The page colour the reader shows: the stored one once the reader has chosen it, and until then
+ * the app's own (Ink in a dark app), so a dark app never opens onto a bright page.
+ */
+export function shownReaderTheme(
+  stored: ReaderThemeMode,
+  chosen: boolean,
+  appBrightness: 'light' | 'dark',
+): ReaderThemeMode {
+  if (chosen) return stored;
+  return appBrightness === 'dark' ? 'dark' : 'light';
+}
+
 /** Enumerations are stored by member name; an unknown name falls back to the given member. */
 export function enumByName<T extends string>(members: readonly T[], name: unknown, fallback: T): T {
   return typeof name === 'string' && (members as readonly string[]).includes(name) ? (name as T) : fallback;

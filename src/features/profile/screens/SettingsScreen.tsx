@@ -18,7 +18,7 @@ import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { showTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import type { TovelIcon } from '../../../shared/widgets/icons';
-import { useController, useWatch } from '../../../state/hooks';
+import { useController, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import {
   backupProvider,
   fileSharerProvider,
@@ -69,6 +69,7 @@ function useShown() {
 export function SettingsScreen() {
   const preferences = useWatch(preferencesProvider);
   const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
+  const pageTheme = useShownReaderTheme();
   const prefs = useController(preferencesProvider);
   const history = useController(searchHistoryProvider);
   const navigation = useNavigation();
@@ -141,7 +142,7 @@ export function SettingsScreen() {
               key={theme}
               icon={icon}
               label={label}
-              selected={preferences.readerTheme === theme}
+              selected={pageTheme === theme}
               onSelect={() => void prefs.updateReading({ theme })}
             />
           ))}

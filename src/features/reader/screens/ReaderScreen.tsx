@@ -12,7 +12,7 @@ import { parseWhole } from '../../../shared/routing/routes';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { Screen } from '../../../shared/layout';
-import { useController, useRefresh, useWatch } from '../../../state/hooks';
+import { useController, useRefresh, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import {
   bibleDataProvider,
   bibleRepositoryProvider,
@@ -118,7 +118,8 @@ export function ReaderScreen() {
   const placeRef = useRef(place);
   placeRef.current = place;
   const verses = place ? books[place.book].chapters[place.chapter - 1] : undefined;
-  const palette = readerPaletteOf(preferences.readerTheme);
+  const pageTheme = useShownReaderTheme();
+  const palette = readerPaletteOf(pageTheme);
   // Waits for the second text too, so the chapter is drawn once, already paired.
   const secondPending =
     parallelRepository !== null && parallelData.status === 'loading' && !parallelData.value;
@@ -316,7 +317,7 @@ export function ReaderScreen() {
 
   const inkOf = (number: number) => {
     const mark = chapterMarks.get(number);
-    return mark?.color != null ? highlightInk(mark.color, preferences.readerTheme) : null;
+    return mark?.color != null ? highlightInk(mark.color, pageTheme) : null;
   };
 
   return (

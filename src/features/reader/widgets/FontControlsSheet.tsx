@@ -4,7 +4,7 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import type { ReaderFont, ReaderThemeMode } from '../../../core/models/user_models';
 import { argb } from '../../../core/theme/color';
 import { SheetHeader, showTovelSheet } from '../../../shared/widgets/sheet';
-import { useController, useWatch } from '../../../state/hooks';
+import { useController, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import { preferencesProvider } from '../../../state/providers';
 import { ReaderPalettes } from './reader_palette';
 import { SecondTranslationPicker } from './SecondTranslationPicker';
@@ -101,6 +101,7 @@ function StepSlider({
 
 export function FontControls() {
   const preferences = useWatch(preferencesProvider);
+  const pageTheme = useShownReaderTheme();
   const controller = useController(preferencesProvider);
   return (
     <div className={styles.sheet}>
@@ -154,7 +155,7 @@ export function FontControls() {
       <h3 className={styles.overline}>Page</h3>
       <div className={styles.tiles}>
         {PAGES.map((page) => {
-          const selected = preferences.readerTheme === page.theme;
+          const selected = pageTheme === page.theme;
           const palette = ReaderPalettes[page.theme];
           return (
             <button
