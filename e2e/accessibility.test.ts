@@ -100,8 +100,8 @@ async function walk(page: Page, visit: RouteVisit, seed: Seed): Promise<void> {
         return `${v.id}${ratio ? ` ${ratio}:1` : ''} at ${n.target.join(' ')}`;
       }),
     );
-  expect(failures, 'axe').toEqual([]);
-  expect(await smallOrOverlappingTargets(page, MIN_TARGET), 'targets').toEqual([]);
+  const targets = await smallOrOverlappingTargets(page, MIN_TARGET);
+  expect({ axe: failures, targets }).toEqual({ axe: [], targets: [] });
 }
 
 for (const theme of THEMES) {

@@ -247,7 +247,7 @@ test.describe('reading John 3', () => {
     await appearance.getByRole('button', { name: 'Ink' }).click();
     await expect(appearance.getByRole('button', { name: 'Ink' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('[data-reader-theme]')).toHaveCSS('background-color', 'rgb(21, 18, 13)');
-    await expect(verseText(page, 1)).toHaveCSS('background-color', 'rgba(239, 194, 104, 0.6)');
+    await expect(verseText(page, 1)).toHaveCSS('background-color', 'rgba(239, 194, 104, 0.45)');
 
     const size = appearance.getByRole('slider', { name: 'Text size' });
     await size.focus();

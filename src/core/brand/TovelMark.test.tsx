@@ -4,7 +4,7 @@ import { TovelMark, markShouldRepaint, resolveMarkColors, tovelMarkGeometry } fr
 
 const ink = argb(0xff241d15);
 const caramel = argb(0xffc68a4f);
-const muted = argb(0xff7c7061);
+const muted = argb(0xff726759);
 const red = argb(0xffff0000);
 
 describe('TovelMark colours', () => {

@@ -5,7 +5,7 @@ import styles from './TovelMark.module.css';
 
 const defaultArch = argb(0xff241d15);
 const defaultDot = argb(0xffc68a4f);
-const defaultLine = argb(0xff7c7061);
+const defaultLine = argb(0xff726759);
 
 export interface TovelMarkColors {
   archColor: Color;

@@ -41,7 +41,7 @@ export class AppTypography {
     readonly muted: Color,
   ) {}
 
-  static readonly light = new AppTypography(argb(0xff241d15), argb(0xff7c7061));
+  static readonly light = new AppTypography(argb(0xff241d15), argb(0xff726759));
   static readonly dark = new AppTypography(argb(0xfff1eadf), argb(0xffaea18e));
 
   get displayL(): TextStyle {

@@ -21,19 +21,19 @@ export const ReaderPalettes: Readonly<Record<ReaderThemeMode, ReaderPalette>> = 
     name: 'Paper',
     background: 0xfffbf8f2,
     text: 0xff282019,
-    muted: 0xff8a7d6c,
+    muted: 0xff7b6f60,
     divider: 0xffe6dcc9,
-    accent: 0xff9a6430,
-    verseNumber: 0xffb3a691,
+    accent: 0xff925f2e,
+    verseNumber: 0xff7e6f57,
   },
   sepia: {
     name: 'Sepia',
     background: 0xfff5eedc,
     text: 0xff3a3124,
-    muted: 0xff90826b,
+    muted: 0xff746956,
     divider: 0xffe4d9bf,
-    accent: 0xff9a6430,
-    verseNumber: 0xffb8ab92,
+    accent: 0xff925f2e,
+    verseNumber: 0xff78694e,
   },
   dark: {
     name: 'Ink',
@@ -42,7 +42,7 @@ export const ReaderPalettes: Readonly<Record<ReaderThemeMode, ReaderPalette>> = 
     muted: 0xffa2947e,
     divider: 0xff332a1e,
     accent: 0xffeac39a,
-    verseNumber: 0xff6e6355,
+    verseNumber: 0xff8a7c6b,
   },
 });
 
@@ -51,9 +51,12 @@ export function readerPaletteOf(theme: ReaderThemeMode): ReaderPalette {
   return ReaderPalettes[theme] ?? ReaderPalettes.light;
 }
 
-/** A highlighted verse's text background: the mark's colour at the page's own alpha. */
+/**
+ * A highlighted verse's text background: the mark's colour at the page's own alpha. On Ink the
+ * light text needs the colour fainter (0.45) to keep 4.5:1 over the brightest of them, the yellow.
+ */
 export function highlightInk(color: number, theme: ReaderThemeMode): string {
-  return withOpacity(argb(color), theme === 'dark' ? 0.6 : 0.55);
+  return withOpacity(argb(color), theme === 'dark' ? 0.45 : 0.55);
 }
 
 /** The palette as the custom properties the reader's stylesheets read. */

@@ -46,7 +46,7 @@ describe('reader navigation', () => {
 
 describe('reader palette', () => {
   it('paints highlights at 60 % on Ink and 55 % on Paper and Sepia', () => {
-    expect(highlightInk(0xffefc268, 'dark')).toBe('#efc26899');
+    expect(highlightInk(0xffefc268, 'dark')).toBe('#efc26873');
     expect(highlightInk(0xffefc268, 'light')).toBe('#efc2688c');
     expect(highlightInk(0xffefc268, 'sepia')).toBe('#efc2688c');
   });
