@@ -13,6 +13,7 @@ import { AppTheme, type Brightness } from './app_theme';
 import { TovelThemeColors, tovelColorRoles, tovelErrorColor } from './tovel_theme_colors';
 import type { AppTypography } from './typography';
 import './theme.css';
+import './base_layer.css';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
