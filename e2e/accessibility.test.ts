@@ -24,8 +24,8 @@ function withTheme(seed: Seed, theme: Theme, readerTheme?: 'light' | 'sepia' | '
 }
 
 /**
- * Every visible control whose box is under the minimum, and every pair of controls whose boxes
- * overlap (a control inside another is the other's own content, not a second target).
+ * Every visible control whose box is under the minimum, and every pair of controls in the same
+ * layer whose boxes overlap (a control inside another is the other's own content).
  */
 async function smallOrOverlappingTargets(page: Page, min: number): Promise<string[]> {
   return page.evaluate((min) => {
@@ -60,7 +60,18 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     };
+    // A bar that floats over the page (fixed, sticky, or raised above it) is a layer of its own:
+    // what scrolls beneath it is covered there, not a second target in the same place.
+    const layerOf = (el: Element): Element | null => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.position === 'fixed' || style.position === 'sticky') return at;
+        if (style.position === 'absolute' && style.zIndex !== 'auto' && Number(style.zIndex) > 0) return at;
+      }
+      return null;
+    };
     const targets = Array.from(document.querySelectorAll(selector)).filter(shown);
+    const layers = targets.map(layerOf);
     const faults: string[] = [];
     const boxes = targets.map((el) => el.getBoundingClientRect());
     targets.forEach((el, i) => {
@@ -73,7 +84,7 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
     for (let i = 0; i < targets.length; i++) {
       for (let j = i + 1; j < targets.length; j++) {
         const [a, b] = [targets[i], targets[j]];
-        if (a.contains(b) || b.contains(a)) continue;
+        if (a.contains(b) || b.contains(a) || layers[i] !== layers[j]) continue;
         const [p, q] = [boxes[i], boxes[j]];
         const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
         const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
@@ -89,6 +100,12 @@ async function walk(page: Page, visit: RouteVisit, seed: Seed): Promise<void> {
   if (visit.name === 'splash' || visit.name === 'onboarding') await page.clock.install();
   await openApp(page, visit.path, seed);
   await expectScreen(page, visit.name);
+  // Measure what stays on screen, not a frame of an entrance fade.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();

@@ -47,18 +47,18 @@ describe('TovelThemeProvider', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    ['light', false, TovelThemeColors.light],
-    ['dark', false, TovelThemeColors.dark],
-    ['system', false, TovelThemeColors.light],
-    ['system', true, TovelThemeColors.dark],
+    ['light', false, TovelThemeColors.light, '#a15244'],
+    ['dark', false, TovelThemeColors.dark, '#c07769'],
+    ['system', false, TovelThemeColors.light, '#a15244'],
+    ['system', true, TovelThemeColors.dark, '#c07769'],
   ] as const)(
     'in %s mode (system dark: %s) installs that palette, also on the root',
-    (mode, dark, colors) => {
+    (mode, dark, colors, errorInk) => {
       stubSystemDark(dark);
       render(tree(mode));
       expect(probe().textContent).toBe(colors.background);
       expect(rootVar('--tovel-surface-raised')).toBe(colors.surfaceRaised);
-      expect(rootVar('--tovel-error')).toBe('#b05a4a');
+      expect(rootVar('--tovel-error')).toBe(errorInk);
     },
   );
 

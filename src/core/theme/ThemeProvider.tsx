@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { withOpacity } from './color';
 import { AppTheme, type Brightness } from './app_theme';
-import { TovelThemeColors, tovelColorRoles, tovelErrorColor } from './tovel_theme_colors';
+import { TovelThemeColors, tovelColorRoles, tovelErrorInk } from './tovel_theme_colors';
 import type { AppTypography } from './typography';
 import './theme.css';
 import './base_layer.css';
@@ -74,10 +74,13 @@ export const tovelVar = Object.fromEntries(
   tovelColorRoles.map((role) => [role, `var(${cssVarName(role)})`]),
 ) as Record<(typeof tovelColorRoles)[number], string>;
 
-export function themeCssVariables(colors: TovelThemeColors): Record<string, string> {
+export function themeCssVariables(
+  colors: TovelThemeColors,
+  brightness: Brightness = 'light',
+): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const role of tovelColorRoles) vars[cssVarName(role)] = colors[role];
-  vars['--tovel-error'] = tovelErrorColor;
+  vars['--tovel-error'] = tovelErrorInk[brightness];
   vars['--tovel-scrollbar-thumb'] = withOpacity(colors.inkFaint, 0.5);
   return vars;
 }
@@ -129,7 +132,7 @@ export function TovelThemeProvider({
     [theme],
   );
 
-  const vars = useMemo(() => themeCssVariables(theme.colors), [theme]);
+  const vars = useMemo(() => themeCssVariables(theme.colors, brightness), [theme, brightness]);
 
   useLayoutEffect(() => {
     if (!applyToDocument) return;

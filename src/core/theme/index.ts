@@ -4,6 +4,7 @@ export {
   TovelThemeColors,
   tovelColorRoles,
   tovelErrorColor,
+  tovelErrorInk,
   type TovelColorRole,
 } from './tovel_theme_colors';
 export { AppTypography, type TextStyle, type TextTheme } from './typography';

@@ -36,7 +36,7 @@ describe('palettes', () => {
 
   it('round-trip #AARRGGBB values', () => {
     expect(toArgb(dark.shimmerBase)).toBe(0x18ffffff);
-    expect(withOpacity(light.inkFaint, 0.5)).toBe(argb(0x807c6e5b));
+    expect(withOpacity(light.inkFaint, 0.5)).toBe(argb(0x80766957));
   });
 });
 

@@ -22,8 +22,17 @@ export const tovelColorRoles = [
 export type TovelColorRole = (typeof tovelColorRoles)[number];
 export type TovelColorValues = Record<TovelColorRole, Color>;
 
-/** Error fills and outlines, the danger button and a liked heart; the same in both themes. */
+/** Error fills and outlines, the danger button and a liked heart. */
 export const tovelErrorColor: Color = argb(0xffb05a4a);
+
+/**
+ * The error colour as text: a step darker on the light grounds and a step lighter on the dark
+ * ones, so an error message keeps 4.5:1 on every surface of its theme.
+ */
+export const tovelErrorInk: Readonly<Record<'light' | 'dark', Color>> = Object.freeze({
+  light: argb(0xffa15244),
+  dark: argb(0xffc07769),
+});
 
 /** The sixteen colour roles every screen reads. Immutable; interpolates for the theme change. */
 export class TovelThemeColors implements TovelColorValues {
@@ -57,7 +66,7 @@ export class TovelThemeColors implements TovelColorValues {
     hairline: argb(0xffe7decf),
     ink: argb(0xff241d15),
     inkMuted: argb(0xff726759),
-    inkFaint: argb(0xff7c6e5b),
+    inkFaint: argb(0xff766957),
     accent: argb(0xffc68a4f),
     accentDeep: argb(0xff905e2d),
     accentSoft: argb(0xfff7e9d8),
