@@ -29,7 +29,8 @@ test.describe('start-up and the on-device store', () => {
     });
     await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('light');
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    // The interface is English whatever language is chosen.
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await readStored(page, StoreKeys.prefsMigratedLight)).toBe(true);
     expect(JSON.parse((await readStored(page, StoreKeys.preferences)) as string)).toEqual({
       themeMode: 'light',

@@ -31,7 +31,7 @@ describe('TovelApp', () => {
     expect(window.location.pathname).toBe('/splash');
   });
 
-  it('is not rebuilt by a preference it does not show, and is by the motion flag and the locale', async () => {
+  it('is not rebuilt by a preference it does not show, and is by the motion flag', async () => {
     // A still page past the first run, so only the root's own re-renders are counted.
     const { preferences, commits } = renderApp(
       { ...flags.onboarded(), ...flags.personalised(), ...session() },
@@ -47,8 +47,10 @@ describe('TovelApp', () => {
     await act(() => preferences.update(reduced));
     expect(commits()).toBeGreaterThan(before);
 
+    // Every interface text is English whatever language is chosen, so the page stays English;
+    // Scripture carries its own translation's language where it is shown.
     await act(() => preferences.update(preferences.state.copyWith({ localeCode: 'fr' })));
-    expect(document.documentElement.lang).toBe('fr');
+    expect(document.documentElement.lang).toBe('en');
   });
 });
 

@@ -6,7 +6,6 @@ import { TovelToastHost } from '../shared/widgets/toast';
 import { useWatch, useWatchSelect } from '../state/hooks';
 import {
   SUPPORTED_LOCALES,
-  appLocaleProvider,
   appThemeModeProvider,
   preferencesProvider,
 } from '../state/providers';
@@ -21,20 +20,17 @@ export function resolveLocale(code: string): string {
   return (SUPPORTED_LOCALES as readonly string[]).includes(code) ? code : SUPPORTED_LOCALES[0];
 }
 
-/** The application root: theme, locale, the motion setting and the navigator. */
+/** The application root: theme, the motion setting and the navigator. The page is English. */
 export function TovelApp() {
   const themeMode = useWatch(appThemeModeProvider);
   const router = useWatch(routerProvider);
-  const locale = resolveLocale(useWatch(appLocaleProvider));
   const reducedMotion = useWatchSelect(preferencesProvider, selectReducedMotion);
 
   useEffect(() => {
     document.title = 'Tovel';
+    // Every interface text is English whichever language is chosen; Scripture carries its own.
+    document.documentElement.lang = 'en';
   }, []);
-
-  useEffect(() => {
-    document.documentElement.lang = locale;
-  }, [locale]);
 
   return (
     <TovelThemeProvider mode={themeMode} reducedMotion={reducedMotion}>
