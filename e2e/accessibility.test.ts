@@ -70,8 +70,29 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       }
       return null;
     };
-    const targets = Array.from(document.querySelectorAll(selector)).filter(shown);
+    const scrolls = (style: CSSStyleDeclaration) => /auto|scroll|hidden|clip/.test(style.overflow);
+    // A scrolling region made focusable for the keys is scrolled, not tapped.
+    const isRegion = (el: Element) =>
+      !el.matches('button, a[href], input, select, textarea, [role]:not([role="region"], [role="group"])') &&
+      scrolls(getComputedStyle(el));
+    // The part of a box its scrolling ancestors let show; a row scrolled under the bars is hidden there.
+    const visiblePart = (el: Element): DOMRect => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        if (!scrolls(getComputedStyle(at))) continue;
+        const clip = at.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    };
+    const targets = Array.from(document.querySelectorAll(selector)).filter(
+      (el) => shown(el) && !isRegion(el),
+    );
     const layers = targets.map(layerOf);
+    const visible = targets.map(visiblePart);
     const faults: string[] = [];
     const boxes = targets.map((el) => el.getBoundingClientRect());
     targets.forEach((el, i) => {
@@ -85,7 +106,7 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       for (let j = i + 1; j < targets.length; j++) {
         const [a, b] = [targets[i], targets[j]];
         if (a.contains(b) || b.contains(a) || layers[i] !== layers[j]) continue;
-        const [p, q] = [boxes[i], boxes[j]];
+        const [p, q] = [visible[i], visible[j]];
         const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
         const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
         if (dx > 0.5 && dy > 0.5) faults.push(`${describe(a)} overlaps ${describe(b)}`);

@@ -2,7 +2,8 @@
 import { Provider, useAtomValue } from 'jotai';
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Atom } from 'jotai';
-import { shownReaderTheme, type ReaderThemeMode } from '../core/models/user_models';
+import { TovelTranslations } from '../core/bible/bible_canon';
+import { shownReaderTheme, type ReaderThemeMode, type UserPreferences } from '../core/models/user_models';
 import { useAppTheme } from '../core/theme/ThemeProvider';
 import { preferencesProvider, readerThemeChosenProvider } from './preferences';
 import type { AsyncHolder, Controller, ControllerHolder, Holder, Registry } from './registry';
@@ -70,4 +71,11 @@ export function useShownReaderTheme(): ReaderThemeMode {
   const stored = useWatch(preferencesProvider).readerTheme;
   const chosen = useWatch(readerThemeChosenProvider);
   return shownReaderTheme(stored, chosen, useAppTheme().brightness);
+}
+
+const selectTranslationId = (preferences: UserPreferences) => preferences.translationId;
+
+/** The language of the Scripture shown (the chosen translation's), for the `lang` of its text. */
+export function useScriptureLanguage(): string {
+  return TovelTranslations.langOf(useWatchSelect(preferencesProvider, selectTranslationId));
 }

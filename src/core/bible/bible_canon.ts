@@ -226,6 +226,11 @@ export const TovelTranslations = {
     return catalogue.find((t) => t.id === id);
   },
 
+  /** The language tag of a translation's text; English for an identifier not in the catalogue. */
+  langOf(id: string): string {
+    return catalogue.find((t) => t.id === id)?.langCode ?? 'en';
+  },
+
   /** A new map on every call; languages and entries keep catalogue order. */
   byLanguage(): Map<string, BibleTranslation[]> {
     const groups = new Map<string, BibleTranslation[]>();

@@ -101,7 +101,9 @@ export function BibleBrowseScreen() {
               onClick={() => void showTranslationSheet()}
             >
               <Globe size={15} aria-hidden />
-              <span>{translationChipLabel(translationName)}</span>
+              <span lang={TovelTranslations.langOf(translationId)}>
+                {translationChipLabel(translationName)}
+              </span>
             </button>
           }
         />

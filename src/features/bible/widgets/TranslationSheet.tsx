@@ -52,7 +52,9 @@ export function TranslationSheet({ close }: { close: SheetClose<void> }) {
                 <span className={styles.row}>
                   <Icon size={20} className={styles.icon} aria-hidden />
                   <span className={styles.names}>
-                    <span className={styles.name}>{name}</span>
+                    <span className={styles.name} lang={translation.langCode}>
+                      {name}
+                    </span>
                     {missing && (
                       <span className={styles.missing}>
                         <AlertCircle size={13} aria-hidden />

@@ -2,6 +2,7 @@
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import styles from './RecentBookmarks.module.css';
+import { useScriptureLanguage } from '../../../state/hooks';
 
 export function RecentBookmarks({
   verses,
@@ -10,13 +11,16 @@ export function RecentBookmarks({
   verses: readonly VerseRef[];
   onOpen: (verse: VerseRef) => void;
 }) {
+  const lang = useScriptureLanguage();
   return (
     <ul className={styles.row} aria-label="Recently bookmarked verses">
       {verses.slice(0, 6).map((verse) => (
         <li key={verse.key} className={styles.item}>
           <TovelSurface onTap={() => onOpen(verse)} semanticLabel={verse.reference} radius={20}>
             <span className={styles.reference}>{verse.reference}</span>
-            <span className={styles.text}>{verse.text}</span>
+            <span className={styles.text} lang={lang}>
+              {verse.text}
+            </span>
           </TovelSurface>
         </li>
       ))}

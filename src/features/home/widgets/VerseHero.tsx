@@ -8,6 +8,7 @@ import { Skeleton } from '../../../shared/widgets/Skeleton';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import { photoUrl } from '../../../core/assets/photo_url';
 import styles from './VerseHero.module.css';
+import { useScriptureLanguage } from '../../../state/hooks';
 
 export interface VerseHeroProps {
   verse: VerseRef;
@@ -23,6 +24,7 @@ const ARCH = argb(0xffeac39a);
 const DOT = argb(0xffc68a4f);
 
 export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRead }: VerseHeroProps) {
+  const lang = useScriptureLanguage();
   const [saving, setSaving] = useState(false);
   const save = async () => {
     if (saving) return;
@@ -44,7 +46,9 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
           <TovelMark size={20} archColor={ARCH} dotColor={DOT} lineColor={DOT} />
           <span className={styles.eyebrow}>VERSE OF THE DAY</span>
         </div>
-        <blockquote className={styles.text}>"{verse.text}"</blockquote>
+        <blockquote className={styles.text} lang={lang}>
+          "{verse.text}"
+        </blockquote>
         <span className={styles.reference}>{verse.reference}</span>
         <div className={styles.actions}>
           <button

@@ -5,6 +5,7 @@ import { argb, withOpacity } from '../../../core/theme/color';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import type { MarkedVerse } from '../../../state/controllers/marks';
 import styles from './LibraryVerseTile.module.css';
+import { useScriptureLanguage } from '../../../state/hooks';
 
 export interface LibraryVerseTileProps {
   pair: MarkedVerse;
@@ -12,6 +13,7 @@ export interface LibraryVerseTileProps {
 }
 
 export function LibraryVerseTile({ pair, onOpen }: LibraryVerseTileProps) {
+  const lang = useScriptureLanguage();
   const { mark, verse } = pair;
   const note = mark.note || null;
   return (
@@ -22,7 +24,7 @@ export function LibraryVerseTile({ pair, onOpen }: LibraryVerseTileProps) {
           <Bookmark className={styles.bookmark} size={15} fill="currentColor" aria-label="Bookmarked" />
         )}
       </div>
-      <p className={styles.text}>
+      <p className={styles.text} lang={lang}>
         {mark.color !== null ? (
           <span
             className={styles.colored}

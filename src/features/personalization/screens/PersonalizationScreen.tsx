@@ -139,6 +139,7 @@ export function PersonalizationScreen() {
                   <TovelChoiceChip
                     key={translation.id}
                     label={texts.nameOf(translation)}
+                    lang={translation.langCode}
                     note={texts.isPlaceholder(translation.id) ? 'not installed' : undefined}
                     selected={preferences.translationId === translation.id}
                     onTap={() => void chooseTranslation(translation)}

@@ -43,7 +43,9 @@ export function CompareSheet({ verse, read = readVerseOffThread }: { verse: Vers
           const abbreviation = texts.abbreviationOf(translation);
           return (
             <li key={translation.id} className={styles.card} aria-label={name}>
-              <p className={styles.name}>{name}</p>
+              <p className={styles.name} lang={translation.langCode}>
+                {name}
+              </p>
               <p className={styles.text} lang={translation.langCode}>
                 {`\u201c${text}\u201d`}
               </p>

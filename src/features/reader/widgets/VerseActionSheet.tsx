@@ -26,7 +26,7 @@ import { argb, withOpacity } from '../../../core/theme/color';
 import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import type { TovelIcon } from '../../../shared/widgets/icons';
-import { useController, useWatch } from '../../../state/hooks';
+import { useController, useScriptureLanguage, useWatch } from '../../../state/hooks';
 import { marksProvider, textSharingProvider, ttsServiceProvider } from '../../../state/providers';
 import { useNavigation } from '../../../shared/layout/navigation';
 import type { WriteOutcome } from '../../../services/local_store';
@@ -54,6 +54,7 @@ function ActionRow({ icon, title, onTap }: { icon: ReactNode; title: string; onT
 }
 
 export function VerseActionSheet({ verse }: { verse: VerseRef }) {
+  const lang = useScriptureLanguage();
   const marks = useWatch(marksProvider);
   const controller = useController(marksProvider);
   const router = useNavigation();
@@ -148,7 +149,9 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   return (
     <div className={styles.sheet} ref={(node) => void (open.current = node !== null)}>
       <figure className={styles.quote}>
-        <blockquote className={styles.quoteText}>{`\u201c${verse.text}\u201d`}</blockquote>
+        <blockquote className={styles.quoteText} lang={lang}>
+          {`\u201c${verse.text}\u201d`}
+        </blockquote>
         <figcaption className={styles.reference}>{verse.reference}</figcaption>
       </figure>
 

@@ -10,6 +10,7 @@ import { TovelMark } from '../../../core/brand/TovelMark';
 import type { ReaderFont } from '../../../core/models/user_models';
 import type { LongPressHandlers } from './useLongPress';
 import styles from './VerseList.module.css';
+import { useScriptureLanguage } from '../../../state/hooks';
 
 const FONT_CLASS: Record<ReaderFont, string> = {
   literata: styles.literata,
@@ -246,12 +247,15 @@ export function VerseList({
   const count = parallel
     ? Math.max(parallel.first.verses.length, parallel.second.verses.length)
     : verses.length;
+  // The chapter's own language; in a paired reading each side names its own.
+  const lang = useScriptureLanguage();
   return (
     <main ref={ref} className={styles.list} aria-label={label} onScroll={onScroll} {...pressHandlers}>
       <ChapterHeading book={bookName} chapter={chapter} />
       <div
         key={`${book}:${chapter}:${parallel ? 'paired' : 'single'}`}
         className={clsx(styles.verses, parallel && styles.paired)}
+        lang={lang}
         style={{ '--verse-estimate': `${rowEstimate}px` } as CSSProperties}
       >
         {Array.from({ length: count }, (_, i) => {

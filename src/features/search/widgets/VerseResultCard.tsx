@@ -4,6 +4,7 @@ import type { VerseRef } from '../../../core/bible/bible_canon';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
 import { matchedRuns } from '../matched_terms';
 import styles from './VerseResultCard.module.css';
+import { useScriptureLanguage } from '../../../state/hooks';
 
 export interface VerseResultCardProps {
   verse: VerseRef;
@@ -12,10 +13,11 @@ export interface VerseResultCardProps {
 }
 
 export const VerseResultCard = memo(function VerseResultCard({ verse, terms, onOpen }: VerseResultCardProps) {
+  const lang = useScriptureLanguage();
   return (
     <TovelSurface insets="14px 16px" radius={16} onTap={() => onOpen(verse)}>
       <p className={styles.reference}>{verse.reference}</p>
-      <p className={styles.text}>
+      <p className={styles.text} lang={lang}>
         {matchedRuns(verse.text, terms).map((run, i) =>
           run.matched ? (
             <mark key={i} className={styles.match}>

@@ -2,6 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cardHeight, paintCard, type CardSpec } from '../card_painter';
 import styles from './VersePreview.module.css';
+import { useScriptureLanguage } from '../../../state/hooks';
 
 export type PreviewSpec = Omit<CardSpec, 'width'>;
 
@@ -12,6 +13,7 @@ export interface VersePreviewProps {
 }
 
 export function VersePreview({ card, onWidth }: VersePreviewProps) {
+  const lang = useScriptureLanguage();
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [width, setWidth] = useState(0);
@@ -71,6 +73,7 @@ export function VersePreview({ card, onWidth }: VersePreviewProps) {
         className={styles.card}
         role="img"
         aria-label={label}
+        lang={card.text ? lang : undefined}
         data-testid="studio-preview"
       />
     </div>

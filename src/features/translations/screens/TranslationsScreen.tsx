@@ -79,7 +79,11 @@ export function TranslationsScreen() {
             </span>
             <span className={styles.activeNames}>
               <span className={styles.activeLabel}>Active translation</span>
-              <span className={styles.activeName} data-testid="active-translation">
+              <span
+                className={styles.activeName}
+                data-testid="active-translation"
+                lang={TovelTranslations.langOf(translationId)}
+              >
                 {activeName}
               </span>
             </span>

@@ -44,7 +44,9 @@ export function TranslationCard({
         {translation.langCode.toUpperCase()}
       </span>
       <span className={styles.names}>
-        <span className={styles.name}>{name}</span>
+        <span className={styles.name} lang={translation.langCode}>
+          {name}
+        </span>
         <span className={styles.source}>
           {abbreviation ? `${abbreviation} \u00b7 Bundled with app` : 'Bundled with app'}
         </span>
