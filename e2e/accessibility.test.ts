@@ -128,6 +128,8 @@ async function walk(page: Page, visit: RouteVisit, seed: Seed): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   const results = await new AxeBuilder({ page })
+    // Off by default in axe, on in Lighthouse: a control's name must hold its visible words.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   const failures = results.violations

@@ -7,7 +7,8 @@ const button = (page: Page, name: string | RegExp) =>
 
 test('the list shows the seven devotionals in order and opens one with its callouts', async ({ page }) => {
   await openStill(page, '/devotionals', {}, 'Devotionals');
-  const cards = page.getByRole('button', { name: /\. Read now$/ });
+  // Each card is named by the words it shows: series, reference, title and "Read now".
+  const cards = page.getByRole('button', { name: /Read now$/ });
   await expect(cards).toHaveCount(7);
   await expect(cards.first()).toContainText('BEGIN GENTLY');
   await expect(cards.first()).toContainText('John 8:12');
@@ -21,7 +22,7 @@ test('the list shows the seven devotionals in order and opens one with its callo
     /Come to Me/,
   ]);
 
-  await button(page, 'Come to Me, Matthew 11:28. Read now').click();
+  await button(page, 'CLOSING THE DAY Matthew 11:28 Come to Me Read now').click();
   await expect.poll(() => address(page)).toBe('/devotional/rest');
   await expect(page.getByRole('heading', { name: 'Come to Me' })).toBeVisible();
   await expect(page.getByText('“Matthew 11:28”')).toBeVisible();

@@ -30,8 +30,8 @@ test('Discover lists the twelve topics in order and leads to search, plans, devo
     ].map((title) => `${title}5 passages`),
   );
   const steps: [control: () => ReturnType<typeof button>, path: string][] = [
-    [() => button(page, 'Search'), '/search'],
-    [() => button(page, 'Hope, 5 passages'), '/discover/topic/hope'],
+    [() => button(page, /^Search verses/), '/search'],
+    [() => button(page, /^Hope\s*5 passages$/), '/discover/topic/hope'],
     [() => button(page, 'Roots, 7 days'), '/plan/roots'],
     [
       () => page.getByRole('region', { name: 'Devotionals' }).getByRole('button', { name: 'See all' }),
@@ -84,7 +84,7 @@ test('a topic opened by its path goes back to Discover; an unknown one shows Lov
   await expect(page.getByRole('heading', { level: 1, name: 'Discover' })).toBeVisible();
 
   // Pushed from Discover, back pops to it as well.
-  await button(page, 'Fear, 5 passages').click();
+  await button(page, /^Fear\s*5 passages$/).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Fear' })).toBeVisible();
   await button(page, 'Back').click();
   await expect.poll(() => address(page)).toBe('/discover');

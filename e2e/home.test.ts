@@ -236,7 +236,7 @@ test('with a plan and a prayer the plan card and both list actions lead on', asy
     ]),
   });
   await expect(page.getByRole('heading', { name: 'Reading plan' })).toBeVisible();
-  await button(page, /^Roots\. Day 3 of 7/).click();
+  await button(page, /^Roots\s*Day 3 of 7/).click();
   await expect.poll(() => address(page)).toBe('/plan/roots');
   await page.goBack();
   await button(page, 'All prayers').click();
@@ -324,7 +324,7 @@ test.describe('with the offline worker', () => {
 
     await tab(page, 'Discover').click();
     await expect(page.getByRole('heading', { name: 'Discover', level: 1 })).toBeVisible();
-    await button(page, 'Peace, 5 passages').click();
+    await button(page, /^Peace\s*5 passages$/).click();
     await expect(page.getByRole('article', { name: 'Philippians 4:6' })).toContainText(
       'Be careful for nothing',
     );

@@ -18,13 +18,13 @@ const storedPlans = async (page: Page) =>
 
 test('the catalogue lists three plans; starting Roots from its detail page enrols it', async ({ page }) => {
   await openStill(page, '/plans', {}, 'Reading plans');
-  const cards = page.getByRole('button', { name: /, (Start reading|Continue)$/ });
+  const cards = page.getByRole('button', { name: /(Start reading|Continue)$/ });
   await expect(cards).toHaveCount(3);
   await expect(cards).toHaveText([/^Roots.*Start reading/, /^Psalms of Stillness/, /^The Gospel of John/]);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-  await button(page, 'Roots, Start reading').click();
+  await button(page, /^Roots.*Start reading$/).click();
   await expect.poll(() => address(page)).toBe('/plan/roots');
   await expect(page.getByRole('heading', { name: 'Roots' })).toBeVisible();
   await expect(page.getByText('7-DAY PLAN')).toBeVisible();
@@ -38,7 +38,7 @@ test('the catalogue lists three plans; starting Roots from its detail page enrol
   await expect.poll(async () => (await storedPlans(page)).map((p) => p.planId)).toEqual(['roots']);
 
   await button(page, 'Back').click();
-  await expect(button(page, 'Roots, Continue')).toBeVisible();
+  await expect(button(page, /^Roots.*Continue$/)).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Roots progress' })).toHaveAttribute(
     'aria-valuenow',
     '0',
@@ -68,7 +68,7 @@ test('a day of an unstarted plan starts it; marking, pausing and restarting show
   await expect.poll(() => address(page)).toBe('/plan/roots');
   await expect(tiles(page)).toHaveText(['1/7', '1', '14%']);
   await expect(button(page, /^Day 3:.*, done$/)).toBeVisible();
-  await expect(button(page, /^Day 4:.*, today$/)).toContainText('Today');
+  await expect(button(page, /^Day 4:.*Today$/)).toContainText('Today');
 
   await expectToastAfter(page, () => button(page, 'Pause plan').click(), 'Plan paused');
   await expect(page.getByText('Paused · resume when you are ready')).toBeVisible();
@@ -81,7 +81,7 @@ test('a day of an unstarted plan starts it; marking, pausing and restarting show
 
   await expectToastAfter(page, () => button(page, 'Restart').click(), 'Plan restarted');
   await expect(tiles(page)).toHaveText(['0/7', '0', '0%']);
-  await expect(button(page, /^Day 1:.*, today$/)).toBeVisible();
+  await expect(button(page, /^Day 1:.*Today$/)).toBeVisible();
 });
 
 test('the day page opens the reader at its chapter', async ({ page }) => {

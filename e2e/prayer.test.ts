@@ -94,7 +94,10 @@ test('write, refuse, mark answered and delete; the journal survives a reload', a
 test('editing keeps the prayer in place; closing drops what was typed', async ({ page }) => {
   const newer = { ...older, id: 'p_1766000000000000', title: 'Work', category: 'struggle' };
   await openStill(page, '/prayer', { [StoreKeys.prayers]: JSON.stringify([newer, older]) }, 'Prayer');
-  await tiles(page).nth(1).getByRole('button', { name: 'Edit For my sister' }).click();
+  await tiles(page)
+    .nth(1)
+    .getByRole('button', { name: /^Edit For my sister/ })
+    .click();
   await expect(page.getByRole('heading', { level: 1, name: 'Edit prayer' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('For my sister');
   await expect(button(page, 'Family')).toHaveAttribute('aria-pressed', 'true');
@@ -104,7 +107,10 @@ test('editing keeps the prayer in place; closing drops what was typed', async ({
   const afterEdit = await stored(page);
   expect(afterEdit.map((p) => p.id)).toEqual([newer.id, older.id]);
 
-  await tiles(page).first().getByRole('button', { name: 'Edit Work' }).click();
+  await tiles(page)
+    .first()
+    .getByRole('button', { name: /^Edit Work/ })
+    .click();
   await page.getByRole('textbox', { name: 'Title' }).fill('Something else');
   await button(page, 'Close').click();
   await expect(tiles(page).first()).toContainText('Work');

@@ -4,7 +4,7 @@ import styles from './SearchPill.module.css';
 
 export function SearchPill({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className={styles.pill} aria-label="Search" onClick={onTap}>
+    <button type="button" className={styles.pill} onClick={onTap}>
       <Search size={19} className={styles.icon} aria-hidden />
       <span className={styles.placeholder}>Search verses, people, topics…</span>
     </button>

@@ -7,7 +7,7 @@ import { countOf } from '../../../core/counts';
 export function TopicCard({ topic, onTap }: { topic: TovelTopic; onTap: () => void }) {
   const passages = countOf(topic.refs.length, 'passage');
   return (
-    <button type="button" className={styles.card} aria-label={`${topic.title}, ${passages}`} onClick={onTap}>
+    <button type="button" className={styles.card} onClick={onTap}>
       <img className={styles.photo} src={photoUrl(topic.image)} alt="" loading="lazy" decoding="async" />
       <span className={styles.shade} aria-hidden />
       <span className={styles.texts}>

@@ -28,7 +28,6 @@ export function LibraryTabs({ chosen, counts, onChoose, panelId }: LibraryTabsPr
           role="tab"
           aria-selected={tab === chosen}
           aria-controls={panelId}
-          aria-label={`${libraryTabLabels[tab]}, ${counts[tab]}`}
           className={clsx(styles.tab, tab === chosen && styles.chosen)}
           onClick={() => onChoose(tab)}
         >

@@ -16,7 +16,7 @@ export function PlanCard({ plan, enrolment, onTap }: PlanCardProps) {
   const { fraction } = planProgress(enrolment, plan.totalDays);
   const action = enrolment ? 'Continue' : 'Start reading';
   return (
-    <TovelSurface onTap={onTap} insets={0} semanticLabel={`${plan.title}, ${action}`}>
+    <TovelSurface onTap={onTap} insets={0}>
       <div className={styles.card} style={{ '--plan-color': planColorCss(plan) } as CSSProperties}>
         <div className={styles.upper}>
           <div className={styles.titles}>

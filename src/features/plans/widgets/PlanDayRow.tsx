@@ -13,14 +13,14 @@ export interface PlanDayRowProps {
 }
 
 export function PlanDayRow({ day, index, done, current, onTap }: PlanDayRowProps) {
-  const state = done ? ', done' : current ? ', today' : '';
+  // Named by what it shows; the day's number and whether it is done are said in words as well.
   return (
     <button
       type="button"
       className={clsx(styles.row, done && styles.done, current && styles.current)}
-      aria-label={`Day ${index + 1}: ${day.title}, ${day.reference}${state}`}
       onClick={onTap}
     >
+      <span className={styles.srOnly}>{`Day ${index + 1}: `}</span>
       <span className={styles.badge} aria-hidden>
         {done ? <Check size={16} strokeWidth={3} /> : index + 1}
       </span>
@@ -33,6 +33,7 @@ export function PlanDayRow({ day, index, done, current, onTap }: PlanDayRowProps
       ) : (
         <ChevronRight size={18} className={styles.chevron} aria-hidden />
       )}
+      {done && <span className={styles.srOnly}>, done</span>}
     </button>
   );
 }

@@ -22,10 +22,7 @@ export function PlanProgressCard({ plan: enrolment, onTap }: PlanProgressCardPro
   const catalogue = useWatch(readingPlansProvider);
   if (!enrolment) {
     return (
-      <TovelSurface
-        onTap={onTap}
-        semanticLabel="A little each day. Choose a reading plan that fits your season."
-      >
+      <TovelSurface onTap={onTap}>
         <CardRow
           badge={BookOpen}
           badgeIconSize={22}
@@ -46,7 +43,7 @@ export function PlanProgressCard({ plan: enrolment, onTap }: PlanProgressCardPro
     ? `${enrolment.streak} day streak · well done`
     : `Day ${enrolment.currentDay + 1} of ${plan.totalDays} · ${enrolment.streak} day streak`;
   return (
-    <TovelSurface onTap={onTap} semanticLabel={`${title}. ${subtitle}. ${percentage}%`}>
+    <TovelSurface onTap={onTap}>
       <div className={styles.active}>
         <CardRow className={styles.row} trailing={<span className={styles.pill}>{percentage}%</span>}>
           <h3 className={styles.title}>{title}</h3>

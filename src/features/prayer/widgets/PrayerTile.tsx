@@ -20,7 +20,9 @@ export function PrayerTile({ prayer, date, onOpen, onMarkAnswered, onDelete }: P
   const answered = prayer.answeredAt !== null;
   return (
     <article className={clsx(styles.tile, answered && styles.answered)} aria-label={prayer.title}>
-      <button type="button" className={styles.main} onClick={onOpen} aria-label={`Edit ${prayer.title}`}>
+      {/* Named by what it shows, after the word for what a tap does. */}
+      <button type="button" className={styles.main} onClick={onOpen}>
+        <span className={styles.srOnly}>Edit </span>
         <span className={styles.badge} aria-hidden>
           <Icon size={18} />
         </span>

@@ -31,7 +31,7 @@ export function ProfileMenu({ items, label }: { items: readonly MenuItem[]; labe
 function MenuRow({ icon, title, subtitle, onTap }: MenuItem) {
   const id = useId();
   return (
-    <ListRow className={styles.row} aria-labelledby={`${id}t`} aria-describedby={`${id}s`} onClick={onTap}>
+    <ListRow className={styles.row} aria-describedby={`${id}s`} onClick={onTap}>
       <IconBadge icon={icon} />
       <ListRowText titleId={`${id}t`} subtitleId={`${id}s`} title={title} subtitle={subtitle} />
       <ListRowChevron />

@@ -52,7 +52,7 @@ export interface SettingsRowProps {
 export function SettingsRow({ icon, title, subtitle, onTap }: SettingsRowProps) {
   const id = useId();
   return (
-    <ListRow aria-labelledby={`${id}t`} aria-describedby={subtitle ? `${id}s` : undefined} onClick={onTap}>
+    <ListRow aria-describedby={subtitle ? `${id}s` : undefined} onClick={onTap}>
       <IconBadge icon={icon} />
       <ListRowText titleId={`${id}t`} subtitleId={`${id}s`} title={title} subtitle={subtitle} />
       <ListRowChevron />
@@ -98,7 +98,6 @@ export function SettingsSwitchRow({ icon, title, subtitle, on, onChange }: Setti
     <ListRow
       role="switch"
       aria-checked={on}
-      aria-labelledby={`${id}t`}
       aria-describedby={subtitle ? `${id}s` : undefined}
       onClick={() => onChange(!on)}
     >

@@ -173,7 +173,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
               style={{ '--dot': withOpacity(argb(color), 0.9) } as CSSProperties}
               onClick={() => void setHighlight(isSelected ? null : color)}
             >
-              {isSelected && <Check size={17} color="#ffffff" aria-hidden />}
+              {isSelected && <Check size={17} aria-hidden />}
             </button>
           );
         })}
