@@ -4,11 +4,7 @@ import type { UserPreferences } from '../core/models/user_models';
 import { TovelSheetHost } from '../shared/widgets/sheet';
 import { TovelToastHost } from '../shared/widgets/toast';
 import { useWatch, useWatchSelect } from '../state/hooks';
-import {
-  SUPPORTED_LOCALES,
-  appThemeModeProvider,
-  preferencesProvider,
-} from '../state/providers';
+import { SUPPORTED_LOCALES, appThemeModeProvider, preferencesProvider } from '../state/providers';
 import { NavigationContext } from '../shared/layout/navigation';
 import { RouterView } from './RouterView';
 import { routerProvider } from './router_holder';
