@@ -56,7 +56,7 @@ export function PlanDayScreen() {
         {preview !== null && (
           <figure className={styles.preview}>
             <figcaption className={styles.previewHead}>
-              <TovelMark size={16} dotColor={markDot} semanticLabel="" />
+              <TovelMark size={16} archColor="currentColor" dotColor={markDot} semanticLabel="" />
               <span>FROM TODAY’S READING</span>
             </figcaption>
             <blockquote className={styles.previewText}>{preview}</blockquote>

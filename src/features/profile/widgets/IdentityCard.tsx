@@ -11,13 +11,21 @@ export function identityLines(user: TovelUser | null): { name: string; detail: s
 }
 
 const markAccent = '#eac39a';
+// The card is dark in both themes: the mark's arch is drawn in the card's light name colour.
+const markArch = '#f1eadf';
 
 export function IdentityCard({ user }: { user: TovelUser | null }) {
   const { name, detail } = identityLines(user);
   return (
     <section className={styles.card} aria-label="Account">
       <div className={styles.badge}>
-        <TovelMark size={28} dotColor={markAccent} lineColor={markAccent} semanticLabel="Tovel" />
+        <TovelMark
+          size={28}
+          archColor={markArch}
+          dotColor={markAccent}
+          lineColor={markAccent}
+          semanticLabel="Tovel"
+        />
       </div>
       <div className={styles.text}>
         <p className={styles.name} dir="auto">

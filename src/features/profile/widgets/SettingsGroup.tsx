@@ -52,7 +52,7 @@ export interface SettingsRowProps {
 export function SettingsRow({ icon, title, subtitle, onTap }: SettingsRowProps) {
   const id = useId();
   return (
-    <ListRow aria-describedby={subtitle ? `${id}s` : undefined} onClick={onTap}>
+    <ListRow aria-labelledby={`${id}t`} aria-describedby={subtitle ? `${id}s` : undefined} onClick={onTap}>
       <IconBadge icon={icon} />
       <ListRowText titleId={`${id}t`} subtitleId={`${id}s`} title={title} subtitle={subtitle} />
       <ListRowChevron />
