@@ -94,7 +94,7 @@ test('an e-mail reader sees their name, address, counts and badges from what the
   await expect(badges.nth(3)).toHaveAccessibleName('Consistent Reader: Reach a 3-day streak');
   await expect(badges.nth(4)).toHaveAccessibleName('Bible Scholar: Earned');
 
-  await button(page, /^About Tovel/).click();
+  await page.getByRole('button', { name: /^About Tovel/ }).click();
   const about = page.getByRole('dialog', { name: 'Tovel' });
   await expect(about).toContainText('A quiet place to pause into Scripture.');
   await about.getByRole('button', { name: 'Close' }).click();
