@@ -125,8 +125,8 @@ describe('preferences and first-run flags', () => {
   it.each([
     ['light', false, 'light', 'light'],
     ['light', false, 'dark', 'dark'],
-    ['sepia', false, 'dark', 'dark'],
-    ['sepia', false, 'light', 'light'],
+    ['sepia', false, 'dark', 'sepia'],
+    ['dark', false, 'light', 'dark'],
     ['light', true, 'dark', 'light'],
     ['sepia', true, 'dark', 'sepia'],
     ['dark', true, 'light', 'dark'],

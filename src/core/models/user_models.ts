@@ -13,14 +13,16 @@ export type ReaderThemeMode = (typeof ReaderThemeMode)[number];
 
 /**
  * The page colour the reader shows: the stored one once the reader has chosen it, and until then
- * the app's own (Ink in a dark app), so a dark app never opens onto a bright page.
+ * the app's own (Ink in a dark app), so a dark app never opens onto a bright page. Sepia or Ink
+ * stored count as chosen even without the flag: only a choice ever stores them (Paper is the
+ * default, so a stored Paper needs the flag to be told from it).
  */
 export function shownReaderTheme(
   stored: ReaderThemeMode,
   chosen: boolean,
   appBrightness: 'light' | 'dark',
 ): ReaderThemeMode {
-  if (chosen) return stored;
+  if (chosen || stored !== 'light') return stored;
   return appBrightness === 'dark' ? 'dark' : 'light';
 }
 
