@@ -304,6 +304,32 @@ test.describe('reading John 3', () => {
     await expect(page.getByRole('button', { name: 'Bookmark chapter' })).toBeVisible();
   });
 
+  test('a dark app opens the page on Ink until a colour is chosen, and a chosen Paper stays', async ({
+    page,
+  }) => {
+    const page_ = page.locator('[data-reader-theme]');
+    await openApp(page, '/reader/42/3', { ...SIGNED_IN, [StoreKeys.preferences]: { themeMode: 'dark' } });
+    await expect(page_).toHaveAttribute('data-reader-theme', 'Ink');
+    await expect(page_).toHaveCSS('background-color', 'rgb(21, 18, 13)');
+    // Scripture in the reader is marked as the translation's language; the page itself is English.
+    const ownLanguage = await verseText(page, 16).evaluate((el) => {
+      const marked = el.closest('[lang]');
+      return marked === document.documentElement ? null : marked?.getAttribute('lang');
+    });
+    expect(ownLanguage).toBe('en');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    await page.getByRole('button', { name: 'Reading settings' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'Ink' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet(page).getByRole('button', { name: 'Paper' }).click();
+    await expect(page_).toHaveAttribute('data-reader-theme', 'Paper');
+    await expect.poll(() => readStored(page, StoreKeys.readerThemeChosen)).toBe(true);
+
+    await page.reload();
+    await expect(page_).toHaveAttribute('data-reader-theme', 'Paper');
+    await expect(page_).toHaveCSS('background-color', 'rgb(251, 248, 242)');
+  });
+
   test('the chapter bookmark follows the marks', async ({ page }) => {
     await openApp(page, '/reader/42/3', SIGNED_IN);
     await page.getByRole('button', { name: 'Bookmark chapter' }).click();
