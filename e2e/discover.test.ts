@@ -142,7 +142,7 @@ test('the community feed: a like raises 84 to 85 and back, and is kept after a r
 
 test('the search pill keeps its full height in the scrolling column', async ({ page }) => {
   await openStill(page, '/discover', {}, 'Discover');
-  const pill = button(page, 'Search');
+  const pill = button(page, /^Search verses/);
   await expect(pill).toBeVisible();
   expect((await pill.boundingBox())!.height).toBeCloseTo(50, 0);
 });
