@@ -156,7 +156,7 @@ test('the bar lists the five tabs, announces the selected one and draws it in th
     .poll(() => look('You'))
     .toEqual({
       scale: 'matrix(1, 0, 0, 1, 0, 0)',
-      labelOpacity: '0.55',
+      labelOpacity: '0.92',
       labelWeight: '500',
       indicator: '0px',
       indicatorHeight: '3px',

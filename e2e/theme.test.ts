@@ -39,7 +39,7 @@ test('choosing Dark in settings recolours the page in place, and the kept Home p
   await home.evaluate((el) => (el.dataset.keptMark = 'home'));
 
   await nav.getByRole('button', { name: 'You', exact: true }).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: /^Settings/ }).click();
   const settingsTitle = page.getByRole('heading', { level: 1, name: 'Settings' });
   await expect(settingsTitle).toHaveCSS('color', PALETTE.light.ink);
 
