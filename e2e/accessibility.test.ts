@@ -121,6 +121,11 @@ async function walk(page: Page, visit: RouteVisit, seed: Seed): Promise<void> {
   if (visit.name === 'splash' || visit.name === 'onboarding') await page.clock.install();
   await openApp(page, visit.path, seed);
   await expectScreen(page, visit.name);
+  await expectAccessible(page);
+}
+
+/** What is on screen now passes axe and has no small or overlapping target. */
+async function expectAccessible(page: Page): Promise<void> {
   // Measure what stays on screen, not a frame of an entrance fade.
   await page.waitForFunction(() =>
     document
@@ -176,6 +181,39 @@ test.describe('accessibility, the reader on each page colour', () => {
   for (const [label, readerTheme, theme] of pages) {
     test(label, async ({ page }) => {
       await walk(page, reader, withTheme({ ...reader.seed, ...highlighted }, theme, readerTheme));
+    });
+  }
+});
+
+test.describe("accessibility, the reader's sheets", () => {
+  const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
+  for (const theme of THEMES) {
+    test(`reading settings and verse actions, ${theme}`, async ({ page }) => {
+      await walk(
+        page,
+        reader,
+        withTheme(
+          {
+            ...reader.seed,
+            ...marks([{ bookIndex: 42, chapter: 3, verse: 2, color: highlightColors[0], isHighlight: true }]),
+          },
+          theme,
+        ),
+      );
+      await page.getByRole('button', { name: 'Reading settings' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      // A long press on a highlighted verse opens its actions with the colour chosen.
+      const row = page.locator('[data-verse="2"]');
+      const box = (await row.boundingBox())!;
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(page.getByRole('dialog')).toContainText('John 3:2');
+      await page.mouse.up();
+      await expectAccessible(page);
     });
   }
 });
