@@ -170,3 +170,64 @@ export const searchHistory = (entries: readonly { q: string; at: number }[]): Se
 });
 
 export const communityLikes = (ids: readonly string[]): Seed => ({ [StoreKeys.communityLikes]: [...ids] });
+
+// ---- Years of use ------------------------------------------------------------------------------
+
+const YEARS_NOW = Date.UTC(2026, 11, 1, 9);
+const HOUR = 60 * 60 * 1000;
+
+/**
+ * What a daily reader keeps over a few years: `marks` marks spread evenly over the verses of
+ * `chapters` (verse counts by book and chapter, as the loaded translation has them), newest first,
+ * one in three a bookmark, one in three a highlight, one in three a note; and `prayers` prayers,
+ * one in four answered. Deterministic, so every run stores the same.
+ */
+export function yearsOfUse({
+  marks: markCount,
+  prayers: prayerCount,
+  chapters,
+}: {
+  marks: number;
+  prayers: number;
+  chapters: readonly (readonly number[])[];
+}): Seed {
+  const verses: [number, number, number][] = [];
+  chapters.forEach((counts, book) =>
+    counts.forEach((count, c) => {
+      for (let v = 1; v <= count; v++) verses.push([book, c + 1, v]);
+    }),
+  );
+  if (markCount > verses.length) throw new Error(`only ${verses.length} verses to mark`);
+  const colors = [0xffefc268, 0xff94a97c, 0xff7fa7b3, 0xffc98a8a, 0xffa08fc4, 0xffc9b49a];
+  const markList = Array.from({ length: markCount }, (_, i) => {
+    const [bookIndex, chapter, verse] = verses[Math.floor((i * verses.length) / markCount)];
+    const createdAt = YEARS_NOW - i * HOUR;
+    return mark(
+      {
+        id: `m_${createdAt * 1000}`,
+        bookIndex,
+        chapter,
+        verse,
+        createdAt,
+        isBookmark: i % 3 === 0,
+        isHighlight: i % 3 === 1,
+        color: i % 3 === 1 ? colors[i % colors.length] : null,
+        note: i % 3 === 2 ? `A thought kept on day ${i}: return to this when the morning is quiet.` : null,
+      },
+      i,
+    );
+  });
+  const categories = ['heart', 'family', 'gratitude', 'struggle', 'answered'] as const;
+  const prayerList = Array.from({ length: prayerCount }, (_, i) => {
+    const createdAt = YEARS_NOW - i * 25 * HOUR;
+    return prayer({
+      id: `p_${createdAt * 1000}`,
+      title: `Prayer ${prayerCount - i}`,
+      body: `For the people I love, for patience at work, and for a quiet heart on day ${i}.`,
+      category: categories[i % categories.length],
+      createdAt,
+      answeredAt: i % 4 === 0 ? createdAt + 48 * HOUR : null,
+    });
+  });
+  return { [StoreKeys.marks]: markList, [StoreKeys.prayers]: prayerList };
+}
