@@ -44,6 +44,22 @@ export class LocalStore {
     }
   }
 
+  /** The JSON text as stored, undecoded; undefined when absent or not text. */
+  readText(key: StoreKey): string | undefined {
+    return this._string(key);
+  }
+
+  /**
+   * Changes the text stored under the key, as `updateJson` does but leaving decoding to the
+   * caller; `change` gets undefined for an absent value or one that is not text.
+   */
+  updateText(
+    key: StoreKey,
+    change: (stored: string | undefined) => string | undefined,
+  ): Promise<WriteOutcome> {
+    return this.store.update(key, (stored) => change(typeof stored === 'string' ? stored : undefined));
+  }
+
   writeJson(key: StoreKey, value: unknown, options?: WriteOptions): Promise<WriteOutcome> {
     const text = value === undefined || value === null ? undefined : JSON.stringify(value);
     return this._write(key, text, options);

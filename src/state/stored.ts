@@ -5,7 +5,7 @@
 import type { JsonValue } from '../core/values';
 import type { LocalStore, StoreKey, WriteOutcome } from '../services/local_store';
 import type { Ref } from './registry';
-import { changeStoredList, decodeStoredList, type ListCodec } from './stored_lists';
+import { changeDecodedList, decodeList, type DecodedList, type ListCodec } from './stored_lists';
 
 /** The store, with the holder being built recomputed when `key` changes in another tab. */
 export function watchKey(ref: Ref, store: LocalStore, key: StoreKey): LocalStore {
@@ -28,26 +28,95 @@ export function changedMembers(before: JsonObject, after: JsonObject): JsonObjec
   return changed;
 }
 
+type Decoded = DecodedList<JsonValue, unknown>;
+
+/**
+ * Per store and key, the text last read or written and the list it decodes to. A stored array of
+ * years of marks is megabytes of JSON: with this, reading it again or changing one element neither
+ * parses nor decodes it again while the stored text is the one remembered. Any other text (another
+ * tab's write, a restore) is decoded afresh.
+ */
+const decodedTexts = new WeakMap<
+  LocalStore,
+  Map<StoreKey, { text: string; codec: unknown; list: Decoded }>
+>();
+
+function remembered<T>(store: LocalStore, key: StoreKey, codec: ListCodec<JsonValue, T>, text: string) {
+  const entry = decodedTexts.get(store)?.get(key);
+  // Texts of equal content compare by content, so a copy of the same value read from disk matches.
+  return entry && entry.codec === codec && entry.text === text
+    ? (entry.list as DecodedList<JsonValue, T>)
+    : undefined;
+}
+
+function remember<T>(
+  store: LocalStore,
+  key: StoreKey,
+  codec: ListCodec<JsonValue, T>,
+  text: string,
+  list: DecodedList<JsonValue, T>,
+): void {
+  let byKey = decodedTexts.get(store);
+  if (!byKey) decodedTexts.set(store, (byKey = new Map()));
+  byKey.set(key, { text, codec, list: list as Decoded });
+}
+
+function decodedText<T>(
+  store: LocalStore,
+  key: StoreKey,
+  codec: ListCodec<JsonValue, T>,
+  text: string | undefined,
+): DecodedList<JsonValue, T> {
+  if (text === undefined) return decodeList([], codec);
+  const known = remembered(store, key, codec, text);
+  if (known) return known;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = undefined;
+  }
+  const list = decodeList(Array.isArray(stored) ? (stored as JsonValue[]) : [], codec);
+  remember(store, key, codec, text, list);
+  return list;
+}
+
 /** The decodable elements of a JSON array stored under `key`; anything but an array gives none. */
-export function readStoredArray<T>(store: LocalStore, key: StoreKey, codec: ListCodec<JsonValue, T>): T[] {
-  const stored = store.readJson(key);
-  return Array.isArray(stored) ? decodeStoredList(stored, codec) : [];
+export function readStoredArray<T>(
+  store: LocalStore,
+  key: StoreKey,
+  codec: ListCodec<JsonValue, T>,
+): readonly T[] {
+  return decodedText(store, key, codec, store.readText(key)).items;
 }
 
 /**
  * Changes the decodable items of the JSON array under `key`, keeping the rest as stored. Gives the
- * items now in memory, or null when the change left the stored value as it was.
+ * items now in memory, or null when the change left the stored value as it was. The change is
+ * made once to the list in memory and serialised once; the store applies it again to the value on
+ * disk only when another tab changed that meanwhile.
  */
 export function changeStoredArray<T>(
   store: LocalStore,
   key: StoreKey,
   codec: ListCodec<JsonValue, T>,
   change: (items: readonly T[]) => readonly T[],
-): { written: Promise<WriteOutcome>; items: T[] | null } {
-  const before = JSON.stringify(store.readJson(key));
-  const written = store.updateJson(key, (stored) =>
-    changeStoredList(Array.isArray(stored) ? stored : [], codec, change),
-  );
-  const unchanged = JSON.stringify(store.readJson(key)) === before;
-  return { written, items: unchanged ? null : readStoredArray(store, key, codec) };
+): { written: Promise<WriteOutcome>; items: readonly T[] | null } {
+  let items: readonly T[] | null | undefined;
+  let lastInput: string | undefined;
+  let lastOutput: string | undefined;
+  let applied = false;
+  const written = store.updateText(key, (text) => {
+    if (applied && text === lastInput) return lastOutput;
+    const changed = changeDecodedList(decodedText(store, key, codec, text), codec, change);
+    const output = changed ? JSON.stringify(changed.elements) : text;
+    if (changed && output !== undefined) remember(store, key, codec, output, changed.next);
+    // The first application is to the value in memory, in this call: that is the state.
+    if (!applied) items = changed ? changed.next.items : null;
+    applied = true;
+    lastInput = text;
+    lastOutput = output;
+    return output;
+  });
+  return { written, items: items ?? null };
 }

@@ -36,6 +36,16 @@ export interface ScriptureMarkChanges {
   note?: string | null;
 }
 
+const CHANGEABLE = ['color', 'note', 'isBookmark', 'isHighlight'] as const;
+
+/** How each member a reader can change is read from its stored form. */
+const readMember = {
+  color: (value: JsonValue | undefined): number | null => (isWholeNumber(value) ? value : null),
+  note: (value: JsonValue | undefined): string | null => (typeof value === 'string' ? value : null),
+  isBookmark: (value: JsonValue | undefined): boolean => value === true,
+  isHighlight: (value: JsonValue | undefined): boolean => value === true,
+};
+
 /** What the reader keeps on one verse; found by (bookIndex, chapter, verse), whatever the translation. */
 export class ScriptureMark implements ScriptureMarkFields {
   readonly id: string;
@@ -64,22 +74,37 @@ export class ScriptureMark implements ScriptureMarkFields {
 
   /** A given value replaces the field; undefined or null keeps it (clearing is the controller's job). */
   copyWith(changes: ScriptureMarkChanges = {}): ScriptureMark {
-    return new ScriptureMark({
-      ...this,
-      _source: this._source,
-      color: changes.color ?? this.color,
-      isBookmark: changes.isBookmark ?? this.isBookmark,
-      isHighlight: changes.isHighlight ?? this.isHighlight,
-      note: changes.note ?? this.note,
-    });
+    const given: ScriptureMarkChanges = {};
+    for (const member of CHANGEABLE)
+      if (changes[member] != null) Object.assign(given, { [member]: changes[member] });
+    return this.changed(given);
+  }
+
+  /**
+   * Each given member replaces the field, null clearing colour or note. The stored object is
+   * changed in those members alone, so a member the reader did not change is written as stored.
+   */
+  changed(fields: ScriptureMarkChanges): ScriptureMark {
+    const next = { ...this, _source: this._source };
+    for (const member of CHANGEABLE) {
+      if (!(member in fields) || fields[member] === undefined) continue;
+      Object.assign(next, { [member]: fields[member] });
+      if (next._source) next._source = { ...next._source, [member]: fields[member] as JsonValue };
+    }
+    return new ScriptureMark(next);
   }
 
   matches(bookIndex: number, chapter: number, verse: number): boolean {
     return this.bookIndex === bookIndex && this.chapter === chapter && this.verse === verse;
   }
 
+  /**
+   * Over the object it was read from: a member in a form this version cannot read (a note stored
+   * as an object by a later version, say) reads as nothing here and is written back as it was, as
+   * long as the reader has not changed it.
+   */
   toJson(): { [key: string]: JsonValue } {
-    return overStored(this._source, {
+    const json = overStored(this._source, {
       id: this.id,
       bookIndex: this.bookIndex,
       chapter: this.chapter,
@@ -89,6 +114,37 @@ export class ScriptureMark implements ScriptureMarkFields {
       note: this.note,
       isBookmark: this.isBookmark,
       isHighlight: this.isHighlight,
+    });
+    const source = this._source;
+    if (source) {
+      for (const member of CHANGEABLE) {
+        if (member in source && readMember[member](source[member]) === this[member])
+          json[member] = source[member];
+      }
+    }
+    return json;
+  }
+
+  /**
+   * Two marks on one verse (from a restore or older data) read as one: the first keeps its place
+   * and id, the earlier creation time, both notes, the newer mark's colour and either's bookmark.
+   * Members only the later one stored are kept too.
+   */
+  static merge(first: ScriptureMark, later: ScriptureMark): ScriptureMark {
+    const [older, newer] = later.createdAt < first.createdAt ? [later, first] : [first, later];
+    const notes = [older.note, newer.note].filter((note): note is string => !!note);
+    const colored = [newer, older].find((mark) => mark.color !== null);
+    const source =
+      first._source || later._source ? { ...(later._source ?? {}), ...(first._source ?? {}) } : undefined;
+    return new ScriptureMark({
+      ...first,
+      _source: source ? { ...source, createdAt: millisOf(older.createdAt) } : undefined,
+      createdAt: older.createdAt,
+    }).changed({
+      color: colored?.color ?? null,
+      isHighlight: first.isHighlight || later.isHighlight,
+      isBookmark: first.isBookmark || later.isBookmark,
+      note: [...new Set(notes)].join('\n\n') || null,
     });
   }
 
@@ -112,10 +168,10 @@ export class ScriptureMark implements ScriptureMarkFields {
       chapter,
       verse,
       createdAt,
-      color: isWholeNumber(json.color) ? json.color : null,
-      note: typeof json.note === 'string' ? json.note : null,
-      isBookmark: json.isBookmark === true,
-      isHighlight: json.isHighlight === true,
+      color: readMember.color(json.color),
+      note: readMember.note(json.note),
+      isBookmark: readMember.isBookmark(json.isBookmark),
+      isHighlight: readMember.isHighlight(json.isHighlight),
       _source: json,
     });
   }

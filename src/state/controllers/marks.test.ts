@@ -170,6 +170,124 @@ describe('stored marks', () => {
   });
 });
 
+describe('marks as stored by other versions and older data', () => {
+  const base = { bookIndex: 42, chapter: 3, verse: 16, isBookmark: false, isHighlight: false };
+  const storedMarks = (stored: () => unknown) => stored() as Record<string, unknown>[];
+
+  it.each<[string, Record<string, unknown>, (m: ReturnType<typeof setup>['marks']) => Promise<unknown>]>([
+    [
+      'a note stored as an object, through a highlight',
+      { note: { text: 'Kept', format: 'md' } },
+      (m) => m.setHighlight(42, 3, 16, GOLD),
+    ],
+    [
+      'a colour stored as an object, through a bookmark',
+      { color: { argb: 1, space: 'p3' } },
+      (m) => m.toggleBookmark(42, 3, 16),
+    ],
+    ['a flag stored as text, through a note', { isBookmark: 'yes' }, (m) => m.setNote(42, 3, 16, 'Mine')],
+  ])('keeps %s, and every member a later version added', async (_, member, change) => {
+    const source = {
+      id: 'm_1',
+      createdAt: 1765876543210,
+      ...base,
+      color: null,
+      note: null,
+      ...member,
+      tags: ['x'],
+    };
+    const { marks, stored } = setup({ [StoreKeys.marks]: JSON.stringify([source]) });
+    await change(marks);
+    expect(storedMarks(stored)[0]).toMatchObject({ ...member, tags: ['x'] });
+  });
+
+  it('writes a member the reader changed as changed, though it was stored in an unknown form', async () => {
+    const source = { id: 'm_1', createdAt: 1, ...base, color: { argb: 1 }, note: { text: 'x' } };
+    const { marks, stored } = setup({ [StoreKeys.marks]: JSON.stringify([source]) });
+    await marks.setHighlight(42, 3, 16, SAGE);
+    expect(storedMarks(stored)[0]).toMatchObject({ color: SAGE, isHighlight: true, note: { text: 'x' } });
+    await marks.setHighlight(42, 3, 16, null);
+    expect(storedMarks(stored)[0]).toMatchObject({ color: null, isHighlight: false, note: { text: 'x' } });
+  });
+
+  it('reads two marks on one verse as one, stores the merged mark, and Remove then unmarks the verse', async () => {
+    const pair = [
+      { id: 'm_2', createdAt: 2000, ...base, isHighlight: true, color: SAGE, note: 'Second', extra: 1 },
+      {
+        id: 'm_1',
+        createdAt: 1000,
+        ...base,
+        isHighlight: true,
+        color: GOLD,
+        note: 'First',
+        isBookmark: true,
+      },
+      { id: 'm_3', createdAt: 3000, ...base, verse: 17, isBookmark: true, color: null, note: null },
+    ];
+    const { marks, state, stored, registry } = setup({ [StoreKeys.marks]: JSON.stringify(pair) });
+    expect(state()).toHaveLength(2);
+    expect(state()[0]).toMatchObject({
+      id: 'm_2',
+      createdAt: new Date(1000),
+      color: SAGE,
+      isHighlight: true,
+      isBookmark: true,
+      note: 'First\n\nSecond',
+    });
+    expect(registry.read(notesProvider)).toHaveLength(1);
+
+    await marks.setHighlight(42, 3, 16, null);
+    const onDisk = storedMarks(stored).filter((m) => m.verse === 16);
+    expect(onDisk).toEqual([
+      expect.objectContaining({ id: 'm_2', color: null, isHighlight: false, isBookmark: true, extra: 1 }),
+    ]);
+    expect(storedMarks(stored).map((m) => m.id)).toEqual(['m_2', 'm_3']);
+  });
+});
+
+describe('a change among thousands of marks', () => {
+  it('neither parses nor decodes the stored list again, and serialises it once', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({
+      id: `m_${i}`,
+      bookIndex: 0,
+      chapter: 1 + Math.floor(i / 40),
+      verse: 1 + (i % 40),
+      createdAt: 1765876543210 - i,
+      color: null,
+      note: 'a thought worth keeping',
+      isBookmark: true,
+      isHighlight: false,
+    }));
+    const { marks, state, stored } = setup({ [StoreKeys.marks]: JSON.stringify(many) });
+    const before = state();
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const fromJson = vi.spyOn(ScriptureMark, 'fromJson');
+    try {
+      await marks.setHighlight(0, 1, 5, GOLD);
+      await marks.toggleBookmark(42, 3, 16);
+      const whole = (calls: unknown[][], at: (call: unknown[]) => unknown) =>
+        calls.filter((call) => String(at(call)).length > 100_000).length;
+      expect(whole(parse.mock.calls, (call) => call[0])).toBe(0);
+      expect(
+        whole(
+          stringify.mock.results.map((r) => [r.value]),
+          (call) => call[0],
+        ),
+      ).toBe(2);
+      expect(fromJson).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+      stringify.mockRestore();
+      fromJson.mockRestore();
+    }
+    expect(state()).toHaveLength(3001);
+    // Untouched marks are the very objects read at start.
+    expect(state()[1]).toBe(before[0]);
+    expect((stored() as unknown[]).length).toBe(3001);
+  });
+});
+
 describe('marks paired with their verses', () => {
   // A small translation: every book up to John with one chapter of three verses; Psalms has 150.
   const books = bookNames.slice(0, 43).map((name, index) => {

@@ -14,6 +14,10 @@ const markCodec: ListCodec<JsonValue, ScriptureMark> = {
   decode: (element) => ScriptureMark.fromJson(element),
   encode: (mark) => mark.toJson(),
   keyOf: (mark) => mark.id,
+  sameness: {
+    identityOf: (mark) => `${mark.bookIndex}:${mark.chapter}:${mark.verse}`,
+    merge: (first, later) => ScriptureMark.merge(first, later),
+  },
 };
 
 type NewMarkFields = { color?: number; note?: string; isBookmark?: boolean; isHighlight?: boolean };
@@ -58,13 +62,7 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
           ? replaced(marks, found, found.copyWith({ color, isHighlight: true }))
           : [created(marks), ...marks];
       }
-      return found
-        ? replaced(
-            marks,
-            found,
-            new ScriptureMark({ ...found, _source: found._source, color: null, isHighlight: false }),
-          )
-        : marks;
+      return found ? replaced(marks, found, found.changed({ color: null, isHighlight: false })) : marks;
     });
   }
 
@@ -73,9 +71,7 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     return this._change((marks) => {
       const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
       if (note) return found ? replaced(marks, found, found.copyWith({ note })) : [created(marks), ...marks];
-      return found
-        ? replaced(marks, found, new ScriptureMark({ ...found, _source: found._source, note: null }))
-        : marks;
+      return found ? replaced(marks, found, found.changed({ note: null })) : marks;
     });
   }
 
