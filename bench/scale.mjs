@@ -9,7 +9,7 @@
 // - longest task: the longest main-thread task (the renderer's RunTask events in a trace) from the
 //   tap until shown.
 // - scrolling: the library's scroller is moved a screenful per frame to its end; a frame counts as
-//   blank when the middle of the list shows no fully opaque tile.
+//   blank when none of five points down the middle of the list shows a fully opaque tile.
 // - heap: JS heap after garbage collection with one translation loaded, then after switching
 //   through all seven.
 // Usage: node bench/scale.mjs [--runs 7]
@@ -197,7 +197,8 @@ async function scrollLibrary(browser, base) {
         };
         const step = () => {
           frames++;
-          if (!visible(195, 560)) blank++;
+          // Points a tile's height apart: one of them misses the gaps between tiles.
+          if (![300, 390, 480, 570, 660].some((y) => visible(195, y))) blank++;
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
           if (atEnd) {
             const tiles = [...document.querySelectorAll('main li')];

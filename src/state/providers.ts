@@ -23,7 +23,13 @@ export { prayersProvider } from './controllers/prayers';
 export { searchHistoryProvider } from './controllers/search_history';
 export { communityPostsProvider, communityLikesProvider } from './controllers/community';
 export { noticesProvider } from './notices';
-export { marksProvider, highlightsProvider, bookmarksProvider, notesProvider } from './controllers/marks';
+export {
+  marksProvider,
+  highlightsProvider,
+  bookmarksProvider,
+  notesProvider,
+  chapterMarksProvider,
+} from './controllers/marks';
 export { readingProgressProvider } from './controllers/progress';
 export {
   chapterReadAloudProvider,
@@ -44,6 +50,7 @@ export {
   parallelBibleDataProvider,
   verseOfDayProvider,
   markedVersesProvider,
+  keptVersesProvider,
   recentMarkedVersesProvider,
 } from './scripture';
 export {

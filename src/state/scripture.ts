@@ -75,6 +75,23 @@ export const markedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
   },
 );
 
+/** The library's three lists, each newest first; a pair may be in several. */
+export interface KeptVerses {
+  readonly bookmarks: readonly MarkedVerse[];
+  readonly highlights: readonly MarkedVerse[];
+  readonly notes: readonly MarkedVerse[];
+}
+
+/** Computed once per change of the marks or the translation, whoever shows it. */
+export const keptVersesProvider = asyncHolder<KeptVerses>('keptVersesProvider', async (ref) => {
+  const pairs = await ref.future(markedVersesProvider);
+  return {
+    bookmarks: pairs.filter((pair) => pair.mark.isBookmark),
+    highlights: pairs.filter((pair) => pair.mark.isHighlight),
+    notes: pairs.filter((pair) => !!pair.mark.note),
+  };
+});
+
 export const recentMarkedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
   'recentMarkedVersesProvider',
   async (ref) => (await ref.future(markedVersesProvider)).filter((pair) => pair.mark.isBookmark),

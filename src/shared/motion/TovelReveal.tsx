@@ -13,6 +13,8 @@ export const revealMs = 320;
 
 export interface TovelRevealProps extends ComponentPropsWithoutRef<'div'> {
   delayMs?: number;
+  /** False for a child that arrives after the screen's entrance (scrolled into a long list): it is simply there. */
+  enter?: boolean;
   ref?: Ref<HTMLDivElement>;
 }
 
@@ -20,6 +22,7 @@ export interface TovelRevealProps extends ComponentPropsWithoutRef<'div'> {
 export function TovelReveal({
   children,
   delayMs = 0,
+  enter = true,
   className,
   style,
   onAnimationEnd,
@@ -28,7 +31,7 @@ export function TovelReveal({
 }: TovelRevealProps) {
   const reducedMotion = useReducedMotion();
   // A reveal that was skipped or has played never plays again, whatever the flag does later.
-  const [pending, setPending] = useState(!reducedMotion);
+  const [pending, setPending] = useState(!reducedMotion && enter);
   const animate = pending && !reducedMotion;
   const ended = (e: AnimationEvent<HTMLDivElement>) => {
     onAnimationEnd?.(e);
@@ -54,7 +57,13 @@ export interface TovelStaggerProps extends TovelRevealProps {
   stepMs?: number;
 }
 
-/** A reveal delayed by its place in a list, so items arrive one after another. */
+/** About as many tiles as a screen shows at once: the stagger steps through these only. */
+export const staggeredPositions = 8;
+
+/**
+ * A reveal delayed by its place in a list, so items arrive one after another. Only the first
+ * screenful steps; a later item enters at once, or tile 500 of a list would wait half a minute.
+ */
 export function TovelStagger({ index, stepMs = 55, ...rest }: TovelStaggerProps) {
-  return <TovelReveal {...rest} delayMs={index * stepMs} />;
+  return <TovelReveal {...rest} delayMs={index < staggeredPositions ? index * stepMs : 0} />;
 }

@@ -162,3 +162,27 @@ export const bookmarksProvider = valueHolder<readonly ScriptureMark[]>('bookmark
 export const notesProvider = valueHolder<readonly ScriptureMark[]>('notesProvider', (ref) =>
   ref.watch(marksProvider).filter((mark) => !!mark.note),
 );
+
+/** One chapter's marks: the mark of each verse, and whether the chapter as a whole is bookmarked. */
+export interface ChapterMarks {
+  readonly byVerse: ReadonlyMap<number, ScriptureMark>;
+  readonly bookmarked: boolean;
+}
+
+export const chapterKey = (bookIndex: number, chapter: number): string => `${bookIndex}:${chapter}`;
+
+/** The marks by chapter (`chapterKey`), built once per change so the reader need not scan them all. */
+export const chapterMarksProvider = valueHolder<ReadonlyMap<string, ChapterMarks>>(
+  'chapterMarksProvider',
+  (ref) => {
+    const chapters = new Map<string, { byVerse: Map<number, ScriptureMark>; bookmarked: boolean }>();
+    for (const mark of ref.watch(marksProvider)) {
+      const key = chapterKey(mark.bookIndex, mark.chapter);
+      let chapter = chapters.get(key);
+      if (!chapter) chapters.set(key, (chapter = { byVerse: new Map(), bookmarked: false }));
+      if (mark.verse === 0 && mark.isBookmark) chapter.bookmarked = true;
+      if (!chapter.byVerse.has(mark.verse)) chapter.byVerse.set(mark.verse, mark);
+    }
+    return chapters;
+  },
+);

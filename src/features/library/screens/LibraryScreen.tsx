@@ -1,12 +1,13 @@
 /** What the reader has kept: bookmarked, highlighted and annotated verses, newest first. */
-import { useCallback, useId, useMemo, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
-import { TovelStagger } from '../../../shared/motion/TovelReveal';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
+import { VirtualList } from '../../../shared/widgets/VirtualList';
 import type { MarkedVerse } from '../../../state/controllers/marks';
 import { useWatch } from '../../../state/hooks';
-import { markedVersesProvider } from '../../../state/providers';
+import { keptVersesProvider } from '../../../state/providers';
+import type { KeptVerses } from '../../../state/scripture';
 import { LibraryTabs, type LibraryTab } from '../widgets/LibraryTabs';
 import { LibraryVerseTile } from '../widgets/LibraryVerseTile';
 import styles from './LibraryScreen.module.css';
@@ -21,25 +22,19 @@ const emptyStates: Record<LibraryTab, { title: string; message: string }> = {
   notes: { title: 'No notes yet', message: 'Long-press a verse and add a note to keep your thought.' },
 };
 
-const none: readonly MarkedVerse[] = [];
+const none: KeptVerses = { bookmarks: [], highlights: [], notes: [] };
+const keyOf = (pair: MarkedVerse) => pair.mark.id;
 
 export function LibraryScreen() {
   const navigation = useNavigation();
-  const marked = useWatch(markedVersesProvider);
+  const kept = useWatch(keptVersesProvider);
   const [tab, setTab] = useState<LibraryTab>('bookmarks');
   const panelId = useId();
+  const scroller = useRef<HTMLElement>(null);
   // While the marked verses load, or when they cannot, every list is empty.
-  const pairs = marked.dataOr(
+  const lists = kept.dataOr(
     (value) => value,
     () => none,
-  );
-  const lists = useMemo(
-    () => ({
-      bookmarks: pairs.filter((pair) => pair.mark.isBookmark),
-      highlights: pairs.filter((pair) => pair.mark.isHighlight),
-      notes: pairs.filter((pair) => !!pair.mark.note),
-    }),
-    [pairs],
   );
   const counts = {
     bookmarks: lists.bookmarks.length,
@@ -49,10 +44,11 @@ export function LibraryScreen() {
   const shown = lists[tab];
 
   const open = useCallback(({ verse }: MarkedVerse) => navigation.push(paths.reader(verse)), [navigation]);
+  const tile = useCallback((pair: MarkedVerse) => <LibraryVerseTile pair={pair} onOpen={open} />, [open]);
 
   return (
     <Screen>
-      <ScreenContent inset="none" className={styles.page}>
+      <ScreenContent inset="none" className={styles.page} ref={scroller}>
         <ScreenHeader
           className={styles.header}
           title="Library"
@@ -66,15 +62,18 @@ export function LibraryScreen() {
         </div>
         <div id={panelId} role="tabpanel" aria-label={tab} className={styles.panel}>
           {shown.length > 0 ? (
-            <ol className={styles.tiles}>
-              {shown.map((pair, i) => (
-                <li key={`${tab}-${pair.mark.id}`}>
-                  <TovelStagger index={i}>
-                    <LibraryVerseTile pair={pair} onOpen={open} />
-                  </TovelStagger>
-                </li>
-              ))}
-            </ol>
+            <div className={styles.tiles}>
+              {/* A new tab is a new list, entering afresh. */}
+              <VirtualList
+                key={tab}
+                items={shown}
+                keyOf={keyOf}
+                renderItem={tile}
+                scrollRef={scroller}
+                estimate={132}
+                gap={10}
+              />
+            </div>
           ) : (
             <div className={styles.empty}>
               <EmptyState useMark {...emptyStates[tab]} />

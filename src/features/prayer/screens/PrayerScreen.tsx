@@ -1,12 +1,12 @@
 /** The prayer journal: every prayer, newest first, with the answered count and a way to write. */
 import { PencilLine, PersonSitting } from 'lucide-react';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { answeredPrayerCount, type Prayer } from '../../../core/models/user_models';
 import { formatWith } from '../../../core/dates';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
-import { TovelStagger } from '../../../shared/motion/TovelReveal';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
+import { VirtualList } from '../../../shared/widgets/VirtualList';
 import { showTovelSheet } from '../../../shared/widgets/sheet';
 import { useController, useWatch } from '../../../state/hooks';
 import { appLocaleProvider, prayersProvider } from '../../../state/providers';
@@ -24,34 +24,46 @@ export function monthDayFormat(locale: string): Intl.DateTimeFormat {
   }
 }
 
+const prayerId = (prayer: Prayer) => prayer.id;
+
 export function PrayerScreen() {
   const navigation = useNavigation();
   const journal = useWatch(prayersProvider);
   const prayers = useController(prayersProvider);
   const locale = useWatch(appLocaleProvider);
   const format = useMemo(() => monthDayFormat(locale), [locale]);
+  const scroller = useRef<HTMLElement>(null);
+  const answered = useMemo(() => answeredPrayerCount(journal), [journal]);
 
-  const confirmDelete = (prayer: Prayer) =>
-    void showTovelSheet((close) => (
-      <DeletePrayerSheet
-        title={prayer.title}
-        onDelete={() => void prayers.remove(prayer.id)}
-        close={() => close()}
+  const tile = useCallback(
+    (prayer: Prayer) => (
+      <PrayerTile
+        prayer={prayer}
+        date={formatWith(format, prayer.createdAt)}
+        onOpen={() => navigation.push(paths.prayerEdit(prayer.id))}
+        onMarkAnswered={() => void prayers.markAnswered(prayer.id)}
+        onDelete={() =>
+          void showTovelSheet((close) => (
+            <DeletePrayerSheet
+              title={prayer.title}
+              onDelete={() => void prayers.remove(prayer.id)}
+              close={() => close()}
+            />
+          ))
+        }
       />
-    ));
+    ),
+    [format, navigation, prayers],
+  );
 
   return (
     <Screen>
       <ScreenHeader
         title="Prayer"
         subtitle="Lay it down. Return to it. See what God has done."
-        trailing={
-          journal.length > 0 ? (
-            <span className={styles.pill}>{answeredPrayerCount(journal)} answered</span>
-          ) : undefined
-        }
+        trailing={journal.length > 0 ? <span className={styles.pill}>{answered} answered</span> : undefined}
       />
-      <ScreenContent className={styles.content}>
+      <ScreenContent className={styles.content} ref={scroller}>
         {journal.length === 0 ? (
           <div className={styles.empty}>
             <EmptyState
@@ -61,21 +73,17 @@ export function PrayerScreen() {
             />
           </div>
         ) : (
-          <ul className={styles.list}>
-            {journal.map((prayer, i) => (
-              <li key={prayer.id}>
-                <TovelStagger index={i}>
-                  <PrayerTile
-                    prayer={prayer}
-                    date={formatWith(format, prayer.createdAt)}
-                    onOpen={() => navigation.push(paths.prayerEdit(prayer.id))}
-                    onMarkAnswered={() => void prayers.markAnswered(prayer.id)}
-                    onDelete={() => confirmDelete(prayer)}
-                  />
-                </TovelStagger>
-              </li>
-            ))}
-          </ul>
+          <div className={styles.list}>
+            <VirtualList
+              as="ul"
+              items={journal}
+              keyOf={prayerId}
+              renderItem={tile}
+              scrollRef={scroller}
+              estimate={150}
+              gap={12}
+            />
+          </div>
         )}
       </ScreenContent>
       <button type="button" className={styles.fab} onClick={() => navigation.push(paths.prayerNew())}>

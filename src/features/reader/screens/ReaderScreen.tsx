@@ -18,6 +18,7 @@ import {
   bibleRepositoryProvider,
   chapterReadAloudProvider,
   installedTextsProvider,
+  chapterMarksProvider,
   marksProvider,
   parallelBibleDataProvider,
   parallelRepositoryProvider,
@@ -54,9 +55,11 @@ import {
   type ParallelText,
 } from '../widgets/VerseList';
 import styles from './ReaderScreen.module.css';
+import { chapterKey } from '../../../state/controllers/marks';
 import { paths } from '../../../shared/routing/paths';
 
 const SCROLL_SETTLE_MS = 900;
+const noMarks: ReadonlyMap<number, ScriptureMark> = new Map();
 
 function useWidth(): number {
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
@@ -87,7 +90,7 @@ export function ReaderScreen() {
     retry();
   };
   const preferences = useWatch(preferencesProvider);
-  const marks = useWatch(marksProvider);
+  const marksByChapter = useWatch(chapterMarksProvider);
   const marksController = useController(marksProvider);
   const progress = useController(readingProgressProvider);
   const reducedMotion = useReducedMotion();
@@ -216,15 +219,9 @@ export function ReaderScreen() {
     navigation.replace(paths.reader({ bookIndex: to.book, chapter: to.chapter }));
   };
 
-  const chapterMarks = new Map<number, ScriptureMark>();
-  let chapterBookmarked = false;
-  if (place) {
-    for (const mark of marks) {
-      if (mark.bookIndex !== place.book || mark.chapter !== place.chapter) continue;
-      if (mark.verse === 0 && mark.isBookmark) chapterBookmarked = true;
-      if (!chapterMarks.has(mark.verse)) chapterMarks.set(mark.verse, mark);
-    }
-  }
+  const shownMarks = place ? marksByChapter.get(chapterKey(place.book, place.chapter)) : undefined;
+  const chapterMarks: ReadonlyMap<number, ScriptureMark> = shownMarks?.byVerse ?? noMarks;
+  const chapterBookmarked = shownMarks?.bookmarked ?? false;
 
   // The reader follows the voice into the next chapter, and keeps the verse being read in view.
   const readingHere =
