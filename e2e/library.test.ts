@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
 import { address } from './support/nav';
 import { StoreKeys } from '../src/services/store_keys';
+import * as seeds from '../src/testing/seeds';
+import type { SeedMark } from '../src/testing/seeds';
 
 const day = 24 * 60 * 60 * 1000;
 const created = Date.UTC(2026, 5, 1);
@@ -83,5 +85,39 @@ test.describe('library screen', () => {
       await expect.poll(() => address(page)).toBe('/reader/42/3?verse=16');
       await expect(page.getByText(kjvJohn316, { exact: false }).first()).toBeVisible();
     }
+  });
+});
+
+test.describe('years of bookmarks', () => {
+  const chapters = (
+    JSON.parse(readFileSync('public/assets/data/en_kjv.json', 'utf8')) as { chapters: string[][] }[]
+  ).map((book) => book.chapters.map((verses) => verses.length));
+  const seed = seeds.yearsOfUse({ marks: 9000, prayers: 0, chapters });
+  const bookmarks = (seed[StoreKeys.marks] as SeedMark[]).filter((m) => m.isBookmark);
+
+  test('the last of thousands of bookmarks can be scrolled to, and opens the reader at its verse', async ({
+    page,
+  }) => {
+    await openApp(page, '/library', { ...SIGNED_IN, ...seed });
+    await expect(tab(page, 'Bookmarks')).toHaveText(`Bookmarks${bookmarks.length}`);
+    await expect(tiles(page).first()).toBeVisible();
+    // Only what is near the screen is drawn; every tile still says where it stands in the list.
+    expect(await tiles(page).count()).toBeLessThan(60);
+
+    const oldest = bookmarks[bookmarks.length - 1];
+    const text = (
+      JSON.parse(readFileSync('public/assets/data/en_kjv.json', 'utf8')) as { chapters: string[][] }[]
+    )[oldest.bookIndex].chapters[oldest.chapter - 1][oldest.verse - 1];
+    await tiles(page).first().focus();
+    await page.keyboard.press('End');
+    const last = page.getByRole('tabpanel').locator(`li[aria-posinset="${bookmarks.length}"]`);
+    await expect(last).toBeVisible();
+    await expect(last).toHaveAttribute('aria-setsize', String(bookmarks.length));
+    await expect(last).toContainText(text);
+    await last.getByRole('button').click();
+    await expect
+      .poll(() => address(page))
+      .toBe(`/reader/${oldest.bookIndex}/${oldest.chapter}?verse=${oldest.verse}`);
+    await expect(page.locator(`[data-verse="${oldest.verse}"]`)).toContainText(text);
   });
 });

@@ -4,7 +4,10 @@ import { marks } from '../src/testing/seeds';
 import { address } from './support/nav';
 import { builtChapterCount, builtName, builtText, builtVerse, isInstalled } from './support/scripture';
 import { expectNoNetwork } from './support/network';
+import { readFileSync } from 'node:fs';
 import { StoreKeys } from '../src/services/store_keys';
+import * as seeds from '../src/testing/seeds';
+import type { SeedMark } from '../src/testing/seeds';
 
 const KJV = 'en_kjv.json';
 const JOHN_3_16 = builtVerse(KJV, 42, 3, 16);
@@ -460,5 +463,87 @@ test.describe('offline', () => {
     await expectNoNetwork(page);
     await longPress(page, 16);
     await expect(sheet(page).getByRole('button', { name: 'Bookmark verse' })).toBeVisible();
+  });
+});
+
+test.describe('marks kept over years and by other versions', () => {
+  const base = { bookIndex: 42, chapter: 3, verse: 16, isBookmark: false };
+  const onJohn316 = async (page: Page) =>
+    ((await storedJson(page, StoreKeys.marks)) as Record<string, unknown>[]).filter(
+      (m) => m.bookIndex === 42 && m.chapter === 3 && m.verse === 16,
+    );
+
+  test('a highlight made with thousands of marks stored survives a reload', async ({ page }) => {
+    const chapters = (
+      JSON.parse(readFileSync(`public/assets/data/${KJV}`, 'utf8')) as { chapters: string[][] }[]
+    ).map((book) => book.chapters.map((verses) => verses.length));
+    // John 3 left unmarked, so the verse is marked by this test alone.
+    const years = seeds.yearsOfUse({ marks: 9000, prayers: 0, chapters });
+    const others = (years[StoreKeys.marks] as SeedMark[]).filter(
+      (m) => !(m.bookIndex === 42 && m.chapter === 3),
+    );
+    await openApp(page, '/reader/42/3', { ...SIGNED_IN, [StoreKeys.marks]: others });
+    await longPress(page, 16);
+    await sheet(page).getByRole('button', { name: 'Rose' }).click();
+    await expect(page.getByText('Highlighted')).toBeVisible();
+
+    await page.reload();
+    await expect(verseText(page, 16)).toHaveAttribute('data-highlighted', '');
+    await expect(verseText(page, 16)).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    const stored = (await storedJson(page, StoreKeys.marks)) as Record<string, unknown>[];
+    expect(stored).toHaveLength(others.length + 1);
+    expect(stored[0]).toMatchObject({ ...base, color: 0xffc98a8a, isHighlight: true });
+  });
+
+  test('a note stored in a form this version cannot read is kept through a highlight', async ({ page }) => {
+    const note = { text: 'Written by a later version', format: 'markdown' };
+    const stored = {
+      id: 'm_1',
+      createdAt: Date.UTC(2026, 5, 1),
+      ...base,
+      color: null,
+      note,
+      isHighlight: false,
+    };
+    await openApp(page, '/reader/42/3', { ...SIGNED_IN, [StoreKeys.marks]: [stored] });
+    await longPress(page, 16);
+    await sheet(page).getByRole('button', { name: 'Yellow' }).click();
+    await expect(page.getByText('Highlighted')).toBeVisible();
+    expect(await onJohn316(page)).toEqual([
+      expect.objectContaining({ id: 'm_1', note, color: 4293902952, isHighlight: true }),
+    ]);
+  });
+
+  test('a restored pair of marks on one verse reads as one, and Remove leaves the verse unmarked on disk', async ({
+    page,
+  }) => {
+    const pair = [
+      {
+        id: 'm_2',
+        createdAt: Date.UTC(2026, 5, 2),
+        ...base,
+        color: 0xff94a97c,
+        note: null,
+        isHighlight: true,
+      },
+      {
+        id: 'm_1',
+        createdAt: Date.UTC(2026, 5, 1),
+        ...base,
+        color: 0xffefc268,
+        note: null,
+        isHighlight: true,
+      },
+    ];
+    await openApp(page, '/reader/42/3', { ...SIGNED_IN, [StoreKeys.marks]: pair });
+    await longPress(page, 16);
+    // The newer mark's colour is the one shown.
+    await expect(sheet(page).getByRole('button', { name: 'Green' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet(page).getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect(page.getByText('Highlight removed')).toBeVisible();
+    await expect(verseText(page, 16)).not.toHaveAttribute('data-highlighted', '');
+    expect(await onJohn316(page)).toEqual([
+      expect.objectContaining({ id: 'm_2', color: null, isHighlight: false }),
+    ]);
   });
 });
