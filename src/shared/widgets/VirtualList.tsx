@@ -38,7 +38,7 @@ export function VirtualList<T>({
   scrollRef,
   estimate,
   gap,
-  overscan = 6,
+  overscan = 4,
   className,
   as: List = 'ol',
   ...aria

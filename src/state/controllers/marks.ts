@@ -95,16 +95,16 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
 
   /**
    * Time and id are taken once, so memory and disk get the same mark; the id is changed only if
-   * another tab took it in the same microsecond.
+   * another tab took it in the same microsecond. Nothing is looked up unless a mark is made.
    */
   private _creator([bookIndex, chapter, verse]: Triple, fields: NewMarkFields) {
     const now = this.ref.read(clockProvider)();
-    const taken = new Set(this.state.map((mark) => mark.id));
-    const id = microsecondId('m_', now, (candidate) => taken.has(candidate));
+    let id: string | undefined;
     return (marks: readonly ScriptureMark[]) => {
-      const ids = new Set(marks.map((mark) => mark.id));
+      const taken = (candidate: string) => marks.some((mark) => mark.id === candidate);
+      if (id === undefined || taken(id)) id = microsecondId('m_', now, taken);
       return new ScriptureMark({
-        id: ids.has(id) ? microsecondId('m_', now, (candidate) => ids.has(candidate)) : id,
+        id,
         bookIndex,
         chapter,
         verse,

@@ -70,7 +70,7 @@ export function LibraryScreen() {
                 keyOf={keyOf}
                 renderItem={tile}
                 scrollRef={scroller}
-                estimate={132}
+                estimate={110}
                 gap={10}
               />
             </div>

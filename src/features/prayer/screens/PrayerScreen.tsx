@@ -80,7 +80,7 @@ export function PrayerScreen() {
               keyOf={prayerId}
               renderItem={tile}
               scrollRef={scroller}
-              estimate={150}
+              estimate={130}
               gap={12}
             />
           </div>
