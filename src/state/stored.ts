@@ -81,6 +81,24 @@ function decodedText<T>(
   return list;
 }
 
+/**
+ * The JSON text of each element already written or read, by the element object: a changed list is
+ * written as these texts joined, so only the elements a change made are serialised.
+ */
+const elementTexts = new WeakMap<object, string>();
+
+function elementText(element: JsonValue): string {
+  if (typeof element !== 'object' || element === null) return JSON.stringify(element);
+  let text = elementTexts.get(element);
+  if (text === undefined) elementTexts.set(element, (text = JSON.stringify(element)));
+  return text;
+}
+
+/** Exactly `JSON.stringify(elements)`, from the texts of the elements. */
+function arrayText(elements: readonly JsonValue[]): string {
+  return `[${elements.map(elementText).join(',')}]`;
+}
+
 /** The decodable elements of a JSON array stored under `key`; anything but an array gives none. */
 export function readStoredArray<T>(
   store: LocalStore,
@@ -93,8 +111,8 @@ export function readStoredArray<T>(
 /**
  * Changes the decodable items of the JSON array under `key`, keeping the rest as stored. Gives the
  * items now in memory, or null when the change left the stored value as it was. The change is
- * made once to the list in memory and serialised once; the store applies it again to the value on
- * disk only when another tab changed that meanwhile.
+ * made once to the list in memory, and only the elements it made are serialised; the store applies
+ * it again to the value on disk only when another tab changed that meanwhile.
  */
 export function changeStoredArray<T>(
   store: LocalStore,
@@ -109,7 +127,7 @@ export function changeStoredArray<T>(
   const written = store.updateText(key, (text) => {
     if (applied && text === lastInput) return lastOutput;
     const changed = changeDecodedList(decodedText(store, key, codec, text), codec, change);
-    const output = changed ? JSON.stringify(changed.elements) : text;
+    const output = changed ? arrayText(changed.elements) : text;
     if (changed && output !== undefined) remember(store, key, codec, output, changed.next);
     // The first application is to the value in memory, in this call: that is the state.
     if (!applied) items = changed ? changed.next.items : null;

@@ -246,7 +246,7 @@ describe('marks as stored by other versions and older data', () => {
 });
 
 describe('a change among thousands of marks', () => {
-  it('neither parses nor decodes the stored list again, and serialises it once', async () => {
+  it('neither parses nor decodes the stored list again, and serialises no more than it once', async () => {
     const many = Array.from({ length: 3000 }, (_, i) => ({
       id: `m_${i}`,
       bookIndex: 0,
@@ -258,29 +258,30 @@ describe('a change among thousands of marks', () => {
       isBookmark: true,
       isHighlight: false,
     }));
-    const { marks, state, stored } = setup({ [StoreKeys.marks]: JSON.stringify(many) });
+    const text = JSON.stringify(many);
+    const { marks, state, stored, store } = setup({ [StoreKeys.marks]: text });
     const before = state();
     const parse = vi.spyOn(JSON, 'parse');
     const stringify = vi.spyOn(JSON, 'stringify');
     const fromJson = vi.spyOn(ScriptureMark, 'fromJson');
+    let serialised = 0;
     try {
       await marks.setHighlight(0, 1, 5, GOLD);
       await marks.toggleBookmark(42, 3, 16);
-      const whole = (calls: unknown[][], at: (call: unknown[]) => unknown) =>
-        calls.filter((call) => String(at(call)).length > 100_000).length;
-      expect(whole(parse.mock.calls, (call) => call[0])).toBe(0);
-      expect(
-        whole(
-          stringify.mock.results.map((r) => [r.value]),
-          (call) => call[0],
-        ),
-      ).toBe(2);
+      await marks.setNote(0, 1, 6, 'Again');
+      serialised = stringify.mock.results.reduce((sum, r) => sum + String(r.value).length, 0);
+      expect(parse.mock.calls.filter(([arg]) => String(arg).length > 100_000)).toHaveLength(0);
       expect(fromJson).not.toHaveBeenCalled();
     } finally {
       parse.mockRestore();
       stringify.mockRestore();
       fromJson.mockRestore();
     }
+    // Three changes, and all they serialised is about one copy of the list.
+    expect(serialised).toBeGreaterThan(0);
+    expect(serialised).toBeLessThan(text.length * 1.1);
+    // What is stored is exactly the list's JSON.
+    expect(store.readText(StoreKeys.marks)).toBe(JSON.stringify(stored()));
     expect(state()).toHaveLength(3001);
     // Untouched marks are the very objects read at start.
     expect(state()[1]).toBe(before[0]);
