@@ -10,8 +10,8 @@
 //   tap until shown.
 // - scrolling: the library's scroller is moved a screenful per frame to its end; a frame counts as
 //   blank when none of five points down the middle of the list shows a fully opaque tile.
-// - heap: JS heap after garbage collection with one translation loaded, then after switching
-//   through all seven.
+// - heap: JS heap after garbage collection with one translation loaded, on the translations
+//   screen, then after switching through all seven there and back to the first.
 // Usage: node bench/scale.mjs [--runs 7]
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -231,7 +231,6 @@ async function translationHeap(browser, base) {
   const loads = () => page.evaluate(() => performance.getEntriesByName('tovel:translation-load').length);
   await openAt(page, base, '/home', 'text=VERSE OF THE DAY');
   while ((await loads()) < 1) await page.waitForTimeout(100);
-  const one = await heap();
   // The home page stays under the pages pushed above it, so its verse of the day loads each one.
   await page
     .getByRole('button', { name: 'Profile' })
@@ -245,25 +244,25 @@ async function translationHeap(browser, base) {
     .click();
   const cards = page.locator('main section[aria-label] button:visible');
   await cards.first().waitFor();
+  await page.waitForTimeout(500);
+  // One translation loaded, on the screen the switching is done from.
+  const one = await heap();
   const count = await cards.count();
   let loaded = await loads();
-  for (let i = 0; i < count; i++) {
-    const card = cards.nth(i);
-    if ((await card.getAttribute('aria-current')) === 'true') continue;
+  const choose = async (card) => {
     await card.click();
-    const confirm = page.getByRole('dialog').getByRole('button').filter({ hasNotText: 'Close' });
-    if (
-      await confirm
-        .first()
-        .isVisible({ timeout: 300 })
-        .catch(() => false)
-    )
-      await confirm.first().click();
+    // A build without a translation's text asks first; its stand-in document still loads.
+    if ((await card.textContent()).includes('not installed')) {
+      await page.getByRole('button', { name: 'Switch anyway' }).click();
+    }
     const deadline = Date.now() + 15_000;
     while ((await loads()) <= loaded && Date.now() < deadline) await page.waitForTimeout(100);
-    if (process.env.BENCH_DEBUG) console.log('   ', await card.textContent(), await loads());
+    if ((await loads()) <= loaded) throw new Error(`${await card.textContent()} did not load`);
     loaded = await loads();
-  }
+  };
+  // Through every other translation and back to the first, so both figures hold the same one.
+  for (let i = 1; i < count; i++) await choose(cards.nth(i));
+  await choose(cards.nth(0));
   await page.waitForTimeout(500);
   const seven = await heap();
   await context.close();
@@ -323,7 +322,13 @@ async function main() {
     const heap = await translationHeap(browser, base);
     const mb = (x) => x / 1024 / 1024;
     console.log(`\n  Translations loaded: ${heap.loads}`);
-    row('JS heap after GC, one → all seven switched', mb(heap.one), mb(heap.seven), 'MB', (_, r) => r <= 1.2);
+    row(
+      'JS heap after GC, one → seven switched, back',
+      mb(heap.one),
+      mb(heap.seven),
+      'MB',
+      (_, r) => r <= 1.2,
+    );
   } finally {
     await browser.close();
     server.close();
