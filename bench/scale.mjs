@@ -131,6 +131,14 @@ async function measureScene(browser, base, seed) {
       const sheet = page.getByRole('dialog').last();
       await sheet.getByText(`John 3:${verse}`).first().waitFor();
       if (action === 'highlight') {
+        const yellow = sheet.getByRole('button', { name: 'Yellow' });
+        // Each change is waited for until its confirmation, which follows the write, so the next
+        // page load finds it on disk.
+        const clear = async () => {
+          await yellow.click();
+          await page.getByText('Highlight removed').first().waitFor();
+        };
+        if ((await yellow.getAttribute('aria-pressed')) === 'true') await clear();
         const shown = await tapToShown(
           page,
           browser,
@@ -138,7 +146,8 @@ async function measureScene(browser, base, seed) {
           `[data-verse="${verse}"] [data-highlighted]`,
         );
         results.highlight.push(shown);
-        await sheet.getByRole('button', { name: 'Yellow' }).click();
+        await page.getByText('Highlighted').first().waitFor();
+        await clear();
       } else if (action === 'bookmark') {
         const name = /^(Bookmark verse|Remove bookmark)$/;
         const before = await sheet.getByRole('button', { name }).textContent();
@@ -152,6 +161,10 @@ async function measureScene(browser, base, seed) {
             after,
           ),
         );
+        await page
+          .getByText(after === 'Remove bookmark' ? 'Bookmarked' : 'Bookmark removed')
+          .first()
+          .waitFor();
       } else {
         await sheet.getByRole('button', { name: /^(Add note|Edit note)$/ }).click();
         const field = page.getByRole('dialog').last().getByRole('textbox');
@@ -253,7 +266,7 @@ async function translationHeap(browser, base) {
     await card.click();
     // A build without a translation's text asks first; its stand-in document still loads.
     if ((await card.textContent()).includes('not installed')) {
-      await page.getByRole('button', { name: 'Switch anyway' }).click();
+      await page.getByRole('button', { name: 'Switch anyway' }).last().click();
     }
     const deadline = Date.now() + 15_000;
     while ((await loads()) <= loaded && Date.now() < deadline) await page.waitForTimeout(100);
