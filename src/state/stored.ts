@@ -76,9 +76,35 @@ function decodedText<T>(
   } catch {
     stored = undefined;
   }
-  const list = decodeList(Array.isArray(stored) ? (stored as JsonValue[]) : [], codec);
+  const elements = Array.isArray(stored) ? (stored as JsonValue[]) : [];
+  const list = decodeList(elements, codec);
   remember(store, key, codec, text, list);
+  warmTexts(elements);
   return list;
+}
+
+// Below this a list serialises in well under a frame: not worth the idle work.
+const WARM_FROM = 1000;
+const WARM_SLICE = 500;
+
+/**
+ * Serialises a long list's elements ahead, a slice per idle moment, so the first change after
+ * reading it costs what later ones do.
+ */
+function warmTexts(elements: readonly JsonValue[]): void {
+  if (elements.length < WARM_FROM) return;
+  let at = 0;
+  const slice = () => {
+    const end = Math.min(elements.length, at + WARM_SLICE);
+    for (; at < end; at++) elementText(elements[at]);
+    if (at < elements.length) whenIdle(slice);
+  };
+  whenIdle(slice);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, 0);
 }
 
 /**
