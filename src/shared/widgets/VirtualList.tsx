@@ -2,8 +2,8 @@
  * A list that grows with the reader's data (years of marks, a long prayer journal), drawing only
  * the rows near the viewport of the page's own scroller; the rest stand as space of their measured
  * or estimated height, so the scrollbar, every row and the counts stay true. TanStack Virtual does
- * the windowing: `content-visibility` keeps every row in the DOM and in React, and measured no
- * better than mounting them all for a list of thousands.
+ * the windowing: `content-visibility` would skip painting off-screen rows but still create every
+ * row in React and the DOM, and creating thousands of tiles is the cost a long list has on opening.
  *
  * The first screenful enters with the shared stagger; rows that arrive later by scrolling are
  * simply there, so a fast fling never shows a row still fading in.
