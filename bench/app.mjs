@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
@@ -16,36 +17,55 @@ const types = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.txt': 'text/plain',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.webmanifest': 'application/manifest+json',
 };
 
+// Already compressed: gzip would only cost time.
+const binary = new Set(['.jpg', '.png', '.webp', '.avif', '.woff2', '.woff']);
+
+/** A fixed port from TOVEL_BENCH_PORT, so parallel runs on one machine can keep apart; else any free one. */
+export function benchPort() {
+  const port = Number(process.env.TOVEL_BENCH_PORT ?? 0);
+  return Number.isInteger(port) && port > 0 ? port : 0;
+}
+
 /**
- * Serves a build from memory on a free local port, with no on-the-fly compression; a path that
- * names no file gets index.html, as the app's host does. Resolves to the server and its address.
+ * Serves a build from memory on a local port (TOVEL_BENCH_PORT, or a free one); a path that names
+ * no file gets index.html, as the app's host does. With `compress`, text is sent gzipped when asked
+ * for and hashed files are cacheable for a year, as a production host would serve them; without
+ * it nothing is compressed or cached. Resolves to the server and its address.
  */
-export function serveBuild(dir) {
+export function serveBuild(dir, { compress = false, port = benchPort() } = {}) {
   if (!existsSync(join(dir, 'index.html')))
     throw new Error(`No build in ${dir}: run \`npm run build\` first`);
   const cache = new Map();
-  const read = (path) => {
-    if (!cache.has(path)) cache.set(path, readFileSync(path));
-    return cache.get(path);
+  const read = (path, gzip) => {
+    const key = `${gzip ? 'gz:' : ''}${path}`;
+    if (!cache.has(key)) cache.set(key, gzip ? gzipSync(readFileSync(path), { level: 9 }) : readFileSync(path));
+    return cache.get(key);
   };
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let path = normalize(join(dir, pathname));
     if (!path.startsWith(dir + sep) && path !== dir) return response.writeHead(403).end();
     if (!existsSync(path) || !extname(path)) path = join(dir, 'index.html');
+    const type = extname(path);
+    const gzip = compress && !binary.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const hashed = path.startsWith(join(dir, 'assets') + sep) && /-[\w-]{8}\.\w+$/.test(path);
     response.writeHead(200, {
-      'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'content-type': types[type] ?? 'application/octet-stream',
+      'cache-control': !compress ? 'no-store' : hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     });
-    response.end(read(path));
+    response.end(read(path, gzip));
   });
   return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ server, base: `http://127.0.0.1:${server.address().port}` })),
+    server.listen(port, '127.0.0.1', () => ok({ server, base: `http://127.0.0.1:${server.address().port}` })),
   );
 }
 
