@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -16,11 +17,32 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,woff,svg,png,jpg,json,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,woff,svg,png,jpg,webp,json,webmanifest,txt}'],
+        globIgnores: [
+          // Each book on its own only speeds a first chapter over the network; offline the whole
+          // document is at hand.
+          'assets/data/books/**',
+          // The full-size photographs are read when first shown (below); the offline download holds
+          // the widths the screens pick on a phone.
+          'assets/img/*-1080.webp',
+          // No translation is written in these scripts; a stray character falls back to a system face.
+          'assets/*-{cyrillic,cyrillic-ext,greek,greek-ext}-*.woff2',
+        ],
         // The translation documents are several megabytes each and must all work offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // A full-size photograph is kept once shown; offline, one never shown is answered by the
+        // widest one the download holds, so a picture chosen by its place never breaks.
+        runtimeCaching: PHOTO_NAMES.map((name) => ({
+          urlPattern: new RegExp(`/assets/img/${name}-1080\\.webp$`),
+          handler: 'CacheFirst' as const,
+          options: {
+            cacheName: 'tovel-photos',
+            cacheableResponse: { statuses: [200] },
+            precacheFallback: { fallbackURL: `/assets/img/${name}-720.webp` },
+          },
+        })),
         // The first worker takes the open page at once; later ones wait for the next launch.
         clientsClaim: true,
         skipWaiting: false,

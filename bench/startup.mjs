@@ -4,17 +4,20 @@
 // contentful paint (gzip KB, as a server would send them), and that paint next to the same paint
 // of a bare page served the same way (the floor). Next to it, when the routed screen itself was
 // first painted (the app's "tovel:first-screen" mark), so that a launch frame cannot hide a slow
-// screen, and the JavaScript fetched before that.
-// Usage: npm run build && node bench/startup.mjs
+// screen, and the JavaScript fetched before that. Last, the first visit's offline download: every
+// file the offline worker fetches on install, as a server sends it (text gzipped, images, fonts
+// and other binary files as they are), against its target.
+// Usage: npm run build && node bench/startup.mjs [--dist dir] [--download-only]
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
-import { SIGNED_IN, launchBrowser, seedOnBlankPage } from './app.mjs';
+import { SIGNED_IN, benchPort, launchBrowser, seedOnBlankPage } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const args = process.argv.slice(2);
+const dist = resolve(args.includes('--dist') ? args[args.indexOf('--dist') + 1] : join(root, 'dist'));
 const RUNS = 7;
 const BARE = '__bench_bare__.html';
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -30,12 +33,65 @@ function gzipSize(pathname) {
   return gzipOf.get(pathname);
 }
 
+const MiB = 1024 * 1024;
+const DOWNLOAD_TARGET = 8 * MiB;
+const BINARY = /\.(jpg|png|webp|avif|woff2|woff)$/;
+
+/** The offline worker's precache list, with each file's size raw and as sent, by kind. */
+function offlineDownload() {
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]);
+  const kinds = {};
+  let raw = 0;
+  let sent = 0;
+  for (const url of urls) {
+    const bytes = readFileSync(join(dist, url));
+    const size = BINARY.test(url) ? bytes.length : gzipSync(bytes, { level: 9 }).length;
+    const kind = url.startsWith('assets/data/')
+      ? 'translations'
+      : /\.(jpg|webp|avif)$/.test(url)
+        ? 'photos'
+        : /\.woff2?$/.test(url)
+          ? 'fonts'
+          : /\.(js|css|html)$/.test(url)
+            ? 'code'
+            : 'other';
+    kinds[kind] = (kinds[kind] ?? 0) + size;
+    raw += bytes.length;
+    sent += size;
+  }
+  return { files: urls.length, raw, sent, kinds };
+}
+
+function printDownload() {
+  const download = offlineDownload();
+  const mib = (bytes) => `${(bytes / MiB).toFixed(2)} MB`;
+  console.log(
+    `  first visit's offline download: ${download.files} files, ${mib(download.raw)} raw, ${mib(download.sent)} compressed (${download.sent} bytes; target ≤ 8 MB: ${download.sent <= DOWNLOAD_TARGET ? 'met' : 'MISSED'})`,
+  );
+  console.log(
+    `    ${Object.entries(download.kinds)
+      .map(([kind, bytes]) => `${kind} ${mib(bytes)}`)
+      .join(', ')} (MB = 2^20 bytes)`,
+  );
+}
+
+if (args.includes('--download-only')) {
+  printDownload();
+  process.exit(0);
+}
+
 // The floor: a page with one line of text and nothing else, from the same server.
 writeFileSync(
   join(dist, BARE),
   '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
 );
-const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir: dist },
+  preview: { port: benchPort(), strictPort: benchPort() !== 0 },
+});
 const base = server.resolvedUrls.local[0].replace(/\/$/, '');
 const browser = await launchBrowser();
 
@@ -131,6 +187,7 @@ try {
       `    first screen painted ${spread(runs.map((r) => r.screen))} = ${(screen / floor).toFixed(2)}× the floor; before it JavaScript ${kb(last.screenJs)} gzip (target ≤ 150 KB), CSS ${kb(last.screenCss)} gzip, in ${last.screenScripts.length} scripts: ${names(last.screenScripts)}`,
     );
   }
+  printDownload();
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));

@@ -5,6 +5,16 @@ export function aboutPathOf(sourcePath: string): string;
 export function readAbout(path: string): TextAbout | null;
 export const kjvVerseCount: number;
 export const textsManifestFile: string;
+export const booksDir: string;
+export type BookSlice = {
+  document: string;
+  book: number;
+  chapterCounts: number[];
+  abbrev: string;
+  chapters: string[][];
+};
+export function bookSlicePath(file: string, bookIndex: number): string;
+export function bookSlices(file: string, books: BookJson[]): { path: string; slice: BookSlice }[];
 export function kjvBooks(versesByKey: Record<string, string>): BookJson[];
 export function checkDocument(bytes: Uint8Array): { books: number; verses: number };
 export function placeholderDocument(name: string, shapeBooks: BookJson[]): BookJson[];

@@ -12,10 +12,12 @@
 // placeholders, so the translations screen can say so. A source may have a `<file>.about.json`
 // beside it ({"name", "abbreviation", "license"}) naming the text it actually holds, which can
 // differ from the catalogue entry it fills; texts.json carries it on, so the app names that text.
+// Each book of each document is also written on its own as books/{document}/{n}.json (see
+// `bookSlices`), so a reader's first chapter need not wait for the whole document.
 //
 // It runs before every dev, build, start and test, so it does nothing when its outputs are current.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -98,6 +100,44 @@ export function checkDocument(bytes) {
     });
   });
   return { books: document.length, verses };
+}
+
+/** The folder, beside the documents, holding each document's books one file apiece. */
+export const booksDir = 'books';
+
+/** Where the slice of book `bookIndex` (0-based) of document `file` lives, under the documents' folder. */
+export function bookSlicePath(file, bookIndex) {
+  return `${booksDir}/${file.replace(/\.json$/, '')}/${bookIndex}.json`;
+}
+
+/**
+ * One slice per book of a parsed document: the book's element as the document holds it, its
+ * position, and how many chapters every book of the document has (so a reader can step across
+ * book boundaries before the whole document is read).
+ */
+export function bookSlices(file, books) {
+  const chapterCounts = books.map((book) => book.chapters.length);
+  return books.map((book, bookIndex) => ({
+    path: bookSlicePath(file, bookIndex),
+    slice: { document: file, book: bookIndex, chapterCounts, abbrev: book.abbrev, chapters: book.chapters },
+  }));
+}
+
+function writeBookSlices(outDir, file, bytes) {
+  const dir = join(outDir, booksDir, file.replace(/\.json$/, ''));
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const slices = bookSlices(file, JSON.parse(new TextDecoder().decode(bytes)));
+  for (const { path, slice } of slices) writeFileSync(join(outDir, path), JSON.stringify(slice));
+  return slices.length;
+}
+
+function hasBookSlices(outDir, file, books) {
+  try {
+    return readdirSync(join(outDir, booksDir, file.replace(/\.json$/, ''))).length === books;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -188,7 +228,8 @@ export function buildBibles({
     if (
       previous?.signature === signature &&
       existsSync(outPath) &&
-      statSync(outPath).size === previous.size
+      statSync(outPath).size === previous.size &&
+      hasBookSlices(outDir, doc.file, previous.books)
     ) {
       next[doc.file] = previous;
       report.push(`${doc.file}: up to date`);
@@ -209,8 +250,10 @@ export function buildBibles({
     } else {
       writeFileSync(outPath, JSON.stringify(placeholderDocument(doc.name, kjvShape())));
     }
-    const counts = checkDocument(readFileSync(outPath));
-    next[doc.file] = { signature, size: statSync(outPath).size };
+    const written = readFileSync(outPath);
+    const counts = checkDocument(written);
+    writeBookSlices(outDir, doc.file, written);
+    next[doc.file] = { signature, size: statSync(outPath).size, books: counts.books };
     report.push(
       `${doc.file}: ${hasSource ? 'written' : 'placeholder'} (${counts.books} books, ${counts.verses} verses)`,
     );

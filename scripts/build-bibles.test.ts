@@ -3,7 +3,14 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TovelTranslations } from '../src/core/bible/bible_canon';
-import { buildBibles, checkDocument, documents, kjvBooks, textsManifestFile } from './build-bibles.mjs';
+import {
+  bookSlicePath,
+  buildBibles,
+  checkDocument,
+  documents,
+  kjvBooks,
+  textsManifestFile,
+} from './build-bibles.mjs';
 
 const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
 const book = (chapters: unknown) => ({ abbrev: 'x', chapters });
@@ -120,6 +127,31 @@ describe('build-bibles', () => {
       writeFileSync(join(sources, 'pt_portuguese.json'), bytes([book([['a']])]));
       writeFileSync(join(sources, 'pt_portuguese.about.json'), text);
       expect(run).toThrow(message);
+    });
+
+    it('writes every book of every document as a slice that matches the document', () => {
+      writeFileSync(
+        join(sources, 'fr_french.json'),
+        bytes([book([['a', 'b'], ['c']]), { abbrev: 'ex', chapters: [['d']], extra: true }]),
+      );
+      run();
+      const slice = (file: string, index: number) =>
+        JSON.parse(readFileSync(join(out, bookSlicePath(file, index)), 'utf8')) as Record<string, unknown>;
+      expect(slice('fr_french.json', 1)).toEqual({
+        document: 'fr_french.json',
+        book: 1,
+        chapterCounts: [2, 1],
+        abbrev: 'ex',
+        chapters: [['d']],
+      });
+      const kjv = JSON.parse(readFileSync(join(out, 'en_kjv.json'), 'utf8')) as { chapters: string[][] }[];
+      for (const index of [0, 42, 65])
+        expect(slice('en_kjv.json', index).chapters).toEqual(kjv[index].chapters);
+
+      // A slice folder that lost a file is written again even when the document is current.
+      rmSync(join(out, bookSlicePath('en_kjv.json', 42)));
+      expect(run()).toContain('en_kjv.json: written (66 books, 31102 verses)');
+      expect(slice('en_kjv.json', 42).chapters).toEqual(kjv[42].chapters);
     });
 
     it('fails on a source that is not a translation document', () => {

@@ -1,6 +1,7 @@
 // Paints the app's scene photographs and its install icons in headless Chromium.
 // Run by hand (`npm run photos [name ...]`); the output is committed. Every scene draws from a
 // random source seeded by its name, so a re-run reproduces the same pixels and the same files.
+// The painted pixels leave the page losslessly and are encoded in every size by photo-sizes.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,10 +13,10 @@ const imgDir = join(root, 'public/assets/img');
 const iconDir = join(root, 'public/icons');
 
 import { PHOTO_NAMES as SCENES } from './photo-names.mjs';
+import { writePhotoSizes } from './photo-sizes.mjs';
 
 const WIDTH = 1080;
 const HEIGHT = 1440;
-const MAX_BYTES = 190_000;
 
 /** Runs inside the page: paints one scene onto window.__canvas. */
 function paintScene({ name, W, H }) {
@@ -2586,8 +2587,8 @@ async function paintIcon({ size, inset, radius }) {
   return btoa(bin);
 }
 
-async function encodeJpeg(q) {
-  const blob = await new Promise((resolve) => window.__canvas.toBlob(resolve, 'image/jpeg', q));
+async function encodePng() {
+  const blob = await new Promise((resolve) => window.__canvas.toBlob(resolve, 'image/png'));
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let bin = '';
   for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -2616,16 +2617,10 @@ async function main() {
     let total = 0;
     for (const name of names) {
       await page.evaluate(paintScene, { name, W: WIDTH, H: HEIGHT });
-      let q = 0.86;
-      let bytes;
-      for (;;) {
-        bytes = Buffer.from(await page.evaluate(encodeJpeg, q), 'base64');
-        if (bytes.length <= MAX_BYTES || q <= 0.5) break;
-        q = Math.round((q - 0.04) * 100) / 100;
-      }
-      writeFileSync(join(imgDir, `${name}.jpg`), bytes);
-      total += bytes.length;
-      console.log(`${name}.jpg  ${(bytes.length / 1024).toFixed(1)} KB  (q ${q})`);
+      const png = Buffer.from(await page.evaluate(encodePng), 'base64');
+      const written = await writePhotoSizes(png, name, imgDir);
+      for (const { bytes } of written) total += bytes;
+      console.log(`${name}: ${written.map((w) => `${w.file} ${(w.bytes / 1024).toFixed(1)} KB`).join(', ')}`);
     }
     if (names.length) console.log(`photographs: ${names.length}, ${(total / 1024).toFixed(0)} KB in all`);
     if (doIcons) {
