@@ -46,7 +46,8 @@ export function serveBuild(dir, { compress = false, port = benchPort() } = {}) {
   const cache = new Map();
   const read = (path, gzip) => {
     const key = `${gzip ? 'gz:' : ''}${path}`;
-    if (!cache.has(key)) cache.set(key, gzip ? gzipSync(readFileSync(path), { level: 9 }) : readFileSync(path));
+    if (!cache.has(key))
+      cache.set(key, gzip ? gzipSync(readFileSync(path), { level: 9 }) : readFileSync(path));
     return cache.get(key);
   };
   const server = createServer((request, response) => {

@@ -127,7 +127,12 @@ async function main() {
           for (const ref of lhr.categories[id].auditRefs) {
             const audit = lhr.audits[ref.id];
             const mode = audit.scoreDisplayMode;
-            if (audit.score === null || mode === 'informative' || mode === 'manual' || mode === 'notApplicable')
+            if (
+              audit.score === null ||
+              mode === 'informative' ||
+              mode === 'manual' ||
+              mode === 'notApplicable'
+            )
               continue;
             if (audit.score >= 0.9) continue;
             const entry = failed.get(ref.id) ?? { title: audit.title, value: audit.displayValue, runs: 0 };

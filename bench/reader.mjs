@@ -7,15 +7,19 @@
 // the app's own "tovel:translation-load" measure. Each paint counted must be of a frame that already
 // held the whole chapter: the rows in the list are recorded as they arrive, and a paint that came
 // before the chapter's last row is refused, so drawing the first screenful early cannot pass for
-// the chapter being painted.
-// Usage: node bench/reader.mjs [--runs 9]
+// the chapter being painted. The cold open is also set against a bare page's first paint from the
+// same server in the same run (the floor), as a ratio.
+// Usage: node bench/reader.mjs [--runs 9] [--dist dir]
+import { rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SIGNED_IN, launchBrowser, seedStore, seeds, serveBuild } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
 const args = process.argv.slice(2);
+const dist = resolve(args.includes('--dist') ? args[args.indexOf('--dist') + 1] : join(root, 'dist'));
+const BARE = '__bench_bare__.html';
+const COLD_TARGET = 4;
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 9;
 
 const SEED = {
@@ -76,7 +80,28 @@ const range = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed
 const line = (label, xs) =>
   console.log(`  ${label.padEnd(52)} ${median(xs).toFixed(1)} ms  (range ${range(xs)})`);
 
+/** First contentful paint of a page with one line of text, from navigation start. */
+async function bareFirstPaint(context, base) {
+  const page = await context.newPage();
+  await page.goto(`${base}/${BARE}`);
+  const at = await page.evaluate(
+    () =>
+      new Promise((ok) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) ok(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+  await page.close();
+  return at;
+}
+
 async function main() {
+  writeFileSync(
+    join(dist, BARE),
+    '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
+  );
   const { server, base } = await serveBuild(dist);
   const browser = await launchBrowser();
   try {
@@ -151,7 +176,9 @@ async function main() {
     const paint = [];
     const load = [];
     const loadEnd = [];
+    const floor = [];
     for (let i = 0; i < RUNS; i++) {
+      floor.push(await bareFirstPaint(context, base));
       const cold = await context.newPage();
       await cold.goto(`${base}/reader/42/3`);
       const at = await (
@@ -169,7 +196,12 @@ async function main() {
       await cold.close();
     }
     console.log('\nCold open of /reader/42/3 (from navigation start, median)');
+    line('floor: a bare page first painted', floor);
     line('John 3 painted', paint);
+    const ratio = median(paint) / median(floor);
+    console.log(
+      `    = ${ratio.toFixed(2)}× the floor (target ≤ ${COLD_TARGET}×: ${ratio <= COLD_TARGET ? 'met' : 'MISSED'})`,
+    );
     line('translation load (read + worker parse + unpack)', load);
     line('translation loaded, since navigation start', loadEnd);
     line(
@@ -179,6 +211,7 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    rmSync(join(dist, BARE), { force: true });
   }
 }
 

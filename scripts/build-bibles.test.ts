@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TovelTranslations } from '../src/core/bible/bible_canon';
+import { bookSlicePath as appSlicePath, parseBookSlice } from '../src/services/bible/book_slice';
 import {
   bookSlicePath,
   buildBibles,
@@ -147,6 +148,21 @@ describe('build-bibles', () => {
       const kjv = JSON.parse(readFileSync(join(out, 'en_kjv.json'), 'utf8')) as { chapters: string[][] }[];
       for (const index of [0, 42, 65])
         expect(slice('en_kjv.json', index).chapters).toEqual(kjv[index].chapters);
+      // The app finds each slice where the build put it and accepts it.
+      for (const translation of TovelTranslations.all) {
+        const file = translation.assetPath.replace('assets/data/', '');
+        expect(appSlicePath(translation.assetPath, 42)).toBe(`assets/data/${bookSlicePath(file, 42)}`);
+      }
+      const john = parseBookSlice(
+        readFileSync(join(out, bookSlicePath('en_kjv.json', 42)), 'utf8'),
+        'assets/data/en_kjv.json',
+        42,
+      );
+      expect([john.book.name, john.book.chapters, john.chapterCounts.length]).toEqual([
+        'John',
+        kjv[42].chapters,
+        66,
+      ]);
 
       // A slice folder that lost a file is written again even when the document is current.
       rmSync(join(out, bookSlicePath('en_kjv.json', 42)));

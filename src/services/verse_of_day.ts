@@ -1,5 +1,5 @@
 /** One well-known verse per local calendar day, shown in the reader's chosen translation. */
-import { bookNames, VerseRef } from '../core/bible/bible_canon';
+import { bookNames, VerseRef, type BibleBook } from '../core/bible/bible_canon';
 
 export interface DailyVerse {
   readonly book: number;
@@ -85,5 +85,15 @@ export const VerseOfDay = {
     if (found) return found;
     if (verses.length === 0) throw new Error('The loaded translation has no verses');
     return verses[0];
+  },
+
+  /**
+   * The day's verse out of its own book alone, or null when the book lacks it (then only the whole
+   * translation can say what stands in its place).
+   */
+  inBook(date: Date, book: BibleBook): VerseRef | null {
+    const { book: index, chapter, verse } = VerseOfDay.forDate(date);
+    const text = book.index === index ? book.chapters[chapter - 1]?.[verse - 1] : undefined;
+    return text === undefined ? null : new VerseRef(index, book.name, chapter, verse, text);
   },
 } as const;

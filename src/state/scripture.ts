@@ -59,10 +59,16 @@ export const parallelBibleDataProvider = asyncHolder<BibleData | null>('parallel
   return repository ? repository.data() : Promise.resolve(null);
 });
 
-/** Chosen when computed; it follows translation changes but not midnight. */
+/**
+ * Chosen when computed; it follows translation changes but not midnight. Read from the day's book
+ * alone when that has it, so Home need not wait for the whole translation.
+ */
 export const verseOfDayProvider = asyncHolder<VerseRef>('verseOfDayProvider', async (ref) => {
-  const data = await ref.future(bibleDataProvider);
-  return VerseOfDay.resolve(ref.read(clockProvider)(), data.verses);
+  const repository = ref.watch(bibleRepositoryProvider);
+  const now = ref.read(clockProvider)();
+  const book = await repository.book(VerseOfDay.forDate(now).book);
+  const found = book && VerseOfDay.inBook(now, book.book);
+  return found ?? VerseOfDay.resolve(now, (await ref.future(bibleDataProvider)).verses);
 });
 
 // Marked verses: marks paired with the loaded translation's verses

@@ -182,3 +182,76 @@ describe('search', () => {
     expect(results.slice(0, 2).map((r) => r.reference)).toEqual(expected);
   });
 });
+
+describe('BibleRepository books read on their own', () => {
+  const documentBooks = [
+    book([['In the beginning', 'And the earth'], ['Thus the heavens']]),
+    book([['Now these are the names'], ['And there went'], ['Now Moses']]),
+  ];
+  const sliceOf = (index: number, change: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      document: 'en_kjv.json',
+      book: index,
+      chapterCounts: [2, 3],
+      ...documentBooks[index],
+      ...change,
+    });
+
+  /** A repository whose slices are `slices` (path to text, or an error) and whose whole load is held. */
+  function repositoryWith(slices: Record<string, string | Error>) {
+    const reads: string[] = [];
+    let release!: () => void;
+    const quiet = new Promise<void>((resolve) => (release = resolve));
+    const repository = new BibleRepository('kjv', {
+      parser: inProcessParseWorker,
+      readAsset: async (path) => {
+        reads.push(path);
+        return encode(documentBooks);
+      },
+      readSlice: async (path) => {
+        reads.push(path);
+        const slice = slices[path] ?? new Error('HTTP 404');
+        if (slice instanceof Error) throw slice;
+        return slice;
+      },
+      whenQuiet: () => quiet,
+    });
+    return { repository, reads, release };
+  }
+
+  it('gives the book from its slice before the whole document is read, and the same book after', async () => {
+    const { repository, reads, release } = repositoryWith({ 'assets/data/books/en_kjv/1.json': sliceOf(1) });
+    const whole = repository.data();
+    const first = await repository.book(1);
+    expect(first?.book.name).toBe('Exodus');
+    expect(first?.book.chapters).toEqual(documentBooks[1].chapters);
+    expect(first?.chapterCounts).toEqual([2, 3]);
+    // The whole document waits for the page to settle.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reads).toEqual(['assets/data/books/en_kjv/1.json']);
+    release();
+    const data = await whole;
+    expect(reads).toEqual(['assets/data/books/en_kjv/1.json', 'assets/data/en_kjv.json']);
+    expect(data.books[1]).toEqual(first?.book);
+    expect(await repository.book(1)).toEqual(first);
+    expect(await repository.book(5)).toBeNull();
+  });
+
+  it.each([
+    ['a missing slice', new Error('HTTP 404')],
+    ['text that is not JSON', '{"book": 1, "chap'],
+    ['a slice of another book', sliceOf(0, { book: 1 })],
+    ['a slice of another document', sliceOf(1, { document: 'fr_french.json' })],
+    ['a chapter count that does not match', sliceOf(1, { chapterCounts: [2, 2] })],
+    ['a verse that is not a string', sliceOf(1, { chapters: [['a'], [2], ['c']] })],
+    ['no "abbrev"', sliceOf(1, { abbrev: 3 })],
+    ['a top level that is an array', JSON.stringify([documentBooks[1]])],
+  ])('answers from the whole document on %s, with the same book', async (_, slice) => {
+    const { repository, reads, release } = repositoryWith({ 'assets/data/books/en_kjv/1.json': slice });
+    release();
+    const answer = await repository.book(1);
+    expect(reads).toEqual(['assets/data/books/en_kjv/1.json', 'assets/data/en_kjv.json']);
+    expect(answer?.book.chapters).toEqual(documentBooks[1].chapters);
+    expect(answer?.chapterCounts).toEqual([2, 3]);
+  });
+});

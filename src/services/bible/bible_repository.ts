@@ -2,13 +2,22 @@
  * The one reader of Scripture text: loads the preferred translation's bundled document and
  * searches it. The document is read, decoded and checked on the parse worker; only unpacking the
  * books and the flat verse list happens on the UI thread.
+ *
+ * A screen that needs one book (the reader's chapter, the verse of the day) can have it first from
+ * the book's slice (see book_slice.ts), a small file read in one short task; a slice that is
+ * missing or does not check out is answered from the whole document instead. Reading the whole
+ * document waits until the page has loaded what its first screen shows, and until any book being
+ * read has arrived, so that the several megabytes never hold up the first screen's pictures and
+ * text on a slow network.
  */
 import { TovelTranslations, type Testament, type VerseRef } from '../../core/bible/bible_canon';
 import { sharedParseWorker, type ParseWorker } from '../parse_worker';
 import type { BibleData } from './bible_data';
-import { unpackBible } from './bible_document';
+import { decodeDocument, unpackBible } from './bible_document';
+import { bookSlicePath, parseBookSlice, sliceOfData, type BookSlice } from './book_slice';
 
 export { BibleData } from './bible_data';
+export type { BookSlice } from './book_slice';
 
 export type AssetReader = (path: string) => Promise<ArrayBuffer>;
 
@@ -32,6 +41,33 @@ export interface BibleRepositoryOptions {
   timeoutMs?: number;
   /** The identifier the preferences asked for, when it differs from the one loaded. */
   requestedId?: string;
+  /** Reads a book's slice as text; by default from `readAsset` when given, else over fetch. */
+  readSlice?: (path: string) => Promise<string>;
+  /** Settles when the whole document may be read; by default once the page has loaded and painted. */
+  whenQuiet?: () => Promise<void>;
+}
+
+/** Reads a small bundled text file by its path under the app's base. */
+export const fetchText = async (path: string): Promise<string> => {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`Could not read ${path} (HTTP ${response.status})`);
+  return response.text();
+};
+
+/** Once the page's own load has finished and the frame after it is painted. */
+export function afterPageLoad(): Promise<void> {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return Promise.resolve();
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  const frame = () =>
+    new Promise<void>((resolve) => {
+      const next = () => setTimeout(resolve, 0);
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+      else next();
+    });
+  return loaded.then(frame);
 }
 
 export const FALLBACK_TRANSLATION_ID = 'kjv';
@@ -53,6 +89,10 @@ export class BibleRepository {
   private readonly _readAsset: AssetReader | undefined;
   private readonly _parser: ParseWorker | undefined;
   private readonly _timeoutMs: number;
+  private readonly _readSlice: (path: string) => Promise<string>;
+  private readonly _whenQuiet: () => Promise<void>;
+  private readonly _books = new Map<number, Promise<BookSlice | null>>();
+  private readonly _bookReads = new Set<Promise<unknown>>();
   /** What the preferences named; differs from `translationId` when that was not in the catalogue. */
   readonly requestedId: string;
 
@@ -64,6 +104,10 @@ export class BibleRepository {
     this._parser = options.parser;
     this._timeoutMs = options.timeoutMs ?? LOAD_TIMEOUT_MS;
     this.requestedId = options.requestedId ?? translationId;
+    const readAsset = options.readAsset;
+    this._readSlice =
+      options.readSlice ?? (readAsset ? async (path) => decodeDocument(await readAsset(path)) : fetchText);
+    this._whenQuiet = options.whenQuiet ?? afterPageLoad;
   }
 
   /** The repository for a preferred identifier; one outside the catalogue reads the King James Version. */
@@ -111,6 +155,34 @@ export class BibleRepository {
     return this._loading;
   }
 
+  /**
+   * One book with the chapter counts of all books, or null when the translation has no such book.
+   * From the loaded data when there is some, else from the book's slice, else from the whole
+   * document; the text is the same whichever answers. A failure of the whole load fails it too.
+   */
+  book(bookIndex: number): Promise<BookSlice | null> {
+    if (this._data) return Promise.resolve(sliceOfData(this._data, bookIndex));
+    let found = this._books.get(bookIndex);
+    if (!found) {
+      const fromWhole = () => this.data().then((data) => sliceOfData(data, bookIndex));
+      const translation = TovelTranslations.findById(this.translationId);
+      const read =
+        translation && Number.isInteger(bookIndex) && bookIndex >= 0
+          ? this._readSlice(bookSlicePath(translation.assetPath, bookIndex)).then((text) =>
+              parseBookSlice(text, translation.assetPath, bookIndex),
+            )
+          : Promise.reject(new Error('no slice'));
+      const tracked = read.catch(() => undefined);
+      this._bookReads.add(tracked);
+      void tracked.then(() => this._bookReads.delete(tracked));
+      found = read.catch(fromWhole);
+      // A failure is not kept: the next ask tries again, as `data` does.
+      found.catch(() => this._books.delete(bookIndex));
+      this._books.set(bookIndex, found);
+    }
+    return found;
+  }
+
   /** Verses containing every term of `query`, in reading order, at most 500. */
   async search(query: string, testament?: Testament | null): Promise<VerseRef[]> {
     const data = await this.data();
@@ -137,6 +209,7 @@ export class BibleRepository {
   private async _load(): Promise<BibleData> {
     const translation = TovelTranslations.findById(this.translationId);
     if (!translation) throw new Error(`Unknown translation: ${this.translationId}`);
+    await this._quiet();
     const startedAt = performance.now();
     const path = translation.assetPath;
     const source = this._readAsset ? { bytes: await this._readAsset(path) } : { url: assetUrl(path), path };
@@ -145,5 +218,11 @@ export class BibleRepository {
     // On the performance timeline, so a benchmark can set a screen's paint against the load.
     performance.measure?.('tovel:translation-load', { start: startedAt, detail: this.translationId });
     return data;
+  }
+
+  /** Lets the first screen's own reads go first: books asked for in the same turn, the page's load. */
+  private async _quiet(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([this._whenQuiet(), ...this._bookReads]);
   }
 }
