@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -8,9 +9,34 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+/**
+ * Puts the entry's stylesheet into the page itself, so the first frame waits for no second
+ * request. Written here because it is a dozen lines over the bundle and the critical-CSS tools are
+ * built for pages whose styles are far larger than this app's first sheet (about 7 KB gzip).
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'tovel-inline-entry-stylesheet',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      page.source = String(page.source).replace(
+        /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+        (tag, file: string) => {
+          const sheet = bundle[file];
+          return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : tag;
+        },
+      );
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    inlineEntryStylesheet(),
     VitePWA({
       // The manifest is public/manifest.webmanifest; src/platform/service_worker.ts registers the worker.
       manifest: false,
