@@ -93,8 +93,8 @@ const kit = (path) =>
   }).then(({ module }) => module);
 const [seeds, { writeIdbStore }] = await Promise.all([kit('seeds.ts'), kit('idb.ts')]);
 
-/** The test kit's seed builders (`SIGNED_IN`, `preferences`, `prayers`…). */
-export { seeds };
+/** The test kit's seed builders (`SIGNED_IN`, `preferences`, `prayers`…) and its store writer. */
+export { seeds, writeIdbStore };
 
 /** A reader past the first run, signed in as a guest. */
 export const SIGNED_IN = seeds.SIGNED_IN;

@@ -12,7 +12,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { SIGNED_IN, serveBuild } from './app.mjs';
+import { SIGNED_IN, seeds, serveBuild, writeIdbStore } from './app.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,17 +31,11 @@ const PAGES = [
 ].filter((page) => !only || page.path === only);
 const TARGETS = { lcp: 2500, tbt: 150, cls: 0.02, bestPractices: 100, seo: 100 };
 
-// The seeding page: writes the store, then tells the bench it is done.
+// The seeding page: writes the store with the test kit's writer, then tells the bench it is done.
 const SEED_PATH = '/__lighthouse_seed__';
-const seedPage = (values) => `<!doctype html><title>seed</title><script>
-const rows = ${JSON.stringify(Object.entries(values))};
-const open = indexedDB.open('tovel');
-open.onupgradeneeded = () => open.result.createObjectStore('kv');
-open.onsuccess = () => {
-  const tx = open.result.transaction('kv', 'readwrite');
-  for (const [key, value] of rows) tx.objectStore('kv').put(value, key);
-  tx.oncomplete = () => { open.result.close(); fetch('${SEED_PATH}/done'); };
-};
+const seedPage = (seed) => `<!doctype html><title>seed</title><script>
+(${writeIdbStore.toString()})(${JSON.stringify({ rows: Object.entries(seeds.encodeSeed(seed)), clear: true })})
+  .then(() => fetch('${SEED_PATH}/done'));
 </script>`;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -111,7 +105,10 @@ async function main() {
         score('seo') >= TARGETS.seo,
       ];
       missed += checks.filter((ok) => !ok).length;
-      console.log(`\n  ${page.path}${page.seed ? ' (returning reader)' : ' (new reader)'}`);
+      const ended = [...new Set(runs.map((lhr) => new URL(lhr.finalDisplayedUrl).pathname))].join(', ');
+      console.log(
+        `\n  ${page.path}${page.seed ? ' (returning reader)' : ' (new reader)'}, ended on ${ended}`,
+      );
       console.log(
         `    performance ${perf} (target ≥ ${page.performance}: ${mark(checks[0])}), accessibility ${score('accessibility')}, best practices ${score('best-practices')} (target 100: ${mark(checks[4])}), SEO ${score('seo')} (target 100: ${mark(checks[5])})`,
       );

@@ -251,7 +251,8 @@ test('header and the hero’s place show before the translation; a failed one le
 }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/data/en_kjv.json', async (route) => {
+  // The whole document and its books read on their own.
+  await page.route(/\/assets\/data\/(en_kjv\.json|books\/en_kjv\/)/, async (route) => {
     await held;
     await route.abort();
   });

@@ -10,22 +10,37 @@ import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
 import { startUp } from './startup';
 import { RegistryScope } from './state/hooks';
-import { localStoreProvider } from './state/providers';
+import { bibleRepositoryProvider, localStoreProvider, verseOfDayProvider } from './state/providers';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { NavState } from './app/nav_state';
 import { paths } from './shared/routing/paths';
-import { matchLocation, type RouteName } from './shared/routing/routes';
+import { matchLocation, type AnyRouteMatch } from './shared/routing/routes';
 import { preloadScreens } from './app/screens';
 
-/** The screens of every page the navigator starts with (all of them stay mounted). */
-function screensOf(state: NavState): RouteName[] {
+/** The routes of every page the navigator starts with (all of them stay mounted). */
+function pagesOf(state: NavState): AnyRouteMatch[] {
   const locations = state.layers.flatMap((layer) =>
     layer.kind === 'page'
       ? [layer.location]
       : layer.branches.flatMap((stack) => stack ?? []).map((page) => page.location),
   );
-  return locations.flatMap((location) => matchLocation(location)?.name ?? []);
+  return locations.flatMap((location) => matchLocation(location) ?? []);
+}
+
+/**
+ * The Scripture the first pages show is asked for while their code arrives: the day's verse for
+ * Home and the open book for the reader, each a small read of its own book.
+ */
+function askFirstScripture(registry: Registry, pages: readonly AnyRouteMatch[]): void {
+  for (const page of pages) {
+    if (page.name === 'home') void registry.future(verseOfDayProvider).catch(() => undefined);
+    if (page.name === 'reader')
+      void registry
+        .read(bibleRepositoryProvider)
+        .book(page.params.book)
+        .catch(() => undefined);
+  }
 }
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
@@ -76,8 +91,10 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   const store = registry.read(localStoreProvider);
   if (!store.savingWorks) tellOnce(UNSAVED_CHANGES_MESSAGE);
   store.onWriteFailure(() => tellOnce(UNSAVED_CHANGES_MESSAGE));
+  const firstPages = pagesOf(registry.read(routerProvider).getState());
+  askFirstScripture(registry, firstPages);
   // The first frame waits for its screens' code rather than showing a stand-in for them.
-  await within(preloadScreens(screensOf(registry.read(routerProvider).getState())), FIRST_SCREEN_WAIT_MS);
+  await within(preloadScreens(firstPages.map((page) => page.name)), FIRST_SCREEN_WAIT_MS);
   createRoot(root).render(
     <StrictMode>
       <RegistryScope registry={registry}>

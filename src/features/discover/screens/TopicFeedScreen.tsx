@@ -7,7 +7,7 @@ import { Skeleton } from '../../../shared/widgets/Skeleton';
 import { useWatch } from '../../../state/hooks';
 import { bibleDataProvider } from '../../../state/providers';
 import { resolveReferences } from '../../../core/bible/bible_canon';
-import { photoUrl } from '../../../core/assets/photo_url';
+import { Photo } from '../../../shared/widgets/Photo';
 import { CircleBack } from '../widgets/CircleBack';
 import { VerseCard } from '../widgets/VerseCard';
 import styles from './TopicFeedScreen.module.css';
@@ -41,7 +41,7 @@ export function TopicFeedScreen() {
       </div>
       <ScreenContent inset="none" className={styles.content} onScroll={onScroll}>
         <header className={styles.hero}>
-          <img className={styles.photo} src={photoUrl(topic.image)} alt="" decoding="async" />
+          <Photo className={styles.photo} path={topic.image} sizes="100vw" priority />
           <span className={styles.shade} aria-hidden />
           <div className={styles.heading}>
             <span className={styles.overline}>TOPIC</span>

@@ -1,7 +1,7 @@
 /** A devotional in Discover's devotional row. */
 import type { Devotional } from '../../../core/devotionals/devotional';
 import { heroPhotos } from '../../../core/assets/scene_photos';
-import { photoUrl } from '../../../core/assets/photo_url';
+import { Photo } from '../../../shared/widgets/Photo';
 import styles from './DevotionalTile.module.css';
 
 export function DevotionalTile({
@@ -20,13 +20,7 @@ export function DevotionalTile({
       aria-label={`${devotional.title}, ${devotional.reference}`}
       onClick={onTap}
     >
-      <img
-        className={styles.photo}
-        src={photoUrl(heroPhotos[index % heroPhotos.length])}
-        alt=""
-        loading="lazy"
-        decoding="async"
-      />
+      <Photo className={styles.photo} path={heroPhotos[index % heroPhotos.length]} sizes="210px" />
       <span className={styles.shade} aria-hidden />
       <span className={styles.texts}>
         <span className={styles.series}>{devotional.series.toUpperCase()}</span>

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, type ReadingPlan } from '../../../core/models/plan_models';
 import { scenePhotos } from '../../../core/assets/scene_photos';
-import { photoUrl } from '../../../core/assets/photo_url';
+import { Photo } from '../../../shared/widgets/Photo';
 import styles from './PlanTile.module.css';
 import { countOf } from '../../../core/counts';
 
@@ -19,13 +19,7 @@ export function PlanTile({ plan, index, onTap }: { plan: ReadingPlan; index: num
       onClick={onTap}
       style={{ '--plan-color': argbToCss(plan.colorValue) } as CSSProperties}
     >
-      <img
-        className={styles.photo}
-        src={photoUrl(planTilePhoto(index))}
-        alt=""
-        loading="lazy"
-        decoding="async"
-      />
+      <Photo className={styles.photo} path={planTilePhoto(index)} sizes="240px" />
       <span className={styles.shade} aria-hidden />
       <span className={styles.texts}>
         <span className={styles.days}>{plan.totalDays} days</span>

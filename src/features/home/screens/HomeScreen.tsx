@@ -37,7 +37,7 @@ import { PrayerPrompt } from '../widgets/PrayerPrompt';
 import { usePullToRefresh } from '../widgets/PullToRefresh';
 import { RecentBookmarks } from '../widgets/RecentBookmarks';
 import { TopicRow } from '../widgets/TopicRow';
-import { VerseHero, VerseHeroSkeleton } from '../widgets/VerseHero';
+import { VerseHero } from '../widgets/VerseHero';
 import styles from './HomeScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 
@@ -170,34 +170,34 @@ function VerseOfTheDay({ now }: { now: Date }) {
   const mounted = useMounted(true);
   const sharing = useWatch(textSharingProvider);
 
-  return verseOfDay.when({
-    loading: () => <VerseHeroSkeleton />,
-    // A verse that cannot be loaded leaves its place empty; the rest of the page stands.
-    error: () => null,
-    data: (verse) => {
-      const mark = marks.find((candidate) => candidate.matches(verse.bookIndex, verse.chapter, verse.verse));
-      return (
-        <TovelReveal>
-          <VerseHero
-            verse={verse}
-            photo={heroPhotoFor(now)}
-            saved={mark?.isBookmark ?? false}
-            onSave={() =>
-              marksController.toggleBookmark(verse.bookIndex, verse.chapter, verse.verse).then(
+  // A verse that cannot be loaded leaves its place empty; the rest of the page stands.
+  if (verseOfDay.status === 'error') return null;
+  const verse = verseOfDay.status === 'data' ? verseOfDay.value! : null;
+  const mark =
+    verse && marks.find((candidate) => candidate.matches(verse.bookIndex, verse.chapter, verse.verse));
+  // One card from the first frame: the photograph and actions at once, the words when they come.
+  return (
+    <TovelReveal>
+      <VerseHero
+        verse={verse}
+        photo={heroPhotoFor(now)}
+        saved={mark?.isBookmark ?? false}
+        onSave={() =>
+          verse
+            ? marksController.toggleBookmark(verse.bookIndex, verse.chapter, verse.verse).then(
                 () => undefined,
                 () => undefined,
               )
-            }
-            onImage={() => navigation.push(paths.verseImage(verse))}
-            onShare={async () => {
-              const outcome = await sharing.shareText(verseShareText(verse));
-              if (outcome === 'copied' && mounted.current)
-                showTovelToast('Copied to clipboard', { icon: Check });
-            }}
-            onRead={() => navigation.push(paths.reader(verse))}
-          />
-        </TovelReveal>
-      );
-    },
-  });
+            : Promise.resolve()
+        }
+        onImage={() => verse && navigation.push(paths.verseImage(verse))}
+        onShare={async () => {
+          if (!verse) return;
+          const outcome = await sharing.shareText(verseShareText(verse));
+          if (outcome === 'copied' && mounted.current) showTovelToast('Copied to clipboard', { icon: Check });
+        }}
+        onRead={() => verse && navigation.push(paths.reader(verse))}
+      />
+    </TovelReveal>
+  );
 }

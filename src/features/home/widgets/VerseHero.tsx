@@ -6,12 +6,13 @@ import { argb } from '../../../core/theme/color';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import { Skeleton } from '../../../shared/widgets/Skeleton';
 import type { VerseRef } from '../../../core/bible/bible_canon';
-import { photoUrl } from '../../../core/assets/photo_url';
+import { Photo } from '../../../shared/widgets/Photo';
 import styles from './VerseHero.module.css';
 import { useScriptureLanguage } from '../../../state/hooks';
 
 export interface VerseHeroProps {
-  verse: VerseRef;
+  /** Null while the translation's text is on its way: the card stands, its words are skeletons. */
+  verse: VerseRef | null;
   photo: string;
   saved: boolean;
   onSave: () => Promise<void>;
@@ -23,6 +24,10 @@ export interface VerseHeroProps {
 const ARCH = argb(0xffeac39a);
 const DOT = argb(0xffc68a4f);
 
+/**
+ * The photograph, the mark and the actions need no Scripture, so they are drawn at once; only the
+ * verse and its reference wait, as skeletons in the space the words will take.
+ */
 export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRead }: VerseHeroProps) {
   const lang = useScriptureLanguage();
   const [saving, setSaving] = useState(false);
@@ -35,41 +40,62 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
       setSaving(false);
     }
   };
+  const waiting = verse === null;
   return (
-    <article className={styles.hero} aria-label="Verse of the day">
-      <img className={styles.photo} src={photoUrl(photo)} alt="" decoding="async" />
+    <article className={styles.hero} aria-label="Verse of the day" aria-busy={waiting || undefined}>
+      <Photo
+        className={styles.photo}
+        path={photo}
+        // The card spans the page less its 20-pixel margins.
+        sizes="calc(100vw - 40px)"
+        priority
+      />
       <span className={styles.shade} aria-hidden />
       {/* The whole card opens the reader; the pills below sit above this layer. */}
-      <button type="button" className={styles.cover} aria-hidden tabIndex={-1} onClick={onRead} />
+      <button
+        type="button"
+        className={styles.cover}
+        aria-hidden
+        tabIndex={-1}
+        disabled={waiting}
+        onClick={onRead}
+      />
       <div className={styles.content}>
         <div className={styles.brand}>
           <TovelMark size={20} archColor={ARCH} dotColor={DOT} lineColor={DOT} />
           <span className={styles.eyebrow}>VERSE OF THE DAY</span>
         </div>
-        <blockquote className={styles.text} lang={lang}>
-          "{verse.text}"
-        </blockquote>
-        <span className={styles.reference}>{verse.reference}</span>
+        {verse ? (
+          <>
+            <blockquote className={styles.text} lang={lang}>
+              "{verse.text}"
+            </blockquote>
+            <span className={styles.reference}>{verse.reference}</span>
+          </>
+        ) : (
+          <VerseTextSkeleton />
+        )}
         <div className={styles.actions}>
           <button
             type="button"
             className={styles.pill}
             aria-pressed={saved}
             aria-busy={saving || undefined}
+            disabled={waiting}
             onClick={() => void save()}
           >
             <Bookmark size={14} className={saved ? styles.savedIcon : undefined} aria-hidden />
             {saved ? 'Saved' : 'Save'}
           </button>
-          <button type="button" className={styles.pill} onClick={onImage}>
+          <button type="button" className={styles.pill} disabled={waiting} onClick={onImage}>
             <Image size={14} aria-hidden />
             Image
           </button>
-          <button type="button" className={styles.pill} onClick={onShare}>
+          <button type="button" className={styles.pill} disabled={waiting} onClick={onShare}>
             <Share2 size={14} aria-hidden />
             Share
           </button>
-          <button type="button" className={styles.read} onClick={onRead}>
+          <button type="button" className={styles.read} disabled={waiting} onClick={onRead}>
             Read
             <ArrowRight size={14} aria-hidden />
           </button>
@@ -79,25 +105,24 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
   );
 }
 
-/** Stands in the hero's place while the translation loads. */
-export function VerseHeroSkeleton() {
+/** Stands in the verse's and the reference's place while the translation loads. */
+function VerseTextSkeleton() {
   return (
-    <div className={styles.skeleton} role="status" aria-label="Loading the verse of the day">
+    <div className={styles.textSkeleton} role="status" aria-label="Loading the verse of the day">
       {/* A faint ground under each bar, so the sweep reads on the dark card in either theme. */}
-      <span className={clsx(styles.bar, styles.short)}>
-        <Skeleton width={130} height={10} />
+      <span className={styles.lines}>
+        <span className={styles.bar}>
+          <Skeleton width="100%" height={14} />
+        </span>
+        <span className={styles.bar}>
+          <Skeleton width="100%" height={14} />
+        </span>
+        <span className={clsx(styles.bar, styles.medium)}>
+          <Skeleton width={160} height={14} />
+        </span>
       </span>
-      <span className={styles.gapLarge} />
-      <span className={styles.bar}>
-        <Skeleton width="100%" height={14} />
-      </span>
-      <span className={styles.gapSmall} />
-      <span className={styles.bar}>
-        <Skeleton width="100%" height={14} />
-      </span>
-      <span className={styles.gapSmall} />
-      <span className={clsx(styles.bar, styles.medium)}>
-        <Skeleton width={160} height={14} />
+      <span className={clsx(styles.bar, styles.referenceBar)}>
+        <Skeleton width={96} height={14} />
       </span>
     </div>
   );

@@ -2,7 +2,7 @@
  * Four photographic chapters a first-time reader swipes or taps through. Finishing or skipping
  * marks onboarding done for good and opens the account welcome.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { useNavigation } from '../../../shared/layout/navigation';
@@ -11,7 +11,7 @@ import { useController, useWatch } from '../../../state/hooks';
 import { hapticsProvider, onboardingCompleteProvider } from '../../../state/providers';
 import { ChapterPage } from '../widgets/ChapterPage';
 import { ProgressRail } from '../widgets/ProgressRail';
-import { assetUrl, chapters } from '../widgets/chapters';
+import { chapters } from '../widgets/chapters';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import { usePager } from '../widgets/usePager';
 import styles from './OnboardingScreen.module.css';
@@ -37,14 +37,6 @@ export function OnboardingScreen() {
   );
   const { position, moveTo } = usePager(viewport, onPage);
   const last = chapters.length - 1;
-
-  // Later chapters show without a wait once the first has been drawn.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      for (const chapter of chapters) new Image().src = assetUrl(chapter.image);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   const next = async () => {
     haptics.selectionClick();

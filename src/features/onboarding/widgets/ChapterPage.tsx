@@ -2,7 +2,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import clsx from 'clsx';
 import { TovelStagger } from '../../../shared/motion';
-import { assetUrl, objectPosition, panEnd, type Chapter } from './chapters';
+import { Photo } from '../../../shared/widgets/Photo';
+import { objectPosition, panEnd, type Chapter } from './chapters';
 import styles from './ChapterPage.module.css';
 
 export interface ChapterPageProps {
@@ -49,16 +50,21 @@ export function ChapterPage({ chapter, index, count, offset, current, still, act
       inert={!current}
     >
       <div className={styles.photoFrame}>
-        <img
+        <Photo
           ref={image}
+          path={chapter.image}
+          // Covering the screen at 108 %: the height decides on a phone, the width on a wide window.
+          sizes="(max-aspect-ratio: 3/4) 81vh, 108vw"
+          // The first is the screen's largest picture; the others come right after, so a swipe
+          // never shows an empty page.
+          priority={index === 0}
+          loading="eager"
+          fetchPriority={index === 0 ? 'high' : 'low'}
           className={clsx(
             styles.photo,
             arrival === 'waiting' && styles.waiting,
             arrival === 'fade' && styles.fadeIn,
           )}
-          src={assetUrl(chapter.image)}
-          alt=""
-          decoding="async"
           draggable={false}
           onLoad={() => setArrival((a) => (a === 'waiting' ? 'fade' : a))}
         />

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouteOf } from '../../../shared/layout/navigation';
 import { photoOfDay } from '../../../core/assets/scene_photos';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
+import { fullSizePhotoUrl } from '../../../core/assets/photo_url';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { useWatch } from '../../../state/hooks';
 import {
@@ -45,7 +46,8 @@ function usePhoto(path: string): LoadedPhoto | null {
     let live = true;
     const image = new Image();
     image.decoding = 'async';
-    image.src = `/${path}`;
+    // The card is painted, and exported, from the full-size photograph.
+    image.src = fullSizePhotoUrl(path);
     image
       .decode()
       .then(() => live && setLoaded({ path, image }))

@@ -2,6 +2,7 @@
 import { Blend } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { scenePhotos } from '../../../core/assets/scene_photos';
+import { Photo } from '../../../shared/widgets/Photo';
 import { gradients, type Gradient } from '../studio_model';
 import styles from './BackgroundPicker.module.css';
 
@@ -56,7 +57,7 @@ export function BackgroundPicker({ usePhoto, photo, gradient, onPhoto, onGradien
             aria-label={`Photo: ${photoName(path)}`}
             onClick={() => onPhoto(path)}
           >
-            <img className={styles.photo} src={`/${path}`} alt="" loading="lazy" decoding="async" />
+            <Photo className={styles.photo} path={path} sizes="64px" />
           </button>
         );
       })}
