@@ -7,7 +7,8 @@
 // page, and Lighthouse is told to leave storage alone. Prints, per page, the median of the runs:
 // the four category scores, FCP, LCP, TBT and CLS against their targets, and the audits that
 // failed in any run.
-// Usage: npm run build && node bench/lighthouse.mjs [--runs 3] [--dist dir] [--page /home]
+// Usage: npm run build && node bench/lighthouse.mjs [--runs 3] [--dist dir] [--page /home] [--save dir]
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
@@ -21,6 +22,8 @@ const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name
 const RUNS = Number(option('--runs', 3));
 const dist = resolve(option('--dist', join(root, 'dist')));
 const only = option('--page', null);
+// Keeps each run's whole report, to see what an audit found.
+const saveDir = option('--save', null);
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const PAGES = [
@@ -89,6 +92,12 @@ async function main() {
     for (const page of PAGES) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await run(base, server, page));
+      if (saveDir) {
+        mkdirSync(saveDir, { recursive: true });
+        runs.forEach((lhr, i) =>
+          writeFileSync(join(saveDir, `${page.path.replace(/\W+/g, '_')}-${i + 1}.json`), JSON.stringify(lhr)),
+        );
+      }
       const score = (id) => median(runs.map((lhr) => Math.round((lhr.categories[id]?.score ?? 0) * 100)));
       const metric = (id) => median(runs.map((lhr) => lhr.audits[id].numericValue));
       const perf = score('performance');

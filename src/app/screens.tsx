@@ -2,6 +2,7 @@
  * Which screen each route shows. Every screen is its own chunk, loaded with its route, so the
  * first page drawn never waits for the code of the others.
  */
+import { FIRST_SCREEN_MARK } from '../platform/first_screen';
 import { lazy, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
 import styles from './screens.module.css';
 import type { RouteName } from '../shared/routing/routes';
@@ -26,8 +27,7 @@ export function isScreenCodeError(error: unknown): error is ScreenCodeError {
   return error instanceof ScreenCodeError;
 }
 
-/** The user timing mark set once the first routed screen (not its stand-in) has been painted. */
-export const FIRST_SCREEN_MARK = 'tovel:first-screen';
+export { FIRST_SCREEN_MARK };
 let firstScreenSeen = false;
 
 function markFirstScreenPainted(): void {

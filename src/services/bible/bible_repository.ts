@@ -6,11 +6,12 @@
  * A screen that needs one book (the reader's chapter, the verse of the day) can have it first from
  * the book's slice (see book_slice.ts), a small file read in one short task; a slice that is
  * missing or does not check out is answered from the whole document instead. Reading the whole
- * document waits until the page has loaded what its first screen shows, and until any book being
- * read has arrived, so that the several megabytes never hold up the first screen's pictures and
- * text on a slow network.
+ * document waits until the first screen has settled (painted, its pictures in, its entrance
+ * played) and any book being read has arrived, so that on a slow network the several megabytes
+ * never hold up what the reader is first shown.
  */
 import { TovelTranslations, type Testament, type VerseRef } from '../../core/bible/bible_canon';
+import { whenFirstScreenSettled } from '../../platform/first_screen';
 import { sharedParseWorker, type ParseWorker } from '../parse_worker';
 import type { BibleData } from './bible_data';
 import { decodeDocument, unpackBible } from './bible_document';
@@ -43,7 +44,7 @@ export interface BibleRepositoryOptions {
   requestedId?: string;
   /** Reads a book's slice as text; by default from `readAsset` when given, else over fetch. */
   readSlice?: (path: string) => Promise<string>;
-  /** Settles when the whole document may be read; by default once the page has loaded and painted. */
+  /** Settles when the whole document may be read; by default once the first screen has settled. */
   whenQuiet?: () => Promise<void>;
 }
 
@@ -53,22 +54,6 @@ export const fetchText = async (path: string): Promise<string> => {
   if (!response.ok) throw new Error(`Could not read ${path} (HTTP ${response.status})`);
   return response.text();
 };
-
-/** Once the page's own load has finished and the frame after it is painted. */
-export function afterPageLoad(): Promise<void> {
-  if (typeof document === 'undefined' || typeof window === 'undefined') return Promise.resolve();
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  const frame = () =>
-    new Promise<void>((resolve) => {
-      const next = () => setTimeout(resolve, 0);
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
-      else next();
-    });
-  return loaded.then(frame);
-}
 
 export const FALLBACK_TRANSLATION_ID = 'kjv';
 // Far beyond a slow phone's load of the largest document (a few seconds).
@@ -107,7 +92,7 @@ export class BibleRepository {
     const readAsset = options.readAsset;
     this._readSlice =
       options.readSlice ?? (readAsset ? async (path) => decodeDocument(await readAsset(path)) : fetchText);
-    this._whenQuiet = options.whenQuiet ?? afterPageLoad;
+    this._whenQuiet = options.whenQuiet ?? whenFirstScreenSettled;
   }
 
   /** The repository for a preferred identifier; one outside the catalogue reads the King James Version. */

@@ -175,29 +175,27 @@ function VerseOfTheDay({ now }: { now: Date }) {
   const verse = verseOfDay.status === 'data' ? verseOfDay.value! : null;
   const mark =
     verse && marks.find((candidate) => candidate.matches(verse.bookIndex, verse.chapter, verse.verse));
-  // One card from the first frame: the photograph and actions at once, the words when they come.
+  // One card from the first frame: the photograph at once, the words when they come.
   return (
-    <TovelReveal>
-      <VerseHero
-        verse={verse}
-        photo={heroPhotoFor(now)}
-        saved={mark?.isBookmark ?? false}
-        onSave={() =>
-          verse
-            ? marksController.toggleBookmark(verse.bookIndex, verse.chapter, verse.verse).then(
-                () => undefined,
-                () => undefined,
-              )
-            : Promise.resolve()
-        }
-        onImage={() => verse && navigation.push(paths.verseImage(verse))}
-        onShare={async () => {
-          if (!verse) return;
-          const outcome = await sharing.shareText(verseShareText(verse));
-          if (outcome === 'copied' && mounted.current) showTovelToast('Copied to clipboard', { icon: Check });
-        }}
-        onRead={() => verse && navigation.push(paths.reader(verse))}
-      />
-    </TovelReveal>
+    <VerseHero
+      verse={verse}
+      photo={heroPhotoFor(now)}
+      saved={mark?.isBookmark ?? false}
+      onSave={() =>
+        verse
+          ? marksController.toggleBookmark(verse.bookIndex, verse.chapter, verse.verse).then(
+              () => undefined,
+              () => undefined,
+            )
+          : Promise.resolve()
+      }
+      onImage={() => verse && navigation.push(paths.verseImage(verse))}
+      onShare={async () => {
+        if (!verse) return;
+        const outcome = await sharing.shareText(verseShareText(verse));
+        if (outcome === 'copied' && mounted.current) showTovelToast('Copied to clipboard', { icon: Check });
+      }}
+      onRead={() => verse && navigation.push(paths.reader(verse))}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { ArrowRight, Bookmark, Image, Share2 } from 'lucide-react';
 import { useState } from 'react';
 import { argb } from '../../../core/theme/color';
 import { TovelMark } from '../../../core/brand/TovelMark';
+import { TovelReveal } from '../../../shared/motion/TovelReveal';
 import { Skeleton } from '../../../shared/widgets/Skeleton';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import { Photo } from '../../../shared/widgets/Photo';
@@ -60,7 +61,9 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
         disabled={waiting}
         onClick={onRead}
       />
-      <div className={styles.content}>
+      {/* The words and actions rise into place; the photograph is there from the first frame, so
+          the screen's largest picture is shown as soon as it has arrived. */}
+      <TovelReveal className={styles.content}>
         <div className={styles.brand}>
           <TovelMark size={20} archColor={ARCH} dotColor={DOT} lineColor={DOT} />
           <span className={styles.eyebrow}>VERSE OF THE DAY</span>
@@ -100,7 +103,7 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
             <ArrowRight size={14} aria-hidden />
           </button>
         </div>
-      </div>
+      </TovelReveal>
     </article>
   );
 }
