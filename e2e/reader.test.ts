@@ -2,7 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStored } from './support/app';
 import { marks } from '../src/testing/seeds';
 import { address } from './support/nav';
-import { builtChapterCount, builtName, builtText, builtVerse, isInstalled } from './support/scripture';
+import {
+  builtChapter,
+  builtChapterCount,
+  builtName,
+  builtText,
+  builtVerse,
+  isInstalled,
+} from './support/scripture';
 import { expectNoNetwork } from './support/network';
 import { readFileSync } from 'node:fs';
 import { StoreKeys } from '../src/services/store_keys';
@@ -341,6 +348,52 @@ test.describe('reading John 3', () => {
       .poll(() => storedJson(page, StoreKeys.marks))
       .toMatchObject([{ bookIndex: 42, chapter: 3, verse: 0, isBookmark: true, isHighlight: false }]);
     await expect(verseText(page, 1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+});
+
+test.describe('a cold open', () => {
+  /** The verse texts of every row of the chapter shown, in order. */
+  const chapterTexts = (page: Page) =>
+    page.locator('[data-verse]').evaluateAll((rows) => rows.map((row) => row.children[1]?.textContent ?? ''));
+
+  test('paints its chapter while the whole translation is held back, and the same text once it arrives', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route('**/assets/data/en_kjv.json', async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    const john3 = builtChapter(KJV, 42, 3);
+    await expect(page.getByRole('button', { name: 'John 3', exact: true })).toBeVisible();
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    expect(await chapterTexts(page)).toEqual(john3);
+    // The whole document is asked for once the chapter is up, and is still on its way.
+    await expect.poll(() => asked).toBe(1);
+    expect(await page.evaluate(() => performance.getEntriesByName('tovel:translation-load').length)).toBe(0);
+
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('tovel:translation-load').length > 0);
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    expect(await chapterTexts(page)).toEqual(john3);
+    // The whole translation is in: the chapter bar steps on as before.
+    await page.getByRole('button', { name: 'Next chapter, John 4' }).click();
+    await expect(verseText(page, 1)).toHaveText(builtVerse(KJV, 42, 4, 1));
+  });
+
+  test('with its book unreadable on its own, the chapter comes from the whole translation', async ({
+    page,
+  }) => {
+    await page.route('**/assets/data/books/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"book": 42, "chap' }),
+    );
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    expect(await chapterTexts(page)).toEqual(builtChapter(KJV, 42, 3));
   });
 });
 

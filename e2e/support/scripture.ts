@@ -17,6 +17,10 @@ export function builtVerse(file: string, book: number, chapter: number, verse: n
   return documentOf(file)[book].chapters[chapter - 1][verse - 1];
 }
 
+export function builtChapter(file: string, book: number, chapter: number): string[] {
+  return documentOf(file)[book].chapters[chapter - 1];
+}
+
 export function builtChapterCount(file: string, book: number): number {
   return documentOf(file)[book].chapters.length;
 }

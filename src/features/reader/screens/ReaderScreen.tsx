@@ -46,6 +46,7 @@ import { nextChapter, previousChapter, resolvePlace, type BookChapter } from '..
 import { ReaderLoading } from '../widgets/ReaderLoading';
 import { useLongPress } from '../widgets/useLongPress';
 import { useScrollToVerse } from '../widgets/useScrollToVerse';
+import { useReaderBooks } from '../widgets/useReaderBooks';
 import { READ_ALOUD_UNAVAILABLE, showVerseActions } from '../widgets/VerseActionSheet';
 import {
   estimatedPairHeight,
@@ -115,12 +116,14 @@ export function ReaderScreen() {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
 
-  const bible = data.status === 'data' ? data.value! : undefined;
-  const books: readonly BibleBook[] = bible?.books ?? [];
-  const place = bible ? resolvePlace(books, requested) : null;
+  // The whole translation once loaded; before that, the open book read on its own.
+  const reading = useReaderBooks(requested.book);
+  const books: readonly BibleBook[] = reading.books;
+  const place = books.length > 0 ? resolvePlace(books, requested) : null;
   const placeRef = useRef(place);
   placeRef.current = place;
-  const verses = place ? books[place.book].chapters[place.chapter - 1] : undefined;
+  const verses =
+    place && reading.hasText(place.book) ? books[place.book].chapters[place.chapter - 1] : undefined;
   const pageTheme = useShownReaderTheme();
   const palette = readerPaletteOf(pageTheme);
   // Waits for the second text too, so the chapter is drawn once, already paired.
@@ -205,7 +208,7 @@ export function ReaderScreen() {
   };
 
   const goTo = (to: BookChapter, { followingVoice = false } = {}) => {
-    if (!bible || to.book < 0 || to.book >= bible.books.length) return;
+    if (to.book < 0 || to.book >= books.length) return;
     // Moving away from the chapter being read aloud ends the reading; following it does not.
     if (!followingVoice && readAloud.status !== 'idle') reader.stop();
     setRequested(to);
@@ -263,7 +266,7 @@ export function ReaderScreen() {
     '--reader-pad': `${pad}px`,
   } as CSSProperties;
 
-  if (data.status !== 'data' || !place || !verses || secondPending) {
+  if (!place || !verses || secondPending) {
     const failed = data.status === 'error' || (data.status === 'data' && !place);
     return (
       <Screen className={styles.reader} style={rootStyle} aria-busy={!failed}>

@@ -1,0 +1,47 @@
+/**
+ * The books the reader works over. Once the whole translation is loaded, its books; before that,
+ * the open book read on its own (with every other book's name and chapter count), so a cold open
+ * shows its chapter without waiting for the whole document. The text is the same either way.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import type { BibleBook } from '../../../core/bible/bible_canon';
+import type { BookSlice } from '../../../services/bible/bible_repository';
+import { outlineOf } from '../../../services/bible/book_slice';
+import { useWatch } from '../../../state/hooks';
+import { bibleDataProvider, bibleRepositoryProvider } from '../../../state/providers';
+
+export interface ReaderBooks {
+  /** Every book with its chapters; before the whole load only `hasText` books carry their verses. */
+  readonly books: readonly BibleBook[];
+  /** Whether book `index` of `books` holds its text. */
+  hasText(index: number): boolean;
+}
+
+const none: ReaderBooks = { books: [], hasText: () => false };
+
+export function useReaderBooks(bookIndex: number): ReaderBooks {
+  const data = useWatch(bibleDataProvider);
+  const repository = useWatch(bibleRepositoryProvider);
+  const whole = data.status === 'data' ? data.value! : undefined;
+  const [slice, setSlice] = useState<{ of: typeof repository; book: BookSlice } | null>(null);
+
+  useEffect(() => {
+    if (whole) return;
+    let live = true;
+    repository.book(bookIndex).then(
+      (book) => live && book && setSlice({ of: repository, book }),
+      // The whole document's own load reports the failure.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [repository, bookIndex, whole]);
+
+  return useMemo(() => {
+    if (whole) return { books: whole.books, hasText: () => true };
+    if (!slice || slice.of !== repository) return none;
+    const opened = slice.book.book.index;
+    return { books: outlineOf(slice.book), hasText: (index: number) => index === opened };
+  }, [whole, slice, repository]);
+}
