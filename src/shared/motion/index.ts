@@ -6,4 +6,4 @@ export {
   type TovelRevealProps,
   type TovelStaggerProps,
 } from './TovelReveal';
-export { AmbientLoop, ambientLoopMs, type AmbientLoopProps } from './AmbientLoop';
+export { AmbientLoop, ambientLoopMs, useAmbientLoop, type AmbientLoopProps } from './AmbientLoop';
