@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
+import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
+
+const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
+const widestPrecached = Math.max(...PRECACHED_WIDTHS);
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -50,7 +54,7 @@ export default defineConfig({
           'assets/data/books/**',
           // The full-size photographs are read when first shown (below); the offline download holds
           // the widths the screens pick on a phone.
-          'assets/img/*-1080.webp',
+          ...widerThanPrecached.map((width) => `assets/img/*-${width}.webp`),
           // No translation is written in these scripts; a stray character falls back to a system face.
           'assets/*-{cyrillic,cyrillic-ext,greek,greek-ext}-*.woff2',
         ],
@@ -60,15 +64,17 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // A full-size photograph is kept once shown; offline, one never shown is answered by the
         // widest one the download holds, so a picture chosen by its place never breaks.
-        runtimeCaching: PHOTO_NAMES.map((name) => ({
-          urlPattern: new RegExp(`/assets/img/${name}-1080\\.webp$`),
-          handler: 'CacheFirst' as const,
-          options: {
-            cacheName: 'tovel-photos',
-            cacheableResponse: { statuses: [200] },
-            precacheFallback: { fallbackURL: `/assets/img/${name}-720.webp` },
-          },
-        })),
+        runtimeCaching: PHOTO_NAMES.flatMap((name) =>
+          widerThanPrecached.map((width) => ({
+            urlPattern: new RegExp(`/assets/img/${name}-${width}\\.webp$`),
+            handler: 'CacheFirst' as const,
+            options: {
+              cacheName: 'tovel-photos',
+              cacheableResponse: { statuses: [200] },
+              precacheFallback: { fallbackURL: `/assets/img/${name}-${widestPrecached}.webp` },
+            },
+          })),
+        ),
         // The first worker takes the open page at once; later ones wait for the next launch.
         clientsClaim: true,
         skipWaiting: false,

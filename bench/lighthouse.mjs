@@ -95,7 +95,10 @@ async function main() {
       if (saveDir) {
         mkdirSync(saveDir, { recursive: true });
         runs.forEach((lhr, i) =>
-          writeFileSync(join(saveDir, `${page.path.replace(/\W+/g, '_')}-${i + 1}.json`), JSON.stringify(lhr)),
+          writeFileSync(
+            join(saveDir, `${page.path.replace(/\W+/g, '_')}-${i + 1}.json`),
+            JSON.stringify(lhr),
+          ),
         );
       }
       const score = (id) => median(runs.map((lhr) => Math.round((lhr.categories[id]?.score ?? 0) * 100)));

@@ -15,7 +15,7 @@ import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { NavState } from './app/nav_state';
 import { paths } from './shared/routing/paths';
-import { matchLocation, type AnyRouteMatch } from './shared/routing/routes';
+import { matchLocation, type AnyRouteMatch, type RouteName } from './shared/routing/routes';
 import { preloadScreens } from './app/screens';
 
 /** The routes of every page the navigator starts with (all of them stay mounted). */
@@ -44,17 +44,25 @@ function askFirstScripture(registry: Registry, pages: readonly AnyRouteMatch[]):
 }
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
-// the first page's layout; asking now overlaps them with opening the store.
-const FIRST_FACES = [
-  `400 16px ${FontFamilies.literata}`,
-  `700 16px ${FontFamilies.manrope}`,
-  `600 16px ${FontFamilies.fraunces}`,
+// the first page's layout; asking now overlaps them with opening the store. The first-run pages
+// set no Scripture, so they do not ask for its face (a tenth of a megabyte on a slow network).
+const FIRST_FACES = [`700 16px ${FontFamilies.manrope}`, `600 16px ${FontFamilies.fraunces}`];
+const SCRIPTURE_FACE = `400 16px ${FontFamilies.literata}`;
+const WITHOUT_SCRIPTURE: readonly RouteName[] = [
+  'splash',
+  'onboarding',
+  'auth',
+  'signup',
+  'login',
+  'forgot',
+  'personalize',
 ];
 
-function warmFaces(): void {
+function warmFaces(asked: RouteName | undefined): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
-  for (const face of FIRST_FACES) fonts.load(face).catch(() => undefined);
+  const faces = asked && WITHOUT_SCRIPTURE.includes(asked) ? FIRST_FACES : [SCRIPTURE_FACE, ...FIRST_FACES];
+  for (const face of faces) fonts.load(face).catch(() => undefined);
 }
 
 /** A screen's code that has not arrived by then is shown with its stand-in instead of waiting. */
@@ -78,7 +86,7 @@ export async function launch(root: HTMLElement): Promise<Registry> {
     location.pathname === '/' ? paths.splash() : location.pathname + location.search,
   );
   if (asked) void preloadScreens([asked.name]);
-  warmFaces();
+  warmFaces(asked?.name);
   await registerPlugins(webPlugins);
   let registry: Registry;
   try {

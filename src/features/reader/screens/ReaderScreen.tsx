@@ -266,7 +266,9 @@ export function ReaderScreen() {
     '--reader-pad': `${pad}px`,
   } as CSSProperties;
 
-  if (!place || !verses || secondPending) {
+  // A translation that fails to load shows no chapter, even one its book alone could give: the
+  // reader never shows text the whole document would not.
+  if (!place || !verses || secondPending || data.status === 'error') {
     const failed = data.status === 'error' || (data.status === 'data' && !place);
     return (
       <Screen className={styles.reader} style={rootStyle} aria-busy={!failed}>
