@@ -88,3 +88,29 @@ test('after one visit every route draws its screen with no network', async ({ pa
   await expectNoNetwork(page);
   await expectNoNetwork(held);
 });
+
+test('after one visit a full-size photograph never shown is answered offline by the widest one kept', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page, '/home', SIGNED_IN);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 100_000,
+  });
+  await context.setOffline(true);
+  const sizes = await page.evaluate(async () => {
+    const widthOf = async (src: string) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return image.naturalWidth;
+    };
+    return {
+      full: await widthOf('/assets/img/waterfall-1080.webp'),
+      kept: await widthOf('/assets/img/waterfall-720.webp'),
+      tile: await widthOf('/assets/img/waterfall-360.webp'),
+    };
+  });
+  expect(sizes).toEqual({ full: 720, kept: 720, tile: 360 });
+});
