@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // Reader speed figures, measured in Chromium on the built app (run `npm run build` first).
+// A cold open paints its chapter from the book read on its own; the whole translation follows.
 //
 // Paint times come from the browser's performance timeline: the reader marks the first verse of
 // each chapter for Element Timing, so its entry's renderTime is when that text was painted. A
@@ -184,11 +185,17 @@ async function main() {
       const at = await (
         await cold.waitForFunction(() => window.__paints.find((p) => p.id === 'reader:42:3')?.at)
       ).jsonValue();
-      const measure = await cold.evaluate(() => {
-        const entry = performance.getEntriesByName('tovel:translation-load')[0];
-        return entry ? { duration: entry.duration, end: entry.startTime + entry.duration } : null;
-      });
-      if (!measure) throw new Error('the app did not measure its translation load');
+      // The whole translation follows the chapter; its load is measured once it is in.
+      const measure = await (
+        await cold.waitForFunction(
+          () => {
+            const entry = performance.getEntriesByName('tovel:translation-load')[0];
+            return entry ? { duration: entry.duration, end: entry.startTime + entry.duration } : null;
+          },
+          undefined,
+          { timeout: 30_000 },
+        )
+      ).jsonValue();
       await checkWhole(cold, 'John 3', at);
       paint.push(at);
       load.push(measure.duration);
@@ -202,12 +209,10 @@ async function main() {
     console.log(
       `    = ${ratio.toFixed(2)}× the floor (target ≤ ${COLD_TARGET}×: ${ratio <= COLD_TARGET ? 'met' : 'MISSED'})`,
     );
-    line('translation load (read + worker parse + unpack)', load);
-    line('translation loaded, since navigation start', loadEnd);
-    line(
-      'painted after the load ended (what the screen adds)',
-      paint.map((p, i) => p - loadEnd[i]),
-    );
+    line('whole translation load (read + worker parse + unpack)', load);
+    line('whole translation loaded, since navigation start', loadEnd);
+    const before = paint.filter((p, i) => p < loadEnd[i]).length;
+    console.log(`    chapter painted before the whole translation was in: ${before} of ${RUNS} runs`);
   } finally {
     await browser.close();
     server.close();

@@ -49,11 +49,6 @@ export const chapters: readonly Chapter[] = [
   },
 ];
 
-/** An asset path as a URL under the app's base. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
-
 /** A toolkit alignment (-1 to 1 on each axis) as a CSS object-position. */
 export function objectPosition({ x, y }: Alignment): string {
   const percent = (v: number) => `${+((v + 1) * 50).toFixed(3)}%`;
