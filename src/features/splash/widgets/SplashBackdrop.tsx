@@ -1,67 +1,59 @@
 /**
- * The splash's painted night: a breathing amber glow and embers closing in on it. The shapes are
- * laid out once; each frame only writes their changing attributes, so the 1.9 s of motion cost the
- * main thread next to nothing while the app's next page is being fetched.
+ * The splash's painted night: a breathing amber glow and embers closing in on it. Each ember's
+ * path is worked out once from the loop's geometry (its place at the loop's start and where it
+ * comes to rest) and then played by the compositor as a CSS animation of transform and opacity,
+ * so the 1.9 s of motion cost the main thread nothing while the next page is being fetched.
  */
-import { useRef } from 'react';
-import { useAmbientLoop } from '../../../shared/motion';
-import { EMBER_COUNT, embersAt, glowCentre, glowOpacity } from './embers';
+import { useRef, type CSSProperties } from 'react';
+import { useReducedMotion } from '../../../core/theme/ThemeProvider';
+import { ambientLoopMs } from '../../../shared/motion';
+import { embersAt, glowCentre, glowOpacity, EMBER_ARRIVAL } from './embers';
 import { useElementSize } from './useElementSize';
 import styles from './SplashBackdrop.module.css';
 
-const EMBER = '#E8A766';
+const px = (n: number) => `${n.toFixed(2)}px`;
 
 export function SplashBackdrop() {
   const ref = useRef<HTMLDivElement>(null);
-  const glowStop = useRef<SVGStopElement>(null);
-  const embers = useRef<(SVGCircleElement | null)[]>([]);
   const size = useElementSize(ref);
+  const reducedMotion = useReducedMotion();
   const ready = size.width > 0 && size.height > 0;
-
-  useAmbientLoop((v) => {
-    glowStop.current?.setAttribute('stop-opacity', String(glowOpacity(v)));
-    embersAt(v, size).forEach((ember, i) => {
-      const circle = embers.current[i];
-      if (!circle) return;
-      circle.setAttribute('cx', String(ember.x));
-      circle.setAttribute('cy', String(ember.y));
-      circle.setAttribute('r', String(ember.radius));
-      circle.setAttribute('fill-opacity', String(ember.opacity));
-    });
-  }, ready);
-
   const centre = glowCentre(size);
+  // Under reduced motion the loop holds at its middle.
+  const held = reducedMotion ? embersAt(0.5, size) : null;
+  const from = embersAt(0, size);
+  const to = embersAt(EMBER_ARRIVAL, size);
+
+  const loop = {
+    '--splash-loop': `${ambientLoopMs}ms`,
+    '--glow-x': px(centre.x),
+    '--glow-y': px(centre.y),
+    '--glow-r': px(Math.min(size.width, size.height) / 2),
+    '--glow-from': String(glowOpacity(0) / glowOpacity(1)),
+    '--glow-held': String(glowOpacity(0.5) / glowOpacity(1)),
+  } as CSSProperties;
+
   return (
-    <div ref={ref} className={styles.backdrop} aria-hidden="true">
+    <div
+      ref={ref}
+      className={styles.backdrop}
+      data-still={reducedMotion || undefined}
+      style={loop}
+      aria-hidden="true"
+    >
       {ready && (
         <>
-          <svg className={styles.layer} width={size.width} height={size.height} aria-hidden="true">
-            <defs>
-              <radialGradient
-                id="tovel-splash-glow"
-                gradientUnits="userSpaceOnUse"
-                cx={centre.x}
-                cy={centre.y}
-                r={Math.min(size.width, size.height) / 2}
-              >
-                <stop ref={glowStop} offset="0" stopColor={EMBER} stopOpacity={glowOpacity(0)} />
-                <stop offset="1" stopColor={EMBER} stopOpacity={0} />
-              </radialGradient>
-            </defs>
-            <rect width={size.width} height={size.height} fill="url(#tovel-splash-glow)" />
-          </svg>
-          <svg className={styles.layer} width={size.width} height={size.height} aria-hidden="true">
-            {Array.from({ length: EMBER_COUNT }, (_, i) => (
-              <circle
-                key={i}
-                ref={(circle) => {
-                  embers.current[i] = circle;
-                }}
-                fill={EMBER}
-                fillOpacity={0}
-              />
-            ))}
-          </svg>
+          <div className={styles.glow} />
+          {from.map((start, i) => {
+            const rest = held?.[i] ?? to[i];
+            const ember = {
+              '--ember-size': px(2 * start.radius),
+              '--ember-from': `${px(start.x - start.radius)}, ${px(start.y - start.radius)}`,
+              '--ember-to': `${px(rest.x - rest.radius)}, ${px(rest.y - rest.radius)}`,
+              '--ember-held-opacity': String(rest.opacity),
+            } as CSSProperties;
+            return <span key={i} className={styles.ember} style={ember} />;
+          })}
         </>
       )}
     </div>
