@@ -255,3 +255,19 @@ describe('BibleRepository books read on their own', () => {
     expect(answer?.chapterCounts).toEqual([2, 3]);
   });
 });
+
+describe('BibleRepository books already read', () => {
+  it('says nothing before a book is read, and gives it at once afterwards', async () => {
+    const repository = new BibleRepository('kjv', {
+      parser: inProcessParseWorker,
+      readAsset: async () => encode(good),
+      readSlice: async () =>
+        JSON.stringify({ document: 'en_kjv.json', book: 0, chapterCounts: [2], ...good[0] }),
+      whenQuiet: () => new Promise(() => undefined),
+    });
+    expect(repository.bookIfRead(0)).toBeUndefined();
+    const read = await repository.book(0);
+    expect(repository.bookIfRead(0)).toEqual(read);
+    expect(repository.bookIfRead(0)?.book.chapters).toEqual(good[0].chapters);
+  });
+});

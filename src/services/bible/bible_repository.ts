@@ -77,6 +77,7 @@ export class BibleRepository {
   private readonly _readSlice: (path: string) => Promise<string>;
   private readonly _whenQuiet: () => Promise<void>;
   private readonly _books = new Map<number, Promise<BookSlice | null>>();
+  private readonly _booksRead = new Map<number, BookSlice | null>();
   private readonly _bookReads = new Set<Promise<unknown>>();
   /** What the preferences named; differs from `translationId` when that was not in the catalogue. */
   readonly requestedId: string;
@@ -161,11 +162,21 @@ export class BibleRepository {
       this._bookReads.add(tracked);
       void tracked.then(() => this._bookReads.delete(tracked));
       found = read.catch(fromWhole);
+      void found.then(
+        (book) => this._booksRead.set(bookIndex, book),
+        () => undefined,
+      );
       // A failure is not kept: the next ask tries again, as `data` does.
       found.catch(() => this._books.delete(bookIndex));
       this._books.set(bookIndex, found);
     }
     return found;
+  }
+
+  /** The book if it has already been read (as `book` gives it), else undefined; never reads. */
+  bookIfRead(bookIndex: number): BookSlice | null | undefined {
+    if (this._data) return sliceOfData(this._data, bookIndex);
+    return this._booksRead.get(bookIndex);
   }
 
   /** Verses containing every term of `query`, in reading order, at most 500. */

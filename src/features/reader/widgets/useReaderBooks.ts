@@ -23,7 +23,11 @@ export function useReaderBooks(bookIndex: number): ReaderBooks {
   const data = useWatch(bibleDataProvider);
   const repository = useWatch(bibleRepositoryProvider);
   const whole = data.status === 'data' ? data.value! : undefined;
-  const [slice, setSlice] = useState<{ of: typeof repository; book: BookSlice } | null>(null);
+  // A book read before the screen's first frame (start-up asks for it) is shown in that frame.
+  const [slice, setSlice] = useState<{ of: typeof repository; book: BookSlice } | null>(() => {
+    const book = repository.bookIfRead(bookIndex);
+    return book ? { of: repository, book } : null;
+  });
 
   useEffect(() => {
     if (whole) return;
