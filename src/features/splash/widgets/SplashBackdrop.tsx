@@ -1,58 +1,94 @@
 /**
- * The splash's painted night: a breathing amber glow and embers closing in on it. Each ember's
- * path is worked out once from the loop's geometry (its place at the loop's start and where it
- * comes to rest) and then played by the compositor as a CSS animation of transform and opacity,
- * so the 1.9 s of motion cost the main thread nothing while the next page is being fetched.
+ * The splash's painted night: a breathing amber glow and embers closing in on it. The loop's
+ * geometry (embers.ts) is sampled once into keyframes of transform and opacity and handed to the
+ * browser's own animations, which the compositor plays: the 1.9 s of motion cost the main thread
+ * nothing while the next page is being fetched.
  */
-import { useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { ambientLoopMs } from '../../../shared/motion';
-import { embersAt, glowCentre, glowOpacity, EMBER_ARRIVAL } from './embers';
+import { EMBER_COUNT, embersAt, glowCentre, glowOpacity, type SplashSize } from './embers';
 import { useElementSize } from './useElementSize';
 import styles from './SplashBackdrop.module.css';
 
+/** Samples per loop; between them the motion runs straight, finer than a frame apart. */
+const SAMPLES = 48;
+// Under reduced motion the loop holds at its middle.
+const HELD = 0.5;
+
 const px = (n: number) => `${n.toFixed(2)}px`;
+const place = (x: number, y: number, radius: number) => `translate(${px(x - radius)}, ${px(y - radius)})`;
+
+function emberFrames(size: SplashSize): Keyframe[][] {
+  const frames: Keyframe[][] = Array.from({ length: EMBER_COUNT }, () => []);
+  for (let k = 0; k <= SAMPLES; k++) {
+    const v = k / SAMPLES;
+    // The loop starts again from its beginning: the last frame is a moment before it.
+    const embers = embersAt(k === SAMPLES ? 1 - 1e-6 : v, size);
+    embers.forEach((ember, i) =>
+      frames[i].push({
+        offset: v,
+        transform: place(ember.x, ember.y, ember.radius),
+        opacity: ember.opacity,
+      }),
+    );
+  }
+  return frames;
+}
 
 export function SplashBackdrop() {
   const ref = useRef<HTMLDivElement>(null);
+  const glow = useRef<HTMLDivElement>(null);
+  const embers = useRef<(HTMLSpanElement | null)[]>([]);
   const size = useElementSize(ref);
   const reducedMotion = useReducedMotion();
   const ready = size.width > 0 && size.height > 0;
-  const centre = glowCentre(size);
-  // Under reduced motion the loop holds at its middle.
-  const held = reducedMotion ? embersAt(0.5, size) : null;
-  const from = embersAt(0, size);
-  const to = embersAt(EMBER_ARRIVAL, size);
 
-  const loop = {
-    '--splash-loop': `${ambientLoopMs}ms`,
+  useLayoutEffect(() => {
+    if (!ready || reducedMotion) return;
+    const timing = { duration: ambientLoopMs, iterations: Infinity };
+    const glowFrames = Array.from({ length: SAMPLES + 1 }, (_, k) => ({
+      offset: k / SAMPLES,
+      opacity: glowOpacity(k / SAMPLES) / glowOpacity(1),
+    }));
+    const running = [
+      glow.current?.animate?.(glowFrames, timing),
+      ...emberFrames(size).map((frames, i) => embers.current[i]?.animate?.(frames, timing)),
+    ];
+    return () => running.forEach((animation) => animation?.cancel());
+  }, [ready, reducedMotion, size]);
+
+  const centre = glowCentre(size);
+  const held = embersAt(HELD, size);
+  const backdrop = {
     '--glow-x': px(centre.x),
     '--glow-y': px(centre.y),
     '--glow-r': px(Math.min(size.width, size.height) / 2),
-    '--glow-from': String(glowOpacity(0) / glowOpacity(1)),
-    '--glow-held': String(glowOpacity(0.5) / glowOpacity(1)),
+    '--glow-held': String(glowOpacity(HELD) / glowOpacity(1)),
   } as CSSProperties;
 
   return (
-    <div
-      ref={ref}
-      className={styles.backdrop}
-      data-still={reducedMotion || undefined}
-      style={loop}
-      aria-hidden="true"
-    >
+    <div ref={ref} className={styles.backdrop} style={backdrop} aria-hidden="true">
       {ready && (
         <>
-          <div className={styles.glow} />
-          {from.map((start, i) => {
-            const rest = held?.[i] ?? to[i];
-            const ember = {
-              '--ember-size': px(2 * start.radius),
-              '--ember-from': `${px(start.x - start.radius)}, ${px(start.y - start.radius)}`,
-              '--ember-to': `${px(rest.x - rest.radius)}, ${px(rest.y - rest.radius)}`,
-              '--ember-held-opacity': String(rest.opacity),
+          <div ref={glow} className={styles.glow} />
+          {held.map((ember, i) => {
+            // Where it stands without motion; the animation, when there is one, overrides it.
+            const still = {
+              '--ember-size': px(2 * ember.radius),
+              '--ember-held': place(ember.x, ember.y, ember.radius),
+              '--ember-held-opacity': String(ember.opacity),
             } as CSSProperties;
-            return <span key={i} className={styles.ember} style={ember} />;
+            return (
+              <span
+                key={i}
+                ref={(span) => {
+                  embers.current[i] = span;
+                }}
+                className={styles.ember}
+                style={still}
+              />
+            );
           })}
         </>
       )}

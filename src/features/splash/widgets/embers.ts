@@ -5,9 +5,6 @@ export const EMBER_COUNT = 26;
 
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
-/** Where in the loop the embers come to rest (1.6 v reaches 1); the stylesheet's 62.5 % step. */
-export const EMBER_ARRIVAL = 1 / 1.6;
-
 /** A fixed phase in [0, 1) per ember; golden-ratio steps scatter them evenly round the circle. */
 export function emberPhase(i: number): number {
   const x = (i * 0.6180339887 + 0.137) % 1;
