@@ -173,7 +173,9 @@ async function main() {
       `    ${ratio.toFixed(2)}× the single-translation Psalm 119 of this run (target ≤ 1.5×)${ratio <= 1.5 ? '' : '  ← over target'}`,
     );
 
-    // Cold: a fresh page straight at the reader, cache and store as after a first visit.
+    // Cold: a fresh page straight at the reader, cache and store as after a first visit, reading
+    // one translation again.
+    await seedStore(page, base, SEED);
     const paint = [];
     const load = [];
     const loadEnd = [];
@@ -205,9 +207,9 @@ async function main() {
     console.log('\nCold open of /reader/42/3 (from navigation start, median)');
     line('floor: a bare page first painted', floor);
     line('John 3 painted', paint);
-    const ratio = median(paint) / median(floor);
+    const coldRatio = median(paint) / median(floor);
     console.log(
-      `    = ${ratio.toFixed(2)}× the floor (target ≤ ${COLD_TARGET}×: ${ratio <= COLD_TARGET ? 'met' : 'MISSED'})`,
+      `    = ${coldRatio.toFixed(2)}× the floor (target ≤ ${COLD_TARGET}×: ${coldRatio <= COLD_TARGET ? 'met' : 'MISSED'})`,
     );
     line('whole translation load (read + worker parse + unpack)', load);
     line('whole translation loaded, since navigation start', loadEnd);

@@ -7,9 +7,9 @@
  * the browsers' own pause and resume of speech are unreliable (some never resume, some drop the
  * queue), while cancel and speak behave the same everywhere.
  */
-import { TovelTranslations } from '../../core/bible/bible_canon';
+import { TovelTranslations, type BibleBook } from '../../core/bible/bible_canon';
+import { outlineOf } from '../../services/bible/book_slice';
 import { TTS_RATE } from '../../services/tts_service';
-import type { BibleData } from '../../services/bible/bible_repository';
 import { mediaControlsProvider, speechEngineProvider } from '../device';
 import { Controller, controllerHolder, type Ref } from '../registry';
 import { bibleDataProvider, bibleRepositoryProvider, installedTextsProvider } from '../scripture';
@@ -39,9 +39,8 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
 
   /** Reads `book` `chapter` of the loaded translation from `verse`. */
   async start(book: number, chapter: number, verse = 1): Promise<ReadAloudStart> {
-    const data = this._data();
-    const verses = data?.books[book]?.chapters[chapter - 1];
-    if (!data || !verses || verses.length === 0) return 'unavailable';
+    const verses = this._books(book)[book]?.chapters[chapter - 1];
+    if (!verses || verses.length === 0) return 'unavailable';
     const engine = this.ref.read(speechEngineProvider);
     this._turn++;
     await engine.stop().catch(() => undefined);
@@ -104,7 +103,7 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
 
   /** The verse after `at`: the next of its chapter, else the first of the next chapter, else none. */
   private _after(at: ReadAloudState): { book: number; chapter: number; verse: number } | null {
-    const books = this._data()?.books ?? [];
+    const books = this._books(at.book);
     const chapters = books[at.book]?.chapters ?? [];
     if (at.verse < (chapters[at.chapter - 1]?.length ?? 0)) return { ...at, verse: at.verse + 1 };
     if (at.chapter < chapters.length) return { book: at.book, chapter: at.chapter + 1, verse: 1 };
@@ -115,7 +114,7 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
   /** Speaks the current verse; false when the engine refused it (reading then stops). */
   private async _speak(): Promise<boolean> {
     const { book, chapter, verse } = this.state;
-    const text = this._data()?.books[book]?.chapters[chapter - 1]?.[verse - 1];
+    const text = this._books(book)[book]?.chapters[chapter - 1]?.[verse - 1];
     if (text === undefined) {
       this.stop();
       return false;
@@ -140,7 +139,7 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
 
   private _showMedia(): void {
     const { book, chapter } = this.state;
-    const name = this._data()?.books[book]?.name ?? '';
+    const name = this._books(book)[book]?.name ?? '';
     const media = this.ref.read(mediaControlsProvider);
     media.show(`${name} ${chapter} \u00b7 ${this._translationName()}`, 'Tovel', {
       play: () => this.resume(),
@@ -152,8 +151,15 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
     media.setPlaying(this.state.status === 'playing');
   }
 
-  private _data(): BibleData | undefined {
-    return this.ref.read(bibleDataProvider).value;
+  /**
+   * The loaded translation's books; before the whole translation is in, the book the reader shows
+   * from its own file (the other books then hold no verses yet).
+   */
+  private _books(book: number): readonly BibleBook[] {
+    const whole = this.ref.read(bibleDataProvider).value;
+    if (whole) return whole.books;
+    const read = this.ref.read(bibleRepositoryProvider).bookIfRead(book);
+    return read ? outlineOf(read) : [];
   }
 
   private _translation() {
