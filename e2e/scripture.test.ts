@@ -64,6 +64,11 @@ test.describe('the preferred translation, loaded through the parse worker', () =
       await stalled;
       return route.abort('timedout').catch(() => undefined);
     });
+    // The open book read on its own stalls too, or it would show the chapter meanwhile.
+    await page.route('**/assets/data/books/en_kjv/**', async (route) => {
+      await stalled;
+      return route.abort('timedout').catch(() => undefined);
+    });
     await page.clock.install();
     await openApp(page, '/reader/42/3?verse=16', SIGNED_IN);
     await expect(page.getByRole('button', { name: 'Close reader' })).toBeVisible();

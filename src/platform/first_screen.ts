@@ -8,7 +8,7 @@
 export const FIRST_SCREEN_MARK = 'tovel:first-screen';
 
 /** However the page behaves, background work is not held back longer than this. */
-export const SETTLE_LIMIT_MS = 4000;
+export const SETTLE_LIMIT_MS = 1500;
 
 function marked(): Promise<void> {
   return new Promise((resolve) => {
@@ -46,14 +46,8 @@ function entrancesPlayed(): Promise<unknown> {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-// The frame that ends an entrance is painted after its animation reports finished; an idle
-// moment comes only once that frame is out.
-const idle = () =>
-  new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => resolve(), { timeout: 500 })
-      : setTimeout(resolve, 50),
-  );
+// The frame that ends an entrance is painted after its animation reports finished: a moment more.
+const aMoment = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 
 let settled: Promise<void> | undefined;
 
@@ -71,7 +65,7 @@ export function whenFirstScreenSettled(): Promise<void> {
       .then(() => Promise.all([picturesLoaded(), entrancesPlayed()]))
       .then(nextFrame)
       .then(nextFrame)
-      .then(idle),
+      .then(aMoment),
     new Promise<void>((resolve) => setTimeout(resolve, SETTLE_LIMIT_MS)),
   ]);
   return settled;

@@ -271,3 +271,17 @@ describe('BibleRepository books already read', () => {
     expect(repository.bookIfRead(0)?.book.chapters).toEqual(good[0].chapters);
   });
 });
+
+describe('BibleRepository with a book read that stalls', () => {
+  it('still reads the whole translation, after a short wait', async () => {
+    const repository = new BibleRepository('kjv', {
+      parser: inProcessParseWorker,
+      readAsset: async () => encode(good),
+      readSlice: () => new Promise<string>(() => undefined),
+      whenQuiet: () => Promise.resolve(),
+    });
+    void repository.book(0);
+    const data = await repository.data();
+    expect(data.books[0].chapters).toEqual(good[0].chapters);
+  });
+});

@@ -58,6 +58,8 @@ export const fetchText = async (path: string): Promise<string> => {
 export const FALLBACK_TRANSLATION_ID = 'kjv';
 // Far beyond a slow phone's load of the largest document (a few seconds).
 export const LOAD_TIMEOUT_MS = 60_000;
+/** How long the whole translation waits at most for a book being read on its own. */
+export const BOOK_READ_WAIT_MS = 1500;
 
 export class ScriptureLoadTimeout extends Error {
   constructor(id: string) {
@@ -216,9 +218,16 @@ export class BibleRepository {
     return data;
   }
 
-  /** Lets the first screen's own reads go first: books asked for in the same turn, the page's load. */
+  /**
+   * Lets the first screen's own reads go first: books asked for in the same turn (for a while at
+   * most, so a book read that stalls cannot hold the whole translation back) and the first screen.
+   */
   private async _quiet(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await Promise.all([this._whenQuiet(), ...this._bookReads]);
+    const books = Promise.race([
+      Promise.all([...this._bookReads]),
+      new Promise((resolve) => setTimeout(resolve, BOOK_READ_WAIT_MS)),
+    ]);
+    await Promise.all([this._whenQuiet(), books]);
   }
 }
