@@ -9,6 +9,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { StoreKeys } from '../src/services/store_keys';
 import { SIGNED_IN, readStored, seedStore } from './support/app';
+import { holdUntilOpen } from './support/press';
 
 interface StoredMark {
   bookIndex: number;
@@ -33,13 +34,7 @@ const nextFrame = (page: Page) =>
 
 /** Opens the action sheet of John `chapter`:`verse` with a held finger. */
 async function openVerse(page: Page, verse: number, chapter = 3): Promise<void> {
-  const row = page.locator(`[data-verse="${verse}"]`);
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(sheet(page)).toContainText(`John ${chapter}:${verse}`);
-  await page.mouse.up();
+  await holdUntilOpen(page, page.locator(`[data-verse="${verse}"]`), sheet(page), `John ${chapter}:${verse}`);
 }
 
 async function openReader(page: Page, chapter = 3): Promise<void> {

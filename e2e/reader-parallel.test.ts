@@ -4,6 +4,7 @@ import { builtVerse, isInstalled } from './support/scripture';
 import { openStill } from './support/toasts';
 import { preferences } from '../src/testing/seeds';
 import { StoreKeys } from '../src/services/store_keys';
+import { holdUntilOpen } from './support/press';
 
 const KJV_16 = builtVerse('en_kjv.json', 42, 3, 16);
 const LSG_16 = builtVerse('fr_french.json', 42, 3, 16);
@@ -76,10 +77,7 @@ test.describe('two translations side by side', () => {
         return box.y === before.y && box.x === before.x;
       })
       .toBe(true);
-    await page.mouse.move(box.x + 30, box.y + Math.min(12, box.height / 2));
-    await page.mouse.down();
-    await expect(sheet(page)).toContainText('John 3:16');
-    await page.mouse.up();
+    await holdUntilOpen(page, text, sheet(page), 'John 3:16');
     await sheet(page).getByRole('button', { name: 'Yellow' }).click();
     await expect(sheet(page).getByRole('button', { name: 'Yellow' })).toHaveAttribute('aria-pressed', 'true');
     for (const lang of ['en', 'fr'])

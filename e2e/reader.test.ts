@@ -15,6 +15,7 @@ import { readFileSync } from 'node:fs';
 import { StoreKeys } from '../src/services/store_keys';
 import * as seeds from '../src/testing/seeds';
 import type { SeedMark } from '../src/testing/seeds';
+import { holdUntilOpen } from './support/press';
 
 const KJV = 'en_kjv.json';
 const JOHN_3_16 = builtVerse(KJV, 42, 3, 16);
@@ -25,13 +26,7 @@ const sheet = (page: Page) => page.getByRole('dialog').last();
 
 /** Holds the pointer on a verse until its action sheet is up, as a finger would. */
 async function longPress(page: Page, verse: number) {
-  const row = verseRow(page, verse);
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(sheet(page)).toContainText(`John 3:${verse}`);
-  await page.mouse.up();
+  await holdUntilOpen(page, verseRow(page, verse), sheet(page), `John 3:${verse}`);
 }
 
 /** Scrolls to a fraction of the list, or by some pixels, and waits until the page has seen it. */

@@ -6,6 +6,7 @@ import { StoreKeys } from '../src/services/store_keys';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, readStored, seedStore } from './support/app';
 import { STILL } from './support/toasts';
+import { holdUntilOpen } from './support/press';
 
 const KEPT = 'Kept on this page only — it could not be saved on this device yet.';
 const sheet = (page: Page) => page.getByRole('dialog').last();
@@ -30,13 +31,7 @@ const markedVerses = async (page: Page, what: 'isHighlight' | 'isBookmark') =>
     .sort((a, b) => a - b);
 
 async function openVerse(page: Page, verse: number): Promise<void> {
-  const row = page.locator(`[data-verse="${verse}"]`);
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(sheet(page)).toContainText(`John 3:${verse}`);
-  await page.mouse.up();
+  await holdUntilOpen(page, page.locator(`[data-verse="${verse}"]`), sheet(page), `John 3:${verse}`);
 }
 
 async function closeSheet(page: Page): Promise<void> {
