@@ -3,7 +3,9 @@
  * fetched, shows what failed with "Try again" and a way back, while the shell, the other tabs and
  * the pages beneath stay usable. A page whose code failed to arrive is fetched again on Try again;
  * when that fails too and a newer version of the app is on the server (its old files may be
- * gone), the page reloads once to take it.
+ * gone), the page reloads once to take it. Written on React's own boundary class rather than a
+ * boundary library: what matters here is the code re-fetch and the reload-once rule, which no
+ * library knows, and React's class is all the rest takes.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CircleExclamationPoint, CloudOff } from 'lucide-react';
