@@ -25,6 +25,18 @@ export function readerFontClass(font: ReaderFont): string {
 
 const inkStyle = (ink: string | null) => (ink ? ({ '--ink': ink } as CSSProperties) : undefined);
 
+/** What a verse row shows beside its text, in single and in paired reading alike. */
+interface RowState {
+  number: number;
+  ink: string | null;
+  glowing: boolean;
+  /** Being read aloud. */
+  reading: boolean;
+  /** Laid out even while off screen, so the rows above a target verse have their real heights. */
+  laidOut: boolean;
+  timingId?: string;
+}
+
 const VerseRow = memo(function VerseRow({
   number,
   text,
@@ -33,17 +45,7 @@ const VerseRow = memo(function VerseRow({
   reading,
   laidOut,
   timingId,
-}: {
-  number: number;
-  text: string;
-  ink: string | null;
-  glowing: boolean;
-  /** Being read aloud. */
-  reading: boolean;
-  /** Laid out even while off screen, so the rows above a target verse have their real heights. */
-  laidOut: boolean;
-  timingId?: string;
-}) {
+}: RowState & { text: string }) {
   // One element per verse and its two runs: a long chapter mounts hundreds of these at once.
   return (
     <p
@@ -119,16 +121,7 @@ const PairedRow = memo(function PairedRow({
   reading,
   laidOut,
   timingId,
-}: {
-  number: number;
-  first: ParallelText;
-  second: ParallelText;
-  ink: string | null;
-  glowing: boolean;
-  reading: boolean;
-  laidOut: boolean;
-  timingId?: string;
-}) {
+}: RowState & { first: ParallelText; second: ParallelText }) {
   return (
     <div
       className={clsx(
