@@ -37,6 +37,27 @@ interface RowState {
   timingId?: string;
 }
 
+/** A verse row's element, single or paired: one pressable verse with its marks' state. */
+function rowAttributes(
+  { number, glowing, reading, laidOut }: Pick<RowState, 'number' | 'glowing' | 'reading' | 'laidOut'>,
+  kind?: string,
+) {
+  return {
+    className: clsx(
+      styles.verse,
+      kind,
+      glowing && styles.glowing,
+      reading && styles.reading,
+      laidOut && styles.laidOut,
+    ),
+    'data-verse': number,
+    role: 'button',
+    tabIndex: 0,
+    'aria-haspopup': 'dialog',
+    'aria-current': reading ? ('true' as const) : undefined,
+  } as const;
+}
+
 const VerseRow = memo(function VerseRow({
   number,
   text,
@@ -49,17 +70,7 @@ const VerseRow = memo(function VerseRow({
   // One element per verse and its two runs: a long chapter mounts hundreds of these at once.
   return (
     <p
-      className={clsx(
-        styles.verse,
-        glowing && styles.glowing,
-        reading && styles.reading,
-        laidOut && styles.laidOut,
-      )}
-      data-verse={number}
-      role="button"
-      tabIndex={0}
-      aria-haspopup="dialog"
-      aria-current={reading ? 'true' : undefined}
+      {...rowAttributes({ number, glowing, reading, laidOut })}
       // Marked for Element Timing (text paints are counted per block), for the benchmark.
       {...(timingId ? { elementtiming: timingId } : {})}
     >
@@ -123,20 +134,7 @@ const PairedRow = memo(function PairedRow({
   timingId,
 }: RowState & { first: ParallelText; second: ParallelText }) {
   return (
-    <div
-      className={clsx(
-        styles.verse,
-        styles.pair,
-        glowing && styles.glowing,
-        reading && styles.reading,
-        laidOut && styles.laidOut,
-      )}
-      data-verse={number}
-      role="button"
-      tabIndex={0}
-      aria-haspopup="dialog"
-      aria-current={reading ? 'true' : undefined}
-    >
+    <div {...rowAttributes({ number, glowing, reading, laidOut }, styles.pair)}>
       <PairedSide of={first} number={number} ink={ink} />
       <PairedSide of={second} number={number} ink={ink} timingId={timingId} />
     </div>
