@@ -55,8 +55,6 @@ export default defineConfig({
           // The full-size photographs are read when first shown (below); the offline download holds
           // the widths the screens pick on a phone.
           ...widerThanPrecached.map((width) => `assets/img/*-${width}.webp`),
-          // No translation is written in these scripts; a stray character falls back to a system face.
-          'assets/*-{cyrillic,cyrillic-ext,greek,greek-ext}-*.woff2',
         ],
         // The translation documents are several megabytes each and must all work offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -83,7 +81,28 @@ export default defineConfig({
   ],
   define: { 'import.meta.env.TOVEL_APP_VERSION': JSON.stringify(version) },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What several screens share travels as one file rather than dozens of tiny ones: on a
+          // phone network each request costs a round trip. The entry keeps everything it needs
+          // itself, and the list widget stays with the two screens that scroll long lists.
+          groups: [
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            {
+              name: 'common',
+              minShareCount: 2,
+              priority: 1,
+              test: (id: string) => !/react-virtual|VirtualList/.test(id),
+            },
+          ],
+        },
+      },
+    },
+  },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',

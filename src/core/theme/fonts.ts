@@ -1,8 +1,7 @@
-// The three faces, with the axes the styles ask for: Fraunces with SOFT and opsz (the full build),
-// Literata with opsz, Manrope with weight only.
-import '@fontsource-variable/fraunces/full.css';
-import '@fontsource-variable/literata/opsz.css';
-import '@fontsource-variable/manrope/wght.css';
+// The three faces, cut to the axes and characters the styles ask for by scripts/subset-fonts.mjs
+// (run with the other asset steps): Fraunces with SOFT and opsz, Literata at its reading optical
+// size, Manrope with weight only.
+import './fonts/faces.css';
 
 /** CSS font-family stacks for the three typefaces, by their family names. */
 export const FontFamilies = {

@@ -1,0 +1,18 @@
+export interface FaceSpec {
+  family: string;
+  slug: string;
+  packageCss: string;
+  axes: Record<string, number | { min: number; max: number }>;
+}
+export interface PlannedPart {
+  name: string;
+  source: { script: string; file: string; points: Set<number> };
+  points: Set<number>;
+}
+export const outDir: string;
+export const faces: FaceSpec[];
+export const EVERYDAY: Set<number>;
+export function parseUnicodeRange(value: string): Set<number>;
+export function formatUnicodeRange(points: Iterable<number>): string;
+export function plannedParts(face: FaceSpec): PlannedPart[];
+export function subsetFonts(): Promise<boolean>;

@@ -1,0 +1,190 @@
+#!/usr/bin/env node
+// Writes the app's three faces into src/core/theme/fonts/ (git-ignored): the packaged variable
+// fonts cut down to the axis ranges the styles ask for, each script's file split so that the
+// characters of everyday English text sit in a small file of their own. The rest of a script's
+// characters are in a second file that a browser fetches only when a page shows one of them (an
+// accented Spanish or French verse), by the faces' `unicode-range`.
+//
+// Axes kept: Fraunces SOFT 0–60 and opsz 9–40 (the styles ask for SOFT 0, 20, 40 and 60 and for
+// optical sizes of at most 40, explicitly or by a text no larger than 40 px), WONK fixed at its
+// default 0 (never asked for); Literata opsz fixed at 14, the only optical size any style uses;
+// weights 400–800 everywhere. Greek and Cyrillic are left out: no translation is written in them,
+// and a stray character falls back to a system face.
+//
+// It runs with the other asset steps before every dev, build, start and test, and does nothing
+// when its outputs are current.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+export const outDir = join(projectRoot, 'src/core/theme/fonts');
+
+const WEIGHTS = { min: 400, max: 800 };
+
+export const faces = [
+  {
+    family: 'Fraunces Variable',
+    slug: 'fraunces',
+    packageCss: '@fontsource-variable/fraunces/full.css',
+    axes: { WONK: 0, wght: WEIGHTS, SOFT: { min: 0, max: 60 }, opsz: { min: 9, max: 40 } },
+  },
+  {
+    family: 'Literata Variable',
+    slug: 'literata',
+    packageCss: '@fontsource-variable/literata/opsz.css',
+    axes: { wght: WEIGHTS, opsz: 14 },
+  },
+  {
+    family: 'Manrope Variable',
+    slug: 'manrope',
+    packageCss: '@fontsource-variable/manrope/wght.css',
+    axes: { wght: WEIGHTS },
+  },
+];
+
+/** Scripts kept from each package, by the names its CSS comments give them. */
+const SCRIPTS = ['latin', 'latin-ext', 'vietnamese'];
+
+/** What an English page shows: printable ASCII, the no-break space, the middle dot and typographic
+ * punctuation. */
+export const EVERYDAY = new Set([
+  ...range(0x20, 0x7e),
+  0xa0,
+  0xb7,
+  0x2013,
+  0x2014,
+  0x2018,
+  0x2019,
+  0x201c,
+  0x201d,
+  0x2026,
+]);
+
+function range(from, to) {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** The code points of a CSS `unicode-range` value such as "U+0000-00FF,U+0131". */
+export function parseUnicodeRange(value) {
+  const points = new Set();
+  for (const part of value.split(',')) {
+    const match = /^\s*U\+([0-9A-F]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
+    if (!match) throw new Error(`not a unicode-range part: ${part}`);
+    const from = parseInt(match[1], 16);
+    const to = match[2] ? parseInt(match[2], 16) : from;
+    for (const point of range(from, to)) points.add(point);
+  }
+  return points;
+}
+
+/** A `unicode-range` value covering exactly the given code points, as runs. */
+export function formatUnicodeRange(points) {
+  const sorted = [...points].sort((a, b) => a - b);
+  const runs = [];
+  for (const point of sorted) {
+    const last = runs[runs.length - 1];
+    if (last && point === last[1] + 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
+  return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
+}
+
+/** The package's normal-style faces per script: file path and code points. */
+function packageFaces(face) {
+  const cssPath = require.resolve(face.packageCss);
+  const css = readFileSync(cssPath, 'utf8');
+  const found = [];
+  const block =
+    /\/\*\s*[\w-]+?-((?:latin-ext|latin|vietnamese|cyrillic-ext|cyrillic|greek-ext|greek))-[\w]+-normal\s*\*\/\s*@font-face\s*{([^}]*)}/g;
+  for (const [, script, body] of css.matchAll(block)) {
+    if (!SCRIPTS.includes(script)) continue;
+    const src = /url\(([^)]+)\)/.exec(body)?.[1];
+    const unicodeRange = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
+    if (!src || !unicodeRange) throw new Error(`${face.packageCss}: a ${script} face without src or range`);
+    found.push({ script, file: join(dirname(cssPath), src), points: parseUnicodeRange(unicodeRange) });
+  }
+  for (const script of SCRIPTS) {
+    if (!found.some((f) => f.script === script)) throw new Error(`${face.packageCss}: no ${script} face`);
+  }
+  return found;
+}
+
+/** The files to write for one face: the everyday part of Latin, then the rest of each script. */
+export function plannedParts(face) {
+  const parts = [];
+  for (const source of packageFaces(face)) {
+    if (source.script === 'latin') {
+      const everyday = new Set([...source.points].filter((p) => EVERYDAY.has(p)));
+      const rest = new Set([...source.points].filter((p) => !EVERYDAY.has(p)));
+      parts.push({ name: `${face.slug}-everyday`, source, points: everyday });
+      parts.push({ name: `${face.slug}-latin`, source, points: rest });
+    } else {
+      parts.push({ name: `${face.slug}-${source.script}`, source, points: source.points });
+    }
+  }
+  return parts;
+}
+
+function fingerprint(plans) {
+  const hash = createHash('sha256');
+  hash.update(readFileSync(fileURLToPath(import.meta.url)));
+  for (const { face, parts } of plans) {
+    for (const part of parts)
+      hash.update(`${face.slug}:${part.name}:${readFileSync(part.source.file).length}`);
+  }
+  return hash.digest('hex');
+}
+
+export async function subsetFonts() {
+  const plans = faces.map((face) => ({ face, parts: plannedParts(face) }));
+  const stampPath = join(outDir, '.stamp');
+  const wanted = fingerprint(plans);
+  if (existsSync(stampPath) && readFileSync(stampPath, 'utf8') === wanted) return false;
+
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const rules = [];
+  for (const { face, parts } of plans) {
+    for (const part of parts) {
+      const text = String.fromCodePoint(...part.points);
+      const font = await subsetFont(readFileSync(part.source.file), text, {
+        targetFormat: 'woff2',
+        variationAxes: face.axes,
+      });
+      writeFileSync(join(outDir, `${part.name}.woff2`), font);
+      rules.push(
+        [
+          '@font-face {',
+          `  font-family: '${face.family}';`,
+          '  font-style: normal;',
+          '  font-display: swap;',
+          `  font-weight: ${WEIGHTS.min} ${WEIGHTS.max};`,
+          `  src: url('./${part.name}.woff2') format('woff2');`,
+          `  unicode-range: ${formatUnicodeRange(part.points)};`,
+          '}',
+        ].join('\n'),
+      );
+    }
+  }
+  writeFileSync(
+    join(outDir, 'faces.css'),
+    `/* Written by scripts/subset-fonts.mjs; do not edit. */\n${rules.join('\n\n')}\n`,
+  );
+  writeFileSync(stampPath, wanted);
+  return true;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const wrote = await subsetFonts();
+  if (wrote) {
+    const files = readdirSync(outDir).filter((f) => f.endsWith('.woff2'));
+    const bytes = files.reduce((sum, f) => sum + readFileSync(join(outDir, f)).length, 0);
+    console.log(`fonts: wrote ${files.length} files (${(bytes / 1024).toFixed(0)} KiB) to ${outDir}`);
+  }
+}

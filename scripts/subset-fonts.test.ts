@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  EVERYDAY,
+  faces,
+  formatUnicodeRange,
+  outDir,
+  parseUnicodeRange,
+  plannedParts,
+} from './subset-fonts.mjs';
+
+describe('the cut-down faces', () => {
+  it('reads and writes unicode ranges as the same set of code points', () => {
+    const value = 'U+0000-00FF,U+0131,U+0152-0153,U+2000-206F,U+FEFF';
+    const points = parseUnicodeRange(value);
+    expect(points.size).toBe(256 + 1 + 2 + 112 + 1);
+    expect(formatUnicodeRange(points)).toBe(value);
+    expect(formatUnicodeRange([0x41, 0x43, 0x42, 0x45])).toBe('U+0041-0043,U+0045');
+    expect(() => parseUnicodeRange('U+00G0')).toThrow(/not a unicode-range/);
+  });
+
+  it.each(faces.map((face) => [face.slug, face] as const))(
+    '%s: the parts cover every character of the scripts kept, the everyday ones once',
+    (_slug, face) => {
+      const parts = plannedParts(face);
+      const everyday = parts.find((part) => part.name.endsWith('-everyday'))!;
+      const latinRest = parts.find((part) => part.name.endsWith('-latin'))!;
+      const latin = everyday.source.points;
+      // The package's Latin face is split with nothing lost and nothing in both halves.
+      expect(new Set([...everyday.points, ...latinRest.points])).toEqual(latin);
+      expect([...everyday.points].some((p) => latinRest.points.has(p))).toBe(false);
+      // Everything an English page shows is in the small file.
+      expect([...EVERYDAY].every((p) => everyday.points.has(p))).toBe(true);
+      for (const script of ['latin-ext', 'vietnamese']) {
+        const part = parts.find((p) => p.name === `${face.slug}-${script}`)!;
+        expect(part.points).toEqual(part.source.points);
+      }
+    },
+  );
+
+  it('the written stylesheet names a file for every part, with its exact range', () => {
+    const css = readFileSync(join(outDir, 'faces.css'), 'utf8');
+    for (const face of faces) {
+      for (const part of plannedParts(face)) {
+        const rule = css.split('@font-face').find((block) => block.includes(`./${part.name}.woff2'`));
+        expect(rule, part.name).toContain(`font-family: '${face.family}'`);
+        expect(rule).toContain(`unicode-range: ${formatUnicodeRange(part.points)};`);
+        expect(
+          readFileSync(join(outDir, `${part.name}.woff2`))
+            .subarray(0, 4)
+            .toString(),
+        ).toBe('wOF2');
+      }
+    }
+  });
+});
