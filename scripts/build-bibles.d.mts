@@ -14,6 +14,16 @@ export type BookSlice = {
   chapters: string[][];
 };
 export function bookSlicePath(file: string, bookIndex: number): string;
+export type ChapterSlice = {
+  document: string;
+  book: number;
+  chapter: number;
+  chapterCounts: number[];
+  abbrev: string;
+  verses: string[];
+};
+export function chapterSlicePath(file: string, bookIndex: number, chapter: number): string;
+export function chapterSlices(file: string, books: BookJson[]): { path: string; slice: ChapterSlice }[];
 export function bookSlices(file: string, books: BookJson[]): { path: string; slice: BookSlice }[];
 export function kjvBooks(versesByKey: Record<string, string>): BookJson[];
 export function checkDocument(bytes: Uint8Array): { books: number; verses: number };

@@ -13,7 +13,8 @@
 // beside it ({"name", "abbreviation", "license"}) naming the text it actually holds, which can
 // differ from the catalogue entry it fills; texts.json carries it on, so the app names that text.
 // Each book of each document is also written on its own as books/{document}/{n}.json (see
-// `bookSlices`), so a reader's first chapter need not wait for the whole document.
+// `bookSlices`), so a reader's first chapter need not wait for the whole document, and each chapter
+// as books/{document}/{n}/{chapter}.json (see `chapterSlices`) for a screen showing one verse.
 //
 // It runs before every dev, build, start and test, so it does nothing when its outputs are current.
 import { createHash } from 'node:crypto';
@@ -123,18 +124,45 @@ export function bookSlices(file, books) {
   }));
 }
 
+/** Where the slice of chapter `chapter` (1-based) of book `bookIndex` of document `file` lives. */
+export function chapterSlicePath(file, bookIndex, chapter) {
+  return `${booksDir}/${file.replace(/\.json$/, '')}/${bookIndex}/${chapter}.json`;
+}
+
+/**
+ * One slice per chapter, for a screen that shows a single verse or chapter (Home's verse of the
+ * day) and should not fetch a whole book for it: the chapter's verses as the document holds them,
+ * with the same position and chapter counts as a book slice.
+ */
+export function chapterSlices(file, books) {
+  const chapterCounts = books.map((book) => book.chapters.length);
+  return books.flatMap((book, bookIndex) =>
+    book.chapters.map((verses, c) => ({
+      path: chapterSlicePath(file, bookIndex, c + 1),
+      slice: { document: file, book: bookIndex, chapter: c + 1, chapterCounts, abbrev: book.abbrev, verses },
+    })),
+  );
+}
+
 function writeBookSlices(outDir, file, bytes) {
   const dir = join(outDir, booksDir, file.replace(/\.json$/, ''));
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  const slices = bookSlices(file, JSON.parse(new TextDecoder().decode(bytes)));
+  const books = JSON.parse(new TextDecoder().decode(bytes));
+  const slices = bookSlices(file, books);
   for (const { path, slice } of slices) writeFileSync(join(outDir, path), JSON.stringify(slice));
+  books.forEach((_, bookIndex) => mkdirSync(join(dir, String(bookIndex))));
+  for (const { path, slice } of chapterSlices(file, books))
+    writeFileSync(join(outDir, path), JSON.stringify(slice));
   return slices.length;
 }
 
 function hasBookSlices(outDir, file, books) {
   try {
-    return readdirSync(join(outDir, booksDir, file.replace(/\.json$/, ''))).length === books;
+    const dir = join(outDir, booksDir, file.replace(/\.json$/, ''));
+    const entries = readdirSync(dir);
+    const chapterDirs = entries.filter((entry) => !entry.endsWith('.json'));
+    return entries.length - chapterDirs.length === books && chapterDirs.length === books;
   } catch {
     return false;
   }

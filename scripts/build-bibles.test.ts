@@ -3,9 +3,15 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TovelTranslations } from '../src/core/bible/bible_canon';
-import { bookSlicePath as appSlicePath, parseBookSlice } from '../src/services/bible/book_slice';
+import {
+  bookSlicePath as appSlicePath,
+  chapterSlicePath as appChapterPath,
+  parseBookSlice,
+  parseChapterSlice,
+} from '../src/services/bible/book_slice';
 import {
   bookSlicePath,
+  chapterSlicePath,
   buildBibles,
   checkDocument,
   documents,
@@ -163,6 +169,31 @@ describe('build-bibles', () => {
         kjv[42].chapters,
         66,
       ]);
+
+      // Every chapter on its own too, where the app looks for it.
+      const chapter = (file: string, index: number, n: number) =>
+        JSON.parse(readFileSync(join(out, chapterSlicePath(file, index, n)), 'utf8')) as Record<
+          string,
+          unknown
+        >;
+      expect(chapter('fr_french.json', 0, 2)).toEqual({
+        document: 'fr_french.json',
+        book: 0,
+        chapter: 2,
+        chapterCounts: [2, 1],
+        abbrev: 'x',
+        verses: ['c'],
+      });
+      expect(appChapterPath('assets/data/en_kjv.json', 18, 23)).toBe(
+        `assets/data/${chapterSlicePath('en_kjv.json', 18, 23)}`,
+      );
+      const psalm = parseChapterSlice(
+        readFileSync(join(out, chapterSlicePath('en_kjv.json', 18, 23)), 'utf8'),
+        'assets/data/en_kjv.json',
+        18,
+        23,
+      );
+      expect(psalm.book.chapters[22]).toEqual(kjv[18].chapters[22]);
 
       // A slice folder that lost a file is written again even when the document is current.
       rmSync(join(out, bookSlicePath('en_kjv.json', 42)));

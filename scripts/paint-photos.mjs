@@ -2,6 +2,7 @@
 // Run by hand (`npm run photos [name ...]`); the output is committed. Every scene draws from a
 // random source seeded by its name, so a re-run reproduces the same pixels and the same files.
 // The painted pixels leave the page losslessly and are encoded in every size by photo-sizes.mjs.
+import sharp from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -2625,7 +2626,11 @@ async function main() {
     if (names.length) console.log(`photographs: ${names.length}, ${(total / 1024).toFixed(0)} KB in all`);
     if (doIcons) {
       for (const icon of ICONS) {
-        const bytes = Buffer.from(await page.evaluate(paintIcon, icon), 'base64');
+        // A palette PNG: the mark's few flat colours keep their look at a tenth of the bytes, and
+        // the browser fetches the 192 icon with the first page.
+        const bytes = await sharp(Buffer.from(await page.evaluate(paintIcon, icon), 'base64'))
+          .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+          .toBuffer();
         writeFileSync(join(iconDir, icon.file), bytes);
         console.log(`icons/${icon.file}  ${(bytes.length / 1024).toFixed(1)} KB`);
       }

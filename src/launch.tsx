@@ -10,7 +10,15 @@ import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
 import { startUp } from './startup';
 import { RegistryScope } from './state/hooks';
-import { bibleRepositoryProvider, localStoreProvider, verseOfDayProvider } from './state/providers';
+import {
+  bibleRepositoryProvider,
+  clockProvider,
+  localStoreProvider,
+  verseOfDayProvider,
+} from './state/providers';
+import { HERO_PHOTO_SIZES, heroPhotoFor } from './core/assets/scene_photos';
+import { photoSrcSet } from './core/assets/photo_url';
+import { preloadPicture } from './platform/preload';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { NavState } from './app/nav_state';
@@ -29,16 +37,20 @@ function pagesOf(state: NavState): AnyRouteMatch[] {
 }
 
 /**
- * The Scripture the first pages show is asked for while their code arrives: the day's verse for
- * Home and the open book for the reader, each a small read of its own book.
+ * What the first pages show is asked for while their code arrives: Home's photograph and the day's
+ * verse and the reader's open chapter (each a small read of its own chapter).
  */
-function askFirstScripture(registry: Registry, pages: readonly AnyRouteMatch[]): void {
+function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): void {
   for (const page of pages) {
-    if (page.name === 'home') void registry.future(verseOfDayProvider).catch(() => undefined);
+    if (page.name === 'home') {
+      const photo = heroPhotoFor(registry.read(clockProvider)());
+      preloadPicture({ srcset: photoSrcSet(photo), sizes: HERO_PHOTO_SIZES, type: 'image/webp' });
+      void registry.future(verseOfDayProvider).catch(() => undefined);
+    }
     if (page.name === 'reader')
       void registry
         .read(bibleRepositoryProvider)
-        .book(page.params.book)
+        .chapter(page.params.book, page.params.chapter)
         .catch(() => undefined);
   }
 }
@@ -100,7 +112,7 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   if (!store.savingWorks) tellOnce(UNSAVED_CHANGES_MESSAGE);
   store.onWriteFailure(() => tellOnce(UNSAVED_CHANGES_MESSAGE));
   const firstPages = pagesOf(registry.read(routerProvider).getState());
-  askFirstScripture(registry, firstPages);
+  askFirstContent(registry, firstPages);
   // The first frame waits for its screens' code rather than showing a stand-in for them.
   await within(preloadScreens(firstPages.map((page) => page.name)), FIRST_SCREEN_WAIT_MS);
   createRoot(root).render(

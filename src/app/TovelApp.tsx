@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { TovelThemeProvider } from '../core/theme/ThemeProvider';
 import type { UserPreferences } from '../core/models/user_models';
 import { TovelSheetHost } from '../shared/widgets/sheet';
@@ -7,6 +7,8 @@ import { useWatch, useWatchSelect } from '../state/hooks';
 import { SUPPORTED_LOCALES, appThemeModeProvider, preferencesProvider } from '../state/providers';
 import { NavigationContext } from '../shared/layout/navigation';
 import { RouterView } from './RouterView';
+import { PhotoGateContext } from '../shared/widgets/photo_gate';
+import { whenFirstScreenSettled } from '../platform/first_screen';
 import { routerProvider } from './router_holder';
 
 const selectReducedMotion = (preferences: UserPreferences) => preferences.reducedMotion;
@@ -21,6 +23,8 @@ export function TovelApp() {
   const themeMode = useWatch(appThemeModeProvider);
   const router = useWatch(routerProvider);
   const reducedMotion = useWatchSelect(preferencesProvider, selectReducedMotion);
+  // Settles once for the page's life.
+  const [firstScreenSettled] = useState(whenFirstScreenSettled);
 
   useEffect(() => {
     document.title = 'Tovel';
@@ -32,9 +36,11 @@ export function TovelApp() {
     <TovelThemeProvider mode={themeMode} reducedMotion={reducedMotion}>
       {/* Sheets are shown above the pages, outside any one page, and may navigate too. */}
       <NavigationContext.Provider value={router}>
-        <RouterView router={router} />
-        <TovelSheetHost />
-        <TovelToastHost />
+        <PhotoGateContext.Provider value={firstScreenSettled}>
+          <RouterView router={router} />
+          <TovelSheetHost />
+          <TovelToastHost />
+        </PhotoGateContext.Provider>
       </NavigationContext.Provider>
     </TovelThemeProvider>
   );

@@ -60,13 +60,14 @@ export const parallelBibleDataProvider = asyncHolder<BibleData | null>('parallel
 });
 
 /**
- * Chosen when computed; it follows translation changes but not midnight. Read from the day's book
- * alone when that has it, so Home need not wait for the whole translation.
+ * Chosen when computed; it follows translation changes but not midnight. Read from the day's
+ * chapter alone when that has it, so Home need not wait for the whole translation or its book.
  */
 export const verseOfDayProvider = asyncHolder<VerseRef>('verseOfDayProvider', async (ref) => {
   const repository = ref.watch(bibleRepositoryProvider);
   const now = ref.read(clockProvider)();
-  const book = await repository.book(VerseOfDay.forDate(now).book);
+  const day = VerseOfDay.forDate(now);
+  const book = await repository.chapter(day.book, day.chapter);
   const found = book && VerseOfDay.inBook(now, book.book);
   return found ?? VerseOfDay.resolve(now, (await ref.future(bibleDataProvider)).verses);
 });

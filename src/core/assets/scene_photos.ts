@@ -54,3 +54,15 @@ export const heroPhotos: readonly string[] = Object.freeze([
   'assets/img/clouds-light.jpg',
   'assets/img/starry-sky.jpg',
 ]);
+
+/** How wide Home's verse of the day shows its photograph, as the picture's `sizes` says it. */
+export const HERO_PHOTO_SIZES = 'calc(100vw - 40px)';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole 24-hour periods since local midnight of 1 January 2024, taken in turn. */
+export function heroPhotoFor(now: Date): string {
+  const days = Math.floor((now.getTime() - new Date(2024, 0, 1).getTime()) / DAY_MS);
+  const index = ((days % heroPhotos.length) + heroPhotos.length) % heroPhotos.length;
+  return heroPhotos[index];
+}

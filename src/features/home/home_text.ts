@@ -1,7 +1,6 @@
 /** The words and choices the home screen makes from the clock and the signed-in reader. */
 import type { VerseRef } from '../../core/bible/bible_canon';
 import type { TovelUser } from '../../core/models/user_models';
-import { heroPhotos } from '../../core/assets/scene_photos';
 
 export function greetingFor(hour: number): string {
   if (hour >= 5 && hour <= 11) return 'Good morning';
@@ -28,12 +27,9 @@ export function timeAgo(now: Date, then: Date): string {
   return `${Math.trunc(d / HOUR)}h ago`;
 }
 
-/** Whole 24-hour periods since local midnight of 1 January 2024, taken in turn. */
-export function heroPhotoFor(now: Date): string {
-  const days = Math.floor((now.getTime() - new Date(2024, 0, 1).getTime()) / DAY);
-  const index = ((days % heroPhotos.length) + heroPhotos.length) % heroPhotos.length;
-  return heroPhotos[index];
-}
+// Start-up asks for the day's photograph before this screen's code arrives, so the choice is kept
+// beside the photographs.
+export { heroPhotoFor } from '../../core/assets/scene_photos';
 
 export function verseShareText(verse: VerseRef): string {
   return `“${verse.text}”\n— ${verse.reference}\nvia Tovel`;

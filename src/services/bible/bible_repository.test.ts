@@ -256,6 +256,78 @@ describe('BibleRepository books read on their own', () => {
   });
 });
 
+describe('BibleRepository chapters read on their own', () => {
+  const documentBooks = [
+    book([['In the beginning', 'And the earth'], ['Thus the heavens']]),
+    book([['Now these are the names'], ['And there went'], ['Now Moses']]),
+  ];
+  const chapterOf = (change: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      document: 'en_kjv.json',
+      book: 1,
+      chapter: 2,
+      chapterCounts: [2, 3],
+      abbrev: 'ex',
+      verses: ['And there went'],
+      ...change,
+    });
+  const bookOne = JSON.stringify({
+    document: 'en_kjv.json',
+    book: 1,
+    chapterCounts: [2, 3],
+    ...documentBooks[1],
+  });
+
+  function repositoryWith(slices: Record<string, string>, quiet = new Promise<void>(() => undefined)) {
+    const reads: string[] = [];
+    const repository = new BibleRepository('kjv', {
+      parser: inProcessParseWorker,
+      readAsset: async (path) => {
+        reads.push(path);
+        return encode(documentBooks);
+      },
+      readSlice: async (path) => {
+        reads.push(path);
+        if (!(path in slices)) throw new Error('HTTP 404');
+        return slices[path];
+      },
+      whenQuiet: () => quiet,
+    });
+    return { repository, reads };
+  }
+
+  it('reads only the chapter file, and gives a book holding that chapter alone', async () => {
+    const { repository, reads } = repositoryWith({ 'assets/data/books/en_kjv/1/2.json': chapterOf() });
+    const answer = await repository.chapter(1, 2);
+    expect(reads).toEqual(['assets/data/books/en_kjv/1/2.json']);
+    expect(answer?.book.name).toBe('Exodus');
+    expect(answer?.book.chapters).toEqual([[], ['And there went'], []]);
+    expect(answer?.chapterCounts).toEqual([2, 3]);
+  });
+
+  it('answers with the book already read, without another request', async () => {
+    const { repository, reads } = repositoryWith({ 'assets/data/books/en_kjv/1.json': bookOne });
+    await repository.book(1);
+    expect((await repository.chapter(1, 2))?.book.chapters).toEqual(documentBooks[1].chapters);
+    expect(reads).toEqual(['assets/data/books/en_kjv/1.json']);
+  });
+
+  it.each([
+    ['a missing chapter file', undefined],
+    ['a chapter file of another chapter', chapterOf({ chapter: 3 })],
+    ['a chapter past the book', chapterOf({ chapter: 4 })],
+    ['verses that are not strings', chapterOf({ verses: [1] })],
+    ['text that is not JSON', '{"verses": ['],
+  ])('falls back to the book on %s, with the same text', async (_, text) => {
+    const slices: Record<string, string> = { 'assets/data/books/en_kjv/1.json': bookOne };
+    if (text !== undefined) slices['assets/data/books/en_kjv/1/2.json'] = text;
+    const { repository, reads } = repositoryWith(slices);
+    const answer = await repository.chapter(1, 2);
+    expect(reads).toEqual(['assets/data/books/en_kjv/1/2.json', 'assets/data/books/en_kjv/1.json']);
+    expect(answer?.book.chapters).toEqual(documentBooks[1].chapters);
+  });
+});
+
 describe('BibleRepository books already read', () => {
   it('says nothing before a book is read, and gives it at once afterwards', async () => {
     const repository = new BibleRepository('kjv', {

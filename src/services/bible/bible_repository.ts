@@ -15,7 +15,14 @@ import { whenFirstScreenSettled } from '../../platform/first_screen';
 import { sharedParseWorker, type ParseWorker } from '../parse_worker';
 import type { BibleData } from './bible_data';
 import { decodeDocument, unpackBible } from './bible_document';
-import { bookSlicePath, parseBookSlice, sliceOfData, type BookSlice } from './book_slice';
+import {
+  bookSlicePath,
+  chapterSlicePath,
+  parseBookSlice,
+  parseChapterSlice,
+  sliceOfData,
+  type BookSlice,
+} from './book_slice';
 
 export { BibleData } from './bible_data';
 export type { BookSlice } from './book_slice';
@@ -81,6 +88,8 @@ export class BibleRepository {
   private readonly _books = new Map<number, Promise<BookSlice | null>>();
   private readonly _booksRead = new Map<number, BookSlice | null>();
   private readonly _bookReads = new Set<Promise<unknown>>();
+  private readonly _chapters = new Map<string, Promise<BookSlice | null>>();
+  private readonly _chaptersRead = new Map<string, BookSlice>();
   /** What the preferences named; differs from `translationId` when that was not in the catalogue. */
   readonly requestedId: string;
 
@@ -173,6 +182,46 @@ export class BibleRepository {
       this._books.set(bookIndex, found);
     }
     return found;
+  }
+
+  /**
+   * A book holding at least chapter `chapter` (1-based): the whole book when it has been read or
+   * the translation is loaded, else that chapter's slice (`onlyChapter` set), else as `book` gives
+   * it. For a screen that shows one chapter or verse, so it need not fetch a whole book first; its
+   * reads are waited for like a book's.
+   */
+  chapter(bookIndex: number, chapter: number): Promise<BookSlice | null> {
+    const known = this.chapterIfRead(bookIndex, chapter);
+    if (known !== undefined) return Promise.resolve(known);
+    const pending = this._books.get(bookIndex);
+    if (pending) return pending;
+    const translation = TovelTranslations.findById(this.translationId);
+    if (!translation || !Number.isInteger(bookIndex) || bookIndex < 0 || !Number.isInteger(chapter))
+      return this.book(bookIndex);
+    const key = `${bookIndex}:${chapter}`;
+    let found = this._chapters.get(key);
+    if (!found) {
+      const read = this._readSlice(chapterSlicePath(translation.assetPath, bookIndex, chapter)).then((text) =>
+        parseChapterSlice(text, translation.assetPath, bookIndex, chapter),
+      );
+      const tracked = read.catch(() => undefined);
+      this._bookReads.add(tracked);
+      void tracked.then(() => this._bookReads.delete(tracked));
+      void read.then(
+        (slice) => this._chaptersRead.set(key, slice),
+        () => undefined,
+      );
+      found = read.catch(() => this.book(bookIndex));
+      found.catch(() => this._chapters.delete(key));
+      this._chapters.set(key, found);
+    }
+    return found;
+  }
+
+  /** What `chapter` would give if it has already been read, else undefined; never reads. */
+  chapterIfRead(bookIndex: number, chapter: number): BookSlice | null | undefined {
+    const book = this.bookIfRead(bookIndex);
+    return book !== undefined ? book : this._chaptersRead.get(`${bookIndex}:${chapter}`);
   }
 
   /** The book if it has already been read (as `book` gives it), else undefined; never reads. */

@@ -15,6 +15,8 @@ export interface BookSlice {
   readonly book: BibleBook;
   /** Chapters per book of the whole translation, in canon order. */
   readonly chapterCounts: readonly number[];
+  /** Set when the book holds only this chapter's text (1-based), read from the chapter's own file. */
+  readonly onlyChapter?: number;
 }
 
 /** Where the asset build writes book `bookIndex` of the document at `assetPath`. */
@@ -22,6 +24,11 @@ export function bookSlicePath(assetPath: string, bookIndex: number): string {
   const slash = assetPath.lastIndexOf('/');
   const stem = assetPath.slice(slash + 1).replace(/\.json$/, '');
   return `${assetPath.slice(0, slash + 1)}books/${stem}/${bookIndex}.json`;
+}
+
+/** Where the asset build writes chapter `chapter` (1-based) of book `bookIndex`. */
+export function chapterSlicePath(assetPath: string, bookIndex: number, chapter: number): string {
+  return bookSlicePath(assetPath, bookIndex).replace(/\.json$/, `/${chapter}.json`);
 }
 
 const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
@@ -53,6 +60,45 @@ export function parseBookSlice(text: string, assetPath: string, bookIndex: numbe
   return {
     book: new BibleBook(bookIndex, bookNames[bookIndex], chapters as string[][]),
     chapterCounts: counts,
+  };
+}
+
+/**
+ * Checks a chapter's slice as strictly as a book's. The book it gives holds that chapter's verses
+ * only; its other chapters are empty.
+ */
+export function parseChapterSlice(
+  text: string,
+  assetPath: string,
+  bookIndex: number,
+  chapter: number,
+): BookSlice {
+  const fail = (why: string): never => {
+    throw new BibleDocumentError(`Chapter slice ${bookIndex}:${chapter} of ${assetPath}: ${why}`);
+  };
+  const slice: unknown = JSON.parse(text);
+  if (slice === null || typeof slice !== 'object' || Array.isArray(slice)) fail('not an object');
+  const { document, book, chapter: number, chapterCounts, abbrev, verses } = slice as Record<string, unknown>;
+  if (document !== assetPath.slice(assetPath.lastIndexOf('/') + 1)) fail('cut from another document');
+  if (book !== bookIndex || number !== chapter) fail('holds another chapter');
+  if (
+    !Array.isArray(chapterCounts) ||
+    chapterCounts.length > bookNames.length ||
+    !chapterCounts.every(isWhole)
+  )
+    fail('no list of chapter counts');
+  const counts = chapterCounts as number[];
+  if (bookIndex >= counts.length || chapter < 1 || chapter > counts[bookIndex]) fail('past the last chapter');
+  if (typeof abbrev !== 'string') fail('no string "abbrev"');
+  if (!Array.isArray(verses) || !verses.every((verse) => typeof verse === 'string'))
+    fail('verses that are not a list of strings');
+  const chapters = Array.from({ length: counts[bookIndex] }, (_, i) =>
+    i === chapter - 1 ? (verses as string[]) : [],
+  );
+  return {
+    book: new BibleBook(bookIndex, bookNames[bookIndex], chapters),
+    chapterCounts: counts,
+    onlyChapter: chapter,
   };
 }
 

@@ -43,7 +43,22 @@ beforeEach(() => {
       : /en_kjv(\.json|\/)/.test(url)
         ? 'KJV'
         : undefined;
-    const slice = /\/books\/(\w+)\/(\d+)\.json$/.exec(url);
+    const chapter = /\/books\/(\w+)\/(\d+)\/(\d+)\.json$/.exec(url);
+    if (label && chapter && slices) {
+      const books = document(label);
+      const [book, number] = [Number(chapter[2]), Number(chapter[3])];
+      return new Response(
+        JSON.stringify({
+          document: `${chapter[1]}.json`,
+          book,
+          chapter: number,
+          chapterCounts: books.map((b) => b.chapters.length),
+          abbrev: books[book].abbrev,
+          verses: books[book].chapters[number - 1],
+        }),
+      );
+    }
+    const slice = chapter ?? /\/books\/(\w+)\/(\d+)\.json$/.exec(url);
     if (label && slice && slices) {
       const books = document(label);
       const book = Number(slice[2]);
@@ -72,12 +87,12 @@ describe('Scripture holders', () => {
     const r = registry();
     const verse = await r.future(verseOfDayProvider);
     expect([verse.reference, verse.text]).toEqual(['Psalms 34:8', 'KJV 34:8']);
-    // The day's book alone answers; the whole document is not needed for it.
-    expect(reads.map((url) => new URL(url).pathname)).toEqual(['/assets/data/books/en_kjv/18.json']);
+    // The day's chapter alone answers; neither its book nor the whole document is needed for it.
+    expect(reads.map((url) => new URL(url).pathname)).toEqual(['/assets/data/books/en_kjv/18/34.json']);
     const data = await r.future(bibleDataProvider);
     expect(data.verses.find((v) => v.reference === 'Psalms 34:8')).toEqual(verse);
     expect(reads.map((url) => new URL(url).pathname)).toEqual([
-      '/assets/data/books/en_kjv/18.json',
+      '/assets/data/books/en_kjv/18/34.json',
       '/assets/data/en_kjv.json',
     ]);
   });
@@ -87,6 +102,7 @@ describe('Scripture holders', () => {
     const verse = await registry().future(verseOfDayProvider);
     expect([verse.reference, verse.text]).toEqual(['Psalms 34:8', 'KJV 34:8']);
     expect(reads.map((url) => new URL(url).pathname)).toEqual([
+      '/assets/data/books/en_kjv/18/34.json',
       '/assets/data/books/en_kjv/18.json',
       '/assets/data/en_kjv.json',
     ]);

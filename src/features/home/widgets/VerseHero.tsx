@@ -8,6 +8,7 @@ import { TovelReveal } from '../../../shared/motion/TovelReveal';
 import { Skeleton } from '../../../shared/widgets/Skeleton';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import { Photo } from '../../../shared/widgets/Photo';
+import { HERO_PHOTO_SIZES } from '../../../core/assets/scene_photos';
 import styles from './VerseHero.module.css';
 import { useScriptureLanguage } from '../../../state/hooks';
 
@@ -48,7 +49,7 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
         className={styles.photo}
         path={photo}
         // The card spans the page less its 20-pixel margins.
-        sizes="calc(100vw - 40px)"
+        sizes={HERO_PHOTO_SIZES}
         priority
       />
       <span className={styles.shade} aria-hidden />

@@ -116,14 +116,16 @@ export function ReaderScreen() {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
 
-  // The whole translation once loaded; before that, the open book read on its own.
-  const reading = useReaderBooks(requested.book);
+  // The whole translation once loaded; before that, the open chapter read on its own.
+  const reading = useReaderBooks(requested.book, requested.chapter);
   const books: readonly BibleBook[] = reading.books;
   const place = books.length > 0 ? resolvePlace(books, requested) : null;
   const placeRef = useRef(place);
   placeRef.current = place;
   const verses =
-    place && reading.hasText(place.book) ? books[place.book].chapters[place.chapter - 1] : undefined;
+    place && reading.hasText(place.book, place.chapter)
+      ? books[place.book].chapters[place.chapter - 1]
+      : undefined;
   const pageTheme = useShownReaderTheme();
   const palette = readerPaletteOf(pageTheme);
   // Waits for the second text too, so the chapter is drawn once, already paired.

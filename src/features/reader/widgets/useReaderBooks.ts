@@ -1,7 +1,8 @@
 /**
  * The books the reader works over. Once the whole translation is loaded, its books; before that,
- * the open book read on its own (with every other book's name and chapter count), so a cold open
- * shows its chapter without waiting for the whole document. The text is the same either way.
+ * the open chapter read on its own (or its book, when that has been read), with every other book's
+ * name and chapter count, so a cold open shows its chapter without waiting for the whole document.
+ * The text is the same either way.
  */
 import { useEffect, useMemo, useState } from 'react';
 import type { BibleBook } from '../../../core/bible/bible_canon';
@@ -11,28 +12,28 @@ import { useWatch } from '../../../state/hooks';
 import { bibleDataProvider, bibleRepositoryProvider } from '../../../state/providers';
 
 export interface ReaderBooks {
-  /** Every book with its chapters; before the whole load only `hasText` books carry their verses. */
+  /** Every book with its chapters; before the whole load only what `hasText` says carries verses. */
   readonly books: readonly BibleBook[];
-  /** Whether book `index` of `books` holds its text. */
-  hasText(index: number): boolean;
+  /** Whether chapter `chapter` (1-based) of book `index` of `books` holds its text. */
+  hasText(index: number, chapter: number): boolean;
 }
 
 const none: ReaderBooks = { books: [], hasText: () => false };
 
-export function useReaderBooks(bookIndex: number): ReaderBooks {
+export function useReaderBooks(bookIndex: number, chapter: number): ReaderBooks {
   const data = useWatch(bibleDataProvider);
   const repository = useWatch(bibleRepositoryProvider);
   const whole = data.status === 'data' ? data.value! : undefined;
-  // A book read before the screen's first frame (start-up asks for it) is shown in that frame.
+  // A chapter read before the screen's first frame (start-up asks for it) is shown in that frame.
   const [slice, setSlice] = useState<{ of: typeof repository; book: BookSlice } | null>(() => {
-    const book = repository.bookIfRead(bookIndex);
+    const book = repository.chapterIfRead(bookIndex, chapter);
     return book ? { of: repository, book } : null;
   });
 
   useEffect(() => {
     if (whole) return;
     let live = true;
-    repository.book(bookIndex).then(
+    repository.chapter(bookIndex, chapter).then(
       (book) => live && book && setSlice({ of: repository, book }),
       // The whole document's own load reports the failure.
       () => undefined,
@@ -40,12 +41,16 @@ export function useReaderBooks(bookIndex: number): ReaderBooks {
     return () => {
       live = false;
     };
-  }, [repository, bookIndex, whole]);
+  }, [repository, bookIndex, chapter, whole]);
 
   return useMemo(() => {
     if (whole) return { books: whole.books, hasText: () => true };
     if (!slice || slice.of !== repository) return none;
     const opened = slice.book.book.index;
-    return { books: outlineOf(slice.book), hasText: (index: number) => index === opened };
+    const only = slice.book.onlyChapter;
+    return {
+      books: outlineOf(slice.book),
+      hasText: (index: number, at: number) => index === opened && (only === undefined || at === only),
+    };
   }, [whole, slice, repository]);
 }
