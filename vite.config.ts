@@ -37,40 +37,10 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
-/**
- * Starts, with the page itself, what every first screen needs and would otherwise ask for only
- * once the entry script has run: the everyday parts of the interface faces and the code the screens
- * share. On a phone network that saves a round trip before the first screen.
- */
-function preloadFirstScreenFiles(): Plugin {
-  const faces = /^assets\/(manrope|fraunces)-everyday-[\w-]+\.woff2$/;
-  return {
-    name: 'tovel-preload-first-screen-files',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (!page || page.type !== 'asset') return;
-      const links = Object.values(bundle).flatMap((file) => {
-        if (file.type === 'asset' && faces.test(file.fileName))
-          return [`<link rel="preload" href="/${file.fileName}" as="font" type="font/woff2" crossorigin>`];
-        if (file.type === 'chunk' && file.name === 'common')
-          return [`<link rel="modulepreload" crossorigin href="/${file.fileName}">`];
-        return [];
-      });
-      page.source = String(page.source).replace(
-        /(\s*)<script type="module"/,
-        (script, space: string) => links.map((link) => space + link).join('') + script,
-      );
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
     inlineEntryStylesheet(),
-    preloadFirstScreenFiles(),
     VitePWA({
       // The manifest is public/manifest.webmanifest; src/platform/service_worker.ts registers the worker.
       manifest: false,
@@ -126,7 +96,7 @@ export default defineConfig({
               name: 'common',
               minShareCount: 2,
               priority: 1,
-              test: (id: string) => !/react-virtual|VirtualList/.test(id),
+              test: (id: string) => !/@tanstack|VirtualList/.test(id),
             },
           ],
         },

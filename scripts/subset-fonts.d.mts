@@ -3,6 +3,7 @@ export interface FaceSpec {
   slug: string;
   packageCss: string;
   axes: Record<string, number | { min: number; max: number }>;
+  figuresApart?: boolean;
 }
 export interface PlannedPart {
   name: string;
@@ -12,6 +13,7 @@ export interface PlannedPart {
 export const outDir: string;
 export const faces: FaceSpec[];
 export const EVERYDAY: Set<number>;
+export const FIGURES: Set<number>;
 export function parseUnicodeRange(value: string): Set<number>;
 export function formatUnicodeRange(points: Iterable<number>): string;
 export function plannedParts(face: FaceSpec): PlannedPart[];

@@ -7,7 +7,7 @@
 //
 // Axes kept: Fraunces SOFT 0–60 and opsz 9–40 (the styles ask for SOFT 0, 20, 40 and 60 and for
 // optical sizes of at most 40, explicitly or by a text no larger than 40 px), WONK fixed at its
-// default 0 (never asked for); Literata opsz fixed at 14, the only optical size any style uses;
+// default 0 (never asked for), and its figures in a file of their own; Literata opsz fixed at 14, the only optical size any style uses;
 // weights 400–800 everywhere. Greek and Cyrillic are left out: no translation is written in them,
 // and a stray character falls back to a system face.
 //
@@ -32,6 +32,8 @@ export const faces = [
     slug: 'fraunces',
     packageCss: '@fontsource-variable/fraunces/full.css',
     axes: { WONK: 0, wght: WEIGHTS, SOFT: { min: 0, max: 60 }, opsz: { min: 9, max: 40 } },
+    // The reader's chapter number is the only display text of its page: figures alone.
+    figuresApart: true,
   },
   {
     family: 'Literata Variable',
@@ -64,6 +66,9 @@ export const EVERYDAY = new Set([
   0x201d,
   0x2026,
 ]);
+
+/** The ten figures, in their own file where a page may show them in a face and nothing else. */
+export const FIGURES = new Set(range(0x30, 0x39));
 
 function range(from, to) {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -120,9 +125,16 @@ export function plannedParts(face) {
   const parts = [];
   for (const source of packageFaces(face)) {
     if (source.script === 'latin') {
-      const everyday = new Set([...source.points].filter((p) => EVERYDAY.has(p)));
+      const apart = (p) => face.figuresApart && FIGURES.has(p);
+      const everyday = new Set([...source.points].filter((p) => EVERYDAY.has(p) && !apart(p)));
       const rest = new Set([...source.points].filter((p) => !EVERYDAY.has(p)));
       parts.push({ name: `${face.slug}-everyday`, source, points: everyday });
+      if (face.figuresApart)
+        parts.push({
+          name: `${face.slug}-figures`,
+          source,
+          points: new Set([...source.points].filter(apart)),
+        });
       parts.push({ name: `${face.slug}-latin`, source, points: rest });
     } else {
       parts.push({ name: `${face.slug}-${source.script}`, source, points: source.points });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   EVERYDAY,
+  FIGURES,
   faces,
   formatUnicodeRange,
   outDir,
@@ -23,14 +24,17 @@ describe('the cut-down faces', () => {
     '%s: the parts cover every character of the scripts kept, the everyday ones once',
     (_slug, face) => {
       const parts = plannedParts(face);
-      const everyday = parts.find((part) => part.name.endsWith('-everyday'))!;
-      const latinRest = parts.find((part) => part.name.endsWith('-latin'))!;
-      const latin = everyday.source.points;
-      // The package's Latin face is split with nothing lost and nothing in both halves.
-      expect(new Set([...everyday.points, ...latinRest.points])).toEqual(latin);
-      expect([...everyday.points].some((p) => latinRest.points.has(p))).toBe(false);
-      // Everything an English page shows is in the small file.
-      expect([...EVERYDAY].every((p) => everyday.points.has(p))).toBe(true);
+      const latinParts = parts.filter((part) => /-(everyday|figures|latin)$/.test(part.name));
+      const latin = latinParts[0].source.points;
+      // The package's Latin face is split with nothing lost and nothing in two files.
+      const all = latinParts.flatMap((part) => [...part.points]);
+      expect(new Set(all)).toEqual(latin);
+      expect(all).toHaveLength(latin.size);
+      // Everything an English page shows is in the small files.
+      const small = latinParts.filter((part) => !part.name.endsWith('-latin'));
+      expect([...EVERYDAY].every((p) => small.some((part) => part.points.has(p)))).toBe(true);
+      const figures = parts.find((part) => part.name.endsWith('-figures'));
+      expect(figures && [...figures.points]).toEqual(face.figuresApart ? [...FIGURES] : undefined);
       for (const script of ['latin-ext', 'vietnamese']) {
         const part = parts.find((p) => p.name === `${face.slug}-${script}`)!;
         expect(part.points).toEqual(part.source.points);

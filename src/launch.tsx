@@ -19,6 +19,7 @@ import {
 import { HERO_PHOTO_SIZES, heroPhotoFor } from './core/assets/scene_photos';
 import { photoSrcSet } from './core/assets/photo_url';
 import { preloadPicture } from './platform/preload';
+import { whenFirstScreenSettled } from './platform/first_screen';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { NavState } from './app/nav_state';
@@ -56,10 +57,13 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): v
 }
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
-// the first page's layout; asking now overlaps them with opening the store. The first-run pages
-// set no Scripture, so they do not ask for its face (a tenth of a megabyte on a slow network).
-const FIRST_FACES = [`700 16px ${FontFamilies.manrope}`, `600 16px ${FontFamilies.fraunces}`];
-const SCRIPTURE_FACE = `400 16px ${FontFamilies.literata}`;
+// the first page's layout; asking now overlaps them with opening the store. Each face is asked for
+// with the characters the page shows in it, so only those files come: the first-run pages set no
+// Scripture, and the reader's only display text is its chapter number (figures).
+const INTERFACE_FACE = [`700 16px ${FontFamilies.manrope}`, 'A'] as const;
+const DISPLAY_FACE = [`600 16px ${FontFamilies.fraunces}`, 'A'] as const;
+const DISPLAY_FIGURES = [`600 16px ${FontFamilies.fraunces}`, '1'] as const;
+const SCRIPTURE_FACE = [`400 16px ${FontFamilies.literata}`, 'A'] as const;
 const WITHOUT_SCRIPTURE: readonly RouteName[] = [
   'splash',
   'onboarding',
@@ -73,8 +77,13 @@ const WITHOUT_SCRIPTURE: readonly RouteName[] = [
 function warmFaces(asked: RouteName | undefined): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
-  const faces = asked && WITHOUT_SCRIPTURE.includes(asked) ? FIRST_FACES : [SCRIPTURE_FACE, ...FIRST_FACES];
-  for (const face of faces) fonts.load(face).catch(() => undefined);
+  const faces =
+    asked === 'reader'
+      ? [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES]
+      : asked && WITHOUT_SCRIPTURE.includes(asked)
+        ? [INTERFACE_FACE, DISPLAY_FACE]
+        : [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FACE];
+  for (const [face, text] of faces) fonts.load(face, text).catch(() => undefined);
 }
 
 /** A screen's code that has not arrived by then is shown with its stand-in instead of waiting. */
@@ -127,8 +136,10 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   // The worker's own start-up (~50 ms) would otherwise land on the first translation load; after
   // the first frame, so that it does not compete with it.
   requestAnimationFrame(() => setTimeout(warmParseWorker, 0));
-  // Most pages lead into the reader: its code is fetched once the first page is idle, so the first
-  // chapter opened does not wait for it.
-  whenIdle(() => void preloadScreens(['reader']));
+  // What the first page most likely leads to is fetched once that page has settled and is idle, so
+  // the next screen does not wait for its code and the first page never waits on it: the splash
+  // leads on to the onboarding, most other pages into the reader.
+  const next: RouteName = asked?.name === 'splash' ? 'onboarding' : 'reader';
+  void whenFirstScreenSettled().then(() => whenIdle(() => void preloadScreens([next])));
   return registry;
 }

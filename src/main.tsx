@@ -1,9 +1,9 @@
 import { launch } from './launch';
-import { registerServiceWorkerAfterFirstFrame } from './platform/service_worker';
+import { registerServiceWorkerWhenSettled } from './platform/service_worker';
 
 async function main(): Promise<void> {
   await launch(document.getElementById('root')!);
-  if (import.meta.env.PROD) registerServiceWorkerAfterFirstFrame();
+  if (import.meta.env.PROD) registerServiceWorkerWhenSettled();
 }
 
 void main();

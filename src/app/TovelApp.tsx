@@ -7,7 +7,7 @@ import { useWatch, useWatchSelect } from '../state/hooks';
 import { SUPPORTED_LOCALES, appThemeModeProvider, preferencesProvider } from '../state/providers';
 import { NavigationContext } from '../shared/layout/navigation';
 import { RouterView } from './RouterView';
-import { PhotoGateContext } from '../shared/widgets/photo_gate';
+import { PhotoGateContext, photoGate } from '../shared/widgets/photo_gate';
 import { whenFirstScreenSettled } from '../platform/first_screen';
 import { routerProvider } from './router_holder';
 
@@ -23,8 +23,8 @@ export function TovelApp() {
   const themeMode = useWatch(appThemeModeProvider);
   const router = useWatch(routerProvider);
   const reducedMotion = useWatchSelect(preferencesProvider, selectReducedMotion);
-  // Settles once for the page's life.
-  const [firstScreenSettled] = useState(whenFirstScreenSettled);
+  // Opens once for the page's life.
+  const [photos] = useState(() => photoGate(whenFirstScreenSettled()));
 
   useEffect(() => {
     document.title = 'Tovel';
@@ -36,7 +36,7 @@ export function TovelApp() {
     <TovelThemeProvider mode={themeMode} reducedMotion={reducedMotion}>
       {/* Sheets are shown above the pages, outside any one page, and may navigate too. */}
       <NavigationContext.Provider value={router}>
-        <PhotoGateContext.Provider value={firstScreenSettled}>
+        <PhotoGateContext.Provider value={photos}>
           <RouterView router={router} />
           <TovelSheetHost />
           <TovelToastHost />

@@ -6,6 +6,7 @@
  * reload hands the page to the new worker. A failure costs only offline use: it is reported on
  * the console and never stops start-up.
  */
+import { whenFirstScreenSettled } from './first_screen';
 import { registerSW } from 'virtual:pwa-register';
 import { tellUpdateWaiting } from './app_update';
 
@@ -27,7 +28,10 @@ export function registerServiceWorker(): void {
   }
 }
 
-/** Waits for the first frame to be painted, so registering and precaching never delay it. */
-export function registerServiceWorkerAfterFirstFrame(): void {
-  requestAnimationFrame(() => setTimeout(registerServiceWorker, 0));
+/**
+ * Waits for the first screen to settle (painted, its pictures in), so registering and the several
+ * megabytes of precaching never share a slow network with what the reader is first shown.
+ */
+export function registerServiceWorkerWhenSettled(): void {
+  void whenFirstScreenSettled().then(registerServiceWorker);
 }

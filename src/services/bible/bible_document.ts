@@ -155,13 +155,22 @@ export function transferablesOf(packed: PackedBible | PackedSearchText): ArrayBu
  * Builds the books and the flat verse list in one pass. `searchText` may still be on its way;
  * until it arrives a search lower-cases the verses itself, with the same result.
  */
-export function unpackBible(packed: PackedBible, searchText?: Promise<PackedSearchText>): BibleData {
+/**
+ * The unpacking, as steps: it pauses (yields) at a chapter's end once about `versesPerStep` verses
+ * have been made since the last pause, and returns the data when done.
+ */
+function* unpackSteps(
+  packed: PackedBible,
+  searchText: Promise<PackedSearchText> | undefined,
+  versesPerStep: number,
+): Generator<void, BibleData> {
   const { chapterCounts, verseCounts, text, textStarts, textEnds } = packed;
   if (chapterCounts.length > bookNames.length) throw new BibleDocumentError('Too many books');
   const verses: VerseRef[] = new Array(textStarts.length);
   const books: BibleBook[] = new Array(chapterCounts.length);
   let k = 0;
   let i = 0;
+  let sincePause = 0;
   for (let b = 0; b < chapterCounts.length; b++) {
     const name = bookNames[b];
     const chapters: string[][] = new Array(chapterCounts[b]);
@@ -174,9 +183,42 @@ export function unpackBible(packed: PackedBible, searchText?: Promise<PackedSear
         verses[i++] = new VerseRef(b, name, c + 1, v + 1, verseText);
       }
       chapters[c] = chapter;
+      sincePause += count;
+      if (sincePause >= versesPerStep) {
+        sincePause = 0;
+        yield;
+      }
     }
     books[b] = new BibleBook(b, name, chapters);
   }
   const index = searchText?.then((t) => new SearchIndex(t.lower, t.lowerStarts, t.unitCounts));
   return new BibleData(books, verses, index);
+}
+
+export function unpackBible(packed: PackedBible, searchText?: Promise<PackedSearchText>): BibleData {
+  const steps = unpackSteps(packed, searchText, Infinity);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** About a phone's frame of work at a time (a whole translation is some 31,000 verses). */
+const VERSES_PER_STEP = 4000;
+
+/**
+ * The same unpacking, giving the page back between steps so that a whole translation arriving
+ * never holds a tap or a frame for the length of the whole.
+ */
+export async function unpackBibleInSteps(
+  packed: PackedBible,
+  searchText?: Promise<PackedSearchText>,
+  pause: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+): Promise<BibleData> {
+  const steps = unpackSteps(packed, searchText, VERSES_PER_STEP);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await pause();
+  }
 }

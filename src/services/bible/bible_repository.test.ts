@@ -1,7 +1,7 @@
 import { bookNames, Testament } from '../../core/bible/bible_canon';
 import { inProcessParseWorker } from '../parse_worker';
 import { BibleData } from './bible_data';
-import { packBooks, parseBibleDocument, unpackBible } from './bible_document';
+import { packBooks, parseBibleDocument, unpackBible, unpackBibleInSteps } from './bible_document';
 import { BibleRepository } from './bible_repository';
 
 const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
@@ -131,6 +131,20 @@ describe('packing for the trip back from the worker', () => {
     const plain = BibleData.fromBooks(unpacked.books);
     expect(unpacked.books.map((b) => b.chapters)).toEqual([chapters, [['z']]]);
     expect(unpacked.verses.map((v) => [v.key, v.text])).toEqual(plain.verses.map((v) => [v.key, v.text]));
+  });
+
+  it('unpacked in steps, a large translation gives the page back between them and the same data', async () => {
+    // 12 books of 50 chapters of 20 verses: 12,000 verses.
+    const books = Array.from({ length: 12 }, (_, b) =>
+      book(Array.from({ length: 50 }, (_, c) => Array.from({ length: 20 }, (_, v) => `${b}:${c}:${v}`))),
+    );
+    const packed = packBooks(parseBibleDocument(new TextEncoder().encode(JSON.stringify(books))));
+    let pauses = 0;
+    const stepped = await unpackBibleInSteps(packed, undefined, async () => void pauses++);
+    const whole = unpackBible(packed);
+    expect(pauses).toBeGreaterThanOrEqual(2);
+    expect(stepped.books.map((b) => b.chapters)).toEqual(whole.books.map((b) => b.chapters));
+    expect(stepped.verses.map((v) => [v.key, v.text])).toEqual(whole.verses.map((v) => [v.key, v.text]));
   });
 });
 

@@ -14,7 +14,7 @@ import { TovelTranslations, type Testament, type VerseRef } from '../../core/bib
 import { whenFirstScreenSettled } from '../../platform/first_screen';
 import { sharedParseWorker, type ParseWorker } from '../parse_worker';
 import type { BibleData } from './bible_data';
-import { decodeDocument, unpackBible } from './bible_document';
+import { decodeDocument, unpackBibleInSteps } from './bible_document';
 import {
   bookSlicePath,
   chapterSlicePath,
@@ -261,7 +261,7 @@ export class BibleRepository {
     const path = translation.assetPath;
     const source = this._readAsset ? { bytes: await this._readAsset(path) } : { url: assetUrl(path), path };
     const parsed = await (this._parser ?? sharedParseWorker()).parse(source);
-    const data = unpackBible(parsed.books, parsed.searchText);
+    const data = await unpackBibleInSteps(parsed.books, parsed.searchText);
     // On the performance timeline, so a benchmark can set a screen's paint against the load.
     performance.measure?.('tovel:translation-load', { start: startedAt, detail: this.translationId });
     return data;

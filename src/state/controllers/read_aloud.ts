@@ -7,7 +7,7 @@
  * the browsers' own pause and resume of speech are unreliable (some never resume, some drop the
  * queue), while cancel and speak behave the same everywhere.
  */
-import { TovelTranslations, type BibleBook } from '../../core/bible/bible_canon';
+import { TovelTranslations, bookNames, type BibleBook } from '../../core/bible/bible_canon';
 import { outlineOf } from '../../services/bible/book_slice';
 import { TTS_RATE } from '../../services/tts_service';
 import { mediaControlsProvider, speechEngineProvider } from '../device';
@@ -39,7 +39,7 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
 
   /** Reads `book` `chapter` of the loaded translation from `verse`. */
   async start(book: number, chapter: number, verse = 1): Promise<ReadAloudStart> {
-    const verses = this._books(book)[book]?.chapters[chapter - 1];
+    const verses = this._books(book, chapter)[book]?.chapters[chapter - 1];
     if (!verses || verses.length === 0) return 'unavailable';
     const engine = this.ref.read(speechEngineProvider);
     this._turn++;
@@ -103,7 +103,7 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
 
   /** The verse after `at`: the next of its chapter, else the first of the next chapter, else none. */
   private _after(at: ReadAloudState): { book: number; chapter: number; verse: number } | null {
-    const books = this._books(at.book);
+    const books = this._books(at.book, at.chapter);
     const chapters = books[at.book]?.chapters ?? [];
     if (at.verse < (chapters[at.chapter - 1]?.length ?? 0)) return { ...at, verse: at.verse + 1 };
     if (at.chapter < chapters.length) return { book: at.book, chapter: at.chapter + 1, verse: 1 };
@@ -114,12 +114,13 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
   /** Speaks the current verse; false when the engine refused it (reading then stops). */
   private async _speak(): Promise<boolean> {
     const { book, chapter, verse } = this.state;
-    const text = this._books(book)[book]?.chapters[chapter - 1]?.[verse - 1];
+    const turn = ++this._turn;
+    const text = await this._verseText(book, chapter, verse);
+    if (turn !== this._turn) return true;
     if (text === undefined) {
       this.stop();
       return false;
     }
-    const turn = ++this._turn;
     const engine = this.ref.read(speechEngineProvider);
     try {
       await engine.stop();
@@ -139,7 +140,8 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
 
   private _showMedia(): void {
     const { book, chapter } = this.state;
-    const name = this._books(book)[book]?.name ?? '';
+    // The canon names the book whether or not its text has been read yet.
+    const name = this._books(book, chapter)[book]?.name ?? bookNames[book] ?? '';
     const media = this.ref.read(mediaControlsProvider);
     media.show(`${name} ${chapter} \u00b7 ${this._translationName()}`, 'Tovel', {
       play: () => this.resume(),
@@ -152,14 +154,25 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
   }
 
   /**
-   * The loaded translation's books; before the whole translation is in, the book the reader shows
-   * from its own file (the other books then hold no verses yet).
+   * The loaded translation's books; before the whole translation is in, the chapter (or book) the
+   * reader shows from its own file, the rest holding no verses yet.
    */
-  private _books(book: number): readonly BibleBook[] {
+  private _books(book: number, chapter: number): readonly BibleBook[] {
     const whole = this.ref.read(bibleDataProvider).value;
     if (whole) return whole.books;
-    const read = this.ref.read(bibleRepositoryProvider).bookIfRead(book);
+    const read = this.ref.read(bibleRepositoryProvider).chapterIfRead(book, chapter);
     return read ? outlineOf(read) : [];
+  }
+
+  /** A verse's text; before the whole translation is in, read from its chapter's own file if need be. */
+  private async _verseText(book: number, chapter: number, verse: number): Promise<string | undefined> {
+    const known = this._books(book, chapter)[book]?.chapters[chapter - 1]?.[verse - 1];
+    if (known !== undefined || this.ref.read(bibleDataProvider).value) return known;
+    const read = await this.ref
+      .read(bibleRepositoryProvider)
+      .chapter(book, chapter)
+      .catch(() => null);
+    return read?.book.chapters[chapter - 1]?.[verse - 1];
   }
 
   private _translation() {

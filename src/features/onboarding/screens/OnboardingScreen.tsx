@@ -27,6 +27,8 @@ export function OnboardingScreen() {
   const mounted = useMounted();
   const viewport = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
+  const [leadPhotoIn, setLeadPhotoIn] = useState(false);
+  const leadPhotoSettled = useCallback(() => setLeadPhotoIn(true), []);
 
   const onPage = useCallback(
     (next: number) => {
@@ -65,6 +67,8 @@ export function OnboardingScreen() {
             offset={position === null ? 0 : Math.min(1, Math.max(-1, n - position))}
             current={n === page}
             still={still}
+            photoHeld={n > 0 && !leadPhotoIn}
+            onPhotoSettled={n === 0 ? leadPhotoSettled : undefined}
             actions={
               <>
                 <TovelButton

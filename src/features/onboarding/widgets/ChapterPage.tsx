@@ -16,19 +16,38 @@ export interface ChapterPageProps {
   still: boolean;
   /** The last chapter's own actions. */
   actions?: ReactNode;
+  /** The photograph waits (its frame keeps its place) until the first chapter's has arrived. */
+  photoHeld?: boolean;
+  /** Told once this chapter's photograph has loaded or failed. */
+  onPhotoSettled?: () => void;
 }
 
 type Arrival = 'waiting' | 'instant' | 'fade';
 
-export function ChapterPage({ chapter, index, count, offset, current, still, actions }: ChapterPageProps) {
+export function ChapterPage({
+  chapter,
+  index,
+  count,
+  offset,
+  current,
+  still,
+  actions,
+  photoHeld = false,
+  onPhotoSettled,
+}: ChapterPageProps) {
   const image = useRef<HTMLImageElement>(null);
   const [arrival, setArrival] = useState<Arrival>('waiting');
 
   // A photograph already decoded shows at once; one that arrives later fades in.
   useLayoutEffect(() => {
     const element = image.current;
-    if (element?.complete && element.naturalWidth > 0) setArrival('instant');
-  }, []);
+    if (element?.complete && element.naturalWidth > 0) {
+      setArrival('instant');
+      onPhotoSettled?.();
+    }
+    // Only what was already decoded when the page (or its held photograph) first appeared.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [photoHeld]);
 
   const d = still ? 0 : offset;
   const vars = {
@@ -50,24 +69,30 @@ export function ChapterPage({ chapter, index, count, offset, current, still, act
       inert={!current}
     >
       <div className={styles.photoFrame}>
-        <Photo
-          ref={image}
-          path={chapter.image}
-          // Covering the screen at 108 %: the height decides on a phone, the width on a wide window.
-          sizes="(max-aspect-ratio: 3/4) 81vh, 108vw"
-          // The first is the screen's largest picture; the others come right after, so a swipe
-          // never shows an empty page.
-          priority={index === 0}
-          loading="eager"
-          fetchPriority={index === 0 ? 'high' : 'low'}
-          className={clsx(
-            styles.photo,
-            arrival === 'waiting' && styles.waiting,
-            arrival === 'fade' && styles.fadeIn,
-          )}
-          draggable={false}
-          onLoad={() => setArrival((a) => (a === 'waiting' ? 'fade' : a))}
-        />
+        {!photoHeld && (
+          <Photo
+            ref={image}
+            path={chapter.image}
+            // Covering the screen at 108 %: the height decides on a phone, the width on a wide window.
+            sizes="(max-aspect-ratio: 3/4) 81vh, 108vw"
+            // The first is the screen's largest picture; the others are asked for once it is in, so
+            // they never share a slow network with it, and are there well before a swipe.
+            priority={index === 0}
+            loading="eager"
+            fetchPriority={index === 0 ? 'high' : 'low'}
+            className={clsx(
+              styles.photo,
+              arrival === 'waiting' && styles.waiting,
+              arrival === 'fade' && styles.fadeIn,
+            )}
+            draggable={false}
+            onLoad={() => {
+              setArrival((a) => (a === 'waiting' ? 'fade' : a));
+              onPhotoSettled?.();
+            }}
+            onError={onPhotoSettled}
+          />
+        )}
       </div>
       <div className={styles.vignette} aria-hidden="true" />
       <div className={styles.shade} aria-hidden="true" />
