@@ -5,11 +5,12 @@
 // characters are in a second file that a browser fetches only when a page shows one of them (an
 // accented Spanish or French verse), by the faces' `unicode-range`.
 //
-// Axes kept: Fraunces SOFT 0–60 and opsz 9–40 (the styles ask for SOFT 0, 20, 40 and 60 and for
-// optical sizes of at most 40, explicitly or by a text no larger than 40 px), WONK fixed at its
-// default 0 (never asked for), and its figures in a file of their own; Literata opsz fixed at 14, the only optical size any style uses;
-// weights 400–800 everywhere. Greek and Cyrillic are left out: no translation is written in them,
-// and a stray character falls back to a system face.
+// Axes kept: Fraunces SOFT 0–60, opsz 9–40 and weights 400–600 (the styles ask for SOFT 0, 20, 40
+// and 60, for optical sizes of at most 40, explicitly or by a text no larger than 40 px, and set it
+// at 400, 500 and 600), WONK fixed at its default 0 (never asked for), its figures in a file of
+// their own; Literata opsz fixed at 14, the only optical size any style uses; Literata and Manrope
+// weights 400–800. Greek and Cyrillic are left out: no translation is written in them, and a stray
+// character falls back to a system face.
 //
 // It runs with the other asset steps before every dev, build, start and test, and does nothing
 // when its outputs are current.
@@ -31,7 +32,7 @@ export const faces = [
     family: 'Fraunces Variable',
     slug: 'fraunces',
     packageCss: '@fontsource-variable/fraunces/full.css',
-    axes: { WONK: 0, wght: WEIGHTS, SOFT: { min: 0, max: 60 }, opsz: { min: 9, max: 40 } },
+    axes: { WONK: 0, wght: { min: 400, max: 600 }, SOFT: { min: 0, max: 60 }, opsz: { min: 9, max: 40 } },
     // The reader's chapter number is the only display text of its page: figures alone.
     figuresApart: true,
   },
@@ -48,6 +49,8 @@ export const faces = [
     axes: { wght: WEIGHTS },
   },
 ];
+
+const weightsOf = (face) => (typeof face.axes.wght === 'object' ? face.axes.wght : WEIGHTS);
 
 /** Scripts kept from each package, by the names its CSS comments give them. */
 const SCRIPTS = ['latin', 'latin-ext', 'vietnamese'];
@@ -176,7 +179,7 @@ export async function subsetFonts() {
           `  font-family: '${face.family}';`,
           '  font-style: normal;',
           '  font-display: swap;',
-          `  font-weight: ${WEIGHTS.min} ${WEIGHTS.max};`,
+          `  font-weight: ${weightsOf(face).min} ${weightsOf(face).max};`,
           `  src: url('./${part.name}.woff2') format('woff2');`,
           `  unicode-range: ${formatUnicodeRange(part.points)};`,
           '}',

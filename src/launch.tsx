@@ -58,31 +58,18 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): v
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
 // the first page's layout; asking now overlaps them with opening the store. Each face is asked for
-// with the characters the page shows in it, so only those files come: the first-run pages set no
-// Scripture, and the reader's only display text is its chapter number (figures).
+// with the characters the page shows in it, so only those files come: the reader's only display
+// text is its chapter number (figures) and it is the one first page set in the Scripture face.
 const INTERFACE_FACE = [`700 16px ${FontFamilies.manrope}`, 'A'] as const;
 const DISPLAY_FACE = [`600 16px ${FontFamilies.fraunces}`, 'A'] as const;
 const DISPLAY_FIGURES = [`600 16px ${FontFamilies.fraunces}`, '1'] as const;
 const SCRIPTURE_FACE = [`400 16px ${FontFamilies.literata}`, 'A'] as const;
-const WITHOUT_SCRIPTURE: readonly RouteName[] = [
-  'splash',
-  'onboarding',
-  'auth',
-  'signup',
-  'login',
-  'forgot',
-  'personalize',
-];
 
 function warmFaces(asked: RouteName | undefined): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
   const faces =
-    asked === 'reader'
-      ? [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES]
-      : asked && WITHOUT_SCRIPTURE.includes(asked)
-        ? [INTERFACE_FACE, DISPLAY_FACE]
-        : [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FACE];
+    asked === 'reader' ? [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES] : [INTERFACE_FACE, DISPLAY_FACE];
   for (const [face, text] of faces) fonts.load(face, text).catch(() => undefined);
 }
 

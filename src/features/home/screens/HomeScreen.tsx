@@ -31,6 +31,7 @@ import { PlanProgressCard } from '../../plans/widgets/PlanProgressCard';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import { greetingLine, heroPhotoFor, timeAgo, verseShareText } from '../home_text';
 import { ContinueReadingCard } from '../widgets/ContinueReadingCard';
+import { useAfterFirstPaint } from '../../../shared/hooks/use_after_first_paint';
 import { HomeHeader } from '../widgets/HomeHeader';
 import { HomeSwitch } from '../widgets/HomeSwitch';
 import { PrayerPrompt } from '../widgets/PrayerPrompt';
@@ -82,6 +83,8 @@ function TodaySide({ now }: { now: Date }) {
   // Loading or failed bookmarks count as none.
   const bookmarked = recent.status === 'data' ? recent.value!.map((pair) => pair.verse) : [];
   const book = progress ? bookNames[progress.bookIndex] : undefined;
+  // The sections below the devotional are out of sight in the first frame.
+  const belowTheFold = useAfterFirstPaint();
 
   return (
     <div className={styles.today}>
@@ -114,50 +117,54 @@ function TodaySide({ now }: { now: Date }) {
         />
       </section>
 
-      <section className={styles.section} aria-label={plan ? 'Reading plan' : 'Begin a plan'}>
-        <SectionHeader
-          title={plan ? 'Reading plan' : 'Begin a plan'}
-          eyebrow="Your rhythm"
-          actionLabel={plan ? 'All plans' : undefined}
-          onAction={plan ? () => navigation.go(paths.plans()) : undefined}
-        />
-        <PlanProgressCard
-          plan={plan}
-          onTap={() => (plan ? navigation.push(paths.plan(plan.planId)) : navigation.go(paths.plans()))}
-        />
-      </section>
+      {belowTheFold && (
+        <>
+          <section className={styles.section} aria-label={plan ? 'Reading plan' : 'Begin a plan'}>
+            <SectionHeader
+              title={plan ? 'Reading plan' : 'Begin a plan'}
+              eyebrow="Your rhythm"
+              actionLabel={plan ? 'All plans' : undefined}
+              onAction={plan ? () => navigation.go(paths.plans()) : undefined}
+            />
+            <PlanProgressCard
+              plan={plan}
+              onTap={() => (plan ? navigation.push(paths.plan(plan.planId)) : navigation.go(paths.plans()))}
+            />
+          </section>
 
-      {bookmarked.length > 0 && (
-        <section className={styles.section} aria-label="Recently bookmarked">
-          <SectionHeader
-            title="Recently bookmarked"
-            eyebrow="Kept"
-            actionLabel="Library"
-            onAction={() => navigation.push(paths.library())}
-          />
-          <RecentBookmarks verses={bookmarked} onOpen={(verse) => navigation.push(paths.reader(verse))} />
-        </section>
+          {bookmarked.length > 0 && (
+            <section className={styles.section} aria-label="Recently bookmarked">
+              <SectionHeader
+                title="Recently bookmarked"
+                eyebrow="Kept"
+                actionLabel="Library"
+                onAction={() => navigation.push(paths.library())}
+              />
+              <RecentBookmarks verses={bookmarked} onOpen={(verse) => navigation.push(paths.reader(verse))} />
+            </section>
+          )}
+
+          <section className={styles.section} aria-label="Where is your heart?">
+            <SectionHeader
+              title="Where is your heart?"
+              eyebrow="For you"
+              actionLabel="Discover"
+              onAction={() => navigation.go(paths.discover())}
+            />
+            <TopicRow onOpen={(topic) => navigation.push(paths.topic(topic.id))} />
+          </section>
+
+          <section className={styles.section} aria-label="Prayer">
+            <SectionHeader
+              title="Prayer"
+              eyebrow="Stillness"
+              actionLabel={prayers.length > 0 ? 'All prayers' : undefined}
+              onAction={prayers.length > 0 ? () => navigation.push(paths.prayer()) : undefined}
+            />
+            <PrayerPrompt onWrite={() => navigation.push(paths.prayerNew())} />
+          </section>
+        </>
       )}
-
-      <section className={styles.section} aria-label="Where is your heart?">
-        <SectionHeader
-          title="Where is your heart?"
-          eyebrow="For you"
-          actionLabel="Discover"
-          onAction={() => navigation.go(paths.discover())}
-        />
-        <TopicRow onOpen={(topic) => navigation.push(paths.topic(topic.id))} />
-      </section>
-
-      <section className={styles.section} aria-label="Prayer">
-        <SectionHeader
-          title="Prayer"
-          eyebrow="Stillness"
-          actionLabel={prayers.length > 0 ? 'All prayers' : undefined}
-          onAction={prayers.length > 0 ? () => navigation.push(paths.prayer()) : undefined}
-        />
-        <PrayerPrompt onWrite={() => navigation.push(paths.prayerNew())} />
-      </section>
     </div>
   );
 }
