@@ -14,9 +14,15 @@ import {
   bibleRepositoryProvider,
   clockProvider,
   localStoreProvider,
+  onboardingCompleteProvider,
   verseOfDayProvider,
 } from './state/providers';
-import { HERO_PHOTO_SIZES, heroPhotoFor } from './core/assets/scene_photos';
+import {
+  FIRST_ONBOARDING_PHOTO,
+  HERO_PHOTO_SIZES,
+  ONBOARDING_PHOTO_SIZES,
+  heroPhotoFor,
+} from './core/assets/scene_photos';
 import { photoSrcSet } from './core/assets/photo_url';
 import { preloadPicture } from './platform/preload';
 import { whenFirstScreenSettled } from './platform/first_screen';
@@ -124,9 +130,21 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   // the first frame, so that it does not compete with it.
   requestAnimationFrame(() => setTimeout(warmParseWorker, 0));
   // What the first page most likely leads to is fetched once that page has settled and is idle, so
-  // the next screen does not wait for its code and the first page never waits on it: the splash
-  // leads on to the onboarding, most other pages into the reader.
-  const next: RouteName = asked?.name === 'splash' ? 'onboarding' : 'reader';
-  void whenFirstScreenSettled().then(() => whenIdle(() => void preloadScreens([next])));
+  // the next screen does not wait for its code and the first page never waits on it: a first
+  // splash leads on to the onboarding, most other pages into the reader.
+  const toOnboarding = asked?.name === 'splash' && !registry.read(onboardingCompleteProvider);
+  const next: RouteName = toOnboarding ? 'onboarding' : 'reader';
+  void whenFirstScreenSettled().then(() =>
+    whenIdle(() => {
+      void preloadScreens([next]);
+      // The onboarding opens on its first photograph; it is ready when the splash moves on.
+      if (next === 'onboarding')
+        preloadPicture({
+          srcset: photoSrcSet(FIRST_ONBOARDING_PHOTO),
+          sizes: ONBOARDING_PHOTO_SIZES,
+          type: 'image/webp',
+        });
+    }),
+  );
   return registry;
 }

@@ -66,3 +66,9 @@ export function heroPhotoFor(now: Date): string {
   const index = ((days % heroPhotos.length) + heroPhotos.length) % heroPhotos.length;
   return heroPhotos[index];
 }
+
+/** The onboarding's first photograph: start-up asks for it while the splash is still showing. */
+export const FIRST_ONBOARDING_PHOTO = 'assets/img/ob-scripture.jpg';
+
+/** The onboarding photographs cover the screen at 108 %: the height decides on a phone, the width on a wide window. */
+export const ONBOARDING_PHOTO_SIZES = '(max-aspect-ratio: 3/4) 81vh, 108vw';

@@ -27,8 +27,10 @@ export function OnboardingScreen() {
   const mounted = useMounted();
   const viewport = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
-  const [leadPhotoIn, setLeadPhotoIn] = useState(false);
-  const leadPhotoSettled = useCallback(() => setLeadPhotoIn(true), []);
+  // The later chapters' photographs wait until the first chapter has arrived, photograph and words,
+  // or the reader has moved on from it.
+  const [leadIn, setLeadIn] = useState(false);
+  const leadSettled = useCallback(() => setLeadIn(true), []);
 
   const onPage = useCallback(
     (next: number) => {
@@ -67,8 +69,8 @@ export function OnboardingScreen() {
             offset={position === null ? 0 : Math.min(1, Math.max(-1, n - position))}
             current={n === page}
             still={still}
-            photoHeld={n > 0 && !leadPhotoIn}
-            onPhotoSettled={n === 0 ? leadPhotoSettled : undefined}
+            photoHeld={n > 0 && !leadIn && page === 0}
+            onSettled={n === 0 ? leadSettled : undefined}
             actions={
               <>
                 <TovelButton

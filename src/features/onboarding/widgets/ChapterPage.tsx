@@ -1,8 +1,9 @@
 /** One full-screen chapter: the slowly panning photograph and its words. */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import clsx from 'clsx';
 import { TovelStagger } from '../../../shared/motion';
 import { Photo } from '../../../shared/widgets/Photo';
+import { ONBOARDING_PHOTO_SIZES } from '../../../core/assets/scene_photos';
 import { objectPosition, panEnd, type Chapter } from './chapters';
 import styles from './ChapterPage.module.css';
 
@@ -18,8 +19,8 @@ export interface ChapterPageProps {
   actions?: ReactNode;
   /** The photograph waits (its frame keeps its place) until the first chapter's has arrived. */
   photoHeld?: boolean;
-  /** Told once this chapter's photograph has loaded or failed. */
-  onPhotoSettled?: () => void;
+  /** Told once this chapter's photograph has loaded (or failed) and its words have arrived. */
+  onSettled?: () => void;
 }
 
 type Arrival = 'waiting' | 'instant' | 'fade';
@@ -33,20 +34,26 @@ export function ChapterPage({
   still,
   actions,
   photoHeld = false,
-  onPhotoSettled,
+  onSettled,
 }: ChapterPageProps) {
   const image = useRef<HTMLImageElement>(null);
   const [arrival, setArrival] = useState<Arrival>('waiting');
+  const [photoIn, setPhotoIn] = useState(false);
+  // Under reduced motion the words are simply there.
+  const [wordsIn, setWordsIn] = useState(still);
+  const settled = photoIn && wordsIn;
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
 
   // A photograph already decoded shows at once; one that arrives later fades in.
   useLayoutEffect(() => {
     const element = image.current;
     if (element?.complete && element.naturalWidth > 0) {
       setArrival('instant');
-      onPhotoSettled?.();
+      setPhotoIn(true);
     }
     // Only what was already decoded when the page (or its held photograph) first appeared.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [photoHeld]);
 
   const d = still ? 0 : offset;
@@ -73,8 +80,7 @@ export function ChapterPage({
           <Photo
             ref={image}
             path={chapter.image}
-            // Covering the screen at 108 %: the height decides on a phone, the width on a wide window.
-            sizes="(max-aspect-ratio: 3/4) 81vh, 108vw"
+            sizes={ONBOARDING_PHOTO_SIZES}
             // The first is the screen's largest picture; the others are asked for once it is in, so
             // they never share a slow network with it, and are there well before a swipe.
             priority={index === 0}
@@ -88,9 +94,9 @@ export function ChapterPage({
             draggable={false}
             onLoad={() => {
               setArrival((a) => (a === 'waiting' ? 'fade' : a));
-              onPhotoSettled?.();
+              setPhotoIn(true);
             }}
-            onError={onPhotoSettled}
+            onError={() => setPhotoIn(true)}
           />
         )}
       </div>
@@ -110,7 +116,11 @@ export function ChapterPage({
         <TovelStagger index={2} stepMs={60}>
           <p className={styles.body}>{chapter.body}</p>
         </TovelStagger>
-        <TovelStagger index={3} stepMs={60}>
+        <TovelStagger
+          index={3}
+          stepMs={60}
+          onAnimationEnd={(e) => e.target === e.currentTarget && setWordsIn(true)}
+        >
           {last ? (
             <div className={styles.actions}>{actions}</div>
           ) : (

@@ -1,4 +1,5 @@
 /** The four chapters of the introduction, in order. */
+import { FIRST_ONBOARDING_PHOTO } from '../../../core/assets/scene_photos';
 
 export interface Alignment {
   readonly x: number;
@@ -16,7 +17,7 @@ export interface Chapter {
 
 export const chapters: readonly Chapter[] = [
   {
-    image: 'assets/img/ob-scripture.jpg',
+    image: FIRST_ONBOARDING_PHOTO,
     focus: { x: -0.2, y: 0.1 },
     drift: { x: 0.5, y: -1.0 },
     label: 'Welcome',
