@@ -8,9 +8,9 @@
 // Axes kept: Fraunces SOFT 0–60, opsz 9–40 and weights 400–600 (the styles ask for SOFT 0, 20, 40
 // and 60, for optical sizes of at most 40, explicitly or by a text no larger than 40 px, and set it
 // at 400, 500 and 600), WONK fixed at its default 0 (never asked for), its figures in a file of
-// their own; Literata opsz fixed at 14, the only optical size any style uses; Literata and Manrope
-// weights 400–800. Greek and Cyrillic are left out: no translation is written in them, and a stray
-// character falls back to a system face.
+// their own; Literata as its instance at opsz 14 and weight 400, the only optical size and weight
+// any style sets Scripture in; Manrope weights 400–800. Greek and Cyrillic are left out: no
+// translation is written in them, and a stray character falls back to a system face.
 //
 // It runs with the other asset steps before every dev, build, start and test, and does nothing
 // when its outputs are current.
@@ -40,7 +40,7 @@ export const faces = [
     family: 'Literata Variable',
     slug: 'literata',
     packageCss: '@fontsource-variable/literata/opsz.css',
-    axes: { wght: WEIGHTS, opsz: 14 },
+    axes: { wght: 400, opsz: 14 },
   },
   {
     family: 'Manrope Variable',
@@ -50,7 +50,12 @@ export const faces = [
   },
 ];
 
-const weightsOf = (face) => (typeof face.axes.wght === 'object' ? face.axes.wght : WEIGHTS);
+const weightsOf = (face) =>
+  typeof face.axes.wght === 'object'
+    ? face.axes.wght
+    : typeof face.axes.wght === 'number'
+      ? { min: face.axes.wght, max: face.axes.wght }
+      : WEIGHTS;
 
 /** Scripts kept from each package, by the names its CSS comments give them. */
 const SCRIPTS = ['latin', 'latin-ext', 'vietnamese'];

@@ -4,7 +4,7 @@
  * app version and the time it was made. Reading one either gives a backup whose every value this
  * app can take, or says why the file is refused.
  */
-import { formatDate, isRepresentableTime } from '../core/dates';
+import { dayStamp, isRepresentableTime } from '../core/plain_dates';
 import type { StoredValue } from '../platform/key_value_store';
 import { ALL_STORE_KEYS, StoreKeys, type StoreKey, type StoreSnapshot } from './local_store';
 
@@ -108,7 +108,7 @@ export function backupText(backup: Backup): string {
 
 /** "tovel-backup-{yyyy-MM-dd}.json", on the local calendar. */
 export function backupFileName(now: Date): string {
-  return `tovel-backup-${formatDate(now, 'yyyy-MM-dd', 'undated')}.json`;
+  return `tovel-backup-${dayStamp(now, 'undated')}.json`;
 }
 
 export function backupFile(backup: Backup): File {

@@ -3,7 +3,7 @@ import { PencilLine, PersonSitting } from 'lucide-react';
 import { useCallback, useMemo, useRef } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { answeredPrayerCount, type Prayer } from '../../../core/models/user_models';
-import { formatWith } from '../../../core/dates';
+import { formatWith } from '../../../core/plain_dates';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { VirtualList } from '../../../shared/widgets/VirtualList';
