@@ -29,6 +29,8 @@ export {
   bookmarksProvider,
   notesProvider,
   chapterMarksProvider,
+  chapterKey,
+  type ChapterMarks,
 } from './controllers/marks';
 export { readingProgressProvider } from './controllers/progress';
 export {

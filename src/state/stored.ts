@@ -28,7 +28,7 @@ export function changedMembers(before: JsonObject, after: JsonObject): JsonObjec
   return changed;
 }
 
-type Decoded = DecodedList<JsonValue, unknown>;
+type Decoded = DecodedList<JsonValue, object>;
 
 /**
  * Per store and key, the text last read or written and the list it decodes to. A stored array of
@@ -41,7 +41,12 @@ const decodedTexts = new WeakMap<
   Map<StoreKey, { text: string; codec: unknown; list: Decoded }>
 >();
 
-function remembered<T>(store: LocalStore, key: StoreKey, codec: ListCodec<JsonValue, T>, text: string) {
+function remembered<T extends object>(
+  store: LocalStore,
+  key: StoreKey,
+  codec: ListCodec<JsonValue, T>,
+  text: string,
+) {
   const entry = decodedTexts.get(store)?.get(key);
   // Texts of equal content compare by content, so a copy of the same value read from disk matches.
   return entry && entry.codec === codec && entry.text === text
@@ -49,7 +54,7 @@ function remembered<T>(store: LocalStore, key: StoreKey, codec: ListCodec<JsonVa
     : undefined;
 }
 
-function remember<T>(
+function remember<T extends object>(
   store: LocalStore,
   key: StoreKey,
   codec: ListCodec<JsonValue, T>,
@@ -61,7 +66,7 @@ function remember<T>(
   byKey.set(key, { text, codec, list: list as Decoded });
 }
 
-function decodedText<T>(
+function decodedText<T extends object>(
   store: LocalStore,
   key: StoreKey,
   codec: ListCodec<JsonValue, T>,
@@ -126,7 +131,7 @@ function arrayText(elements: readonly JsonValue[]): string {
 }
 
 /** The decodable elements of a JSON array stored under `key`; anything but an array gives none. */
-export function readStoredArray<T>(
+export function readStoredArray<T extends object>(
   store: LocalStore,
   key: StoreKey,
   codec: ListCodec<JsonValue, T>,
@@ -140,7 +145,7 @@ export function readStoredArray<T>(
  * made once to the list in memory, and only the elements it made are serialised; the store applies
  * it again to the value on disk only when another tab changed that meanwhile.
  */
-export function changeStoredArray<T>(
+export function changeStoredArray<T extends object>(
   store: LocalStore,
   key: StoreKey,
   codec: ListCodec<JsonValue, T>,

@@ -4,7 +4,7 @@
  * once into a `DecodedList`; a change works on that and hands back the next one, so a change costs
  * the items it touches, not the whole list.
  */
-export interface ListCodec<E, T> {
+export interface ListCodec<E, T extends object> {
   decode(element: E): T | null;
   encode(item: T): E;
   /** Identifies an item across a change, so kept elements stay beside their neighbours. */
@@ -17,10 +17,13 @@ export interface ListCodec<E, T> {
 }
 
 /** A stored list as decoded: its items, and how to write each back as it was read. */
-export interface DecodedList<E, T> {
+export interface DecodedList<E, T extends object> {
   readonly items: readonly T[];
-  /** The element each item was read from, for an item no change has touched. */
-  readonly original: ReadonlyMap<T, E>;
+  /**
+   * The element each item was read from or written as. Items never change, so one map serves a
+   * list and every list changed from it, and a change need not copy it.
+   */
+  readonly original: WeakMap<T, E>;
   /** Undecodable elements, by the key of the item they came before. */
   readonly keptBefore: ReadonlyMap<string, readonly E[]>;
   /** Undecodable elements after the last item. */
@@ -29,9 +32,12 @@ export interface DecodedList<E, T> {
   readonly merged: boolean;
 }
 
-export function decodeList<E, T>(stored: readonly E[], codec: ListCodec<E, T>): DecodedList<E, T> {
+export function decodeList<E, T extends object>(
+  stored: readonly E[],
+  codec: ListCodec<E, T>,
+): DecodedList<E, T> {
   const items: T[] = [];
-  const original = new Map<T, E>();
+  const original = new WeakMap<T, E>();
   const keptBefore = new Map<string, E[]>();
   const byIdentity = new Map<string, number>();
   let waiting: E[] = [];
@@ -66,7 +72,7 @@ export function decodeList<E, T>(stored: readonly E[], codec: ListCodec<E, T>): 
 }
 
 /** What a change gives: the elements to store and the list as it now reads, or null when unchanged. */
-export interface ChangedList<E, T> {
+export interface ChangedList<E, T extends object> {
   readonly elements: E[];
   readonly next: DecodedList<E, T>;
 }
@@ -76,7 +82,7 @@ export interface ChangedList<E, T> {
  * preceded (by key); when that item is gone, after the last item. Only items the change made are
  * encoded; the others are written as the very element they were read from.
  */
-export function changeDecodedList<E, T>(
+export function changeDecodedList<E, T extends object>(
   list: DecodedList<E, T>,
   codec: ListCodec<E, T>,
   change: (items: readonly T[]) => readonly T[],
@@ -84,8 +90,22 @@ export function changeDecodedList<E, T>(
   const items = change(list.items);
   if (!list.merged && items.length === list.items.length && items.every((item, i) => item === list.items[i]))
     return null;
+  const { original } = list;
+  const elementOf = (item: T): E => {
+    let element = original.get(item);
+    if (element === undefined) original.set(item, (element = codec.encode(item)));
+    return element;
+  };
+  if (list.keptBefore.size === 0) {
+    // Nothing to place between items: no keys to look up.
+    const elements = items.map(elementOf);
+    elements.push(...list.trailing);
+    return {
+      elements,
+      next: { items, original, keptBefore: list.keptBefore, trailing: list.trailing, merged: false },
+    };
+  }
   const elements: E[] = [];
-  const original = new Map<T, E>();
   const keptBefore = new Map<string, readonly E[]>();
   const unplaced = new Map(list.keptBefore);
   for (const item of items) {
@@ -96,9 +116,7 @@ export function changeDecodedList<E, T>(
       keptBefore.set(key, kept);
       unplaced.delete(key);
     }
-    const element = list.original.get(item) ?? codec.encode(item);
-    elements.push(element);
-    original.set(item, element);
+    elements.push(elementOf(item));
   }
   const trailing = [...[...unplaced.values()].flat(), ...list.trailing];
   elements.push(...trailing);
@@ -106,12 +124,12 @@ export function changeDecodedList<E, T>(
 }
 
 /** The elements that decode, in stored order (duplicates merged). */
-export function decodeStoredList<E, T>(stored: readonly E[], codec: ListCodec<E, T>): T[] {
+export function decodeStoredList<E, T extends object>(stored: readonly E[], codec: ListCodec<E, T>): T[] {
   return [...decodeList(stored, codec).items];
 }
 
 /** `changeDecodedList` over a list as stored; gives the elements to store. */
-export function changeStoredList<E, T>(
+export function changeStoredList<E, T extends object>(
   stored: readonly E[],
   codec: ListCodec<E, T>,
   change: (items: readonly T[]) => readonly T[],
@@ -119,7 +137,7 @@ export function changeStoredList<E, T>(
   return changeDecodedList(decodeList(stored, codec), codec, change)?.elements ?? [...stored];
 }
 
-function safeDecode<E, T>(codec: ListCodec<E, T>, element: E): T | null {
+function safeDecode<E, T extends object>(codec: ListCodec<E, T>, element: E): T | null {
   try {
     return codec.decode(element);
   } catch {

@@ -38,7 +38,7 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
   toggleBookmark(bookIndex: number, chapter: number, verse: number): Promise<WriteOutcome> {
     const created = this._creator([bookIndex, chapter, verse], { isBookmark: true });
     return this._change((marks) => {
-      const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
+      const found = this._markIn(marks, bookIndex, chapter, verse);
       return found
         ? replaced(marks, found, found.copyWith({ isBookmark: !found.isBookmark }))
         : [created(marks), ...marks];
@@ -56,7 +56,7 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
       isHighlight: true,
     });
     return this._change((marks) => {
-      const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
+      const found = this._markIn(marks, bookIndex, chapter, verse);
       if (color !== null) {
         return found
           ? replaced(marks, found, found.copyWith({ color, isHighlight: true }))
@@ -69,14 +69,26 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
   setNote(bookIndex: number, chapter: number, verse: number, note: string | null): Promise<WriteOutcome> {
     const created = this._creator([bookIndex, chapter, verse], { note: note ?? undefined });
     return this._change((marks) => {
-      const found = marks.find((mark) => mark.matches(bookIndex, chapter, verse));
+      const found = this._markIn(marks, bookIndex, chapter, verse);
       if (note) return found ? replaced(marks, found, found.copyWith({ note })) : [created(marks), ...marks];
       return found ? replaced(marks, found, found.changed({ note: null })) : marks;
     });
   }
 
   _find(bookIndex: number, chapter: number, verse: number): ScriptureMark | undefined {
-    return this.state.find((mark) => mark.matches(bookIndex, chapter, verse));
+    return this._markIn(this.state, bookIndex, chapter, verse);
+  }
+
+  /** The verse's mark; looked up in the chapter index when `marks` is the list in memory. */
+  private _markIn(
+    marks: readonly ScriptureMark[],
+    bookIndex: number,
+    chapter: number,
+    verse: number,
+  ): ScriptureMark | undefined {
+    if (marks === this.state)
+      return this.ref.read(chapterMarksProvider).get(chapterKey(bookIndex, chapter))?.byVerse.get(verse);
+    return marks.find((mark) => mark.matches(bookIndex, chapter, verse));
   }
 
   /** Replaces the state at once; the returned promise settles when the change is written. */

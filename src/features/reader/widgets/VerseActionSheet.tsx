@@ -27,7 +27,14 @@ import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/wid
 import { showTovelToast } from '../../../shared/widgets/toast';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import { useController, useScriptureLanguage, useWatch } from '../../../state/hooks';
-import { marksProvider, textSharingProvider, ttsServiceProvider } from '../../../state/providers';
+import {
+  chapterKey,
+  chapterMarksProvider,
+  marksProvider,
+  textSharingProvider,
+  ttsServiceProvider,
+  type ChapterMarks,
+} from '../../../state/providers';
 import { useNavigation } from '../../../shared/layout/navigation';
 import type { WriteOutcome } from '../../../services/local_store';
 import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
@@ -38,8 +45,8 @@ import { paths } from '../../../shared/routing/paths';
 
 export const READ_ALOUD_UNAVAILABLE = 'Read-aloud is not available on this device';
 
-function markOf(marks: readonly ScriptureMark[], verse: VerseRef): ScriptureMark | undefined {
-  return marks.find((m) => m.matches(verse.bookIndex, verse.chapter, verse.verse));
+function markOf(chapters: ReadonlyMap<string, ChapterMarks>, verse: VerseRef): ScriptureMark | undefined {
+  return chapters.get(chapterKey(verse.bookIndex, verse.chapter))?.byVerse.get(verse.verse);
 }
 
 function ActionRow({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
@@ -55,7 +62,7 @@ function ActionRow({ icon, title, onTap }: { icon: ReactNode; title: string; onT
 
 export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   const lang = useScriptureLanguage();
-  const marks = useWatch(marksProvider);
+  const chapters = useWatch(chapterMarksProvider);
   const controller = useController(marksProvider);
   const router = useNavigation();
   const sharing = useWatch(textSharingProvider);
@@ -65,7 +72,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   const [noteOpen, setNoteOpen] = useState(false);
   // Set false when the sheet goes, so late completions show nothing.
   const open = useRef(true);
-  const mark = markOf(marks, verse);
+  const mark = markOf(chapters, verse);
   const { bookIndex, chapter, verse: number } = verse;
   const hasNote = !!mark?.note;
 
@@ -102,7 +109,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
     await confirm(
       controller.toggleBookmark(bookIndex, chapter, number),
       () => {
-        const now = markOf(controller.state, verse);
+        const now = controller._find(bookIndex, chapter, number);
         if (now?.isBookmark) toast('Bookmarked', BookmarkPlus);
         else toast('Bookmark removed', BookmarkMinus);
       },
