@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored, type Seed } from './support/app';
+import { openApp, readStored, readStoredMarks, type Seed } from './support/app';
 import { expectToastAfter, openStill, STILL, TEST_NOW } from './support/toasts';
 import { StoreKeys } from '../src/services/store_keys';
 
@@ -59,7 +59,9 @@ const KEPT: Seed = {
   [StoreKeys.communityLikes]: ['post-2', 'post-7'],
 };
 
-const readAll = (page: Page) => Promise.all(KEYS.map((key) => readStored(page, key)));
+// The marks as the app reads them, however this version keeps them on the device.
+const readAll = (page: Page) =>
+  Promise.all(KEYS.map((key) => (key === StoreKeys.marks ? readStoredMarks(page) : readStored(page, key))));
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function exportBackup(page: Page): Promise<{ name: string; text: string }> {
@@ -89,13 +91,15 @@ test('export, clear the site’s data, restore: every value comes back, and the 
   await expect(page.getByRole('heading', { name: 'Your data' })).toBeVisible();
   const backup = await exportBackup(page);
   expect(backup.name).toBe('tovel-backup-2026-12-16.json');
+  // The file holds the marks as one array, as every version reads them, the unknown one too.
+  expect((JSON.parse(backup.text) as { values: Seed }).values[StoreKeys.marks]).toBe(KEPT[StoreKeys.marks]);
 
   // As on a new phone: nothing kept, then the reader signs in as a guest.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
   await openApp(page, '/settings', STILL);
   await expect(page.getByRole('radio', { name: 'Light', exact: true })).toBeChecked();
-  expect(await readStored(page, StoreKeys.marks)).toBeUndefined();
+  expect(await readStoredMarks(page)).toBeUndefined();
 
   await pick(page, asJson(backup.name, backup.text));
   const sheet = page.getByRole('dialog');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored, type Seed } from './support/app';
+import { openApp, readStoredMarks, type Seed } from './support/app';
 import { address, expectTabSelected, tab } from './support/nav';
 import { openStill, STILL, TEST_NOW } from './support/toasts';
 import { expectNoNetwork } from './support/network';
@@ -150,9 +150,11 @@ test('Save on the hero bookmarks the verse of the day and keeps its highlight; S
   await expect(hero(page)).toContainText('"O taste and see that the LORD is good');
   await expect(hero(page)).toContainText('Psalms 34:8');
   const stored = async () =>
-    (JSON.parse((await readStored(page, StoreKeys.marks)) as string) as Record<string, unknown>[]).map(
-      ({ isBookmark, isHighlight, color }) => ({ isBookmark, isHighlight, color }),
-    );
+    ((await readStoredMarks(page)) ?? []).map(({ isBookmark, isHighlight, color }) => ({
+      isBookmark,
+      isHighlight,
+      color,
+    }));
 
   await hero(page).getByRole('button', { name: 'Save' }).click();
   await expect(hero(page).getByRole('button', { name: 'Saved' })).toHaveAttribute('aria-pressed', 'true');

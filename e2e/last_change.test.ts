@@ -7,8 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { StoreKeys } from '../src/services/store_keys';
-import { SIGNED_IN, readStored, seedStore } from './support/app';
+import { SIGNED_IN, readStoredMarks, seedStore } from './support/app';
 import { holdUntilOpen } from './support/press';
 
 interface StoredMark {
@@ -24,8 +23,7 @@ const COLOURS = ['Yellow', 'Green', 'Blue', 'Rose', 'Violet'] as const;
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
 async function storedMarks(page: Page): Promise<StoredMark[]> {
-  const text = await readStored(page, StoreKeys.marks);
-  return typeof text === 'string' ? (JSON.parse(text) as StoredMark[]) : [];
+  return ((await readStoredMarks(page)) ?? []) as unknown as StoredMark[];
 }
 
 /** Lets the page render a frame, so the next tap is a task of its own after a paint. */

@@ -4,7 +4,7 @@
  */
 import { StoreKeys } from '../src/services/store_keys';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored, seedStore } from './support/app';
+import { openApp, readStored, readStoredMarks, seedStore } from './support/app';
 import { STILL } from './support/toasts';
 import { holdUntilOpen } from './support/press';
 
@@ -20,8 +20,7 @@ interface StoredMark {
 }
 
 async function storedMarks(page: Page): Promise<StoredMark[]> {
-  const text = await readStored(page, StoreKeys.marks);
-  return typeof text === 'string' ? (JSON.parse(text) as StoredMark[]) : [];
+  return ((await readStoredMarks(page)) ?? []) as unknown as StoredMark[];
 }
 
 const markedVerses = async (page: Page, what: 'isHighlight' | 'isBookmark') =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SIGNED_IN, readStored, seedStore } from './support/app';
+import { SIGNED_IN, readStored, readStoredMarks, seedStore } from './support/app';
 import { buildHarness, openHarness, serveHarness, type Harness } from './support/harness';
 import { StoreKeys } from '../src/services/store_keys';
 
@@ -17,8 +17,7 @@ const storedJson = async (page: Page, key: string) => {
   return typeof text === 'string' ? (JSON.parse(text) as unknown) : undefined;
 };
 const storedMarks = async (page: Page) =>
-  ((await storedJson(page, StoreKeys.marks)) as { bookIndex: number; chapter: number; verse: number }[]) ??
-  [];
+  ((await readStoredMarks(page)) ?? []) as unknown as { bookIndex: number; chapter: number; verse: number }[];
 
 test.describe('nothing the reader keeps is lost', () => {
   test('two tabs adding marks, prayers and likes keep all of them, and each shows them all', async ({
@@ -175,9 +174,11 @@ test.describe('nothing the reader keeps is lost', () => {
     await serveHarness(context, harness);
     await openHarness(page);
     expect(await page.evaluate(() => window.tovelHarness!.held().marks)).toEqual(['0:1:2']);
-    await page.evaluate(() => window.tovelHarness!.toggleBookmark(42, 3, 16));
+    // A verse of the same book: the marks are kept a book at a time, so this rewrites their array.
+    await page.evaluate(() => window.tovelHarness!.toggleBookmark(0, 1, 3));
     await expect.poll(async () => (await storedMarks(page)).length).toBe(3);
-    const text = (await readStored(page, StoreKeys.marks)) as string;
+    expect(await readStored(page, StoreKeys.marks)).toBeUndefined();
+    const text = (await readStored(page, 'tovel.marks.0')) as string;
     expect(text.startsWith('[{"id":"m_')).toBe(true);
     expect(text).toContain(`${JSON.stringify(damaged)},${JSON.stringify(newer)}]`);
   });

@@ -3,7 +3,10 @@
  * of walking the whole first run.
  */
 import type { Page } from '@playwright/test';
-import { readIdbValue, writeIdbStore } from '../../src/testing/idb';
+import { joinMarks, storedElements } from '../../src/services/mark_parts';
+import { StoreKeys, type MarkPartKey } from '../../src/services/store_keys';
+import type { JsonValue } from '../../src/core/values';
+import { readIdbMarks, readIdbValue, writeIdbStore } from '../../src/testing/idb';
 import { encodeSeed, type Seed } from '../../src/testing/seeds';
 
 export { SIGNED_IN, SIGNED_OUT, UNPERSONALISED, type Seed, type SeedValue } from '../../src/testing/seeds';
@@ -23,6 +26,21 @@ export async function seedStore(page: Page, seed: Seed, { clear = true } = {}): 
 /** Reads one stored value back (JSON text comes back as text). */
 export async function readStored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(readIdbValue, key);
+}
+
+/**
+ * The marks as the app reads them from disk: the single array while it is there, else the parts
+ * of every book joined, newest first; every element as stored, none decoded. Undefined when none
+ * is stored at all.
+ */
+export async function readStoredMarks(page: Page): Promise<Record<string, unknown>[] | undefined> {
+  const stored = await page.evaluate(readIdbMarks);
+  const single = stored[StoreKeys.marks];
+  if (single !== undefined) return (storedElements(single) ?? []) as Record<string, unknown>[];
+  const parts = new Map<MarkPartKey, JsonValue[]>();
+  for (const [key, value] of Object.entries(stored))
+    parts.set(key as MarkPartKey, storedElements(value) ?? []);
+  return parts.size === 0 ? undefined : (joinMarks(parts) as Record<string, unknown>[]);
 }
 
 /** Seeds the store, then opens the app at `path`. */

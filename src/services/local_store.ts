@@ -8,9 +8,20 @@ import {
   type WriteOptions,
   type WriteOutcome,
 } from '../platform/key_value_store';
-import { ALL_STORE_KEYS, StoreKeys, type StoreKey } from './store_keys';
+import { joinMarks, splitMarks, storedElements, takeInMarks } from './mark_parts';
+import {
+  ALL_STORE_KEYS,
+  MARK_PART_KEYS,
+  markPartKey,
+  StoreKeys,
+  type MarkPartKey,
+  type StoreKey,
+} from './store_keys';
 
-export { ALL_STORE_KEYS, StoreKeys, type StoreKey } from './store_keys';
+export { ALL_STORE_KEYS, MARK_PART_KEYS, StoreKeys, type MarkPartKey, type StoreKey } from './store_keys';
+
+/** A key a value is kept under: one of the program's keys, or a part of the marks. */
+export type StoredKey = StoreKey | MarkPartKey;
 export type { WriteOutcome };
 
 /** Every key's value exactly as stored; a key that is absent is missing. */
@@ -24,17 +35,17 @@ export class LocalStore {
     return new LocalStore(await open());
   }
 
-  readBool(key: StoreKey): boolean {
+  readBool(key: StoredKey): boolean {
     const value = this.store.get(key);
     return typeof value === 'boolean' ? value : false;
   }
 
-  writeBool(key: StoreKey, value: boolean): Promise<WriteOutcome> {
+  writeBool(key: StoredKey, value: boolean): Promise<WriteOutcome> {
     return this.store.set(key, value);
   }
 
   /** The decoded JSON, or undefined when absent or undecodable; callers check the shape. */
-  readJson(key: StoreKey): JsonValue | undefined {
+  readJson(key: StoredKey): JsonValue | undefined {
     const text = this._string(key);
     if (text === undefined) return undefined;
     try {
@@ -45,7 +56,7 @@ export class LocalStore {
   }
 
   /** The JSON text as stored, undecoded; undefined when absent or not text. */
-  readText(key: StoreKey): string | undefined {
+  readText(key: StoredKey): string | undefined {
     return this._string(key);
   }
 
@@ -54,13 +65,23 @@ export class LocalStore {
    * caller; `change` gets undefined for an absent value or one that is not text.
    */
   updateText(
-    key: StoreKey,
+    key: StoredKey,
     change: (stored: string | undefined) => string | undefined,
   ): Promise<WriteOutcome> {
     return this.store.update(key, (stored) => change(typeof stored === 'string' ? stored : undefined));
   }
 
-  writeJson(key: StoreKey, value: unknown, options?: WriteOptions): Promise<WriteOutcome> {
+  /** `updateText` whose failed write takes the change back and rejects, instead of retrying it. */
+  updateTextStrictly(
+    key: StoredKey,
+    change: (stored: string | undefined) => string | undefined,
+  ): Promise<WriteOutcome> {
+    return this.store.update(key, (stored) => change(typeof stored === 'string' ? stored : undefined), {
+      strict: true,
+    });
+  }
+
+  writeJson(key: StoredKey, value: unknown, options?: WriteOptions): Promise<WriteOutcome> {
     const text = value === undefined || value === null ? undefined : JSON.stringify(value);
     return this._write(key, text, options);
   }
@@ -71,7 +92,7 @@ export class LocalStore {
    * undecodable value, and returns undefined to remove the key.
    */
   updateJson(
-    key: StoreKey,
+    key: StoredKey,
     change: (stored: JsonValue | undefined) => JsonValue | undefined,
   ): Promise<WriteOutcome> {
     return this.store.update(key, (stored) => {
@@ -87,7 +108,10 @@ export class LocalStore {
   }
 
   /** Changes the stored list as it is on disk at the time of writing. */
-  updateList(key: StoreKey, change: (stored: readonly string[]) => readonly string[]): Promise<WriteOutcome> {
+  updateList(
+    key: StoredKey,
+    change: (stored: readonly string[]) => readonly string[],
+  ): Promise<WriteOutcome> {
     return this.store.update(key, (stored) => [...change(Array.isArray(stored) ? stored : [])]);
   }
 
@@ -114,40 +138,105 @@ export class LocalStore {
     this.store.flush();
   }
 
-  /** The value of every key as stored, JSON text left as text. */
+  /**
+   * Where the marks are kept now: in the single array while it is there (start-up could not move
+   * it, or a tab of an earlier version wrote it since), else in their parts.
+   */
+  get marksKeys(): readonly StoredKey[] {
+    return this._marksInOne ? [StoreKeys.marks] : MARK_PART_KEYS;
+  }
+
+  /** The key a change to a mark of this book is written under. */
+  marksKeyFor(bookIndex: number): StoredKey {
+    return this._marksInOne ? StoreKeys.marks : markPartKey(bookIndex);
+  }
+
+  private get _marksInOne(): boolean {
+    return this.store.get(StoreKeys.marks) !== undefined;
+  }
+
+  /**
+   * The value of every key as stored, JSON text left as text; the marks as the single array
+   * backups and earlier versions read, joined from their parts.
+   */
   snapshot(): StoreSnapshot {
     const values: StoreSnapshot = {};
     for (const key of ALL_STORE_KEYS) {
       const value: Stored = this.store.get(key);
       if (value !== undefined) values[key] = value;
     }
+    if (!this._marksInOne) {
+      const parts = new Map<MarkPartKey, JsonValue[]>();
+      for (const key of MARK_PART_KEYS) {
+        const elements = storedElements(this.store.get(key));
+        if (elements) parts.set(key, elements);
+      }
+      if (parts.size > 0) values[StoreKeys.marks] = JSON.stringify(joinMarks(parts));
+    }
     return values;
   }
 
   /**
-   * Every key takes its value from `values`, a key missing there is removed; one transaction, so
-   * all change or none do. The holders of this tab and of other tabs take the new values.
+   * Every key takes its value from `values`, a key missing there is removed, the marks going into
+   * their parts; one transaction, so all change or none do. The holders of this tab and of other
+   * tabs take the new values.
    */
   replaceAll(values: StoreSnapshot): Promise<void> {
-    return this.store.replaceAll(new Map(ALL_STORE_KEYS.map((key) => [key, values[key]] as const)));
+    const next = new Map<string, Stored>(ALL_STORE_KEYS.map((key) => [key, values[key]] as const));
+    const elements = storedElements(values[StoreKeys.marks]);
+    // Marks that are not an array stay as given, which reads as none, as any unreadable value does.
+    const parts = elements ? splitMarks(elements) : new Map<MarkPartKey, JsonValue[]>();
+    if (elements) next.set(StoreKeys.marks, undefined);
+    for (const key of MARK_PART_KEYS) {
+      const part = parts.get(key);
+      next.set(key, part ? JSON.stringify(part) : undefined);
+    }
+    return this.store.replaceAll(next);
   }
 
-  readList(key: StoreKey): string[] {
+  readList(key: StoredKey): string[] {
     const value = this.store.get(key);
     return Array.isArray(value) ? value : [];
   }
 
-  writeList(key: StoreKey, list: readonly string[]): Promise<WriteOutcome> {
+  writeList(key: StoredKey, list: readonly string[]): Promise<WriteOutcome> {
     return this.store.set(key, [...list]);
   }
 
-  private _string(key: StoreKey): string | undefined {
+  private _string(key: StoredKey): string | undefined {
     const value = this.store.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  private _write(key: StoreKey, text: string | undefined, options?: WriteOptions): Promise<WriteOutcome> {
+  private _write(key: StoredKey, text: string | undefined, options?: WriteOptions): Promise<WriteOutcome> {
     return this.store.update(key, () => text, options);
+  }
+}
+
+/**
+ * Moves the marks from the single array into their parts, each part changed as it is on disk (a
+ * tab of an earlier version may have written the array again since an earlier move: its elements
+ * are taken in, none of the parts' are lost). The array is removed only once every part is saved,
+ * and only if it is still the one moved; until then the app keeps using it, so nothing is ever in
+ * two places at once for the app. A failed move is tried again at the next start.
+ */
+export async function moveMarksIntoParts(store: LocalStore): Promise<void> {
+  const text = store.readText(StoreKeys.marks);
+  const elements = storedElements(text);
+  // Anything but an array is left alone: it reads as no marks, as it did before.
+  if (elements === null) return;
+  const parts = splitMarks(elements);
+  try {
+    await Promise.all(
+      [...parts].map(([key, incoming]) =>
+        store.updateTextStrictly(key, (stored) =>
+          JSON.stringify(takeInMarks(storedElements(stored) ?? [], incoming)),
+        ),
+      ),
+    );
+    await store.updateTextStrictly(StoreKeys.marks, (stored) => (stored === text ? undefined : stored));
+  } catch {
+    // Kept in the single array for this run.
   }
 }
 

@@ -22,3 +22,29 @@ export const StoreKeys = {
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
 
 export const ALL_STORE_KEYS: readonly StoreKey[] = Object.values(StoreKeys);
+
+/**
+ * Where the marks live on this device: one JSON array per book of the canon (by its position), and
+ * one for marks of no book there and elements no version can place. `tovel.marks` is the whole
+ * list as one array, the form backups and earlier versions keep; start-up moves it into these.
+ */
+export type MarkPartKey = `tovel.marks.${number}` | 'tovel.marks.other';
+
+export const BOOK_COUNT = 66;
+
+export const OTHER_MARKS_KEY: MarkPartKey = 'tovel.marks.other';
+
+export const MARK_PART_KEYS: readonly MarkPartKey[] = [
+  ...Array.from({ length: BOOK_COUNT }, (_, book): MarkPartKey => `tovel.marks.${book}`),
+  OTHER_MARKS_KEY,
+];
+
+/** The part a mark of this book is kept in. */
+export function markPartKey(bookIndex: unknown): MarkPartKey {
+  return typeof bookIndex === 'number' &&
+    Number.isInteger(bookIndex) &&
+    bookIndex >= 0 &&
+    bookIndex < BOOK_COUNT
+    ? `tovel.marks.${bookIndex}`
+    : OTHER_MARKS_KEY;
+}

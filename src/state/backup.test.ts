@@ -65,7 +65,42 @@ describe('backup and restore through the registry', () => {
     expect(registry.read(streakProvider)).toBe(6);
     expect(registry.read(preferencesProvider).themeMode).toBe('dark');
     expect(registry.read(authControllerProvider)?.name).toBe('Ruth');
-    for (const key of Object.values(StoreKeys)) expect(fresh.kv.get(key), key).toEqual(old.kv.get(key));
+    // The marks are kept a book at a time on this device; as a backup they read as they were.
+    expect(fresh.kv.get(StoreKeys.marks)).toBeUndefined();
+    expect(fresh.kv.get('tovel.marks.0')).toBeDefined();
+    expect(fresh.store.snapshot()).toEqual(old.store.snapshot());
+    for (const key of Object.values(StoreKeys)) {
+      if (key !== StoreKeys.marks) expect(fresh.kv.get(key), key).toEqual(old.kv.get(key));
+    }
+  });
+
+  it('marks kept a book at a time go out as one array an earlier version reads, and come back', async () => {
+    // An earlier version's backup restored here: kept a book at a time, then changed.
+    const here = registryForTests({}, now);
+    const first = await here.registry
+      .read(backupProvider)
+      .check(registryForTests(kept, now).registry.read(backupProvider).exportFile());
+    if (!first.ok) throw new Error(first.message);
+    await here.registry.read(backupProvider).restore(first.backup);
+    await here.registry.controller(marksProvider).setHighlight(42, 3, 16, 0xffefc268);
+    expect(here.kv.get('tovel.marks.42')).toBeDefined();
+
+    const file = here.registry.read(backupProvider).exportFile();
+    const again = registryForTests({}, now);
+    const check = await again.registry.read(backupProvider).check(file);
+    if (!check.ok) throw new Error(check.message);
+    const text = check.backup.values[StoreKeys.marks] as string;
+    const elements = JSON.parse(text) as unknown[];
+    expect(elements).toHaveLength(4);
+    expect(elements).toContainEqual({ written: 'by a later version' });
+    // As an earlier version keeps it: the very array, read as it is.
+    const earlier = registryForTests({ [StoreKeys.marks]: text }, now);
+    expect(earlier.registry.read(marksProvider)).toEqual(here.registry.read(marksProvider));
+    // And into this version again: the same marks, the same file.
+    expect(check.summary.marks).toBe(3);
+    await again.registry.read(backupProvider).restore(check.backup);
+    expect(again.registry.read(marksProvider)).toEqual(here.registry.read(marksProvider));
+    expect(again.store.snapshot()[StoreKeys.marks]).toBe(text);
   });
 
   it('a file that is not a backup is refused with its reason and nothing changes', async () => {

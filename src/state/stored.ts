@@ -3,12 +3,12 @@
  * this tab, and changing it as it stands on disk, so two tabs never overwrite each other.
  */
 import type { JsonValue } from '../core/values';
-import type { LocalStore, StoreKey, WriteOutcome } from '../services/local_store';
+import type { LocalStore, StoredKey, WriteOutcome } from '../services/local_store';
 import type { Ref } from './registry';
 import { changeDecodedList, decodeList, type DecodedList, type ListCodec } from './stored_lists';
 
 /** The store, with the holder being built recomputed when `key` changes in another tab. */
-export function watchKey(ref: Ref, store: LocalStore, key: StoreKey): LocalStore {
+export function watchKey(ref: Ref, store: LocalStore, key: StoredKey): LocalStore {
   ref.watchChanges(store, key);
   return store;
 }
@@ -38,12 +38,12 @@ type Decoded = DecodedList<JsonValue, object>;
  */
 const decodedTexts = new WeakMap<
   LocalStore,
-  Map<StoreKey, { text: string; codec: unknown; list: Decoded }>
+  Map<StoredKey, { text: string; codec: unknown; list: Decoded }>
 >();
 
 function remembered<T extends object>(
   store: LocalStore,
-  key: StoreKey,
+  key: StoredKey,
   codec: ListCodec<JsonValue, T>,
   text: string,
 ) {
@@ -56,7 +56,7 @@ function remembered<T extends object>(
 
 function remember<T extends object>(
   store: LocalStore,
-  key: StoreKey,
+  key: StoredKey,
   codec: ListCodec<JsonValue, T>,
   text: string,
   list: DecodedList<JsonValue, T>,
@@ -68,7 +68,7 @@ function remember<T extends object>(
 
 function decodedText<T extends object>(
   store: LocalStore,
-  key: StoreKey,
+  key: StoredKey,
   codec: ListCodec<JsonValue, T>,
   text: string | undefined,
 ): DecodedList<JsonValue, T> {
@@ -133,7 +133,7 @@ function arrayText(elements: readonly JsonValue[]): string {
 /** The decodable elements of a JSON array stored under `key`; anything but an array gives none. */
 export function readStoredArray<T extends object>(
   store: LocalStore,
-  key: StoreKey,
+  key: StoredKey,
   codec: ListCodec<JsonValue, T>,
 ): readonly T[] {
   return decodedText(store, key, codec, store.readText(key)).items;
@@ -147,25 +147,30 @@ export function readStoredArray<T extends object>(
  */
 export function changeStoredArray<T extends object>(
   store: LocalStore,
-  key: StoreKey,
+  key: StoredKey,
   codec: ListCodec<JsonValue, T>,
   change: (items: readonly T[]) => readonly T[],
-): { written: Promise<WriteOutcome>; items: readonly T[] | null } {
+): { written: Promise<WriteOutcome>; items: readonly T[] | null; before: readonly T[] } {
   let items: readonly T[] | null | undefined;
+  let before: readonly T[] = [];
   let lastInput: string | undefined;
   let lastOutput: string | undefined;
   let applied = false;
   const written = store.updateText(key, (text) => {
     if (applied && text === lastInput) return lastOutput;
-    const changed = changeDecodedList(decodedText(store, key, codec, text), codec, change);
+    const list = decodedText(store, key, codec, text);
+    const changed = changeDecodedList(list, codec, change);
     const output = changed ? arrayText(changed.elements) : text;
     if (changed && output !== undefined) remember(store, key, codec, output, changed.next);
     // The first application is to the value in memory, in this call: that is the state.
-    if (!applied) items = changed ? changed.next.items : null;
+    if (!applied) {
+      before = list.items;
+      items = changed ? changed.next.items : null;
+    }
     applied = true;
     lastInput = text;
     lastOutput = output;
     return output;
   });
-  return { written, items: items ?? null };
+  return { written, items: items ?? null, before };
 }

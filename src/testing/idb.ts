@@ -44,3 +44,26 @@ export async function readIdbValue(key: string): Promise<unknown> {
   db.close();
   return value;
 }
+
+/** Every value stored under the marks' keys: the single array and the parts a book at a time. */
+export async function readIdbMarks(): Promise<Record<string, unknown>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('tovel');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const objects = db.transaction('kv').objectStore('kv');
+  const all = <T>(request: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  const [keys, values] = await Promise.all([all(objects.getAllKeys()), all(objects.getAll())]);
+  db.close();
+  const marks: Record<string, unknown> = {};
+  keys.forEach((key, i) => {
+    if (typeof key === 'string' && (key === 'tovel.marks' || key.startsWith('tovel.marks.')))
+      marks[key] = values[i];
+  });
+  return marks;
+}

@@ -4,6 +4,7 @@ import { marksProvider, prayersProvider } from '../state/providers';
 import { routerProvider } from '../app/router_holder';
 import { FIXED_NOW, renderScreen, SIGNED_IN, shownRoute, waitForScreen } from './render_screen';
 import { StoreKeys } from '../services/local_store';
+import { markPartKey } from '../services/store_keys';
 
 describe('renderScreen', () => {
   it('opens a signed-in reader at the path with the screen loaded', async () => {
@@ -30,7 +31,7 @@ describe('renderScreen', () => {
     expect(registry.read(prayersProvider).map((p) => p.title)).toEqual(['Mum']);
 
     await act(() => registry.controller(marksProvider).toggleBookmark(42, 3, 16));
-    const stored = JSON.parse(kv.get(StoreKeys.marks) as string);
+    const stored = JSON.parse(kv.get(markPartKey(42)) as string);
     expect(stored).toEqual([expect.objectContaining({ bookIndex: 42, createdAt: millisOf(clock) })]);
     expect(millisOf(clock)).not.toBe(millisOf(FIXED_NOW));
   });

@@ -1,7 +1,8 @@
 import { ScriptureMark } from '../../core/models/bible_models';
 import { BibleBook, bookNames, VerseRef } from '../../core/bible/bible_canon';
 import { BibleData, BibleRepository } from '../../services/bible/bible_repository';
-import { StoreKeys } from '../../services/local_store';
+import { moveMarksIntoParts, StoreKeys } from '../../services/local_store';
+import { QueuedKeyValueStore, type StoreBackend, type Stored } from '../../platform/key_value_store';
 import {
   bibleRepositoryProvider,
   bookmarksProvider,
@@ -13,14 +14,19 @@ import {
 } from '../providers';
 import { pairMarksWithVerses } from './marks';
 import { driveController } from '../../testing/drivers';
-import { registryForTests } from '../../testing/store';
+import { registryForTests, testStore } from '../../testing/store';
 
 const GOLD = 0xffefc268;
 const SAGE = 0xff94a97c;
 
 function setup(seed = {}, start?: Date) {
-  const t = driveController(marksProvider, { over: registryForTests(seed, start), key: StoreKeys.marks });
-  return { ...t, marks: t.controller };
+  const t = driveController(marksProvider, { over: registryForTests(seed, start) });
+  // The list as a backup holds it, whether kept in one array or a book at a time.
+  const stored = () => {
+    const text = t.store.snapshot()[StoreKeys.marks];
+    return typeof text === 'string' ? (JSON.parse(text) as unknown) : undefined;
+  };
+  return { ...t, marks: t.controller, stored };
 }
 
 describe('MarksController', () => {
@@ -356,5 +362,152 @@ describe('marks paired with their verses', () => {
   it('fails only when the translation fails to load', async () => {
     const { registry } = withTranslation(() => Promise.reject(new Error('Unknown translation: x')));
     await expect(registry.future(recentMarkedVersesProvider)).rejects.toThrow('Unknown translation: x');
+  });
+});
+
+describe('marks kept a book at a time', () => {
+  const at = 1765876543210;
+  const stored = (id: string, bookIndex: number, verse: number, minutesAgo: number, more: object = {}) => ({
+    id,
+    bookIndex,
+    chapter: 3,
+    verse,
+    createdAt: at - minutesAgo * 60_000,
+    color: null,
+    note: null,
+    isBookmark: true,
+    isHighlight: false,
+    ...more,
+  });
+  // Earlier data: one array, with a member and an element this version does not read.
+  const earlier = [
+    stored('m_4', 42, 16, 1, { tags: ['hope'] }),
+    stored('m_3', 0, 1, 2),
+    { kind: 'from a later version', bookIndex: 0 },
+    stored('m_2', 42, 17, 3),
+    { kind: 'no book at all' },
+    stored('m_1', 18, 1, 4),
+  ];
+  const ids = (marks: readonly ScriptureMark[]) => marks.map((m) => m.id);
+
+  async function moved(seed: object = { [StoreKeys.marks]: JSON.stringify(earlier) }) {
+    const t = setup(seed);
+    await moveMarksIntoParts(t.store);
+    return t;
+  }
+
+  it('moves earlier data at start-up: same marks, every element kept, the single array gone', async () => {
+    const before = setup({ [StoreKeys.marks]: JSON.stringify(earlier) }).state();
+    const { kv, state, stored: asBackup } = await moved();
+    expect(kv.get(StoreKeys.marks)).toBeUndefined();
+    expect(JSON.parse(kv.get('tovel.marks.42') as string)).toEqual([earlier[0], earlier[3]]);
+    expect(JSON.parse(kv.get('tovel.marks.0') as string)).toEqual([earlier[1], earlier[2]]);
+    expect(JSON.parse(kv.get('tovel.marks.other') as string)).toEqual([earlier[4]]);
+    expect(ids(state())).toEqual(ids(before));
+    expect(asBackup()).toEqual([...earlier.filter((e) => 'id' in e), earlier[2], earlier[4]]);
+  });
+
+  it('writes a change to its book alone, and reads it back after a restart', async () => {
+    const t = await moved();
+    const untouched = t.kv.get('tovel.marks.0');
+    t.clock.now = new Date(at);
+    await t.marks.setHighlight(42, 3, 16, GOLD);
+    await t.marks.toggleBookmark(42, 3, 18);
+    await t.marks.setNote(65, 1, 1, 'Come');
+    expect(t.kv.get('tovel.marks.0')).toBe(untouched);
+    const john = JSON.parse(t.kv.get('tovel.marks.42') as string) as { id: string; tags?: string[] }[];
+    expect(john.map((m) => m.id)).toEqual([expect.stringMatching(/^m_/), 'm_4', 'm_2']);
+    // The member this version does not read is written back with the change beside it.
+    expect(john[1].tags).toEqual(['hope']);
+    expect(t.kv.get('tovel.marks.65')).toBeDefined();
+    const reopened = t.restart().read(marksProvider);
+    expect(reopened).toEqual(t.state());
+    expect(reopened.map((m) => [m.bookIndex, m.verse])).toEqual([
+      [42, 18],
+      [65, 1],
+      [42, 16],
+      [0, 1],
+      [42, 17],
+      [18, 1],
+    ]);
+    expect(reopened[2]).toMatchObject({ color: GOLD, isBookmark: true });
+  });
+
+  it('takes in an array an earlier version wrote again, losing nothing the parts hold', async () => {
+    const t = await moved();
+    await t.marks.toggleBookmark(18, 3, 2);
+    // A tab of an earlier version, open all along, writes its whole list: one mark changed, one new.
+    const theirs = [stored('m_9', 42, 1, 0), { ...earlier[0], note: 'Theirs' }, ...earlier.slice(1)];
+    await t.kv.set(StoreKeys.marks, JSON.stringify(theirs));
+    await moveMarksIntoParts(t.store);
+    expect(t.kv.get(StoreKeys.marks)).toBeUndefined();
+    const marks = t.restart().read(marksProvider);
+    expect(marks.find((m) => m.id === 'm_4')?.note).toBe('Theirs');
+    expect(marks.filter((m) => m.bookIndex === 18).map((m) => m.verse)).toEqual([2, 1]);
+    expect(ids(marks).filter((id) => id === 'm_9')).toHaveLength(1);
+    expect(marks).toHaveLength(6);
+  });
+
+  it('keeps using the single array when it cannot be moved, and moves it at the next start', async () => {
+    let full = true;
+    const disk = new Map<string, Stored>([[StoreKeys.marks, JSON.stringify(earlier)]]);
+    const backend: StoreBackend = {
+      readModifyWrite: async (key, change) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        const next = change(disk.get(key));
+        disk.set(key, next);
+        return next;
+      },
+      read: async (key) => disk.get(key),
+      writeAll: async () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    const kv = new QueuedKeyValueStore(backend, [[StoreKeys.marks, JSON.stringify(earlier)]]);
+    const t = driveController(marksProvider, { over: testStore({}, { kv }) });
+    await moveMarksIntoParts(t.store);
+    expect(ids(t.state())).toEqual(['m_4', 'm_3', 'm_2', 'm_1']);
+    full = false;
+    await t.controller.setHighlight(42, 3, 17, GOLD);
+    expect(JSON.parse(disk.get(StoreKeys.marks) as string)).toHaveLength(6);
+    await moveMarksIntoParts(t.store);
+    expect(disk.get(StoreKeys.marks)).toBeUndefined();
+    expect(
+      t
+        .restart()
+        .read(marksProvider)
+        .find((m) => m.id === 'm_2')?.color,
+    ).toBe(GOLD);
+  });
+
+  it('leaves stored marks that are not an array as they are', async () => {
+    const { kv, state } = await moved({ [StoreKeys.marks]: '{"a later":"form"}' });
+    expect(kv.get(StoreKeys.marks)).toBe('{"a later":"form"}');
+    expect(state()).toEqual([]);
+  });
+
+  it('a change among thousands serialises its book, not the store', async () => {
+    const many = Array.from({ length: 6600 }, (_, i) =>
+      stored(`m_${i}`, i % 66, 1 + Math.floor(i / 66), i, { note: 'a thought worth keeping' }),
+    );
+    const text = JSON.stringify(many);
+    const t = await moved({ [StoreKeys.marks]: text });
+    expect(t.state()).toHaveLength(6600);
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    let serialised = 0;
+    try {
+      await t.marks.setHighlight(0, 3, 5, GOLD);
+      await t.marks.toggleBookmark(42, 3, 200);
+      await t.marks.setNote(0, 3, 6, 'Again');
+      serialised = stringify.mock.results.reduce((sum, r) => sum + String(r.value).length, 0);
+      expect(parse.mock.calls.filter(([arg]) => String(arg).length > 10_000)).toHaveLength(0);
+    } finally {
+      parse.mockRestore();
+      stringify.mockRestore();
+    }
+    expect(serialised).toBeLessThan(text.length / 20);
+    expect(t.state()).toHaveLength(6601);
+    expect(t.restart().read(marksProvider)).toEqual(t.state());
   });
 });

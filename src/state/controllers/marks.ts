@@ -1,7 +1,8 @@
 import { ScriptureMark } from '../../core/models/bible_models';
 import { VerseRef } from '../../core/bible/bible_canon';
 import type { BibleData } from '../../services/bible/bible_repository';
-import { StoreKeys, type WriteOutcome } from '../../services/local_store';
+import { MARK_PART_KEYS, StoreKeys, type LocalStore, type WriteOutcome } from '../../services/local_store';
+import { markPartKey } from '../../services/store_keys';
 import { microsecondId, type JsonValue } from '../../core/values';
 import { clockProvider, localStoreProvider } from '../store';
 import { Controller, controllerHolder, valueHolder, type Ref } from '../registry';
@@ -24,20 +25,21 @@ type NewMarkFields = { color?: number; note?: string; isBookmark?: boolean; isHi
 
 /**
  * All of the reader's marks, newest creation first; a changed mark keeps its place. Each change is
- * made to the list as stored when it is written, so a mark another tab added meanwhile stays.
+ * made to the list as stored when it is written, so a mark another tab added meanwhile stays. The
+ * marks are kept a book at a time, so a change writes its book's marks alone.
  */
 export class MarksController extends Controller<readonly ScriptureMark[]> {
   build(ref: Ref): readonly ScriptureMark[] {
-    return readStoredArray(
-      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.marks),
-      StoreKeys.marks,
-      markCodec,
-    );
+    const store = ref.watch(localStoreProvider);
+    // The single array too: a tab of an earlier version may write it again.
+    watchKey(ref, store, StoreKeys.marks);
+    for (const key of MARK_PART_KEYS) watchKey(ref, store, key);
+    return readAllMarks(store);
   }
 
   toggleBookmark(bookIndex: number, chapter: number, verse: number): Promise<WriteOutcome> {
     const created = this._creator([bookIndex, chapter, verse], { isBookmark: true });
-    return this._change((marks) => {
+    return this._change(bookIndex, (marks) => {
       const found = this._markIn(marks, bookIndex, chapter, verse);
       return found
         ? replaced(marks, found, found.copyWith({ isBookmark: !found.isBookmark }))
@@ -55,7 +57,7 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
       color: color ?? undefined,
       isHighlight: true,
     });
-    return this._change((marks) => {
+    return this._change(bookIndex, (marks) => {
       const found = this._markIn(marks, bookIndex, chapter, verse);
       if (color !== null) {
         return found
@@ -68,7 +70,7 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
 
   setNote(bookIndex: number, chapter: number, verse: number, note: string | null): Promise<WriteOutcome> {
     const created = this._creator([bookIndex, chapter, verse], { note: note ?? undefined });
-    return this._change((marks) => {
+    return this._change(bookIndex, (marks) => {
       const found = this._markIn(marks, bookIndex, chapter, verse);
       if (note) return found ? replaced(marks, found, found.copyWith({ note })) : [created(marks), ...marks];
       return found ? replaced(marks, found, found.changed({ note: null })) : marks;
@@ -91,17 +93,20 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     return marks.find((mark) => mark.matches(bookIndex, chapter, verse));
   }
 
-  /** Replaces the state at once; the returned promise settles when the change is written. */
+  /**
+   * Changes the marks of one book; replaces the state at once, and the returned promise settles
+   * when the change is written.
+   */
   private _change(
+    bookIndex: number,
     change: (marks: readonly ScriptureMark[]) => readonly ScriptureMark[],
   ): Promise<WriteOutcome> {
-    const { written, items } = changeStoredArray(
-      this.ref.read(localStoreProvider),
-      StoreKeys.marks,
-      markCodec,
-      change,
-    );
-    if (items) this.state = items;
+    const store = this.ref.read(localStoreProvider);
+    const key = store.marksKeyFor(bookIndex);
+    const { written, items, before } = changeStoredArray(store, key, markCodec, change);
+    if (items)
+      this.state =
+        key === StoreKeys.marks ? items : (withPartChanged(this.state, before, items) ?? readAllMarks(store));
     return written;
   }
 
@@ -128,6 +133,58 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
       });
     };
   }
+}
+
+function readAllMarks(store: LocalStore): readonly ScriptureMark[] {
+  const keys = store.marksKeys;
+  if (keys.length === 1) return readStoredArray(store, keys[0], markCodec);
+  const timed = keys.flatMap((key) =>
+    readStoredArray(store, key, markCodec).map((mark) => [mark.createdAt.getTime(), mark] as const),
+  );
+  // Stable: marks of one time keep the order of their books' keys and, within a book, as stored.
+  return timed.sort((a, b) => b[0] - a[0]).map(([, mark]) => mark);
+}
+
+/** The place of a mark's book among the parts, as `readAllMarks` orders them. */
+const partIndex = (mark: ScriptureMark) => MARK_PART_KEYS.indexOf(markPartKey(mark.bookIndex));
+
+/**
+ * `marks` after one book's marks went from `before` to `after`, as `readAllMarks` would read them:
+ * a changed mark in its place, a new one where its time puts it (first, as a rule). Null when
+ * `marks` is not the list those came from (it is read again then).
+ */
+function withPartChanged(
+  marks: readonly ScriptureMark[],
+  before: readonly ScriptureMark[],
+  after: readonly ScriptureMark[],
+): readonly ScriptureMark[] | null {
+  const was = new Set(before);
+  const stays = new Set(after);
+  const made = new Map(after.filter((mark) => !was.has(mark)).map((mark) => [mark.id, mark]));
+  const next: ScriptureMark[] = [];
+  let found = 0;
+  for (const mark of marks) {
+    if (!was.has(mark)) next.push(mark);
+    else {
+      found++;
+      const changed = stays.has(mark) ? mark : made.get(mark.id);
+      if (changed) next.push(changed);
+      if (changed !== mark) made.delete(mark.id);
+    }
+  }
+  if (found !== was.size) return null;
+  // Last first, so marks new in one change end up in their book's order.
+  for (const mark of [...made.values()].reverse()) {
+    const time = mark.createdAt.getTime();
+    const part = partIndex(mark);
+    let at = next.findIndex((other) => {
+      const otherTime = other.createdAt.getTime();
+      return otherTime < time || (otherTime === time && partIndex(other) >= part);
+    });
+    if (at < 0) at = next.length;
+    next.splice(at, 0, mark);
+  }
+  return next;
 }
 
 function replaced(
