@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStored, SIGNED_IN } from './support/app';
+import { readStored, readStoredMarks, SIGNED_IN } from './support/app';
 import { builtVerse, isInstalled } from './support/scripture';
 import { openStill } from './support/toasts';
 import { preferences } from '../src/testing/seeds';
@@ -91,9 +91,10 @@ test.describe('two translations side by side', () => {
     );
     await expect
       .poll(async () =>
-        (
-          (await storedJson(page, StoreKeys.marks)) as { verse: number; bookIndex: number }[] | undefined
-        )?.map((m) => [m.bookIndex, m.verse]),
+        ((await readStoredMarks(page)) as { verse: number; bookIndex: number }[] | undefined)?.map((m) => [
+          m.bookIndex,
+          m.verse,
+        ]),
       )
       .toEqual([[42, 16]]);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SIGNED_IN, openApp, readStored } from './support/app';
+import { SIGNED_IN, openApp, readStored, readStoredMarks } from './support/app';
 import { marks } from '../src/testing/seeds';
 import { address } from './support/nav';
 import {
@@ -82,7 +82,7 @@ test.describe('reading John 3', () => {
       `\u201c${JOHN_3_16}\u201d\n\u2014 John 3:16`,
     );
 
-    const marks = (await storedJson(page, StoreKeys.marks)) as Record<string, unknown>[];
+    const marks = (await readStoredMarks(page)) as Record<string, unknown>[];
     expect(marks).toHaveLength(1);
     expect(marks[0]).toMatchObject({
       bookIndex: 42,
@@ -340,7 +340,7 @@ test.describe('reading John 3', () => {
     await page.getByRole('button', { name: 'Bookmark chapter' }).click();
     await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
     await expect
-      .poll(() => storedJson(page, StoreKeys.marks))
+      .poll(() => readStoredMarks(page))
       .toMatchObject([{ bookIndex: 42, chapter: 3, verse: 0, isBookmark: true, isHighlight: false }]);
     await expect(verseText(page, 1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
@@ -517,7 +517,7 @@ test.describe('offline', () => {
 test.describe('marks kept over years and by other versions', () => {
   const base = { bookIndex: 42, chapter: 3, verse: 16, isBookmark: false };
   const onJohn316 = async (page: Page) =>
-    ((await storedJson(page, StoreKeys.marks)) as Record<string, unknown>[]).filter(
+    ((await readStoredMarks(page)) as Record<string, unknown>[]).filter(
       (m) => m.bookIndex === 42 && m.chapter === 3 && m.verse === 16,
     );
 
@@ -538,7 +538,7 @@ test.describe('marks kept over years and by other versions', () => {
     await page.reload();
     await expect(verseText(page, 16)).toHaveAttribute('data-highlighted', '');
     await expect(verseText(page, 16)).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-    const stored = (await storedJson(page, StoreKeys.marks)) as Record<string, unknown>[];
+    const stored = (await readStoredMarks(page)) as Record<string, unknown>[];
     expect(stored).toHaveLength(others.length + 1);
     expect(stored[0]).toMatchObject({ ...base, color: 0xffc98a8a, isHighlight: true });
   });

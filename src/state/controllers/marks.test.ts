@@ -480,6 +480,18 @@ describe('marks kept a book at a time', () => {
     ).toBe(GOLD);
   });
 
+  it('never gives a new mark an id a mark of another book holds', async () => {
+    // Later than any id this run has issued, so the counter alone would land on the stored ids.
+    const now = new Date(2032, 0, 1, 9, 0);
+    const micros = now.getTime() * 1000;
+    const t = await moved({
+      [StoreKeys.marks]: JSON.stringify([stored(`m_${micros}`, 0, 1, 0), stored(`m_${micros + 1}`, 0, 2, 0)]),
+    });
+    t.clock.now = now;
+    await t.marks.toggleBookmark(42, 3, 16);
+    expect(new Set(ids(t.state())).size).toBe(3);
+  });
+
   it('leaves stored marks that are not an array as they are', async () => {
     const { kv, state } = await moved({ [StoreKeys.marks]: '{"a later":"form"}' });
     expect(kv.get(StoreKeys.marks)).toBe('{"a later":"form"}');

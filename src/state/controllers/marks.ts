@@ -118,7 +118,10 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     const now = this.ref.read(clockProvider)();
     let id: string | undefined;
     return (marks: readonly ScriptureMark[]) => {
-      const taken = (candidate: string) => marks.some((mark) => mark.id === candidate);
+      // Given one book's marks, the others' ids are taken too.
+      const taken = (candidate: string) =>
+        marks.some((mark) => mark.id === candidate) ||
+        (marks !== this.state && this.state.some((mark) => mark.id === candidate));
       if (id === undefined || taken(id)) id = microsecondId('m_', now, taken);
       return new ScriptureMark({
         id,
