@@ -1,4 +1,4 @@
-import { LocalStore, migrateThemeToLight, moveMarksIntoParts } from './services/local_store';
+import { LocalStore, migrateThemeToLight } from './services/local_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { localStoreProvider } from './state/providers';
 import { Registry } from './state/registry';
@@ -7,6 +7,6 @@ import { Registry } from './state/registry';
 export async function startUp(open?: () => Promise<KeyValueStore>): Promise<Registry> {
   const store = await LocalStore.init(open);
   await migrateThemeToLight(store);
-  await moveMarksIntoParts(store);
+  await store.moveMarksIntoParts();
   return new Registry([localStoreProvider.overrideWith(store)]);
 }

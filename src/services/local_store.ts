@@ -29,7 +29,17 @@ export type StoreSnapshot = Partial<Record<StoreKey, StoredValue>>;
 
 /** A thin wrapper over the platform key-value store; the only door to persistent data. */
 export class LocalStore {
-  constructor(private readonly store: KeyValueStore) {}
+  /**
+   * Whether the marks are read and written in the single array: when it is there as the store
+   * opens (earlier data not moved yet), until it is moved. A single array written again later, by
+   * a tab of an earlier version, is taken into the parts instead (`marksWrittenAgain`).
+   */
+  private _marksInOne: boolean;
+  private _moving: Promise<void> | null = null;
+
+  constructor(private readonly store: KeyValueStore) {
+    this._marksInOne = store.get(StoreKeys.marks) !== undefined;
+  }
 
   static async init(open: () => Promise<KeyValueStore> = openKeyValueStore): Promise<LocalStore> {
     return new LocalStore(await open());
@@ -69,16 +79,6 @@ export class LocalStore {
     change: (stored: string | undefined) => string | undefined,
   ): Promise<WriteOutcome> {
     return this.store.update(key, (stored) => change(typeof stored === 'string' ? stored : undefined));
-  }
-
-  /** `updateText` whose failed write takes the change back and rejects, instead of retrying it. */
-  updateTextStrictly(
-    key: StoredKey,
-    change: (stored: string | undefined) => string | undefined,
-  ): Promise<WriteOutcome> {
-    return this.store.update(key, (stored) => change(typeof stored === 'string' ? stored : undefined), {
-      strict: true,
-    });
   }
 
   writeJson(key: StoredKey, value: unknown, options?: WriteOptions): Promise<WriteOutcome> {
@@ -138,10 +138,7 @@ export class LocalStore {
     this.store.flush();
   }
 
-  /**
-   * Where the marks are kept now: in the single array while it is there (start-up could not move
-   * it, or a tab of an earlier version wrote it since), else in their parts.
-   */
+  /** Where the marks are kept: the single array until it is moved, else their parts. */
   get marksKeys(): readonly StoredKey[] {
     return this._marksInOne ? [StoreKeys.marks] : MARK_PART_KEYS;
   }
@@ -151,8 +148,47 @@ export class LocalStore {
     return this._marksInOne ? StoreKeys.marks : markPartKey(bookIndex);
   }
 
-  private get _marksInOne(): boolean {
-    return this.store.get(StoreKeys.marks) !== undefined;
+  /** The marks are kept in parts, yet the single array is stored again: to be taken in. */
+  get marksWrittenAgain(): boolean {
+    return !this._marksInOne && this.store.get(StoreKeys.marks) !== undefined;
+  }
+
+  /**
+   * Moves the marks from the single array into their parts, each part changed as it is on disk (a
+   * tab of an earlier version may have written the array again since an earlier move: its elements
+   * are taken in, none of the parts' are lost). The array is removed only once every part is saved,
+   * and only if it is still the one moved; until then a store that reads it keeps doing so, so the
+   * app never reads a mark from two places. A move that fails is tried again at the next start.
+   */
+  moveMarksIntoParts(): Promise<void> {
+    return (this._moving ??= this._moveMarks().finally(() => (this._moving = null)));
+  }
+
+  private async _moveMarks(): Promise<void> {
+    const text = this.readText(StoreKeys.marks);
+    const elements = storedElements(text);
+    // Anything but an array is left alone: it reads as no marks, as it did before.
+    if (elements === null) return;
+    try {
+      await Promise.all(
+        [...splitMarks(elements)].map(([key, incoming]) =>
+          this._updateStrictly(key, (stored) =>
+            JSON.stringify(takeInMarks(storedElements(stored) ?? [], incoming)),
+          ),
+        ),
+      );
+      await this._updateStrictly(StoreKeys.marks, (stored) => (stored === text ? undefined : stored));
+    } catch {
+      // Kept where they were read from for this run.
+      return;
+    }
+    if (this.store.get(StoreKeys.marks) === undefined) this._marksInOne = false;
+  }
+
+  private _updateStrictly(key: StoredKey, change: (stored: string | undefined) => string | undefined) {
+    return this.store.update(key, (stored) => change(typeof stored === 'string' ? stored : undefined), {
+      strict: true,
+    });
   }
 
   /**
@@ -191,7 +227,13 @@ export class LocalStore {
       const part = parts.get(key);
       next.set(key, part ? JSON.stringify(part) : undefined);
     }
-    return this.store.replaceAll(next);
+    // Set first: this tab's holders read the new values as the write lands.
+    const wasInOne = this._marksInOne;
+    this._marksInOne = next.get(StoreKeys.marks) !== undefined;
+    return this.store.replaceAll(next).catch((error: unknown) => {
+      this._marksInOne = wasInOne;
+      throw error;
+    });
   }
 
   readList(key: StoredKey): string[] {
@@ -210,33 +252,6 @@ export class LocalStore {
 
   private _write(key: StoredKey, text: string | undefined, options?: WriteOptions): Promise<WriteOutcome> {
     return this.store.update(key, () => text, options);
-  }
-}
-
-/**
- * Moves the marks from the single array into their parts, each part changed as it is on disk (a
- * tab of an earlier version may have written the array again since an earlier move: its elements
- * are taken in, none of the parts' are lost). The array is removed only once every part is saved,
- * and only if it is still the one moved; until then the app keeps using it, so nothing is ever in
- * two places at once for the app. A failed move is tried again at the next start.
- */
-export async function moveMarksIntoParts(store: LocalStore): Promise<void> {
-  const text = store.readText(StoreKeys.marks);
-  const elements = storedElements(text);
-  // Anything but an array is left alone: it reads as no marks, as it did before.
-  if (elements === null) return;
-  const parts = splitMarks(elements);
-  try {
-    await Promise.all(
-      [...parts].map(([key, incoming]) =>
-        store.updateTextStrictly(key, (stored) =>
-          JSON.stringify(takeInMarks(storedElements(stored) ?? [], incoming)),
-        ),
-      ),
-    );
-    await store.updateTextStrictly(StoreKeys.marks, (stored) => (stored === text ? undefined : stored));
-  } catch {
-    // Kept in the single array for this run.
   }
 }
 

@@ -1,11 +1,13 @@
 import { ScriptureMark } from '../../core/models/bible_models';
 import { BibleBook, bookNames, VerseRef } from '../../core/bible/bible_canon';
 import { BibleData, BibleRepository } from '../../services/bible/bible_repository';
-import { moveMarksIntoParts, StoreKeys } from '../../services/local_store';
+import { StoreKeys } from '../../services/local_store';
 import { QueuedKeyValueStore, type StoreBackend, type Stored } from '../../platform/key_value_store';
 import {
   bibleRepositoryProvider,
   bookmarksProvider,
+  chapterKey,
+  chapterMarksProvider,
   highlightsProvider,
   markedVersesProvider,
   marksProvider,
@@ -392,7 +394,7 @@ describe('marks kept a book at a time', () => {
 
   async function moved(seed: object = { [StoreKeys.marks]: JSON.stringify(earlier) }) {
     const t = setup(seed);
-    await moveMarksIntoParts(t.store);
+    await t.store.moveMarksIntoParts();
     return t;
   }
 
@@ -439,13 +441,43 @@ describe('marks kept a book at a time', () => {
     // A tab of an earlier version, open all along, writes its whole list: one mark changed, one new.
     const theirs = [stored('m_9', 42, 1, 0), { ...earlier[0], note: 'Theirs' }, ...earlier.slice(1)];
     await t.kv.set(StoreKeys.marks, JSON.stringify(theirs));
-    await moveMarksIntoParts(t.store);
+    await t.store.moveMarksIntoParts();
     expect(t.kv.get(StoreKeys.marks)).toBeUndefined();
     const marks = t.restart().read(marksProvider);
     expect(marks.find((m) => m.id === 'm_4')?.note).toBe('Theirs');
     expect(marks.filter((m) => m.bookIndex === 18).map((m) => m.verse)).toEqual([2, 1]);
     expect(ids(marks).filter((id) => id === 'm_9')).toHaveLength(1);
     expect(marks).toHaveLength(6);
+  });
+
+  it('takes in, while open, the array a tab of an earlier version writes', async () => {
+    const disk = new Map<string, Stored>();
+    const backend: StoreBackend = {
+      readModifyWrite: async (key, change) => {
+        const next = change(disk.get(key));
+        if (next === undefined) disk.delete(key);
+        else disk.set(key, next);
+        return next;
+      },
+      read: async (key) => disk.get(key),
+      writeAll: async () => {},
+    };
+    const kv = new QueuedKeyValueStore(backend);
+    const t = driveController(marksProvider, { over: testStore({}, { kv }) });
+    await t.controller.toggleBookmark(18, 3, 2);
+    // That tab, finding no array on disk, wrote its change alone.
+    disk.set(StoreKeys.marks, JSON.stringify([stored('m_9', 42, 1, 0)]));
+    await kv.refresh(StoreKeys.marks);
+    // Read again, as a watching screen would: the holder is built afresh and takes it in.
+    t.state();
+    await vi.waitFor(() => expect(disk.has(StoreKeys.marks)).toBe(false));
+    await vi.waitFor(() => expect(t.state()).toHaveLength(2));
+    expect(t.state().map((m) => [m.bookIndex, m.verse])).toEqual([
+      [18, 2],
+      [42, 1],
+    ]);
+    expect(JSON.parse(disk.get('tovel.marks.42') as string)).toEqual([stored('m_9', 42, 1, 0)]);
+    expect(t.restart().read(marksProvider)).toEqual(t.state());
   });
 
   it('keeps using the single array when it cannot be moved, and moves it at the next start', async () => {
@@ -465,12 +497,12 @@ describe('marks kept a book at a time', () => {
     };
     const kv = new QueuedKeyValueStore(backend, [[StoreKeys.marks, JSON.stringify(earlier)]]);
     const t = driveController(marksProvider, { over: testStore({}, { kv }) });
-    await moveMarksIntoParts(t.store);
+    await t.store.moveMarksIntoParts();
     expect(ids(t.state())).toEqual(['m_4', 'm_3', 'm_2', 'm_1']);
     full = false;
     await t.controller.setHighlight(42, 3, 17, GOLD);
     expect(JSON.parse(disk.get(StoreKeys.marks) as string)).toHaveLength(6);
-    await moveMarksIntoParts(t.store);
+    await t.store.moveMarksIntoParts();
     expect(disk.get(StoreKeys.marks)).toBeUndefined();
     expect(
       t
@@ -490,6 +522,27 @@ describe('marks kept a book at a time', () => {
     t.clock.now = now;
     await t.marks.toggleBookmark(42, 3, 16);
     expect(new Set(ids(t.state())).size).toBe(3);
+  });
+
+  it('keeps the chapter index as a fresh build makes it, change after change', async () => {
+    const t = await moved();
+    const index = () => t.registry.read(chapterMarksProvider);
+    const changes = [
+      () => t.marks.setHighlight(42, 3, 16, GOLD),
+      () => t.marks.toggleBookmark(42, 3, 0),
+      () => t.marks.setNote(0, 3, 1, 'Morning'),
+      () => t.marks.setHighlight(42, 3, 20, SAGE),
+      () => t.marks.toggleBookmark(42, 3, 17),
+      () => t.marks.toggleBookmark(42, 3, 0),
+    ];
+    for (const change of changes) {
+      index();
+      await change();
+      const fresh = registryForTests(t.store.snapshot()).registry.read(chapterMarksProvider);
+      expect(index()).toEqual(fresh);
+    }
+    expect(index().get(chapterKey(42, 3))?.bookmarked).toBe(false);
+    expect(index().get(chapterKey(42, 3))?.byVerse.get(20)?.color).toBe(SAGE);
   });
 
   it('leaves stored marks that are not an array as they are', async () => {

@@ -34,6 +34,12 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     // The single array too: a tab of an earlier version may write it again.
     watchKey(ref, store, StoreKeys.marks);
     for (const key of MARK_PART_KEYS) watchKey(ref, store, key);
+    if (store.marksWrittenAgain) {
+      // Shown once taken in; until then the parts are what this tab knows.
+      void store.moveMarksIntoParts().then(() => {
+        this.state = readAllMarks(store);
+      });
+    }
     return readAllMarks(store);
   }
 
@@ -103,10 +109,12 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
   ): Promise<WriteOutcome> {
     const store = this.ref.read(localStoreProvider);
     const key = store.marksKeyFor(bookIndex);
+    // Read first, so a change another tab made is in it before this one is applied to it.
+    const current = this.state;
     const { written, items, before } = changeStoredArray(store, key, markCodec, change);
     if (items)
       this.state =
-        key === StoreKeys.marks ? items : (withPartChanged(this.state, before, items) ?? readAllMarks(store));
+        key === StoreKeys.marks ? items : (withPartChanged(current, before, items) ?? readAllMarks(store));
     return written;
   }
 
@@ -161,21 +169,20 @@ function withPartChanged(
   before: readonly ScriptureMark[],
   after: readonly ScriptureMark[],
 ): readonly ScriptureMark[] | null {
+  // Worked out over the book's marks; the whole list is only searched for the ones that went.
   const was = new Set(before);
   const stays = new Set(after);
   const made = new Map(after.filter((mark) => !was.has(mark)).map((mark) => [mark.id, mark]));
-  const next: ScriptureMark[] = [];
-  let found = 0;
-  for (const mark of marks) {
-    if (!was.has(mark)) next.push(mark);
-    else {
-      found++;
-      const changed = stays.has(mark) ? mark : made.get(mark.id);
-      if (changed) next.push(changed);
-      if (changed !== mark) made.delete(mark.id);
-    }
+  const next = [...marks];
+  for (const gone of before.filter((mark) => !stays.has(mark))) {
+    const at = next.indexOf(gone);
+    if (at < 0) return null;
+    const changed = made.get(gone.id);
+    if (changed) {
+      next[at] = changed;
+      made.delete(gone.id);
+    } else next.splice(at, 1);
   }
-  if (found !== was.size) return null;
   // Last first, so marks new in one change end up in their book's order.
   for (const mark of [...made.values()].reverse()) {
     const time = mark.createdAt.getTime();
@@ -243,18 +250,66 @@ export interface ChapterMarks {
 
 export const chapterKey = (bookIndex: number, chapter: number): string => `${bookIndex}:${chapter}`;
 
+type ChapterIndex = Map<string, ChapterMarks>;
+
+function addToChapter(chapters: ChapterIndex, key: string, mark: ScriptureMark): void {
+  let chapter = chapters.get(key) as { byVerse: Map<number, ScriptureMark>; bookmarked: boolean } | undefined;
+  if (!chapter) chapters.set(key, (chapter = { byVerse: new Map(), bookmarked: false }));
+  if (mark.verse === 0 && mark.isBookmark) chapter.bookmarked = true;
+  if (!chapter.byVerse.has(mark.verse)) chapter.byVerse.set(mark.verse, mark);
+}
+
+/** Beyond this many marks changed at once the index is built afresh. */
+const REINDEX_FROM = 64;
+
+/**
+ * The chapter index of `marks`, from the index of the list it was changed from when there is one:
+ * the marks between the lists' common start and end are the ones changed, and only their chapters
+ * are gathered again.
+ */
+function chapterIndex(
+  marks: readonly ScriptureMark[],
+  previous: { marks: readonly ScriptureMark[]; chapters: ChapterIndex } | null,
+): ChapterIndex {
+  if (previous) {
+    const old = previous.marks;
+    let start = 0;
+    while (start < old.length && start < marks.length && old[start] === marks[start]) start++;
+    let end = 0;
+    while (
+      end < old.length - start &&
+      end < marks.length - start &&
+      old[old.length - 1 - end] === marks[marks.length - 1 - end]
+    )
+      end++;
+    const changed = [...old.slice(start, old.length - end), ...marks.slice(start, marks.length - end)];
+    if (changed.length <= REINDEX_FROM) {
+      const chapters = new Map(previous.chapters);
+      const touched = new Map(changed.map((mark) => [chapterKey(mark.bookIndex, mark.chapter), mark]));
+      for (const key of touched.keys()) chapters.delete(key);
+      const places = [...touched.values()];
+      for (const mark of marks) {
+        if (places.some((place) => place.bookIndex === mark.bookIndex && place.chapter === mark.chapter))
+          addToChapter(chapters, chapterKey(mark.bookIndex, mark.chapter), mark);
+      }
+      return chapters;
+    }
+  }
+  const chapters: ChapterIndex = new Map();
+  for (const mark of marks) addToChapter(chapters, chapterKey(mark.bookIndex, mark.chapter), mark);
+  return chapters;
+}
+
+// The index last built, so the next change's index is built from it.
+let lastIndex: { marks: readonly ScriptureMark[]; chapters: ChapterIndex } | null = null;
+
 /** The marks by chapter (`chapterKey`), built once per change so the reader need not scan them all. */
 export const chapterMarksProvider = valueHolder<ReadonlyMap<string, ChapterMarks>>(
   'chapterMarksProvider',
   (ref) => {
-    const chapters = new Map<string, { byVerse: Map<number, ScriptureMark>; bookmarked: boolean }>();
-    for (const mark of ref.watch(marksProvider)) {
-      const key = chapterKey(mark.bookIndex, mark.chapter);
-      let chapter = chapters.get(key);
-      if (!chapter) chapters.set(key, (chapter = { byVerse: new Map(), bookmarked: false }));
-      if (mark.verse === 0 && mark.isBookmark) chapter.bookmarked = true;
-      if (!chapter.byVerse.has(mark.verse)) chapter.byVerse.set(mark.verse, mark);
-    }
+    const marks = ref.watch(marksProvider);
+    const chapters = chapterIndex(marks, lastIndex);
+    lastIndex = { marks, chapters };
     return chapters;
   },
 );
