@@ -30,7 +30,12 @@ function inlineEntryStylesheet(): Plugin {
         /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
         (tag, file: string) => {
           const sheet = bundle[file];
-          return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : tag;
+          // The disabled link is never fetched: it tells code loaded later (the loader of a chunk
+          // that lists this sheet among its own) that the sheet is already on the page, so it is not
+          // added again after the screens' own rules.
+          return sheet?.type === 'asset'
+            ? `<style>${String(sheet.source)}</style><link rel="stylesheet" href="/${file}" disabled>`
+            : tag;
         },
       );
     },

@@ -26,6 +26,7 @@ import {
 import { photoSrcSet } from './core/assets/photo_url';
 import { preloadPicture } from './platform/preload';
 import { whenFirstScreenSettled } from './platform/first_screen';
+import { whenIdle } from './shared/hooks/when_idle';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { NavState } from './app/nav_state';
@@ -86,11 +87,6 @@ function within(promise: Promise<void>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
 }
 
 export async function launch(root: HTMLElement): Promise<Registry> {

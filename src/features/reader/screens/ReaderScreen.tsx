@@ -33,7 +33,6 @@ import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { abbreviationOf } from '../widgets/parallel_texts';
 import { ReadAloudBar } from '../widgets/ReadAloudBar';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
-import { FontControlsSheet } from '../widgets/FontControlsSheet';
 import { ChapterBar, ReaderBar, ReaderCloseButton, ReaderTopBar } from '../widgets/ReaderBars';
 import {
   highlightInk,
@@ -47,7 +46,7 @@ import { ReaderLoading } from '../widgets/ReaderLoading';
 import { useLongPress } from '../widgets/useLongPress';
 import { useScrollToVerse } from '../widgets/useScrollToVerse';
 import { useReaderBooks } from '../widgets/useReaderBooks';
-import { READ_ALOUD_UNAVAILABLE, showVerseActions } from '../widgets/VerseActionSheet';
+import { READ_ALOUD_UNAVAILABLE } from '../widgets/read_aloud_texts';
 import {
   estimatedPairHeight,
   estimatedRowHeight,
@@ -56,6 +55,12 @@ import {
   type ParallelText,
 } from '../widgets/VerseList';
 import styles from './ReaderScreen.module.css';
+import { whenIdle } from '../../../shared/hooks/when_idle';
+
+// The verse's and the appearance sheets come with their own code, fetched once the chapter is on
+// screen, so a cold open's first paint never waits for it.
+const verseActionSheet = () => import('../widgets/VerseActionSheet');
+const fontControlsSheet = () => import('../widgets/FontControlsSheet');
 import { chapterKey } from '../../../state/controllers/marks';
 import { paths } from '../../../shared/routing/paths';
 
@@ -115,6 +120,14 @@ export function ReaderScreen() {
   const scrollRef = useRef<HTMLElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void verseActionSheet().catch(() => undefined);
+        void fontControlsSheet().catch(() => undefined);
+      }),
+    [],
+  );
 
   // The whole translation once loaded; before that, the open chapter read on its own.
   const reading = useReaderBooks(requested.book, requested.chapter);
@@ -177,7 +190,10 @@ export function ReaderScreen() {
     const verse = verseRefOf(number);
     if (!verse) return;
     haptics.lightImpact();
-    void showVerseActions(verse);
+    verseActionSheet().then(
+      ({ showVerseActions }) => showVerseActions(verse),
+      (error: unknown) => console.warn(`Tovel: the verse's sheet could not be fetched (${String(error)})`),
+    );
   };
 
   const { handlers: pressHandlers, cancel: cancelPress } = useLongPress(openActions, (number) => {
@@ -336,7 +352,13 @@ export function ReaderScreen() {
         onClose={leave}
         onPickChapter={() => void pickChapter()}
         onToggleBookmark={() => void marksController.toggleBookmark(place.book, place.chapter, 0)}
-        onAppearance={() => void FontControlsSheet.show()}
+        onAppearance={() =>
+          fontControlsSheet().then(
+            ({ FontControlsSheet }) => FontControlsSheet.show(),
+            (error: unknown) =>
+              console.warn(`Tovel: the appearance sheet could not be fetched (${String(error)})`),
+          )
+        }
         onListen={() => void listen()}
         listening={readingHere}
       />

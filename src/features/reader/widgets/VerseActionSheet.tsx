@@ -41,9 +41,10 @@ import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from '
 import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';
 import styles from './VerseActionSheet.module.css';
+import { READ_ALOUD_UNAVAILABLE } from './read_aloud_texts';
 import { paths } from '../../../shared/routing/paths';
 
-export const READ_ALOUD_UNAVAILABLE = 'Read-aloud is not available on this device';
+export { READ_ALOUD_UNAVAILABLE } from './read_aloud_texts';
 
 function markOf(chapters: ReadonlyMap<string, ChapterMarks>, verse: VerseRef): ScriptureMark | undefined {
   return chapters.get(chapterKey(verse.bookIndex, verse.chapter))?.byVerse.get(verse.verse);
