@@ -197,6 +197,33 @@ describe('search', () => {
   });
 });
 
+/**
+ * A repository over `documentBooks` whose book and chapter files are `slices` (path to text, or an
+ * error; any other path is missing), whose whole load waits for `quiet`, and the paths it read.
+ */
+function repositoryOverSlices(
+  documentBooks: unknown[],
+  slices: Record<string, string | Error>,
+  quiet: Promise<void>,
+) {
+  const reads: string[] = [];
+  const repository = new BibleRepository('kjv', {
+    parser: inProcessParseWorker,
+    readAsset: async (path) => {
+      reads.push(path);
+      return encode(documentBooks);
+    },
+    readSlice: async (path) => {
+      reads.push(path);
+      const slice = slices[path] ?? new Error('HTTP 404');
+      if (slice instanceof Error) throw slice;
+      return slice;
+    },
+    whenQuiet: () => quiet,
+  });
+  return { repository, reads };
+}
+
 describe('BibleRepository books read on their own', () => {
   const documentBooks = [
     book([['In the beginning', 'And the earth'], ['Thus the heavens']]),
@@ -213,24 +240,9 @@ describe('BibleRepository books read on their own', () => {
 
   /** A repository whose slices are `slices` (path to text, or an error) and whose whole load is held. */
   function repositoryWith(slices: Record<string, string | Error>) {
-    const reads: string[] = [];
     let release!: () => void;
     const quiet = new Promise<void>((resolve) => (release = resolve));
-    const repository = new BibleRepository('kjv', {
-      parser: inProcessParseWorker,
-      readAsset: async (path) => {
-        reads.push(path);
-        return encode(documentBooks);
-      },
-      readSlice: async (path) => {
-        reads.push(path);
-        const slice = slices[path] ?? new Error('HTTP 404');
-        if (slice instanceof Error) throw slice;
-        return slice;
-      },
-      whenQuiet: () => quiet,
-    });
-    return { repository, reads, release };
+    return { ...repositoryOverSlices(documentBooks, slices, quiet), release };
   }
 
   it('gives the book from its slice before the whole document is read, and the same book after', async () => {
@@ -292,23 +304,9 @@ describe('BibleRepository chapters read on their own', () => {
     ...documentBooks[1],
   });
 
-  function repositoryWith(slices: Record<string, string>, quiet = new Promise<void>(() => undefined)) {
-    const reads: string[] = [];
-    const repository = new BibleRepository('kjv', {
-      parser: inProcessParseWorker,
-      readAsset: async (path) => {
-        reads.push(path);
-        return encode(documentBooks);
-      },
-      readSlice: async (path) => {
-        reads.push(path);
-        if (!(path in slices)) throw new Error('HTTP 404');
-        return slices[path];
-      },
-      whenQuiet: () => quiet,
-    });
-    return { repository, reads };
-  }
+  // The whole load never comes: every answer here is from the files read on their own.
+  const repositoryWith = (slices: Record<string, string>) =>
+    repositoryOverSlices(documentBooks, slices, new Promise<void>(() => undefined));
 
   it('reads only the chapter file, and gives a book holding that chapter alone', async () => {
     const { repository, reads } = repositoryWith({ 'assets/data/books/en_kjv/1/2.json': chapterOf() });

@@ -33,14 +33,20 @@ export function chapterSlicePath(assetPath: string, bookIndex: number, chapter: 
 
 const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 
-/** Checks a slice's text against the document it claims to be cut from; throws when it does not fit. */
-export function parseBookSlice(text: string, assetPath: string, bookIndex: number): BookSlice {
-  const fail = (why: string): never => {
-    throw new BibleDocumentError(`Book slice ${bookIndex} of ${assetPath}: ${why}`);
-  };
+/**
+ * The fields every slice carries, checked against the document and book it claims to be cut
+ * from: the parsed object and the chapter counts, or a throw through `fail`.
+ */
+function sliceFields(
+  text: string,
+  assetPath: string,
+  bookIndex: number,
+  fail: (why: string) => never,
+): { fields: Record<string, unknown>; counts: number[] } {
   const slice: unknown = JSON.parse(text);
   if (slice === null || typeof slice !== 'object' || Array.isArray(slice)) fail('not an object');
-  const { document, book, chapterCounts, abbrev, chapters } = slice as Record<string, unknown>;
+  const fields = slice as Record<string, unknown>;
+  const { document, book, chapterCounts, abbrev } = fields;
   if (document !== assetPath.slice(assetPath.lastIndexOf('/') + 1)) fail('cut from another document');
   if (book !== bookIndex) fail('holds another book');
   if (
@@ -52,6 +58,16 @@ export function parseBookSlice(text: string, assetPath: string, bookIndex: numbe
   const counts = chapterCounts as number[];
   if (bookIndex >= counts.length) fail('past the last book');
   if (typeof abbrev !== 'string') fail('no string "abbrev"');
+  return { fields, counts };
+}
+
+/** Checks a slice's text against the document it claims to be cut from; throws when it does not fit. */
+export function parseBookSlice(text: string, assetPath: string, bookIndex: number): BookSlice {
+  const fail = (why: string): never => {
+    throw new BibleDocumentError(`Book slice ${bookIndex} of ${assetPath}: ${why}`);
+  };
+  const { fields, counts } = sliceFields(text, assetPath, bookIndex, fail);
+  const { chapters } = fields;
   if (!Array.isArray(chapters) || chapters.length !== counts[bookIndex]) fail('chapters do not match');
   for (const chapter of chapters as unknown[]) {
     if (!Array.isArray(chapter) || !chapter.every((verse) => typeof verse === 'string'))
@@ -76,20 +92,10 @@ export function parseChapterSlice(
   const fail = (why: string): never => {
     throw new BibleDocumentError(`Chapter slice ${bookIndex}:${chapter} of ${assetPath}: ${why}`);
   };
-  const slice: unknown = JSON.parse(text);
-  if (slice === null || typeof slice !== 'object' || Array.isArray(slice)) fail('not an object');
-  const { document, book, chapter: number, chapterCounts, abbrev, verses } = slice as Record<string, unknown>;
-  if (document !== assetPath.slice(assetPath.lastIndexOf('/') + 1)) fail('cut from another document');
-  if (book !== bookIndex || number !== chapter) fail('holds another chapter');
-  if (
-    !Array.isArray(chapterCounts) ||
-    chapterCounts.length > bookNames.length ||
-    !chapterCounts.every(isWhole)
-  )
-    fail('no list of chapter counts');
-  const counts = chapterCounts as number[];
-  if (bookIndex >= counts.length || chapter < 1 || chapter > counts[bookIndex]) fail('past the last chapter');
-  if (typeof abbrev !== 'string') fail('no string "abbrev"');
+  const { fields, counts } = sliceFields(text, assetPath, bookIndex, fail);
+  const { chapter: number, verses } = fields;
+  if (number !== chapter) fail('holds another chapter');
+  if (chapter < 1 || chapter > counts[bookIndex]) fail('past the last chapter');
   if (!Array.isArray(verses) || !verses.every((verse) => typeof verse === 'string'))
     fail('verses that are not a list of strings');
   const chapters = Array.from({ length: counts[bookIndex] }, (_, i) =>
