@@ -42,10 +42,53 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * Lets the page itself start fetching its first screen's code, while the entry script is still on
+ * its way: a small inline script matches the address against the screens a launch most often opens
+ * on (Home, the reader, the splash) and adds preload links for that screen's chunk, the chunks it
+ * imports and its stylesheets. Without it those requests wait for the whole entry to arrive and
+ * run, a round trip later on a phone network. Written here because it needs the bundle's own file
+ * names, which only the build knows.
+ */
+function preloadFirstScreen(): Plugin {
+  const screens: [RegExp, string][] = [
+    [/^\/home\/?$/, 'features/home/screens/HomeScreen.tsx'],
+    [/^\/reader\/\d+\/\d+\/?$/, 'features/reader/screens/ReaderScreen.tsx'],
+    [/^\/splash\/?$/, 'features/splash/screens/SplashScreen.tsx'],
+  ];
+  return {
+    name: 'tovel-preload-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      const files = screens.flatMap(([path, module]) => {
+        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${module}`));
+        if (!chunk) return [];
+        const scripts = [chunk.fileName, ...chunk.imports.filter((name) => name !== entry?.fileName)];
+        const sheets = scripts.flatMap((name) => [
+          ...(bundle[name]?.type === 'chunk' ? (bundle[name].viteMetadata?.importedCss ?? []) : []),
+        ]);
+        return [{ path: path.source, scripts, sheets: [...new Set(sheets)] }];
+      });
+      if (files.length === 0) return;
+      const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname;for(var i=0;i<s.length;i++){if(!new RegExp(s[i].path).test(p))continue;var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)};s[i].scripts.forEach(function(f){add('modulepreload',f)});s[i].sheets.forEach(function(f){add('preload',f,'style')});break}})()</script>`;
+      page.source = String(page.source).replace(
+        /(\s*)<script type="module"/,
+        (tag, space: string) => space + script + tag,
+      );
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     inlineEntryStylesheet(),
+    preloadFirstScreen(),
     VitePWA({
       // The manifest is public/manifest.webmanifest; src/platform/service_worker.ts registers the worker.
       manifest: false,
