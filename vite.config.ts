@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -13,6 +13,12 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+/** Rewrites the built page (index.html) when there is one. */
+function editPage(bundle: Rolldown.OutputBundle, edit: (html: string) => string): void {
+  const page = bundle['index.html'];
+  if (page?.type === 'asset') page.source = edit(String(page.source));
+}
+
 /**
  * Puts the entry's stylesheet into the page itself, so the first frame waits for no second
  * request. Written here because it is a dozen lines over the bundle and the critical-CSS tools are
@@ -24,11 +30,8 @@ function inlineEntryStylesheet(): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (!page || page.type !== 'asset') return;
-      page.source = String(page.source).replace(
-        /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
-        (tag, file: string) => {
+      editPage(bundle, (html) =>
+        html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const sheet = bundle[file];
           // The disabled link is never fetched: it tells code loaded later (the loader of a chunk
           // that lists this sheet among its own) that the sheet is already on the page, so it is not
@@ -36,7 +39,7 @@ function inlineEntryStylesheet(): Plugin {
           return sheet?.type === 'asset'
             ? `<style>${String(sheet.source)}</style><link rel="stylesheet" href="/${file}" disabled>`
             : tag;
-        },
+        }),
       );
     },
   };
@@ -61,24 +64,22 @@ function preloadFirstScreen(): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (!page || page.type !== 'asset') return;
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry);
       const files = screens.flatMap(([path, module]) => {
         const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${module}`));
         if (!chunk) return [];
         const scripts = [chunk.fileName, ...chunk.imports.filter((name) => name !== entry?.fileName)];
-        const sheets = scripts.flatMap((name) => [
-          ...(bundle[name]?.type === 'chunk' ? (bundle[name].viteMetadata?.importedCss ?? []) : []),
-        ]);
+        const sheets = scripts.flatMap((name) => {
+          const file = bundle[name];
+          return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
+        });
         return [{ path: path.source, scripts, sheets: [...new Set(sheets)] }];
       });
       if (files.length === 0) return;
       const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname;for(var i=0;i<s.length;i++){if(!new RegExp(s[i].path).test(p))continue;var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)};s[i].scripts.forEach(function(f){add('modulepreload',f)});s[i].sheets.forEach(function(f){add('preload',f,'style')});break}})()</script>`;
-      page.source = String(page.source).replace(
-        /(\s*)<script type="module"/,
-        (tag, space: string) => space + script + tag,
+      editPage(bundle, (html) =>
+        html.replace(/(\s*)<script type="module"/, (tag, space: string) => space + script + tag),
       );
     },
   };

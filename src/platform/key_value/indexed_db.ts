@@ -16,6 +16,15 @@ export const OBJECT_STORE_NAME = 'kv';
 // Generous: a phone busy at launch can take seconds, and giving up means a session without saving.
 export const OPEN_TIMEOUT_MS = 10_000;
 
+/** Aborts `tx` unless it has already finished. */
+function abortQuietly(tx: IDBTransaction): void {
+  try {
+    tx.abort();
+  } catch {
+    // Already finished: committed, or aborted already.
+  }
+}
+
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -57,11 +66,7 @@ export class IndexedDbBackend implements StoreBackend {
           tx.commit?.();
         } catch (error) {
           reject(error);
-          try {
-            tx.abort();
-          } catch {
-            // Already finished.
-          }
+          abortQuietly(tx);
         }
       };
     });
@@ -86,24 +91,15 @@ export class IndexedDbBackend implements StoreBackend {
       else objects.put(value, key);
       tx.commit?.();
     } catch (error) {
-      try {
-        tx.abort();
-      } catch {
-        // Already finished.
-      }
+      abortQuietly(tx);
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     return done;
   }
 
   abandonWrites(key: string): void {
-    for (const tx of this._open.get(key) ?? []) {
-      try {
-        tx.abort();
-      } catch {
-        // Its write has been committed already and will land first.
-      }
-    }
+    // One whose write has been committed already will land first.
+    for (const tx of this._open.get(key) ?? []) abortQuietly(tx);
   }
 
   async read(key: string): Promise<Stored> {
@@ -127,11 +123,7 @@ export class IndexedDbBackend implements StoreBackend {
         tx.commit?.();
       } catch (error) {
         reject(error);
-        try {
-          tx.abort();
-        } catch {
-          // Already finished.
-        }
+        abortQuietly(tx);
       }
     });
   }

@@ -169,9 +169,7 @@ export class BibleRepository {
               parseBookSlice(text, translation.assetPath, bookIndex),
             )
           : Promise.reject(new Error('no slice'));
-      const tracked = read.catch(() => undefined);
-      this._bookReads.add(tracked);
-      void tracked.then(() => this._bookReads.delete(tracked));
+      this._waitFor(read);
       found = read.catch(fromWhole);
       void found.then(
         (book) => this._booksRead.set(bookIndex, book),
@@ -204,9 +202,7 @@ export class BibleRepository {
       const read = this._readSlice(chapterSlicePath(translation.assetPath, bookIndex, chapter)).then((text) =>
         parseChapterSlice(text, translation.assetPath, bookIndex, chapter),
       );
-      const tracked = read.catch(() => undefined);
-      this._bookReads.add(tracked);
-      void tracked.then(() => this._bookReads.delete(tracked));
+      this._waitFor(read);
       void read.then(
         (slice) => this._chaptersRead.set(key, slice),
         () => undefined,
@@ -216,6 +212,13 @@ export class BibleRepository {
       this._chapters.set(key, found);
     }
     return found;
+  }
+
+  /** The whole document's read waits (a while at most) for a slice read asked for meanwhile. */
+  private _waitFor(read: Promise<unknown>): void {
+    const tracked = read.catch(() => undefined);
+    this._bookReads.add(tracked);
+    void tracked.then(() => this._bookReads.delete(tracked));
   }
 
   /** What `chapter` would give if it has already been read, else undefined; never reads. */
