@@ -140,6 +140,12 @@ export default defineConfig({
           // phone network each request costs a round trip. The entry keeps everything it needs
           // itself, and the list widget stays with the two screens that scroll long lists.
           groups: [
+            {
+              name: 'react',
+              tags: ['$initial'],
+              priority: 3,
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+            },
             { name: 'app', tags: ['$initial'], priority: 2 },
             {
               name: 'common',

@@ -9,7 +9,9 @@
 // held the whole chapter: the rows in the list are recorded as they arrive, and a paint that came
 // before the chapter's last row is refused, so drawing the first screenful early cannot pass for
 // the chapter being painted. The cold open is also set against a bare page's first paint from the
-// same server in the same run (the floor), as a ratio.
+// same server in the same run (the floor), as a ratio. The cold open is watched without running any
+// of the harness's own script in the page before it paints (Playwright's first evaluation injects
+// a large script of its own): the page reports its paints on the console instead.
 // Usage: node bench/reader.mjs [--runs 9] [--dist dir]
 import { rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -36,7 +38,9 @@ const OBSERVE = () => {
   window.__rows = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      window.__paints.push({ id: entry.identifier, at: entry.renderTime || entry.loadTime });
+      const at = entry.renderTime || entry.loadTime;
+      window.__paints.push({ id: entry.identifier, at });
+      console.debug(`bench:paint ${entry.identifier} ${at}`);
     }
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
@@ -183,10 +187,11 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       floor.push(await bareFirstPaint(context, base));
       const cold = await context.newPage();
-      await cold.goto(`${base}/reader/42/3`);
-      const at = await (
-        await cold.waitForFunction(() => window.__paints.find((p) => p.id === 'reader:42:3')?.at)
-      ).jsonValue();
+      const painted = cold.waitForEvent('console', {
+        predicate: (message) => message.text().startsWith('bench:paint reader:42:3 '),
+      });
+      await cold.goto(`${base}/reader/42/3`, { waitUntil: 'commit' });
+      const at = Number((await painted).text().split(' ')[2]);
       // The whole translation follows the chapter; its load is measured once it is in.
       const measure = await (
         await cold.waitForFunction(

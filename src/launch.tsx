@@ -46,9 +46,11 @@ function pagesOf(state: NavState): AnyRouteMatch[] {
 
 /**
  * What the first pages show is asked for while their code arrives: Home's photograph and the day's
- * verse and the reader's open chapter (each a small read of its own chapter).
+ * verse and the reader's open chapter (each a small read of its own chapter). Settles when what the
+ * first frame should already hold has been read: the reader's chapter, its whole content.
  */
-function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): void {
+function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): Promise<unknown> {
+  const awaited: Promise<unknown>[] = [];
   for (const page of pages) {
     if (page.name === 'home') {
       const photo = heroPhotoFor(registry.read(clockProvider)());
@@ -56,11 +58,14 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): v
       void registry.future(verseOfDayProvider).catch(() => undefined);
     }
     if (page.name === 'reader')
-      void registry
-        .read(bibleRepositoryProvider)
-        .chapter(page.params.book, page.params.chapter)
-        .catch(() => undefined);
+      awaited.push(
+        registry
+          .read(bibleRepositoryProvider)
+          .chapter(page.params.book, page.params.chapter)
+          .catch(() => undefined),
+      );
   }
+  return Promise.all(awaited);
 }
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
@@ -110,9 +115,13 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   if (!store.savingWorks) tellOnce(UNSAVED_CHANGES_MESSAGE);
   store.onWriteFailure(() => tellOnce(UNSAVED_CHANGES_MESSAGE));
   const firstPages = pagesOf(registry.read(routerProvider).getState());
-  askFirstContent(registry, firstPages);
-  // The first frame waits for its screens' code rather than showing a stand-in for them.
-  await within(preloadScreens(firstPages.map((page) => page.name)), FIRST_SCREEN_WAIT_MS);
+  const content = askFirstContent(registry, firstPages);
+  // The first frame waits for its screens' code rather than showing a stand-in for them, and for
+  // the reader's chapter rather than drawing the page twice (its skeleton, then the text).
+  await within(
+    Promise.all([preloadScreens(firstPages.map((page) => page.name)), content]).then(() => undefined),
+    FIRST_SCREEN_WAIT_MS,
+  );
   createRoot(root).render(
     <StrictMode>
       <RegistryScope registry={registry}>

@@ -1,3 +1,5 @@
+// First, so that the store opens while the rest of the code is evaluated.
+import './platform/open_store_early';
 import { launch } from './launch';
 import { registerServiceWorkerWhenSettled } from './platform/service_worker';
 

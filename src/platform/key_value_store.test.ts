@@ -58,6 +58,57 @@ describe('key-value store on IndexedDB', () => {
   });
 });
 
+describe('the database opened while the code is evaluated', () => {
+  // Once per page: each case takes fresh modules.
+  const fresh = async () => {
+    vi.resetModules();
+    const { openDatabaseEarly } = await import('./key_value/indexed_db');
+    const { openKeyValueStore } = await import('./key_value_store');
+    return { openDatabaseEarly, openKeyValueStore };
+  };
+
+  it('is the connection the first store of that name takes; later stores open their own', async () => {
+    const { openDatabaseEarly, openKeyValueStore } = await fresh();
+    const open = vi.spyOn(indexedDB, 'open');
+    const name = `tovel-early-${database}`;
+    try {
+      openDatabaseEarly(name);
+      openDatabaseEarly(name);
+      expect(open).toHaveBeenCalledTimes(1);
+      const other = await openKeyValueStore(`${name}-other`);
+      expect(open).toHaveBeenCalledTimes(2);
+      const first = await openKeyValueStore(name);
+      expect(open).toHaveBeenCalledTimes(2);
+      await Promise.all([first.set('k', 'v'), other.set('k', 'elsewhere')]);
+      const again = await openKeyValueStore(name);
+      expect(open).toHaveBeenCalledTimes(3);
+      expect(again.get('k')).toBe('v');
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it('that could not be opened leaves the store on memory with one console line', async () => {
+    const { openDatabaseEarly, openKeyValueStore } = await fresh();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('storage is blocked', 'SecurityError');
+    });
+    try {
+      openDatabaseEarly(`tovel-early-${database}`);
+      const store = await openKeyValueStore(`tovel-early-${database}`);
+      expect(store.persistent).toBe(false);
+      await store.set('k', 'v');
+      expect(store.get('k')).toBe('v');
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain('storage is blocked');
+    } finally {
+      open.mockRestore();
+      warn.mockRestore();
+    }
+  });
+});
+
 describe('changes that cannot be lost', () => {
   const append = (item: string) => (stored: unknown) => [...(Array.isArray(stored) ? stored : []), item];
 

@@ -142,10 +142,39 @@ export class IndexedDbBackend implements StoreBackend {
   }
 }
 
+function openNow(name: string): Promise<IDBDatabase> {
+  try {
+    const request = indexedDB.open(name);
+    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE_NAME);
+    return requestResult(request);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+let early: { name: string; opening: Promise<IDBDatabase> } | undefined;
+let openedEarly = false;
+
+/**
+ * Starts opening database `name` now, once per page, for the next `openDatabase` of that name to
+ * take: the browser opens it while the page's code is still being evaluated.
+ */
+export function openDatabaseEarly(name: string = DATABASE_NAME): void {
+  if (openedEarly || typeof indexedDB === 'undefined') return;
+  openedEarly = true;
+  const opening = openNow(name);
+  // Whoever takes it reports a failure; until then it is not an unhandled one.
+  opening.catch(() => undefined);
+  early = { name, opening };
+}
+
 export function openDatabase(name: string): Promise<IDBDatabase> {
-  const request = indexedDB.open(name);
-  request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE_NAME);
-  return requestResult(request);
+  if (early?.name === name) {
+    const { opening } = early;
+    early = undefined;
+    return opening;
+  }
+  return openNow(name);
 }
 
 export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
