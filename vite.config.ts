@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
+import { READER_BOOKS_HINT_KEY, READER_BOOKS_HINT_PATTERN } from './src/platform/reader_hint';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -50,8 +51,10 @@ function inlineEntryStylesheet(): Plugin {
  * its way: a small inline script matches the address against the screens a launch most often opens
  * on (Home, the reader, the splash) and adds preload links for that screen's chunk, the chunks it
  * imports and its stylesheets. Without it those requests wait for the whole entry to arrive and
- * run, a round trip later on a phone network. Written here because it needs the bundle's own file
- * names, which only the build knows.
+ * run, a round trip later on a phone network. At a reader address it also preloads the open
+ * chapter's file, from the folder the app left as a hint (`src/platform/reader_hint.ts`), so the
+ * chapter no longer waits for the code and the store. Written here because it needs the bundle's
+ * own file names, which only the build knows.
  */
 function preloadFirstScreen(): Plugin {
   const screens: [RegExp, string][] = [
@@ -77,7 +80,9 @@ function preloadFirstScreen(): Plugin {
         return [{ path: path.source, scripts, sheets: [...new Set(sheets)] }];
       });
       if (files.length === 0) return;
-      const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname;for(var i=0;i<s.length;i++){if(!new RegExp(s[i].path).test(p))continue;var add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)};s[i].scripts.forEach(function(f){add('modulepreload',f)});s[i].sheets.forEach(function(f){add('preload',f,'style')});break}})()</script>`;
+      // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
+      const chapter = `var c=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p);if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[1]+'/'+c[2]+'.json','fetch')}catch(e){}`;
+      const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname,add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)};for(var i=0;i<s.length;i++){if(!new RegExp(s[i].path).test(p))continue;s[i].scripts.forEach(function(f){add('modulepreload',f)});s[i].sheets.forEach(function(f){add('preload',f,'style')});break}${chapter}})()</script>`;
       editPage(bundle, (html) =>
         html.replace(/(\s*)<script type="module"/, (tag, space: string) => space + script + tag),
       );

@@ -33,6 +33,10 @@ import type { NavState } from './app/nav_state';
 import { paths } from './shared/routing/paths';
 import { matchLocation, type AnyRouteMatch, type RouteName } from './shared/routing/routes';
 import { preloadScreens } from './app/screens';
+import { TovelTranslations } from './core/bible/bible_canon';
+import { sliceFolder } from './services/bible/book_slice';
+import type { BibleRepository } from './services/bible/bible_repository';
+import { rememberReaderBooks } from './platform/reader_hint';
 
 /** The routes of every page the navigator starts with (all of them stay mounted). */
 function pagesOf(state: NavState): AnyRouteMatch[] {
@@ -66,6 +70,16 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): P
       );
   }
   return Promise.all(awaited);
+}
+
+/** Keeps the page's hint of where the reader's chapters are in step with the translation read. */
+function keepReaderBooksHint(registry: Registry): void {
+  const remember = (repository: BibleRepository) => {
+    const translation = TovelTranslations.findById(repository.translationId);
+    if (translation) rememberReaderBooks(sliceFolder(translation.assetPath));
+  };
+  remember(registry.read(bibleRepositoryProvider));
+  registry.listen(bibleRepositoryProvider, remember);
 }
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
@@ -141,6 +155,7 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   const next: RouteName = toOnboarding ? 'onboarding' : 'reader';
   void whenFirstScreenSettled().then(() =>
     whenIdle(() => {
+      keepReaderBooksHint(registry);
       void preloadScreens([next]);
       // The onboarding opens on its first photograph; it is ready when the splash moves on.
       if (next === 'onboarding')

@@ -19,11 +19,16 @@ export interface BookSlice {
   readonly onlyChapter?: number;
 }
 
-/** Where the asset build writes book `bookIndex` of the document at `assetPath`. */
-export function bookSlicePath(assetPath: string, bookIndex: number): string {
+/** The folder where the asset build writes the books and chapters of the document at `assetPath`. */
+export function sliceFolder(assetPath: string): string {
   const slash = assetPath.lastIndexOf('/');
   const stem = assetPath.slice(slash + 1).replace(/\.json$/, '');
-  return `${assetPath.slice(0, slash + 1)}books/${stem}/${bookIndex}.json`;
+  return `${assetPath.slice(0, slash + 1)}books/${stem}`;
+}
+
+/** Where the asset build writes book `bookIndex` of the document at `assetPath`. */
+export function bookSlicePath(assetPath: string, bookIndex: number): string {
+  return `${sliceFolder(assetPath)}/${bookIndex}.json`;
 }
 
 /** Where the asset build writes chapter `chapter` (1-based) of book `bookIndex`. */

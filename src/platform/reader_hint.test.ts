@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { READER_BOOKS_HINT_KEY, rememberReaderBooks } from './reader_hint';
+
+afterEach(() => {
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
+
+describe('the hint of where the reader’s chapters are', () => {
+  it.each([
+    ['assets/data/books/en_kjv', 'assets/data/books/en_kjv'],
+    ['assets/data/books/../../secret', null],
+    ['https://elsewhere.example/books', null],
+    ['assets/data/books/en_kjv/42', null],
+    ['', null],
+  ])('keeps %j only when it names a folder of chapter files', (folder, kept) => {
+    rememberReaderBooks(folder);
+    expect(localStorage.getItem(READER_BOOKS_HINT_KEY)).toBe(kept);
+  });
+
+  it('follows a change of translation, and a blocked storage costs nothing but the hint', () => {
+    rememberReaderBooks('assets/data/books/en_kjv');
+    rememberReaderBooks('assets/data/books/fr_french');
+    expect(localStorage.getItem(READER_BOOKS_HINT_KEY)).toBe('assets/data/books/fr_french');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    expect(() => rememberReaderBooks('assets/data/books/es_reina1909')).not.toThrow();
+    expect(localStorage.getItem(READER_BOOKS_HINT_KEY)).toBe('assets/data/books/fr_french');
+  });
+});
