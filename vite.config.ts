@@ -5,7 +5,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
-import { READER_BOOKS_HINT_KEY, READER_BOOKS_HINT_PATTERN } from './src/platform/reader_hint';
+import {
+  ONBOARDED_HINT_KEY,
+  READER_BOOKS_HINT_KEY,
+  READER_BOOKS_HINT_PATTERN,
+} from './src/platform/page_hints';
+import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -52,16 +57,20 @@ function inlineEntryStylesheet(): Plugin {
  * on (Home, the reader, the splash) and adds preload links for that screen's chunk, the chunks it
  * imports and its stylesheets. Without it those requests wait for the whole entry to arrive and
  * run, a round trip later on a phone network. At a reader address it also preloads the open
- * chapter's file, from the folder the app left as a hint (`src/platform/reader_hint.ts`), so the
- * chapter no longer waits for the code and the store. Written here because it needs the bundle's
- * own file names, which only the build knows.
+ * chapter's file, from the folder the app left as a hint (`src/platform/page_hints.ts`), so the
+ * chapter no longer waits for the code and the store. At the splash of a device not yet through
+ * the onboarding (another hint) it preloads the onboarding the splash leads to, its code and its
+ * first photograph, which otherwise wait for the splash to settle. Written here because it needs
+ * the bundle's own file names, which only the build knows.
  */
 function preloadFirstScreen(): Plugin {
+  const SPLASH = /^\/(splash\/?)?$/;
   const screens: [RegExp, string][] = [
     [/^\/home\/?$/, 'features/home/screens/HomeScreen.tsx'],
     [/^\/reader\/\d+\/\d+\/?$/, 'features/reader/screens/ReaderScreen.tsx'],
-    [/^\/splash\/?$/, 'features/splash/screens/SplashScreen.tsx'],
+    [SPLASH, 'features/splash/screens/SplashScreen.tsx'],
   ];
+  const onboardingScreen = 'features/onboarding/screens/OnboardingScreen.tsx';
   return {
     name: 'tovel-preload-first-screen',
     apply: 'build',
@@ -69,20 +78,33 @@ function preloadFirstScreen(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry);
-      const files = screens.flatMap(([path, module]) => {
+      // A screen's chunk, the chunks it imports (but the entry) and their stylesheets.
+      const filesOf = (module: string) => {
         const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${module}`));
-        if (!chunk) return [];
+        if (!chunk) return null;
         const scripts = [chunk.fileName, ...chunk.imports.filter((name) => name !== entry?.fileName)];
         const sheets = scripts.flatMap((name) => {
           const file = bundle[name];
           return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
         });
-        return [{ path: path.source, scripts, sheets: [...new Set(sheets)] }];
+        return { scripts, sheets: [...new Set(sheets)] };
+      };
+      const files = screens.flatMap(([path, module]) => {
+        const found = filesOf(module);
+        return found ? [{ path: path.source, ...found }] : [];
       });
       if (files.length === 0) return;
+      const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')})}`;
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const chapter = `var c=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p);if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[1]+'/'+c[2]+'.json','fetch')}catch(e){}`;
-      const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname,add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)};for(var i=0;i<s.length;i++){if(!new RegExp(s[i].path).test(p))continue;s[i].scripts.forEach(function(f){add('modulepreload',f)});s[i].sheets.forEach(function(f){add('preload',f,'style')});break}${chapter}})()</script>`;
+      const onboarding = filesOf(onboardingScreen);
+      const srcset = PHOTO_WIDTHS.map(
+        (width) => `/${FIRST_ONBOARDING_PHOTO.replace(/\.jpg$/, `-${width}.webp`)} ${width}w`,
+      ).join(', ');
+      const next = onboarding
+        ? `if(${SPLASH.toString()}.test(p))try{if(localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)})!=='1'){load(${JSON.stringify(onboarding)});var m=document.createElement('link');m.rel='preload';m.as='image';m.type='image/webp';m.setAttribute('imagesrcset',${JSON.stringify(srcset)});m.setAttribute('imagesizes',${JSON.stringify(ONBOARDING_PHOTO_SIZES)});document.head.appendChild(m)}}catch(e){}`
+        : '';
+      const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname,add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)},load=${preloads};for(var i=0;i<s.length;i++){if(new RegExp(s[i].path).test(p)){load(s[i]);break}}${chapter}${next}})()</script>`;
       editPage(bundle, (html) =>
         html.replace(/(\s*)<script type="module"/, (tag, space: string) => space + script + tag),
       );

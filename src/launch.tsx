@@ -25,10 +25,11 @@ import {
 } from './core/assets/scene_photos';
 import { photoSrcSet } from './core/assets/photo_url';
 import { preloadPicture } from './platform/preload';
-import { whenFirstScreenSettled } from './platform/first_screen';
+import { whenFirstScreenSettled, whenShownScreenSettled } from './platform/first_screen';
 import { whenIdle } from './shared/hooks/when_idle';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
+import type { TovelRouter } from './app/router';
 import type { NavState } from './app/nav_state';
 import { paths } from './shared/routing/paths';
 import { matchLocation, type AnyRouteMatch, type RouteName } from './shared/routing/routes';
@@ -36,7 +37,7 @@ import { preloadScreens } from './app/screens';
 import { TovelTranslations } from './core/bible/bible_canon';
 import { sliceFolder } from './services/bible/book_slice';
 import type { BibleRepository } from './services/bible/bible_repository';
-import { rememberReaderBooks } from './platform/reader_hint';
+import { rememberOnboarded, rememberReaderBooks } from './platform/page_hints';
 
 /** The routes of every page the navigator starts with (all of them stay mounted). */
 function pagesOf(state: NavState): AnyRouteMatch[] {
@@ -72,20 +73,23 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): P
   return Promise.all(awaited);
 }
 
-/** Keeps the page's hint of where the reader's chapters are in step with the translation read. */
-function keepReaderBooksHint(registry: Registry): void {
-  const remember = (repository: BibleRepository) => {
+/** Keeps the page's hints (`platform/page_hints.ts`) in step with the translation read and the onboarding. */
+function keepPageHints(registry: Registry): void {
+  const rememberBooks = (repository: BibleRepository) => {
     const translation = TovelTranslations.findById(repository.translationId);
     if (translation) rememberReaderBooks(sliceFolder(translation.assetPath));
   };
-  remember(registry.read(bibleRepositoryProvider));
-  registry.listen(bibleRepositoryProvider, remember);
+  rememberBooks(registry.read(bibleRepositoryProvider));
+  registry.listen(bibleRepositoryProvider, rememberBooks);
+  rememberOnboarded(registry.read(onboardingCompleteProvider));
+  registry.listen(onboardingCompleteProvider, rememberOnboarded);
 }
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
 // the first page's layout; asking now overlaps them with opening the store. Each face is asked for
 // with the characters the page shows in it, so only those files come: the reader's only display
-// text is its chapter number (figures) and it is the one first page set in the Scripture face.
+// text is its chapter number (figures) and it is the one first page set in the Scripture face; the
+// screens a splash leads to count their pages or days in display figures.
 const INTERFACE_FACE = [`700 16px ${FontFamilies.manrope}`, 'A'] as const;
 const DISPLAY_FACE = [`600 16px ${FontFamilies.fraunces}`, 'A'] as const;
 const DISPLAY_FIGURES = [`600 16px ${FontFamilies.fraunces}`, '1'] as const;
@@ -95,8 +99,37 @@ function warmFaces(asked: RouteName | undefined): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
   const faces =
-    asked === 'reader' ? [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES] : [INTERFACE_FACE, DISPLAY_FACE];
+    asked === 'reader'
+      ? [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES]
+      : asked === 'splash'
+        ? [INTERFACE_FACE, DISPLAY_FACE, DISPLAY_FIGURES]
+        : [INTERFACE_FACE, DISPLAY_FACE];
   for (const [face, text] of faces) fonts.load(face, text).catch(() => undefined);
+}
+
+let startSettled: Promise<void> | undefined;
+
+/**
+ * When the start has settled: the first screen, or, when that is the splash (which moves on by
+ * itself), the screen it moves on to. What must not share a slow network or the main thread with
+ * what the reader is first shown (the offline worker's download, the parse worker's start) waits
+ * for it.
+ */
+export function whenStartSettled(): Promise<void> {
+  return startSettled ?? whenFirstScreenSettled();
+}
+
+/** Once the navigator shows no splash any more. */
+function leftSplash(router: TovelRouter): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (pagesOf(router.getState()).some((page) => page.name === 'splash')) return;
+      stop();
+      resolve();
+    };
+    const stop = router.subscribe(check);
+    check();
+  });
 }
 
 /** A screen's code that has not arrived by then is shown with its stand-in instead of waiting. */
@@ -128,7 +161,10 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   const store = registry.read(localStoreProvider);
   if (!store.savingWorks) tellOnce(UNSAVED_CHANGES_MESSAGE);
   store.onWriteFailure(() => tellOnce(UNSAVED_CHANGES_MESSAGE));
-  const firstPages = pagesOf(registry.read(routerProvider).getState());
+  const router = registry.read(routerProvider);
+  const firstPages = pagesOf(router.getState());
+  const onSplash = firstPages.some((page) => page.name === 'splash');
+  startSettled = onSplash ? leftSplash(router).then(whenShownScreenSettled) : whenFirstScreenSettled();
   const content = askFirstContent(registry, firstPages);
   // The first frame waits for its screens' code rather than showing a stand-in for them, and for
   // the reader's chapter rather than drawing the page twice (its skeleton, then the text).
@@ -146,8 +182,11 @@ export async function launch(root: HTMLElement): Promise<Registry> {
     </StrictMode>,
   );
   // The worker's own start-up (~50 ms) would otherwise land on the first translation load; after
-  // the first frame, so that it does not compete with it.
-  requestAnimationFrame(() => setTimeout(warmParseWorker, 0));
+  // the first frame, so that it does not compete with it. A splash is left alone: nothing reads a
+  // translation before the screen it leads to.
+  const warm = () => setTimeout(warmParseWorker, 0);
+  if (onSplash) void startSettled.then(warm);
+  else requestAnimationFrame(warm);
   // What the first page most likely leads to is fetched once that page has settled and is idle, so
   // the next screen does not wait for its code and the first page never waits on it: a first
   // splash leads on to the onboarding, most other pages into the reader.
@@ -155,7 +194,7 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   const next: RouteName = toOnboarding ? 'onboarding' : 'reader';
   void whenFirstScreenSettled().then(() =>
     whenIdle(() => {
-      keepReaderBooksHint(registry);
+      keepPageHints(registry);
       void preloadScreens([next]);
       // The onboarding opens on its first photograph; it is ready when the splash moves on.
       if (next === 'onboarding')

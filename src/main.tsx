@@ -1,11 +1,11 @@
 // First, so that the store opens while the rest of the code is evaluated.
 import './platform/open_store_early';
-import { launch } from './launch';
+import { launch, whenStartSettled } from './launch';
 import { registerServiceWorkerWhenSettled } from './platform/service_worker';
 
 async function main(): Promise<void> {
   await launch(document.getElementById('root')!);
-  if (import.meta.env.PROD) registerServiceWorkerWhenSettled();
+  if (import.meta.env.PROD) registerServiceWorkerWhenSettled(whenStartSettled());
 }
 
 void main();

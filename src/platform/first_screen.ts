@@ -51,22 +51,30 @@ const aMoment = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 
 let settled: Promise<void> | undefined;
 
+const noLongerThanTheLimit = () => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_LIMIT_MS));
+
+// Painted, its pictures loaded and its entrance motion played, from the frame after this one.
+const shownSettled = (): Promise<void> =>
+  nextFrame()
+    .then(() => Promise.all([picturesLoaded(), entrancesPlayed()]))
+    .then(nextFrame)
+    .then(nextFrame)
+    .then(aMoment);
+
+const canWatch = () =>
+  typeof document !== 'undefined' &&
+  typeof PerformanceObserver !== 'undefined' &&
+  typeof requestAnimationFrame === 'function';
+
 /** Settles once, for the page's life; at once where there is no page to wait for. */
 export function whenFirstScreenSettled(): Promise<void> {
-  if (
-    typeof document === 'undefined' ||
-    typeof PerformanceObserver === 'undefined' ||
-    typeof requestAnimationFrame !== 'function'
-  )
-    return Promise.resolve();
-  settled ??= Promise.race([
-    marked()
-      .then(nextFrame)
-      .then(() => Promise.all([picturesLoaded(), entrancesPlayed()]))
-      .then(nextFrame)
-      .then(nextFrame)
-      .then(aMoment),
-    new Promise<void>((resolve) => setTimeout(resolve, SETTLE_LIMIT_MS)),
-  ]);
+  if (!canWatch()) return Promise.resolve();
+  settled ??= Promise.race([marked().then(shownSettled), noLongerThanTheLimit()]);
   return settled;
+}
+
+/** As `whenFirstScreenSettled`, for whatever screen the page shows now: one reached after the first. */
+export function whenShownScreenSettled(): Promise<void> {
+  if (!canWatch()) return Promise.resolve();
+  return Promise.race([shownSettled(), noLongerThanTheLimit()]);
 }

@@ -29,9 +29,10 @@ export function registerServiceWorker(): void {
 }
 
 /**
- * Waits for the first screen to settle (painted, its pictures in), so registering and the several
- * megabytes of precaching never share a slow network with what the reader is first shown.
+ * Waits for the start to settle (by default the first screen: painted, its pictures in), so
+ * registering and the several megabytes of precaching never share a slow network with what the
+ * reader is first shown.
  */
-export function registerServiceWorkerWhenSettled(): void {
-  void whenFirstScreenSettled().then(registerServiceWorker);
+export function registerServiceWorkerWhenSettled(settled: Promise<void> = whenFirstScreenSettled()): void {
+  void settled.then(registerServiceWorker);
 }

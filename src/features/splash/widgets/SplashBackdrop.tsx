@@ -7,34 +7,12 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { ambientLoopMs } from '../../../shared/motion';
-import { EMBER_COUNT, embersAt, glowCentre, glowOpacity, type SplashSize } from './embers';
+import { SAMPLES, emberFrames, embersAt, glowCentre, glowOpacity, place, px } from './embers';
 import { useElementSize } from './useElementSize';
 import styles from './SplashBackdrop.module.css';
 
-/** Samples per loop; between them the motion runs straight, finer than a frame apart. */
-const SAMPLES = 48;
 // Under reduced motion the loop holds at its middle.
 const HELD = 0.5;
-
-const px = (n: number) => `${n.toFixed(2)}px`;
-const place = (x: number, y: number, radius: number) => `translate(${px(x - radius)}, ${px(y - radius)})`;
-
-function emberFrames(size: SplashSize): Keyframe[][] {
-  const frames: Keyframe[][] = Array.from({ length: EMBER_COUNT }, () => []);
-  for (let k = 0; k <= SAMPLES; k++) {
-    const v = k / SAMPLES;
-    // The loop starts again from its beginning: the last frame is a moment before it.
-    const embers = embersAt(k === SAMPLES ? 1 - 1e-6 : v, size);
-    embers.forEach((ember, i) =>
-      frames[i].push({
-        offset: v,
-        transform: place(ember.x, ember.y, ember.radius),
-        opacity: ember.opacity,
-      }),
-    );
-  }
-  return frames;
-}
 
 export function SplashBackdrop() {
   const ref = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { EMBER_COUNT, easeOut, emberPhase, embersAt, glowOpacity } from './embers';
+import { EMBER_COUNT, SAMPLES, easeOut, emberFrames, emberPhase, embersAt, glowOpacity } from './embers';
 
 const size = { width: 390, height: 844 };
 const distance = (e: { x: number; y: number }) => Math.hypot(e.x - 195, e.y - 844 * 0.44);
@@ -36,5 +36,39 @@ describe('splash embers', () => {
     expect(easeOut(0.5)).toBeCloseTo(0.6846, 3);
     expect(glowOpacity(0)).toBeCloseTo(0.056);
     expect(glowOpacity(1)).toBeCloseTo(0.14);
+  });
+});
+
+describe('the embers’ keyframes', () => {
+  const numbers = (frame: Keyframe) => [
+    ...String(frame.transform)
+      .match(/-?[\d.]+/g)!
+      .map(Number),
+    Number(frame.opacity),
+  ];
+  /** The value the browser plays at `offset`, straight between the keyframes either side. */
+  const playedAt = (frames: Keyframe[], offset: number) => {
+    const after = frames.findIndex((frame) => frame.offset! >= offset);
+    const b = frames[after];
+    if (b.offset === offset || after === 0) return numbers(b);
+    const a = frames[after - 1];
+    const t = (offset - a.offset!) / (b.offset! - a.offset!);
+    return numbers(a).map((x, i) => x + (numbers(b)[i] - x) * t);
+  };
+
+  it('leave out only frames the motion passes through anyway: every sample is played as before', () => {
+    const frames = emberFrames(size);
+    expect(frames).toHaveLength(EMBER_COUNT);
+    for (const [i, ember] of frames.entries()) {
+      expect(ember.length).toBeLessThan(SAMPLES + 1);
+      expect(ember[0].offset).toBe(0);
+      expect(ember.at(-1)!.offset).toBe(1);
+      for (let k = 0; k <= SAMPLES; k++) {
+        const v = k / SAMPLES;
+        const at = embersAt(k === SAMPLES ? 1 - 1e-6 : v, size)[i];
+        const expected = [at.x - at.radius, at.y - at.radius, at.opacity];
+        playedAt(ember, v).forEach((x, n) => expect(x).toBeCloseTo(expected[n], 1));
+      }
+    }
   });
 });

@@ -58,3 +58,37 @@ export function embersAt(v: number, size: SplashSize): Ember[] {
     };
   });
 }
+
+/** Samples per loop; between them the motion runs straight, finer than a frame apart. */
+export const SAMPLES = 48;
+
+export const px = (n: number) => `${n.toFixed(2)}px`;
+export const place = (x: number, y: number, radius: number) =>
+  `translate(${px(x - radius)}, ${px(y - radius)})`;
+
+/** Each ember's keyframes of transform and opacity over one loop, for the browser to play. */
+export function emberFrames(size: SplashSize): Keyframe[][] {
+  const frames: Keyframe[][] = Array.from({ length: EMBER_COUNT }, () => []);
+  for (let k = 0; k <= SAMPLES; k++) {
+    const v = k / SAMPLES;
+    // The loop starts again from its beginning: the last frame is a moment before it.
+    const embers = embersAt(k === SAMPLES ? 1 - 1e-6 : v, size);
+    embers.forEach((ember, i) =>
+      frames[i].push({
+        offset: v,
+        transform: place(ember.x, ember.y, ember.radius),
+        opacity: ember.opacity,
+      }),
+    );
+  }
+  // An ember rests at the centre for the last part of the loop: a keyframe between two equal to it
+  // changes nothing, and each one costs the page's mount to parse.
+  return frames.map((list) =>
+    list.filter(
+      (frame, k) =>
+        k === 0 || k === list.length - 1 || !(same(frame, list[k - 1]) && same(frame, list[k + 1])),
+    ),
+  );
+}
+
+const same = (a: Keyframe, b: Keyframe) => a.transform === b.transform && a.opacity === b.opacity;

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { READER_BOOKS_HINT_KEY, rememberReaderBooks } from './reader_hint';
+import {
+  ONBOARDED_HINT_KEY,
+  READER_BOOKS_HINT_KEY,
+  rememberOnboarded,
+  rememberReaderBooks,
+} from './page_hints';
 
 afterEach(() => {
   localStorage.clear();
@@ -27,5 +32,14 @@ describe('the hint of where the reader’s chapters are', () => {
     });
     expect(() => rememberReaderBooks('assets/data/books/es_reina1909')).not.toThrow();
     expect(localStorage.getItem(READER_BOOKS_HINT_KEY)).toBe('assets/data/books/fr_french');
+  });
+});
+
+describe('the hint that the onboarding is done', () => {
+  it('is set once it is done and gone again when it is not', () => {
+    rememberOnboarded(true);
+    expect(localStorage.getItem(ONBOARDED_HINT_KEY)).toBe('1');
+    rememberOnboarded(false);
+    expect(localStorage.getItem(ONBOARDED_HINT_KEY)).toBeNull();
   });
 });
