@@ -9,8 +9,8 @@ import {
   ONBOARDED_HINT_KEY,
   READER_BOOKS_HINT_KEY,
   READER_BOOKS_HINT_PATTERN,
-} from './src/platform/page_hints';
-import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos';
+} from './src/platform/page_hints.ts';
+import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -64,7 +64,7 @@ function inlineEntryStylesheet(): Plugin {
  * the bundle's own file names, which only the build knows.
  */
 function preloadFirstScreen(): Plugin {
-  const SPLASH = /^\/(splash\/?)?$/;
+  const SPLASH = /^\/splash\/?$/;
   const screens: [RegExp, string][] = [
     [/^\/home\/?$/, 'features/home/screens/HomeScreen.tsx'],
     [/^\/reader\/\d+\/\d+\/?$/, 'features/reader/screens/ReaderScreen.tsx'],
@@ -102,9 +102,11 @@ function preloadFirstScreen(): Plugin {
         (width) => `/${FIRST_ONBOARDING_PHOTO.replace(/\.jpg$/, `-${width}.webp`)} ${width}w`,
       ).join(', ');
       const next = onboarding
-        ? `if(${SPLASH.toString()}.test(p))try{if(localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)})!=='1'){load(${JSON.stringify(onboarding)});var m=document.createElement('link');m.rel='preload';m.as='image';m.type='image/webp';m.setAttribute('imagesrcset',${JSON.stringify(srcset)});m.setAttribute('imagesizes',${JSON.stringify(ONBOARDING_PHOTO_SIZES)});document.head.appendChild(m)}}catch(e){}`
+        ? `if(${SPLASH.toString()}.test(p)&&!done){load(${JSON.stringify(onboarding)});var m=document.createElement('link');m.rel='preload';m.as='image';m.type='image/webp';m.setAttribute('imagesrcset',${JSON.stringify(srcset)});m.setAttribute('imagesizes',${JSON.stringify(ONBOARDING_PHOTO_SIZES)});document.head.appendChild(m)}`
         : '';
-      const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname,add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)},load=${preloads};for(var i=0;i<s.length;i++){if(new RegExp(s[i].path).test(p)){load(s[i]);break}}${chapter}${next}})()</script>`;
+      // The root address opens Home on a device through the onboarding, the splash on a new one.
+      const root = `var done=false;try{done=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)})==='1'}catch(e){}if(p==='/')p=done?'/home':'/splash';`;
+      const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname,add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)},load=${preloads};${root}for(var i=0;i<s.length;i++){if(new RegExp(s[i].path).test(p)){load(s[i]);break}}${chapter}${next}})()</script>`;
       editPage(bundle, (html) =>
         html.replace(/(\s*)<script type="module"/, (tag, space: string) => space + script + tag),
       );

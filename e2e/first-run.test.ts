@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SIGNED_OUT, UNPERSONALISED, openApp, readStored, seedStore } from './support/app';
+import { SIGNED_IN, SIGNED_OUT, UNPERSONALISED, openApp, readStored, seedStore } from './support/app';
 import { address } from './support/nav';
 import { StoreKeys } from '../src/services/store_keys';
 
@@ -116,6 +116,44 @@ test.describe('the first run', () => {
     await page.clock.runFor(1900);
     await page.clock.resume();
     await expect(page.getByRole('heading', { name: 'What brings you here?' })).toBeVisible();
+  });
+});
+
+test.describe('the first launch’s network', () => {
+  /** The onboarding's files the page asked for before its first screen was drawn. */
+  const earlyOnboardingReads = (page: Page) =>
+    page.evaluate(() => {
+      const drawn = performance.getEntriesByName('tovel:first-screen')[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < drawn)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /OnboardingScreen-|ob-scripture/.test(path))
+        .map((path) => path.replace(/-[\w-]{8}\.(js|css)$/, '.$1').replace(/-\d+\.webp$/, '.webp'))
+        .sort();
+    });
+
+  test('a new device asks for the onboarding with the page; once through it, a launch does not', async ({
+    page,
+  }) => {
+    const ONBOARDING = [
+      '/assets/OnboardingScreen.css',
+      '/assets/OnboardingScreen.js',
+      '/assets/img/ob-scripture.webp',
+    ];
+    await openApp(page, '/');
+    await expect(splashLine(page)).toBeVisible();
+    expect(await earlyOnboardingReads(page)).toEqual(ONBOARDING);
+    await expect(page.getByRole('heading', { name: 'A quiet home for Scripture.' })).toBeVisible();
+
+    await seedStore(page, SIGNED_IN);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await expect.poll(() => address(page)).toBe('/home');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tovel.hint.onboarded'))).toBe('1');
+    await page.goto('/');
+    await expect.poll(() => address(page)).toBe('/home');
+    expect(await earlyOnboardingReads(page)).toEqual([]);
   });
 });
 

@@ -380,6 +380,37 @@ test.describe('a cold open', () => {
     await expect(verseText(page, 1)).toHaveText(builtVerse(KJV, 42, 4, 1));
   });
 
+  test('asks for its chapter with the page itself once the app has named the translation, and a damaged hint asks for nothing', async ({
+    page,
+  }) => {
+    /** What the page fetched under the books folder, and what asked for it. */
+    const bookReads = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/assets/data/books/'))
+          .map(
+            (entry) =>
+              `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`,
+          ),
+      );
+    await openApp(page, '/reader/42/3', SIGNED_IN);
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tovel.hint.readerBooks')))
+      .toBe('assets/data/books/en_kjv');
+
+    await page.reload();
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    expect(await bookReads()).toEqual(['/assets/data/books/en_kjv/42/3.json link']);
+
+    await page.evaluate(() => localStorage.setItem('tovel.hint.readerBooks', 'assets/data/books/../../x'));
+    await page.reload();
+    await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    expect(await bookReads()).toEqual(['/assets/data/books/en_kjv/42/3.json fetch']);
+    expect(await chapterTexts(page)).toEqual(builtChapter(KJV, 42, 3));
+  });
+
   test('with its book unreadable on its own, the chapter comes from the whole translation', async ({
     page,
   }) => {
