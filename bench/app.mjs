@@ -38,9 +38,13 @@ export function benchPort() {
  * Serves a build from memory on a local port (TOVEL_BENCH_PORT, or a free one); a path that names
  * no file gets index.html, as the app's host does. With `compress`, text is sent gzipped when asked
  * for and hashed files are cacheable for a year, as a production host would serve them; without
- * it nothing is compressed or cached. Resolves to the server and its address.
+ * it nothing is compressed or cached. `page` may rewrite the HTML page (index.html) as served, and
+ * the paths in `refuse` are answered 404. Resolves to the server and its address.
  */
-export function serveBuild(dir, { compress = false, port = benchPort() } = {}) {
+export function serveBuild(
+  dir,
+  { compress = false, port = benchPort(), page = (html) => html, refuse = [] } = {},
+) {
   if (!existsSync(join(dir, 'index.html')))
     throw new Error(`No build in ${dir}: run \`npm run build\` first`);
   const cache = new Map();
@@ -52,6 +56,7 @@ export function serveBuild(dir, { compress = false, port = benchPort() } = {}) {
   };
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    if (refuse.includes(pathname)) return response.writeHead(404).end();
     let path = normalize(join(dir, pathname));
     if (!path.startsWith(dir + sep) && path !== dir) return response.writeHead(403).end();
     if (!existsSync(path) || !extname(path)) path = join(dir, 'index.html');
@@ -63,7 +68,9 @@ export function serveBuild(dir, { compress = false, port = benchPort() } = {}) {
       'cache-control': !compress ? 'no-store' : hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     });
-    response.end(read(path, gzip));
+    if (path !== join(dir, 'index.html')) return response.end(read(path, gzip));
+    const html = Buffer.from(page(read(path, false).toString('utf8')));
+    response.end(gzip ? gzipSync(html) : html);
   });
   return new Promise((ok) =>
     server.listen(port, '127.0.0.1', () => ok({ server, base: `http://127.0.0.1:${server.address().port}` })),

@@ -12,16 +12,32 @@
 // same server in the same run (the floor), as a ratio. The cold open is watched without running any
 // of the harness's own script in the page before it paints (Playwright's first evaluation injects
 // a large script of its own): the page reports its paints on the console instead.
+//
+// The target is judged on cold opens in a browser no DevTools client is attached to while the page
+// loads, as in a reader's hands: with the protocol's runtime enabled (Playwright always has it)
+// every Error a page constructs captures a detailed stack, and V8 re-parses each function on that
+// stack for its source positions. React builds such errors as its modules start, which costs some
+// 15 ms there and nothing in a browser nobody is inspecting. Those opens are started from the
+// command line, and the browser is connected to only after the page has painted, to read what it
+// recorded. The opens driven by Playwright are printed beside them.
 // Usage: node bench/reader.mjs [--runs 9] [--dist dir]
-import { rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { SIGNED_IN, launchBrowser, seedStore, seeds, serveBuild } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const dist = resolve(args.includes('--dist') ? args[args.indexOf('--dist') + 1] : join(root, 'dist'));
 const BARE = '__bench_bare__.html';
+// A page of the same origin that goes on to the address after its hash, as a link would: the tab
+// measured then navigates within a running page, never from a browser's new tab.
+const GO = '__bench_go__.html';
 const COLD_TARGET = 4;
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 9;
 
@@ -102,10 +118,136 @@ async function bareFirstPaint(context, base) {
   return at;
 }
 
+const CHROMIUM_ARGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--window-size=390,844',
+];
+
+/**
+ * A Chromium started from the command line over the profile `profile`, that nobody is attached to
+ * as its pages load: `open` asks it over its plain HTTP endpoint for a new tab that goes on to
+ * `url`, gives the page `settleMs` to load and paint, then connects, runs `read` in the page,
+ * disconnects and closes the tab.
+ */
+async function unattachedChromium(profile) {
+  const child = spawn(
+    chromiumPath(),
+    [...CHROMIUM_ARGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const endpoint = await new Promise((ok, fail) => {
+    let said = '';
+    child.stderr.on('data', (chunk) => {
+      said += chunk;
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+      if (found) ok(found[1]);
+    });
+    child.on('exit', (code) =>
+      fail(new Error(`Chromium ended (${code}) before listening: ${said.slice(-400)}`)),
+    );
+  });
+  const http = endpoint.replace(/^ws:\/\/([^/]+).*$/, 'http://$1');
+  return {
+    async open(url, settleMs, read) {
+      const go = `${new URL(url).origin}/${GO}#${encodeURIComponent(url)}`;
+      const target = await (
+        await fetch(`${http}/json/new?${encodeURIComponent(go)}`, { method: 'PUT' })
+      ).json();
+      try {
+        await sleep(settleMs);
+        const browser = await chromium.connectOverCDP(endpoint);
+        try {
+          const page = browser
+            .contexts()
+            .flatMap((context) => context.pages())
+            .find((p) => p.url() === url);
+          if (!page) throw new Error(`${url} was not open`);
+          return await read(page);
+        } finally {
+          await browser.close();
+        }
+      } finally {
+        await fetch(`${http}/json/close/${target.id}`);
+      }
+    },
+    async close() {
+      child.kill('SIGKILL');
+      await new Promise((ok) => (child.exitCode !== null ? ok() : child.once('exit', ok)));
+    },
+  };
+}
+
+/** First contentful paint of the bare page, from its buffered paint entries. */
+const readFirstPaint = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+
+/**
+ * Cold opens of /reader/42/3 and the bare page, each in a browser of its own that nobody is
+ * attached to as it loads, over a profile whose store holds `seed` and that has opened the reader
+ * once. The build is served again with the observer in its page and no offline worker to register,
+ * as the Playwright runs have it.
+ */
+async function unwatchedColdOpens(dist, seed, runs) {
+  const { server, base } = await serveBuild(dist, {
+    page: (html) => html.replace('<head>', `<head><script>(${OBSERVE})()</script>`),
+    refuse: ['/sw.js'],
+  });
+  const profile = mkdtempSync(join(tmpdir(), 'tovel-reader-bench-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_ARGS.filter((arg) => !arg.startsWith('--headless')),
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await seedStore(page, base, seed);
+    await page.goto(`${base}/reader/42/3`);
+    await page.waitForFunction(() => localStorage.getItem('tovel.hint.readerBooks') !== null);
+    await context.close();
+    const paint = [];
+    const floor = [];
+    const unattached = await unattachedChromium(profile);
+    try {
+      // A first page of each, not counted: a new browser's first tab pays for its own start.
+      await unattached.open(`${base}/${BARE}`, 800, readFirstPaint);
+      for (let i = 0; i < runs; i++) {
+        const bare = await unattached.open(`${base}/${BARE}`, 800, readFirstPaint);
+        if (bare === null) throw new Error('the bare page never painted');
+        floor.push(bare);
+        paint.push(
+          await unattached.open(`${base}/reader/42/3`, 1800, async (cold) => {
+            const at = await cold.evaluate(() => window.__paints.find((p) => p.id === 'reader:42:3')?.at);
+            if (at === undefined) throw new Error('John 3 never painted');
+            await checkWhole(cold, 'John 3', at);
+            return at;
+          }),
+        );
+      }
+    } finally {
+      await unattached.close();
+    }
+    return { paint, floor };
+  } finally {
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   writeFileSync(
     join(dist, BARE),
     '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
+  );
+  writeFileSync(
+    join(dist, GO),
+    '<!doctype html><meta charset="utf-8"><title>go</title><script>setTimeout(function(){location.replace(decodeURIComponent(location.hash.slice(1)))},300)</script>',
   );
   const { server, base } = await serveBuild(dist);
   const browser = await launchBrowser();
@@ -209,13 +351,19 @@ async function main() {
       loadEnd.push(measure.end);
       await cold.close();
     }
+    const unwatched = await unwatchedColdOpens(dist, SEED, RUNS);
     console.log('\nCold open of /reader/42/3 (from navigation start, median)');
-    line('floor: a bare page first painted', floor);
-    line('John 3 painted', paint);
-    const coldRatio = median(paint) / median(floor);
+    console.log('  in a browser nobody is attached to while it loads, as a reader has it:');
+    line('floor: a bare page first painted', unwatched.floor);
+    line('John 3 painted', unwatched.paint);
+    const coldRatio = median(unwatched.paint) / median(unwatched.floor);
     console.log(
       `    = ${coldRatio.toFixed(2)}× the floor (target ≤ ${COLD_TARGET}×: ${coldRatio <= COLD_TARGET ? 'met' : 'MISSED'})`,
     );
+    console.log('  driven by Playwright (the DevTools protocol attached throughout):');
+    line('floor: a bare page first painted', floor);
+    line('John 3 painted', paint);
+    console.log(`    = ${(median(paint) / median(floor)).toFixed(2)}× the floor`);
     line('whole translation load (read + worker parse + unpack)', load);
     line('whole translation loaded, since navigation start', loadEnd);
     const before = paint.filter((p, i) => p < loadEnd[i]).length;
@@ -224,6 +372,7 @@ async function main() {
     await browser.close();
     server.close();
     rmSync(join(dist, BARE), { force: true });
+    rmSync(join(dist, GO), { force: true });
   }
 }
 
