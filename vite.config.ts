@@ -11,6 +11,7 @@ import {
   READER_BOOKS_HINT_PATTERN,
 } from './src/platform/page_hints.ts';
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
+import { photoSrcSet } from './src/core/assets/photo_url.ts';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -97,10 +98,14 @@ function preloadFirstScreen(): Plugin {
       const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')})}`;
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const chapter = `var c=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p);if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[1]+'/'+c[2]+'.json','fetch')}catch(e){}`;
-      const onboarding = filesOf(onboardingScreen);
-      const srcset = PHOTO_WIDTHS.map(
-        (width) => `/${FIRST_ONBOARDING_PHOTO.replace(/\.jpg$/, `-${width}.webp`)} ${width}w`,
-      ).join(', ');
+      // Only what the splash has not already asked for.
+      const splash = files.find((found) => found.path === SPLASH.source);
+      const onboardingFiles = filesOf(onboardingScreen);
+      const onboarding = onboardingFiles && {
+        scripts: onboardingFiles.scripts.filter((name) => !splash?.scripts.includes(name)),
+        sheets: onboardingFiles.sheets.filter((name) => !splash?.sheets.includes(name)),
+      };
+      const srcset = photoSrcSet(FIRST_ONBOARDING_PHOTO, '/');
       const next = onboarding
         ? `if(${SPLASH.toString()}.test(p)&&!done){load(${JSON.stringify(onboarding)});var m=document.createElement('link');m.rel='preload';m.as='image';m.type='image/webp';m.setAttribute('imagesrcset',${JSON.stringify(srcset)});m.setAttribute('imagesizes',${JSON.stringify(ONBOARDING_PHOTO_SIZES)});document.head.appendChild(m)}`
         : '';

@@ -6,7 +6,6 @@
  * reload hands the page to the new worker. A failure costs only offline use: it is reported on
  * the console and never stops start-up.
  */
-import { whenFirstScreenSettled } from './first_screen';
 import { registerSW } from 'virtual:pwa-register';
 import { tellUpdateWaiting } from './app_update';
 
@@ -29,10 +28,10 @@ export function registerServiceWorker(): void {
 }
 
 /**
- * Waits for the start to settle (by default the first screen: painted, its pictures in), so
- * registering and the several megabytes of precaching never share a slow network with what the
- * reader is first shown.
+ * Waits for `settled` (the start: its first screen painted, its pictures in), so registering and
+ * the several megabytes of precaching never share a slow network with what the reader is first
+ * shown.
  */
-export function registerServiceWorkerWhenSettled(settled: Promise<void> = whenFirstScreenSettled()): void {
+export function registerServiceWorkerWhenSettled(settled: Promise<void>): void {
   void settled.then(registerServiceWorker);
 }

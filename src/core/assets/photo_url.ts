@@ -7,14 +7,14 @@
 /** The WebP widths, narrowest first; the last is the full-size photograph. */
 export const photoWidths: readonly number[] = [360, 720, 1080];
 
-/** Where a bundled file ("assets/img/…") is served from, under the app's base. */
-export function photoUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
+/** Where a bundled file ("assets/img/…") is served from, under the app's base (or `base`). */
+export function photoUrl(path: string, base: string = import.meta.env.BASE_URL): string {
+  return `${base}${path}`;
 }
 
 /** The address of one WebP width of the photograph at `path`. */
-export function photoWidthUrl(path: string, width: number): string {
-  return photoUrl(path.replace(/\.jpg$/, `-${width}.webp`));
+export function photoWidthUrl(path: string, width: number, base?: string): string {
+  return photoUrl(path.replace(/\.jpg$/, `-${width}.webp`), base);
 }
 
 /** The full-size photograph, for painting at full resolution (the studio's card). */
@@ -22,7 +22,7 @@ export function fullSizePhotoUrl(path: string): string {
   return photoWidthUrl(path, photoWidths[photoWidths.length - 1]);
 }
 
-/** Every WebP width as a `srcset`. */
-export function photoSrcSet(path: string): string {
-  return photoWidths.map((width) => `${photoWidthUrl(path, width)} ${width}w`).join(', ');
+/** Every WebP width as a `srcset`; `base` for a build step, where the app's base is not defined. */
+export function photoSrcSet(path: string, base?: string): string {
+  return photoWidths.map((width) => `${photoWidthUrl(path, width, base)} ${width}w`).join(', ');
 }
