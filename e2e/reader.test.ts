@@ -404,7 +404,10 @@ test.describe('a cold open', () => {
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
     expect(await bookReads()).toEqual(['/assets/data/books/en_kjv/42/3.json link']);
 
-    await page.evaluate(() => localStorage.setItem('tovel.hint.readerBooks', 'assets/data/books/../../x'));
+    // Planted before any of the page's scripts run, so the app's own later rewrite of the hint cannot win a race.
+    await page.addInitScript(() =>
+      localStorage.setItem('tovel.hint.readerBooks', 'assets/data/books/../../x'),
+    );
     await page.reload();
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
     expect(await bookReads()).toEqual(['/assets/data/books/en_kjv/42/3.json fetch']);
