@@ -66,7 +66,7 @@ export function OnboardingScreen() {
             chapter={chapter}
             index={n}
             count={chapters.length}
-            offset={position === null ? 0 : Math.min(1, Math.max(-1, n - position))}
+            offset={Math.min(1, Math.max(-1, n - position))}
             current={n === page}
             still={still}
             photoHeld={n > 0 && !leadIn && page === 0}

@@ -8,7 +8,9 @@ import { cubicBezier } from '../../../shared/motion/cubic_bezier';
 const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 
 export function usePager(viewport: RefObject<HTMLElement | null>, onPage: (page: number) => void) {
-  const [position, setPosition] = useState<number | null>(null);
+  // A new scroller rests on its first page; reading that in the commit would lay the whole pager
+  // out in the task that mounts it, and draw it a second time.
+  const [position, setPosition] = useState(0);
   const page = useRef(0);
   const animation = useRef(0);
   const onPageRef = useRef(onPage);
@@ -16,7 +18,7 @@ export function usePager(viewport: RefObject<HTMLElement | null>, onPage: (page:
     onPageRef.current = onPage;
   });
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = viewport.current;
     if (!element) return;
     const read = () => {
@@ -30,7 +32,6 @@ export function usePager(viewport: RefObject<HTMLElement | null>, onPage: (page:
         onPageRef.current(nearest);
       }
     };
-    read();
     element.addEventListener('scroll', read, { passive: true });
     return () => element.removeEventListener('scroll', read);
   }, [viewport]);
