@@ -12,6 +12,7 @@ import {
 } from './src/platform/page_hints.ts';
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
+import { firstFaces } from './src/core/theme/font_families.ts';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -56,8 +57,8 @@ function inlineEntryStylesheet(): Plugin {
  * Lets the page itself start fetching its first screen's code, while the entry script is still on
  * its way: a small inline script matches the address against the screens a launch most often opens
  * on (Home, the reader, the splash) and adds preload links for that screen's chunk, the chunks it
- * imports and its stylesheets. Without it those requests wait for the whole entry to arrive and
- * run, a round trip later on a phone network. At a reader address it also preloads the open
+ * imports, its stylesheets and the font files of the faces it first shows. Without it those
+ * requests wait for the whole entry to arrive and run, a round trip later on a phone network. At a reader address it also preloads the open
  * chapter's file, from the folder the app left as a hint (`src/platform/page_hints.ts`), so the
  * chapter no longer waits for the code and the store. At the splash of a device not yet through
  * the onboarding (another hint) it preloads the onboarding the splash leads to, its code and its
@@ -66,10 +67,10 @@ function inlineEntryStylesheet(): Plugin {
  */
 function preloadFirstScreen(): Plugin {
   const SPLASH = /^\/splash\/?$/;
-  const screens: [RegExp, string][] = [
-    [/^\/home\/?$/, 'features/home/screens/HomeScreen.tsx'],
-    [/^\/reader\/\d+\/\d+\/?$/, 'features/reader/screens/ReaderScreen.tsx'],
-    [SPLASH, 'features/splash/screens/SplashScreen.tsx'],
+  const screens: [RegExp, string, string][] = [
+    [/^\/home\/?$/, 'features/home/screens/HomeScreen.tsx', 'home'],
+    [/^\/reader\/\d+\/\d+\/?$/, 'features/reader/screens/ReaderScreen.tsx', 'reader'],
+    [SPLASH, 'features/splash/screens/SplashScreen.tsx', 'splash'],
   ];
   const onboardingScreen = 'features/onboarding/screens/OnboardingScreen.tsx';
   return {
@@ -90,12 +91,20 @@ function preloadFirstScreen(): Plugin {
         });
         return { scripts, sheets: [...new Set(sheets)] };
       };
-      const files = screens.flatMap(([path, module]) => {
+      // The font files of the faces the screen first shows, which the page's inline stylesheet would
+      // otherwise ask for only once the entry has run and laid the screen out.
+      const fontsOf = (route: string) =>
+        firstFaces(route).flatMap(({ file }) =>
+          Object.values(bundle).flatMap((asset) =>
+            asset.type === 'asset' && asset.names.includes(`${file}.woff2`) ? [asset.fileName] : [],
+          ),
+        );
+      const files = screens.flatMap(([path, module, route]) => {
         const found = filesOf(module);
-        return found ? [{ path: path.source, ...found }] : [];
+        return found ? [{ path: path.source, ...found, fonts: fontsOf(route) }] : [];
       });
       if (files.length === 0) return;
-      const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')})}`;
+      const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')});(f.fonts||[]).forEach(function(n){add('preload',n,'font')})}`;
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const chapter = `var c=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p);if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[1]+'/'+c[2]+'.json','fetch')}catch(e){}`;
       // Only what the splash has not already asked for.
@@ -113,7 +122,8 @@ function preloadFirstScreen(): Plugin {
       const root = `var done=false;try{done=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)})==='1'}catch(e){}if(p==='/')p=done?'/home':'/splash';`;
       const script = `<script>(function(){var s=${JSON.stringify(files)},p=location.pathname,add=function(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href='/'+href;if(as)l.as=as;l.crossOrigin='';document.head.appendChild(l)},load=${preloads};${root}for(var i=0;i<s.length;i++){if(new RegExp(s[i].path).test(p)){load(s[i]);break}}${chapter}${next}})()</script>`;
       editPage(bundle, (html) =>
-        html.replace(/(\s*)<script type="module"/, (tag, space: string) => space + script + tag),
+        // Last in the head, so the entry and its imports, which every screen needs, are asked for first.
+        html.replace(/\s*<\/head>/, (tag) => script + tag),
       );
     },
   };

@@ -157,6 +157,46 @@ test.describe('the first launch’s network', () => {
   });
 });
 
+test.describe('the first page’s faces', () => {
+  /** The font files the page fetched, each with what asked for it. */
+  const fontReads = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).initiatorType])
+        .filter(([path]) => path.endsWith('.woff2'))
+        .map(([path, by]) => `${path.replace(/^\/assets\/(.+)-[\w-]{8}\.woff2$/, '$1')} ${by}`)
+        .sort(),
+    );
+
+  const cases = [
+    {
+      at: 'a new device’s splash, on to the onboarding,',
+      path: '/',
+      seed: {},
+      shown: (page: Page) => page.getByRole('heading', { name: 'A quiet home for Scripture.' }),
+      // The onboarding counts its chapters in display figures: they come with the face's letters.
+      fonts: ['fraunces-everyday link', 'manrope-everyday link'],
+    },
+    {
+      at: 'the reader',
+      path: '/reader/42/3',
+      seed: SIGNED_IN,
+      shown: (page: Page) => page.getByRole('heading', { name: '3', exact: true }),
+      // Its chapter number is its only display text: ten figures, not the whole face.
+      fonts: ['fraunces-figures link', 'literata-everyday link', 'manrope-everyday link'],
+    },
+  ];
+  for (const { at, path, seed, shown, fonts } of cases) {
+    test(`at ${at} the page asks for its first faces itself, each file once`, async ({ page }) => {
+      await openApp(page, path, seed);
+      await expect(shown(page)).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await fontReads(page)).toEqual(fonts);
+    });
+  }
+});
+
 test.describe('onboarding', () => {
   test('the arrow walks the chapters, the rail follows, and the last chapter offers its two buttons', async ({
     page,

@@ -3,10 +3,13 @@ export interface FaceSpec {
   slug: string;
   packageCss: string;
   axes: Record<string, number | { min: number; max: number }>;
-  figuresApart?: boolean;
+  /** The family the face's figures also come as, in a file of their own. */
+  figuresFamily?: string;
 }
 export interface PlannedPart {
   name: string;
+  /** A family of its own, where not the face's. */
+  family?: string;
   source: { script: string; file: string; points: Set<number> };
   points: Set<number>;
 }

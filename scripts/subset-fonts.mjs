@@ -7,8 +7,8 @@
 //
 // Axes kept: Fraunces SOFT 0–60, opsz 9–40 and weights 400–600 (the styles ask for SOFT 0, 20, 40
 // and 60, for optical sizes of at most 40, explicitly or by a text no larger than 40 px, and set it
-// at 400, 500 and 600), WONK fixed at its default 0 (never asked for), its figures in a file of
-// their own; Literata as its instance at opsz 14 and weight 400, the only optical size and weight
+// at 400, 500 and 600), WONK fixed at its default 0 (never asked for), its figures also in a family
+// of their own; Literata as its instance at opsz 14 and weight 400, the only optical size and weight
 // any style sets Scripture in; Manrope weights 400–800. Greek and Cyrillic are left out: no
 // translation is written in them, and a stray character falls back to a system face.
 //
@@ -33,8 +33,10 @@ export const faces = [
     slug: 'fraunces',
     packageCss: '@fontsource-variable/fraunces/full.css',
     axes: { WONK: 0, wght: { min: 400, max: 600 }, SOFT: { min: 0, max: 60 }, opsz: { min: 9, max: 40 } },
-    // The reader's chapter number is the only display text of its page: figures alone.
-    figuresApart: true,
+    // The reader's chapter number is the only display text of its page: its figures also come as a
+    // family of their own, so the reader fetches ten glyphs and every other page one file for all
+    // its display text, figures included.
+    figuresFamily: 'Fraunces Figures',
   },
   {
     family: 'Literata Variable',
@@ -75,7 +77,7 @@ export const EVERYDAY = new Set([
   0x2026,
 ]);
 
-/** The ten figures, in their own file where a page may show them in a face and nothing else. */
+/** The ten figures, also a family of their own where a page shows them in a face and nothing else. */
 export const FIGURES = new Set(range(0x30, 0x39));
 
 function range(from, to) {
@@ -133,15 +135,15 @@ export function plannedParts(face) {
   const parts = [];
   for (const source of packageFaces(face)) {
     if (source.script === 'latin') {
-      const apart = (p) => face.figuresApart && FIGURES.has(p);
-      const everyday = new Set([...source.points].filter((p) => EVERYDAY.has(p) && !apart(p)));
+      const everyday = new Set([...source.points].filter((p) => EVERYDAY.has(p)));
       const rest = new Set([...source.points].filter((p) => !EVERYDAY.has(p)));
       parts.push({ name: `${face.slug}-everyday`, source, points: everyday });
-      if (face.figuresApart)
+      if (face.figuresFamily)
         parts.push({
           name: `${face.slug}-figures`,
+          family: face.figuresFamily,
           source,
-          points: new Set([...source.points].filter(apart)),
+          points: new Set([...source.points].filter((p) => FIGURES.has(p))),
         });
       parts.push({ name: `${face.slug}-latin`, source, points: rest });
     } else {
@@ -181,7 +183,7 @@ export async function subsetFonts() {
       rules.push(
         [
           '@font-face {',
-          `  font-family: '${face.family}';`,
+          `  font-family: '${part.family ?? face.family}';`,
           '  font-style: normal;',
           '  font-display: swap;',
           `  font-weight: ${weightsOf(face).min} ${weightsOf(face).max};`,

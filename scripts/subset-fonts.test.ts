@@ -24,7 +24,7 @@ describe('the cut-down faces', () => {
     '%s: the parts cover every character of the scripts kept, the everyday ones once',
     (_slug, face) => {
       const parts = plannedParts(face);
-      const latinParts = parts.filter((part) => /-(everyday|figures|latin)$/.test(part.name));
+      const latinParts = parts.filter((part) => /-(everyday|latin)$/.test(part.name));
       const latin = latinParts[0].source.points;
       // The package's Latin face is split with nothing lost and nothing in two files.
       const all = latinParts.flatMap((part) => [...part.points]);
@@ -33,8 +33,12 @@ describe('the cut-down faces', () => {
       // Everything an English page shows is in the small files.
       const small = latinParts.filter((part) => !part.name.endsWith('-latin'));
       expect([...EVERYDAY].every((p) => small.some((part) => part.points.has(p)))).toBe(true);
+      // Figures of their own family repeat the face's: nothing else, and the face keeps them too.
       const figures = parts.find((part) => part.name.endsWith('-figures'));
-      expect(figures && [...figures.points]).toEqual(face.figuresApart ? [...FIGURES] : undefined);
+      expect(figures && { family: figures.family, points: [...figures.points] }).toEqual(
+        face.figuresFamily ? { family: face.figuresFamily, points: [...FIGURES] } : undefined,
+      );
+      expect([...FIGURES].every((p) => latinParts[0].points.has(p))).toBe(true);
       for (const script of ['latin-ext', 'vietnamese']) {
         const part = parts.find((p) => p.name === `${face.slug}-${script}`)!;
         expect(part.points).toEqual(part.source.points);
@@ -47,7 +51,7 @@ describe('the cut-down faces', () => {
     for (const face of faces) {
       for (const part of plannedParts(face)) {
         const rule = css.split('@font-face').find((block) => block.includes(`./${part.name}.woff2'`));
-        expect(rule, part.name).toContain(`font-family: '${face.family}'`);
+        expect(rule, part.name).toContain(`font-family: '${part.family ?? face.family}'`);
         expect(rule).toContain(`unicode-range: ${formatUnicodeRange(part.points)};`);
         expect(
           readFileSync(join(outDir, `${part.name}.woff2`))

@@ -3,9 +3,4 @@
 // size, Manrope with weight only.
 import './fonts/faces.css';
 
-/** CSS font-family stacks for the three typefaces, by their family names. */
-export const FontFamilies = {
-  fraunces: "'Fraunces Variable', 'Fraunces', Georgia, serif",
-  manrope: "'Manrope Variable', 'Manrope', system-ui, sans-serif",
-  literata: "'Literata Variable', 'Literata', Georgia, serif",
-} as const;
+export { FontFamilies } from './font_families';
