@@ -2,7 +2,7 @@
  * Draws the navigator's stack. Every page in it stays mounted (covered pages and hidden branches
  * only stop being shown), so scroll positions and page state survive until the page is popped.
  */
-import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { useReducedMotion } from '../core/theme/ThemeProvider';
 import { AppShell, type NavigationShell } from '../features/shell/AppShell';
 import { ScreenNavigationContext, type ScreenNavigation } from '../shared/layout/screen_nav';
@@ -17,7 +17,8 @@ import './router.css';
 
 export function RouterView({ router }: { router: TovelRouter }) {
   const state = useSyncExternalStore(router.subscribe, router.getState);
-  useEffect(() => router.start(), [router]);
+  // Before the first frame is painted, so the address already names the page it shows.
+  useLayoutEffect(() => router.start(), [router]);
   const animate = !useReducedMotion();
   const top = state.layers.length - 1;
 
