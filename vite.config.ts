@@ -13,6 +13,7 @@ import {
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
 import { firstFaces } from './src/core/theme/font_families.ts';
+import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -60,7 +61,7 @@ function inlineEntryStylesheet(): Plugin {
  * imports, its stylesheets and the font files of the faces it first shows. Without it those
  * requests wait for the whole entry to arrive and run, a round trip later on a phone network. At a reader address it also preloads the open
  * chapter's file, from the folder the app left as a hint (`src/platform/page_hints.ts`), so the
- * chapter no longer waits for the code and the store. At the splash of a device not yet through
+ * chapter no longer waits for the code and the store; at Home, the file of the day's verse. At the splash of a device not yet through
  * the onboarding (another hint) it preloads the onboarding the splash leads to, its code and its
  * first photograph, which otherwise wait for the splash to settle. Written here because it needs
  * the bundle's own file names, which only the build knows.
@@ -106,7 +107,9 @@ function preloadFirstScreen(): Plugin {
       if (files.length === 0) return;
       const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')});(f.fonts||[]).forEach(function(n){add('preload',n,'font')})}`;
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
-      const chapter = `var c=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p);if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[1]+'/'+c[2]+'.json','fetch')}catch(e){}`;
+      // The reader's open chapter, or at Home the chapter of the day's verse, by the app's own rule.
+      const daily = JSON.stringify(VerseOfDay.entries.map(({ book, chapter }) => [book, chapter]));
+      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[0]+'/'+c[1]+'.json','fetch')}catch(e){}`;
       // Only what the splash has not already asked for.
       const splash = files.find((found) => found.path === SPLASH.source);
       const onboardingFiles = filesOf(onboardingScreen);

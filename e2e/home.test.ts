@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStoredMarks, type Seed } from './support/app';
+import { SIGNED_IN, openApp, readStoredMarks, type Seed } from './support/app';
 import { address, expectTabSelected, tab } from './support/nav';
 import { openStill, STILL, TEST_NOW } from './support/toasts';
 import { expectNoNetwork } from './support/network';
 import { expectShownWhole } from './support/layout';
 import { StoreKeys } from '../src/services/store_keys';
+import { VerseOfDay } from '../src/services/verse_of_day';
+import { bookNames } from '../src/core/bible/bible_canon';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -267,6 +269,28 @@ test('header and the hero’s place show before the translation; a failed one le
   await expect(page.getByRole('status', { name: 'Loading the verse of the day' })).toHaveCount(0);
   await expect(hero(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Where is your heart?' })).toBeVisible();
+});
+
+test('a cold open asks for the day’s chapter with the page itself', async ({ page }) => {
+  /** What the page fetched under the books folder, and what asked for it. */
+  const bookReads = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/assets/data/books/'))
+        .map(
+          (entry) => `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`,
+        ),
+    );
+  // The real clock: a held one also holds the page's resource timings.
+  await openApp(page, '/home', SIGNED_IN);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tovel.hint.readerBooks')))
+    .toBe('assets/data/books/en_kjv');
+  await page.reload();
+  const { book, chapter, verse } = VerseOfDay.forDate(new Date());
+  await expect(hero(page)).toContainText(`${bookNames[book]} ${chapter}:${verse}`);
+  expect(await bookReads()).toEqual([`/assets/data/books/en_kjv/${book}/${chapter}.json link`]);
 });
 
 test('a touch pull at the top shows the spinner and lets go of it', async ({ page }) => {

@@ -3,7 +3,7 @@
  * cold start fetches what its first screens show along with the page instead of after the code
  * has run and the store has been read:
  * - the folder of chapter files of the translation the reader reads (a reader address preloads
- *   its chapter);
+ *   its chapter, Home the chapter of the day's verse);
  * - whether this device has been through the onboarding (a first launch preloads the onboarding
  *   the splash leads to).
  * Only hints, kept outside the store: missing, stale or damaged, the app reads and shows what it

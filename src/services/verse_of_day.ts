@@ -1,5 +1,6 @@
 /** One well-known verse per local calendar day, shown in the reader's chosen translation. */
-import { bookNames, VerseRef, type BibleBook } from '../core/bible/bible_canon';
+// With its extension: the build's config reads this module too, through Node's own loader.
+import { bookNames, VerseRef, type BibleBook } from '../core/bible/bible_canon.ts';
 
 export interface DailyVerse {
   readonly book: number;
@@ -66,13 +67,21 @@ const entries: readonly DailyVerse[] = Object.freeze([
   entry('Revelation', 3, 20),
 ]);
 
+/**
+ * A local calendar date's place in a list of `count`: (year × 366 + month × 31 + day) mod count.
+ * Self-contained, because the page's first script runs this very function, before any code has
+ * arrived, to preload the day's chapter.
+ */
+export function dayIndex(date: Date, count: number): number {
+  return (date.getFullYear() * 366 + (date.getMonth() + 1) * 31 + date.getDate()) % count;
+}
+
 export const VerseOfDay = {
   entries,
 
-  /** The entry for a local calendar date: (year × 366 + month × 31 + day) mod 50. */
+  /** The entry for a local calendar date. */
   forDate(date: Date): DailyVerse {
-    const index = (date.getFullYear() * 366 + (date.getMonth() + 1) * 31 + date.getDate()) % entries.length;
-    return entries[index];
+    return entries[dayIndex(date, entries.length)];
   },
 
   /**
