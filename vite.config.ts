@@ -12,7 +12,6 @@ import {
 } from './src/platform/page_hints.ts';
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
-import { firstFaces } from './src/core/theme/font_families.ts';
 import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
@@ -55,23 +54,45 @@ function inlineEntryStylesheet(): Plugin {
 }
 
 /**
+ * Puts the favicon into the page as a data address: otherwise the browser fetches it as the page
+ * finishes loading, one more request on a phone network while the first screen is still arriving.
+ */
+function inlineFavicon(): Plugin {
+  return {
+    name: 'tovel-inline-favicon',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const svg = readFileSync(new URL('./public/favicon.svg', import.meta.url), 'utf8')
+        .replace(/>\s+</g, '><')
+        .trim();
+      const href = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+      editPage(bundle, (html) =>
+        html.replace(/<link rel="icon" href="\/favicon\.svg"/, `<link rel="icon" href="${href}"`),
+      );
+    },
+  };
+}
+
+/**
  * Lets the page itself start fetching its first screen's code, while the entry script is still on
  * its way: a small inline script matches the address against the screens a launch most often opens
  * on (Home, the reader, the splash) and adds preload links for that screen's chunk, the chunks it
- * imports, its stylesheets and the font files of the faces it first shows. Without it those
- * requests wait for the whole entry to arrive and run, a round trip later on a phone network. At a reader address it also preloads the open
+ * imports and its stylesheets. Without it those requests wait for the whole entry to arrive and
+ * run, a round trip later on a phone network. At a reader address it also preloads the open
  * chapter's file, from the folder the app left as a hint (`src/platform/page_hints.ts`), so the
- * chapter no longer waits for the code and the store; at Home, the file of the day's verse. At the splash of a device not yet through
- * the onboarding (another hint) it preloads the onboarding the splash leads to, its code and its
- * first photograph, which otherwise wait for the splash to settle. Written here because it needs
+ * chapter no longer waits for the code and the store, and at Home the file of the day's verse. At
+ * the splash of a device not yet through the onboarding (another hint) it preloads the onboarding
+ * the splash leads to, its code and its first photograph, which otherwise wait for the splash to
+ * settle. Written here because it needs
  * the bundle's own file names, which only the build knows.
  */
 function preloadFirstScreen(): Plugin {
   const SPLASH = /^\/splash\/?$/;
-  const screens: [RegExp, string, string][] = [
-    [/^\/home\/?$/, 'features/home/screens/HomeScreen.tsx', 'home'],
-    [/^\/reader\/\d+\/\d+\/?$/, 'features/reader/screens/ReaderScreen.tsx', 'reader'],
-    [SPLASH, 'features/splash/screens/SplashScreen.tsx', 'splash'],
+  const screens: [RegExp, string][] = [
+    [/^\/home\/?$/, 'features/home/screens/HomeScreen.tsx'],
+    [/^\/reader\/\d+\/\d+\/?$/, 'features/reader/screens/ReaderScreen.tsx'],
+    [SPLASH, 'features/splash/screens/SplashScreen.tsx'],
   ];
   const onboardingScreen = 'features/onboarding/screens/OnboardingScreen.tsx';
   return {
@@ -92,20 +113,12 @@ function preloadFirstScreen(): Plugin {
         });
         return { scripts, sheets: [...new Set(sheets)] };
       };
-      // The font files of the faces the screen first shows, which the page's inline stylesheet would
-      // otherwise ask for only once the entry has run and laid the screen out.
-      const fontsOf = (route: string) =>
-        firstFaces(route).flatMap(({ file }) =>
-          Object.values(bundle).flatMap((asset) =>
-            asset.type === 'asset' && asset.names.includes(`${file}.woff2`) ? [asset.fileName] : [],
-          ),
-        );
-      const files = screens.flatMap(([path, module, route]) => {
+      const files = screens.flatMap(([path, module]) => {
         const found = filesOf(module);
-        return found ? [{ path: path.source, ...found, fonts: fontsOf(route) }] : [];
+        return found ? [{ path: path.source, ...found }] : [];
       });
       if (files.length === 0) return;
-      const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')});(f.fonts||[]).forEach(function(n){add('preload',n,'font')})}`;
+      const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')})}`;
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       // The reader's open chapter, or at Home the chapter of the day's verse, by the app's own rule.
       const daily = JSON.stringify(VerseOfDay.entries.map(({ book, chapter }) => [book, chapter]));
@@ -136,6 +149,7 @@ export default defineConfig({
   plugins: [
     react(),
     inlineEntryStylesheet(),
+    inlineFavicon(),
     preloadFirstScreen(),
     VitePWA({
       // The manifest is public/manifest.webmanifest; src/platform/service_worker.ts registers the worker.

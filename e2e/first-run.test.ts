@@ -158,14 +158,14 @@ test.describe('the first launch’s network', () => {
 });
 
 test.describe('the first page’s faces', () => {
-  /** The font files the page fetched, each with what asked for it. */
+  /** The font files the page fetched. */
   const fontReads = (page: Page) =>
     page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).initiatorType])
-        .filter(([path]) => path.endsWith('.woff2'))
-        .map(([path, by]) => `${path.replace(/^\/assets\/(.+)-[\w-]{8}\.woff2$/, '$1')} ${by}`)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.woff2'))
+        .map((path) => path.replace(/^\/assets\/(.+)-[\w-]{8}\.woff2$/, '$1'))
         .sort(),
     );
 
@@ -176,7 +176,7 @@ test.describe('the first page’s faces', () => {
       seed: {},
       shown: (page: Page) => page.getByRole('heading', { name: 'A quiet home for Scripture.' }),
       // The onboarding counts its chapters in display figures: they come with the face's letters.
-      fonts: ['fraunces-everyday link', 'manrope-everyday link'],
+      fonts: ['fraunces-everyday', 'manrope-everyday'],
     },
     {
       at: 'the reader',
@@ -184,11 +184,13 @@ test.describe('the first page’s faces', () => {
       seed: SIGNED_IN,
       shown: (page: Page) => page.getByRole('heading', { name: '3', exact: true }),
       // Its chapter number is its only display text: ten figures, not the whole face.
-      fonts: ['fraunces-figures link', 'literata-everyday link', 'manrope-everyday link'],
+      fonts: ['fraunces-figures', 'literata-everyday', 'manrope-everyday'],
     },
   ];
   for (const { at, path, seed, shown, fonts } of cases) {
-    test(`at ${at} the page asks for its first faces itself, each file once`, async ({ page }) => {
+    test(`at ${at} the page fetches each font file its first text is set in, once, and no other`, async ({
+      page,
+    }) => {
       await openApp(page, path, seed);
       await expect(shown(page)).toBeVisible();
       await page.evaluate(() => document.fonts.ready);

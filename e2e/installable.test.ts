@@ -35,6 +35,20 @@ async function checkInstallable(page: Page) {
     expect(size, icon.src).toBe(icon.sizes);
   }
 
+  // The page's own icon travels in the page, the same drawing as the favicon file, and draws.
+  const icon = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '';
+    const image = new Image();
+    image.src = href;
+    await image.decode();
+    const file = await (await fetch('/favicon.svg')).text();
+    return {
+      inPage: href.startsWith('data:image/svg+xml,'),
+      same: decodeURIComponent(href.slice(href.indexOf(',') + 1)) === file.replace(/>\s+</g, '><').trim(),
+    };
+  });
+  expect(icon).toEqual({ inPage: true, same: true });
+
   // The page stays controlled across a reload, as an installed app's launch is.
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { StoreNotices, tellOnce, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
 import { TovelApp } from './app/TovelApp';
 import { UpdateNotice } from './app/update_notice';
-import { firstFaces } from './core/theme/font_families';
+import { FontFamilies } from './core/theme/fonts';
 import { UnsavedMemoryKeyValueStore } from './platform/key_value_store';
 import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
@@ -87,12 +87,21 @@ function keepPageHints(registry: Registry): void {
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
 // the first page's layout; asking now overlaps them with opening the store. Each face is asked for
-// with the characters the page shows in it, so only those files come. The page itself has already
-// preloaded them at the addresses it preloads a screen for; this covers the rest.
+// with the characters the page shows in it, so only those files come: the reader's only display
+// text is its chapter number, in a family of figures alone, and it is the one first page set in
+// the Scripture face. (Not preloaded by the page itself: Chrome holds the first paint back while a
+// preloaded font is on its way.)
+const INTERFACE_FACE = [`700 16px ${FontFamilies.manrope}`, 'A'] as const;
+const DISPLAY_FACE = [`600 16px ${FontFamilies.fraunces}`, 'A'] as const;
+const DISPLAY_FIGURES = ["600 16px 'Fraunces Figures'", '1'] as const;
+const SCRIPTURE_FACE = [`400 16px ${FontFamilies.literata}`, 'A'] as const;
+
 function warmFaces(asked: RouteName | undefined): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
-  for (const { font, sample } of firstFaces(asked)) fonts.load(font, sample).catch(() => undefined);
+  const faces =
+    asked === 'reader' ? [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES] : [INTERFACE_FACE, DISPLAY_FACE];
+  for (const [face, text] of faces) fonts.load(face, text).catch(() => undefined);
 }
 
 let startSettled: Promise<void> | undefined;

@@ -3,4 +3,9 @@
 // size, Manrope with weight only.
 import './fonts/faces.css';
 
-export { FontFamilies } from './font_families';
+/** CSS font-family stacks for the three typefaces, by their family names. */
+export const FontFamilies = {
+  fraunces: "'Fraunces Variable', 'Fraunces', Georgia, serif",
+  manrope: "'Manrope Variable', 'Manrope', system-ui, sans-serif",
+  literata: "'Literata Variable', 'Literata', Georgia, serif",
+} as const;
