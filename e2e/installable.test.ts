@@ -53,6 +53,8 @@ async function checkInstallable(page: Page) {
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
+  // The page names its manifest once its first screen has settled.
+  await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
   const session = await page.context().newCDPSession(page);
   const { installabilityErrors } = (await session.send('Page.getInstallabilityErrors')) as {
     installabilityErrors: { errorId: string }[];

@@ -2,9 +2,11 @@
 import './platform/open_store_early';
 import { launch, whenStartSettled } from './launch';
 import { registerServiceWorkerWhenSettled } from './platform/service_worker';
+import { linkManifestWhenSettled } from './platform/manifest_link';
 
 async function main(): Promise<void> {
   await launch(document.getElementById('root')!);
+  linkManifestWhenSettled(whenStartSettled());
   if (import.meta.env.PROD) registerServiceWorkerWhenSettled(whenStartSettled());
 }
 
