@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp, readStoredMarks, type Seed } from './support/app';
 import { address, expectTabSelected, tab } from './support/nav';
 import { openStill, STILL, TEST_NOW } from './support/toasts';
-import { expectNoNetwork } from './support/network';
+import { bookReads, expectNoNetwork } from './support/network';
 import { expectShownWhole } from './support/layout';
 import { StoreKeys } from '../src/services/store_keys';
 import { VerseOfDay } from '../src/services/verse_of_day';
@@ -272,16 +272,6 @@ test('header and the hero’s place show before the translation; a failed one le
 });
 
 test('a cold open asks for the day’s chapter with the page itself', async ({ page }) => {
-  /** What the page fetched under the books folder, and what asked for it. */
-  const bookReads = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/assets/data/books/'))
-        .map(
-          (entry) => `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`,
-        ),
-    );
   // The real clock: a held one also holds the page's resource timings.
   await openApp(page, '/home', SIGNED_IN);
   await expect
@@ -290,7 +280,7 @@ test('a cold open asks for the day’s chapter with the page itself', async ({ p
   await page.reload();
   const { book, chapter, verse } = VerseOfDay.forDate(new Date());
   await expect(hero(page)).toContainText(`${bookNames[book]} ${chapter}:${verse}`);
-  expect(await bookReads()).toEqual([`/assets/data/books/en_kjv/${book}/${chapter}.json link`]);
+  expect(await bookReads(page)).toEqual([`/assets/data/books/en_kjv/${book}/${chapter}.json link`]);
 });
 
 test('a touch pull at the top shows the spinner and lets go of it', async ({ page }) => {

@@ -10,7 +10,7 @@ import {
   builtVerse,
   isInstalled,
 } from './support/scripture';
-import { expectNoNetwork } from './support/network';
+import { bookReads, expectNoNetwork } from './support/network';
 import { readFileSync } from 'node:fs';
 import { StoreKeys } from '../src/services/store_keys';
 import * as seeds from '../src/testing/seeds';
@@ -383,17 +383,6 @@ test.describe('a cold open', () => {
   test('asks for its chapter with the page itself once the app has named the translation, and a damaged hint asks for nothing', async ({
     page,
   }) => {
-    /** What the page fetched under the books folder, and what asked for it. */
-    const bookReads = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/assets/data/books/'))
-          .map(
-            (entry) =>
-              `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`,
-          ),
-      );
     await openApp(page, '/reader/42/3', SIGNED_IN);
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
     await expect
@@ -402,7 +391,7 @@ test.describe('a cold open', () => {
 
     await page.reload();
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
-    expect(await bookReads()).toEqual(['/assets/data/books/en_kjv/42/3.json link']);
+    expect(await bookReads(page)).toEqual(['/assets/data/books/en_kjv/42/3.json link']);
 
     // Planted before any of the page's scripts run, so the app's own later rewrite of the hint cannot win a race.
     await page.addInitScript(() =>
@@ -410,7 +399,7 @@ test.describe('a cold open', () => {
     );
     await page.reload();
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
-    expect(await bookReads()).toEqual(['/assets/data/books/en_kjv/42/3.json fetch']);
+    expect(await bookReads(page)).toEqual(['/assets/data/books/en_kjv/42/3.json fetch']);
     expect(await chapterTexts(page)).toEqual(builtChapter(KJV, 42, 3));
   });
 

@@ -16,3 +16,19 @@ export async function expectNoNetwork(page: Page) {
   });
   expect(outcome, 'a request for an address never cached').toBe('failed');
 }
+
+/**
+ * The chapter files the page fetched, each as its path and what asked for it ("link" for the
+ * page's own preload, "fetch" for the app). Read from the page's resource timings, so not under a
+ * held clock, which holds those too.
+ */
+export function bookReads(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/assets/data/books/'))
+      .map(
+        (entry) => `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`,
+      ),
+  );
+}
