@@ -84,8 +84,7 @@ function inlineFavicon(): Plugin {
  * chapter no longer waits for the code and the store, and at Home the file of the day's verse. At
  * the splash of a device not yet through the onboarding (another hint) it preloads the onboarding
  * the splash leads to, its code and its first photograph, which otherwise wait for the splash to
- * settle. Written here because it needs
- * the bundle's own file names, which only the build knows.
+ * settle. Written here because it needs the bundle's own file names, which only the build knows.
  */
 function preloadFirstScreen(): Plugin {
   const SPLASH = /^\/splash\/?$/;
@@ -102,11 +101,13 @@ function preloadFirstScreen(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry);
-      // A screen's chunk, the chunks it imports (but the entry) and their stylesheets.
+      // The page's own tags already ask for the entry and what it imports.
+      const entryFiles = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+      // A screen's chunk, the chunks it imports (but the entry's) and their stylesheets.
       const filesOf = (module: string) => {
         const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${module}`));
         if (!chunk) return null;
-        const scripts = [chunk.fileName, ...chunk.imports.filter((name) => name !== entry?.fileName)];
+        const scripts = [chunk.fileName, ...chunk.imports.filter((name) => !entryFiles.has(name))];
         const sheets = scripts.flatMap((name) => {
           const file = bundle[name];
           return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
@@ -119,8 +120,8 @@ function preloadFirstScreen(): Plugin {
       });
       if (files.length === 0) return;
       const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')})}`;
-      // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       // The reader's open chapter, or at Home the chapter of the day's verse, by the app's own rule.
+      // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const daily = JSON.stringify(VerseOfDay.entries.map(({ book, chapter }) => [book, chapter]));
       const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[0]+'/'+c[1]+'.json','fetch')}catch(e){}`;
       // Only what the splash has not already asked for.

@@ -6,8 +6,9 @@ import { linkManifestWhenSettled } from './platform/manifest_link';
 
 async function main(): Promise<void> {
   await launch(document.getElementById('root')!);
-  linkManifestWhenSettled(whenStartSettled());
-  if (import.meta.env.PROD) registerServiceWorkerWhenSettled(whenStartSettled());
+  const settled = whenStartSettled();
+  linkManifestWhenSettled(settled);
+  if (import.meta.env.PROD) registerServiceWorkerWhenSettled(settled);
 }
 
 void main();

@@ -1,5 +1,6 @@
 /** One well-known verse per local calendar day, shown in the reader's chosen translation. */
-// With its extension: the build's config reads this module too, through Node's own loader.
+// With its extension: the build's config reads this module too, and Node's own module loader
+// (one way the config may be loaded) finds files only by their full names.
 import { bookNames, VerseRef, type BibleBook } from '../core/bible/bible_canon.ts';
 
 export interface DailyVerse {
