@@ -174,13 +174,12 @@ test.describe('nothing the reader keeps is lost', () => {
     await serveHarness(context, harness);
     await openHarness(page);
     expect(await page.evaluate(() => window.tovelHarness!.held().marks)).toEqual(['0:1:2']);
-    // A verse of the same book: the marks are kept a book at a time, so this rewrites their array.
+    // A verse of the same chapter: only that verse's record is written.
     await page.evaluate(() => window.tovelHarness!.toggleBookmark(0, 1, 3));
     await expect.poll(async () => (await storedMarks(page)).length).toBe(3);
-    expect(await readStored(page, StoreKeys.marks)).toBeUndefined();
-    const text = (await readStored(page, 'tovel.marks.0')) as string;
-    expect(text.startsWith('[{"id":"m_')).toBe(true);
-    expect(text).toContain(`${JSON.stringify(damaged)},${JSON.stringify(newer)}]`);
+    const text = (await readStored(page, StoreKeys.marks)) as string;
+    expect(JSON.parse(text)).toEqual(expect.arrayContaining([damaged, newer]));
+    expect(text).toContain(JSON.stringify(newer));
   });
 
   test('a translation request that fails is tried again when asked again', async ({ page, context }) => {
