@@ -127,7 +127,13 @@ test.describe('nothing the reader keeps is lost', () => {
     await expect
       .poll(() => page.evaluate(() => window.tovelHarness!.writeFailures()))
       .toBeGreaterThanOrEqual(3);
-    expect(await page.evaluate(() => window.toastsShown)).toBe(1);
+    // Said again for each kind of change that fails (the mark, the prayer), never twice for one.
+    await expect.poll(() => page.evaluate(() => window.toastsShown)).toBe(3);
+    await page.evaluate(() => window.tovelHarness!.highlight(42, 3, 17));
+    await expect
+      .poll(() => page.evaluate(() => window.tovelHarness!.writeFailures()))
+      .toBeGreaterThanOrEqual(4);
+    expect(await page.evaluate(() => window.toastsShown)).toBe(3);
     expect(await readStored(page, StoreKeys.prefsMigratedLight)).toBeUndefined();
 
     await page.evaluate(() => {
@@ -137,7 +143,7 @@ test.describe('nothing the reader keeps is lost', () => {
     await expect.poll(() => readStored(page, StoreKeys.prefsMigratedLight)).toBe(true);
     await expect
       .poll(async () => (await storedMarks(page)).map((m) => `${m.bookIndex}:${m.chapter}:${m.verse}`))
-      .toEqual(['0:1:1', '42:3:16']);
+      .toEqual(['0:1:1', '42:3:17', '42:3:16']);
     expect(((await storedJson(page, StoreKeys.prayers)) as { title: string }[]).map((p) => p.title)).toEqual([
       'Kept in memory',
     ]);

@@ -36,6 +36,11 @@ export async function readStored(page: Page, key: string): Promise<unknown> {
   return ofKind.length > 0 ? view.value(ofKind) : page.evaluate(readIdbValue, key);
 }
 
+/** The value under a key of the key-value store itself, as an earlier version would find it. */
+export async function readKeyValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(readIdbValue, key);
+}
+
 /** The marks as the device holds them, newest first, every element as stored; undefined when none. */
 export async function readStoredMarks(page: Page): Promise<Record<string, unknown>[] | undefined> {
   const text = await readStored(page, StoreKeys.marks);
