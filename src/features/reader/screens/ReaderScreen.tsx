@@ -33,7 +33,7 @@ import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { abbreviationOf } from '../widgets/parallel_texts';
 import { ReadAloudBar } from '../widgets/ReadAloudBar';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
-import { ChapterBar, ReaderBar, ReaderCloseButton, ReaderTopBar } from '../widgets/ReaderBars';
+import { ChapterBar, ReaderTopBar } from '../widgets/ReaderBars';
 import {
   highlightInk,
   horizontalPadding,
@@ -290,11 +290,17 @@ export function ReaderScreen() {
     const failed = data.status === 'error' || (data.status === 'data' && !place);
     return (
       <Screen className={styles.reader} style={rootStyle} aria-busy={!failed}>
-        {/* The way out is always there, and the chapter asked for is named while it loads. */}
-        <ReaderBar>
-          <ReaderCloseButton onClose={leave} />
-          <h1 className={styles.pendingTitle}>{pendingTitle(requested)}</h1>
-        </ReaderBar>
+        {/* The way out is always there, and the chapter asked for is named where it will stand. */}
+        <ReaderTopBar
+          loading
+          title={pendingTitle(requested)}
+          bookmarked={marksByChapter.get(chapterKey(requested.book, requested.chapter))?.bookmarked ?? false}
+          onClose={leave}
+          onPickChapter={() => undefined}
+          onToggleBookmark={() => undefined}
+          onAppearance={() => undefined}
+          onListen={() => undefined}
+        />
         {failed ? (
           <>
             <div className={styles.failure}>

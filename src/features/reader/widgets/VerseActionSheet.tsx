@@ -2,7 +2,6 @@
 import clsx from 'clsx';
 import {
   ArrowLeftRight,
-  AudioLines,
   Bookmark,
   BookmarkMinus,
   BookmarkPlus,
@@ -10,6 +9,7 @@ import {
   Copy,
   Eraser,
   FilePlus2,
+  Headphones,
   PaintBucket,
   Search,
   Share2,
@@ -150,7 +150,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
     // Nothing can speak (no voice, or the engine refused): say so, and the row stays Listen.
     if (!taken) return toast(READ_ALOUD_UNAVAILABLE, VolumeX);
     setSpeaking(true);
-    toast('Reading aloud…', AudioLines);
+    toast('Reading aloud…', Headphones);
   };
 
   const selected = mark?.color ?? null;
@@ -215,7 +215,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
           onTap={() => leave(paths.verseImage({ bookIndex, chapter, verse: number }))}
         />
         <ActionRow
-          icon={speaking ? <Square size={20} /> : <AudioLines size={20} />}
+          icon={speaking ? <Square size={20} /> : <Headphones size={20} />}
           title={speaking ? 'Stop listening' : 'Listen'}
           onTap={() => void listen()}
         />
