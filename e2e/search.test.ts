@@ -122,10 +122,10 @@ test.describe('search screen', () => {
 
   test('a word found inside a longer one is marked whole', async ({ page }) => {
     await openApp(page, '/search', SIGNED_IN);
-    await field(page).pressSequentially('love me');
+    await field(page).pressSequentially('love simon');
     const peter = results(page).filter({ hasText: 'John 21:15' });
-    // "lovest thou me more than these? … I love thee": all of "lovest" is marked, not its "love".
-    await expect(peter.locator('mark')).toHaveText(['lovest', 'me', 'love']);
+    // "Simon, son of Jonas, lovest thou me … I love thee": all of "lovest" is marked, not its "love".
+    await expect(peter.locator('mark')).toHaveText(['Simon', 'Simon', 'lovest', 'love']);
   });
 
   test('a result opens the reader at its verse', async ({ page }) => {

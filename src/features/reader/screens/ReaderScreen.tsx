@@ -6,7 +6,16 @@
  * aloud, the verse being read highlighted and kept in view.
  */
 import clsx from 'clsx';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
 import { parseWhole } from '../../../shared/routing/routes';
 import type { ScriptureMark } from '../../../core/models/bible_models';
@@ -51,8 +60,10 @@ import {
   estimatedPairHeight,
   estimatedRowHeight,
   readerFontClass,
+  unmarked,
   VerseList,
   type ParallelText,
+  type VerseMarks,
 } from '../widgets/VerseList';
 import styles from './ReaderScreen.module.css';
 import { whenIdle } from '../../../shared/hooks/when_idle';
@@ -61,6 +72,9 @@ import { whenIdle } from '../../../shared/hooks/when_idle';
 // screen, so a cold open's first paint never waits for it.
 const verseActionSheet = () => import('../widgets/VerseActionSheet');
 const fontControlsSheet = () => import('../widgets/FontControlsSheet');
+const VerseNoteEditor = lazy(() =>
+  import('../widgets/VerseNoteEditor').then(({ VerseNoteEditor }) => ({ default: VerseNoteEditor })),
+);
 import { chapterKey } from '../../../state/controllers/marks';
 import { paths } from '../../../shared/routing/paths';
 
@@ -199,6 +213,16 @@ export function ReaderScreen() {
   const { handlers: pressHandlers, cancel: cancelPress } = useLongPress(openActions, (number) => {
     if (number === targetVerse) setTargetVerse(null);
   });
+  // A tap on a verse's note glyph opens its note; the end of a long-press on it does not.
+  const [noteVerse, setNoteVerse] = useState<VerseRef | null>(null);
+  const onListClick = (e: MouseEvent) => {
+    const glyph = (e.target as Element | null)?.closest?.('[data-note]');
+    const row = glyph?.closest('[data-verse]');
+    pressHandlers.onClick(e);
+    if (!row || e.defaultPrevented) return;
+    const verse = verseRefOf(Number(row.getAttribute('data-verse')));
+    if (verse) setNoteVerse(verse);
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -341,9 +365,14 @@ export function ReaderScreen() {
     if (chosen !== undefined && shown.current) goTo({ book: place.book, chapter: chosen });
   };
 
-  const inkOf = (number: number) => {
+  const marksOf = (number: number): VerseMarks => {
     const mark = chapterMarks.get(number);
-    return mark?.color != null ? highlightInk(mark.color, pageTheme) : null;
+    if (!mark) return unmarked;
+    return {
+      ink: mark.color != null ? highlightInk(mark.color, pageTheme) : null,
+      bookmarked: mark.isBookmark,
+      note: !!mark.note,
+    };
   };
 
   return (
@@ -375,15 +404,22 @@ export function ReaderScreen() {
         book={place.book}
         chapter={place.chapter}
         verses={verses}
-        inkOf={inkOf}
+        marksOf={marksOf}
+        layout={preferences.readerLayout}
+        columns={width >= 600}
         glowing={targetVerse}
         reading={readingHere ? readAloud.verse : null}
         parallel={parallel}
         laidOutThrough={laidOutThrough}
         rowEstimate={rowEstimate}
         onScroll={onScroll}
-        pressHandlers={pressHandlers}
+        pressHandlers={{ ...pressHandlers, onClick: onListClick }}
       />
+      {noteVerse && (
+        <Suspense fallback={null}>
+          <VerseNoteEditor verse={noteVerse} onClose={() => setNoteVerse(null)} />
+        </Suspense>
+      )}
       {readingHere && (
         <ReadAloudBar
           reference={`${title}:${readAloud.verse}`}

@@ -21,7 +21,6 @@ import {
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import type { ScriptureMark } from '../../../core/models/bible_models';
-import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
 import { argb, withOpacity } from '../../../core/theme/color';
 import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
@@ -40,6 +39,7 @@ import type { WriteOutcome } from '../../../services/local_store';
 import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
 import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';
+import { confirmWrite, saveVerseNote } from './verse_writes';
 import styles from './VerseActionSheet.module.css';
 import { READ_ALOUD_UNAVAILABLE } from './read_aloud_texts';
 import { paths } from '../../../shared/routing/paths';
@@ -87,16 +87,8 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   };
 
   // A confirmation names a save only once the change is on disk; otherwise it says where it is.
-  const confirm = async (write: Promise<WriteOutcome>, saved: () => void, icon: TovelIcon) => {
-    let outcome: WriteOutcome;
-    try {
-      outcome = await write;
-    } catch {
-      outcome = 'unsaved';
-    }
-    if (outcome === 'saved') saved();
-    else toast(KEPT_ON_PAGE_MESSAGE, icon);
-  };
+  const confirm = (write: Promise<WriteOutcome>, saved: () => void, icon: TovelIcon) =>
+    confirmWrite(write, saved, icon, toast);
 
   const setHighlight = async (color: number | null) => {
     await confirm(
@@ -121,12 +113,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   const saveNote = async (text: string | undefined) => {
     setNoteOpen(false);
     if (text === undefined || !open.current) return;
-    const trimmed = text.trim();
-    await confirm(
-      controller.setNote(bookIndex, chapter, number, trimmed === '' ? null : trimmed),
-      () => toast(trimmed === '' ? 'Note removed' : 'Note saved', StickyNote),
-      StickyNote,
-    );
+    await saveVerseNote(controller, verse, text, toast);
   };
 
   const copy = async () => {
