@@ -40,7 +40,9 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import { VolumeX } from 'lucide-react';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { abbreviationOf } from '../widgets/parallel_texts';
-import { ReadAloudBar } from '../widgets/ReadAloudBar';
+import { ReadAloudBar, speedLabel } from '../widgets/ReadAloudBar';
+import { showSleepTimer, sleepLabel } from '../widgets/SleepTimerSheet';
+import { READ_ALOUD_SPEEDS } from '../../../core/models/user_models';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
 import { ChapterBar, ReaderTopBar } from '../widgets/ReaderBars';
 import {
@@ -79,6 +81,12 @@ import { chapterKey } from '../../../state/controllers/marks';
 import { paths } from '../../../shared/routing/paths';
 
 const SCROLL_SETTLE_MS = 900;
+
+/** The speed button steps through the speeds and round again. */
+function nextSpeed(speed: number): number {
+  const at = READ_ALOUD_SPEEDS.indexOf(speed as (typeof READ_ALOUD_SPEEDS)[number]);
+  return READ_ALOUD_SPEEDS[(at + 1) % READ_ALOUD_SPEEDS.length];
+}
 const noMarks: ReadonlyMap<number, ScriptureMark> = new Map();
 
 function useWidth(): number {
@@ -422,12 +430,22 @@ export function ReaderScreen() {
       )}
       {readingHere && (
         <ReadAloudBar
-          reference={`${title}:${readAloud.verse}`}
-          playing={readAloud.status === 'playing'}
+          state={readAloud.status}
+          chapter={title}
+          verse={readAloud.verse}
+          verseCount={verses.length}
+          speed={speedLabel(preferences.readAloudSpeed)}
+          sleep={sleepLabel(readAloud.sleep)}
           onPrevious={() => reader.previous()}
           onPlayPause={() => (readAloud.status === 'playing' ? reader.pause() : reader.resume())}
           onNext={() => reader.next()}
           onStop={() => reader.stop()}
+          onSpeed={() => void reader.setSpeed(nextSpeed(preferences.readAloudSpeed))}
+          onSleep={() =>
+            void showSleepTimer(readAloud.sleep).then((sleep) => {
+              if (sleep !== undefined && shown.current) reader.setSleep(sleep);
+            })
+          }
         />
       )}
       <ChapterBar
