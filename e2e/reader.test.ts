@@ -654,7 +654,11 @@ test.describe('marks in the text', () => {
   test('tapping the note glyph opens the note, and what is saved there is the verse’s note', async ({
     page,
   }) => {
-    await openApp(page, '/reader/42/3', { ...SIGNED_IN, ...MARKED, ...seeds.preferences({ reducedMotion: true }) });
+    await openApp(page, '/reader/42/3', {
+      ...SIGNED_IN,
+      ...MARKED,
+      ...seeds.preferences({ reducedMotion: true }),
+    });
     await verseRow(page, 3).getByRole('img', { name: 'Note' }).click();
     const dialog = page.getByRole('dialog', { name: 'Your note' });
     await expect(dialog).toContainText('John 3:3');
@@ -706,7 +710,12 @@ test.describe('the paragraph layout', () => {
     const lines = await verseRow(page, 16).evaluate((el) => {
       const own = el.getClientRects()[0];
       const before = el.previousElementSibling!.getClientRects();
-      return { start: own.x, top: own.y, previousEnd: before[before.length - 1].right, previousTop: before[before.length - 1].y };
+      return {
+        start: own.x,
+        top: own.y,
+        previousEnd: before[before.length - 1].right,
+        previousTop: before[before.length - 1].y,
+      };
     });
     expect(Math.abs(lines.top - lines.previousTop)).toBeLessThan(2);
     expect(lines.start).toBeGreaterThan(lines.previousEnd - 1);
@@ -721,7 +730,10 @@ test.describe('the paragraph layout', () => {
     page,
   }) => {
     await page.clock.install();
-    await openApp(page, '/reader/18/119?verse=150', { ...PARAGRAPH, ...seeds.preferences({ readerLayout: 'paragraph', reducedMotion: true }) });
+    await openApp(page, '/reader/18/119?verse=150', {
+      ...PARAGRAPH,
+      ...seeds.preferences({ readerLayout: 'paragraph', reducedMotion: true }),
+    });
     const list = page.getByRole('main', { name: 'Psalms 119' });
     await expect(verseRow(page, 150)).toContainText(builtVerse(KJV, 18, 119, 150));
     const position = async () => {
@@ -737,7 +749,11 @@ test.describe('the paragraph layout', () => {
     await scrollAndSettle(list, { toFraction: 0.25 });
     await page.clock.runFor(1000);
     await expect
-      .poll(async () => ((await storedJson(page, StoreKeys.readingProgress)) as { scrollFraction?: number })?.scrollFraction)
+      .poll(
+        async () =>
+          ((await storedJson(page, StoreKeys.readingProgress)) as { scrollFraction?: number })
+            ?.scrollFraction,
+      )
       .toBeCloseTo(0.25, 1);
   });
 
@@ -745,9 +761,15 @@ test.describe('the paragraph layout', () => {
     await openApp(page, '/reader/42/3', { ...SIGNED_IN, ...seeds.preferences({ reducedMotion: true }) });
     await expect(verseRow(page, 2)).toHaveCSS('display', 'block');
     await page.getByRole('button', { name: 'Reading settings' }).click();
-    await expect(sheet(page).getByRole('button', { name: 'Verse by verse' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet(page).getByRole('button', { name: 'Verse by verse' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await sheet(page).getByRole('button', { name: 'Paragraph' }).click();
-    await expect(sheet(page).getByRole('button', { name: 'Paragraph' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet(page).getByRole('button', { name: 'Paragraph' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(verseRow(page, 2)).toHaveCSS('display', 'inline');
     await expect
       .poll(async () => (await storedJson(page, StoreKeys.preferences)) as Record<string, unknown>)

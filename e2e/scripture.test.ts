@@ -84,7 +84,10 @@ test.describe('the preferred translation, loaded through the parse worker', () =
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator(verse16)).toContainText('For God so loved the world');
     // The title stays where it stood while the chapter was on its way.
-    const loadedBox = (await page.getByRole('button', { name: 'John 3', exact: true }).locator('span').boundingBox())!;
+    const loadedBox = (await page
+      .getByRole('button', { name: 'John 3', exact: true })
+      .locator('span')
+      .boundingBox())!;
     expect(Math.abs(loadedBox.x - pendingBox.x)).toBeLessThan(1);
     expect(Math.abs(loadedBox.y - pendingBox.y)).toBeLessThan(1);
     expect(requests).toBe(2);

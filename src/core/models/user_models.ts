@@ -21,7 +21,9 @@ export const READ_ALOUD_SPEEDS = [0.75, 1, 1.25, 1.5] as const;
 /** A stored speed off the offered steps (another version's, a hand edit) is taken to the nearest. */
 export function readAloudSpeedOf(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 1;
-  return READ_ALOUD_SPEEDS.reduce((best, step) => (Math.abs(step - value) < Math.abs(best - value) ? step : best));
+  return READ_ALOUD_SPEEDS.reduce((best, step) =>
+    Math.abs(step - value) < Math.abs(best - value) ? step : best,
+  );
 }
 
 /**

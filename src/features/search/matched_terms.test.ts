@@ -2,9 +2,19 @@ import { foundCount, matchedRuns } from './matched_terms';
 
 describe('matchedRuns', () => {
   it.each([
-    ['the whole word a term lands in', 'Love is beloved; thou lovest', ['love'], '[Love] is [beloved]; thou [lovest]'],
+    [
+      'the whole word a term lands in',
+      'Love is beloved; thou lovest',
+      ['love'],
+      '[Love] is [beloved]; thou [lovest]',
+    ],
     ['overlapping terms as one run', 'the lighthouse', ['light', 'ghth'], 'the [lighthouse]'],
-    ['two terms in one word, and words with marks and apostrophes', 'Ìfẹ́ ni the LORD’s', ['fẹ́', 'lord'], '[Ìfẹ́] ni the [LORD]’s'],
+    [
+      'two terms in one word, and words with marks and apostrophes',
+      'Ìfẹ́ ni the LORD’s',
+      ['fẹ́', 'lord'],
+      '[Ìfẹ́] ni the [LORD]’s',
+    ],
     ['a term that is itself punctuation, without its neighbours', 'Amen, amen', [','], 'Amen[,] amen'],
     ['nothing when no term occurs', 'grace', ['xyzzy'], 'grace'],
     ['nothing without terms', 'grace', [], 'grace'],

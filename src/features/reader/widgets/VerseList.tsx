@@ -77,7 +77,14 @@ function rowAttributes(
 /** The ribbon of a bookmarked verse: in the margin beside a row, before the number in running text. */
 function Ribbon() {
   return (
-    <Bookmark className={styles.ribbon} size={14} fill="currentColor" strokeWidth={1.5} role="img" aria-label="Bookmarked" />
+    <Bookmark
+      className={styles.ribbon}
+      size={14}
+      fill="currentColor"
+      strokeWidth={1.5}
+      role="img"
+      aria-label="Bookmarked"
+    />
   );
 }
 
@@ -216,7 +223,9 @@ const PairedRow = memo(function PairedRow({
   timingId,
 }: RowState & { first: ParallelText; second: ParallelText; columns: boolean }) {
   return (
-    <div {...rowAttributes({ number, glowing, reading, laidOut }, clsx(styles.pair, columns && styles.columns))}>
+    <div
+      {...rowAttributes({ number, glowing, reading, laidOut }, clsx(styles.pair, columns && styles.columns))}
+    >
       <PairedSide of={first} number={number} ink={ink} labelled={columns}>
         {note && <NoteGlyph />}
       </PairedSide>
@@ -358,7 +367,13 @@ export function VerseList({
     };
     if (parallel)
       return (
-        <PairedRow key={number} {...state} first={parallel.first} second={parallel.second} columns={columns} />
+        <PairedRow
+          key={number}
+          {...state}
+          first={parallel.first}
+          second={parallel.second}
+          columns={columns}
+        />
       );
     if (flowing) return <FlowingVerse key={number} {...state} text={verses[i]} />;
     return <VerseRow key={number} {...state} text={verses[i]} />;

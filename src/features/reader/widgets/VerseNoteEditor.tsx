@@ -20,7 +20,8 @@ export function VerseNoteEditor({ verse, onClose }: { verse: VerseRef; onClose: 
       reference={verse.reference}
       onClose={(text) => {
         onClose();
-        if (text !== undefined) void saveVerseNote(marks, verse, text, (message, icon) => showTovelToast(message, { icon }));
+        if (text !== undefined)
+          void saveVerseNote(marks, verse, text, (message, icon) => showTovelToast(message, { icon }));
       }}
     />
   );
