@@ -226,6 +226,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A face small enough to inline (the wordmark's five letters) would ride in every page's
+    // inline stylesheet, on every screen, instead of being fetched where it is shown.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {

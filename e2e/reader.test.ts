@@ -59,7 +59,7 @@ test.describe('reading John 3', () => {
     await expect(actions.getByText(`\u201c${JOHN_3_16}\u201d`)).toBeVisible();
     // The sheet's code came with its styles, and none of them was one the page already holds inline.
     const refetched = await page.evaluate(async () => {
-      const inline = new Set([...document.querySelectorAll('style')].map((style) => style.textContent));
+      const inline = new Set(Array.from(document.querySelectorAll('style'), (style) => style.textContent));
       const sheets = performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
