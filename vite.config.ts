@@ -254,11 +254,16 @@ export default defineConfig({
       },
     },
   },
-  preview: { port: 4173, strictPort: true },
+  preview: {
+    port: 4173,
+    strictPort: true,
+    // The embedded sync server (server/start.mjs), on the app's own origin as a cluster would be.
+    proxy: { '/db': { target: `http://127.0.0.1:${process.env.TOVEL_SYNC_PORT ?? 5984}` } },
+  },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     // A few cases walk the whole KJV; a loaded machine may take several times as long as a quiet one.
     testTimeout: 30_000,
