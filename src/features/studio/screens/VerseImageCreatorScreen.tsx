@@ -123,7 +123,7 @@ export function VerseImageCreatorScreen() {
   const chapterCount = books[bookIndex]?.chapters.length ?? 1;
 
   return (
-    <Screen>
+    <Screen className={styles.screen}>
       <ScreenHeader
         title="Verse image"
         variant="bar"
