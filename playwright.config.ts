@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.TOVEL_E2E_PORT ?? 4173);
+// Beside the app's port, so two runs side by side each start their own.
+const syncPort = Number(process.env.TOVEL_SYNC_PORT ?? port + 1700);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,10 +32,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --strictPort --port ${port}`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'node server/start.mjs --memory',
+      url: `http://127.0.0.1:${syncPort}/db/`,
+      env: { TOVEL_SYNC_PORT: String(syncPort) },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --strictPort --port ${port}`,
+      url: `http://localhost:${port}`,
+      env: { TOVEL_SYNC_PORT: String(syncPort) },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -13,6 +13,13 @@ import {
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
 import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
+import { sliceFolder } from './src/services/bible/book_slice.ts';
+import { TovelTranslations } from './src/core/bible/bible_canon.ts';
+import { UserPreferences } from './src/core/models/user_models.ts';
+
+const DEFAULT_READER_BOOKS = sliceFolder(
+  TovelTranslations.findById(UserPreferences.defaults.translationId)!.assetPath,
+);
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -28,6 +35,22 @@ function editPage(bundle: Rolldown.OutputBundle, edit: (html: string) => string)
 }
 
 /**
+ * Drops `files` from what a chunk's lazy imports load first: Vite lists each import's files once
+ * in `__vite__mapDeps` and names them by index at every import.
+ */
+export function withoutDeps(code: string, files: ReadonlySet<string>): string {
+  const list = /const __vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(code);
+  if (!list || files.size === 0) return code;
+  const names = JSON.parse(list[1]) as string[];
+  const dropped = new Set(names.flatMap((name, i) => (files.has(name) ? [i] : [])));
+  if (dropped.size === 0) return code;
+  return code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, indices: string) => {
+    const kept = indices.split(',').filter((i) => i !== '' && !dropped.has(Number(i)));
+    return kept.length ? `__vite__mapDeps([${kept.join(',')}])` : '[]';
+  });
+}
+
+/**
  * Puts the entry's stylesheet into the page itself, so the first frame waits for no second
  * request. Written here because it is a dozen lines over the bundle and the critical-CSS tools are
  * built for pages whose styles are far larger than this app's first sheet (about 7 KB gzip).
@@ -37,18 +60,24 @@ function inlineEntryStylesheet(): Plugin {
     name: 'tovel-inline-entry-stylesheet',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      editPage(bundle, (html) =>
-        html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-          const sheet = bundle[file];
-          // The disabled link is never fetched: it tells code loaded later (the loader of a chunk
-          // that lists this sheet among its own) that the sheet is already on the page, so it is not
-          // added again after the screens' own rules.
-          return sheet?.type === 'asset'
-            ? `<style>${String(sheet.source)}</style><link rel="stylesheet" href="/${file}" disabled>`
-            : tag;
-        }),
-      );
+    generateBundle: {
+      // After Vite has written each chunk's list of what its imports load.
+      order: 'post',
+      handler(_options, bundle) {
+        const inlined = new Set<string>();
+        editPage(bundle, (html) =>
+          html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+            const sheet = bundle[file];
+            // No link is left behind (a browser's preload scanner fetches even a disabled one):
+            // instead the chunks' loaders are told never to ask for this sheet (below).
+            if (sheet?.type !== 'asset') return tag;
+            inlined.add(file);
+            return `<style>${String(sheet.source)}</style>`;
+          }),
+        );
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk') chunk.code = withoutDeps(chunk.code, inlined);
+      },
     },
   };
 }
@@ -123,7 +152,9 @@ function preloadFirstScreen(): Plugin {
       // The reader's open chapter, or at Home the chapter of the day's verse, by the app's own rule.
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const daily = JSON.stringify(VerseOfDay.entries.map(({ book, chapter }) => [book, chapter]));
-      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[0]+'/'+c[1]+'.json','fetch')}catch(e){}`;
+      // Without a hint (a first visit, or a profile whose store was written by other means) it is
+      // the folder of the translation a new reader starts on.
+      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};if(${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[0]+'/'+c[1]+'.json','fetch')}catch(e){}`;
       // Only what the splash has not already asked for.
       const splash = files.find((found) => found.path === SPLASH.source);
       const onboardingFiles = filesOf(onboardingScreen);
@@ -195,6 +226,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A face small enough to inline (the wordmark's five letters) would ride in every page's
+    // inline stylesheet, on every screen, instead of being fetched where it is shown.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -220,11 +254,16 @@ export default defineConfig({
       },
     },
   },
-  preview: { port: 4173, strictPort: true },
+  preview: {
+    port: 4173,
+    strictPort: true,
+    // The embedded sync server (server/start.mjs), on the app's own origin as a cluster would be.
+    proxy: { '/db': { target: `http://127.0.0.1:${process.env.TOVEL_SYNC_PORT ?? 5984}` } },
+  },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     // A few cases walk the whole KJV; a loaded machine may take several times as long as a quiet one.
     testTimeout: 30_000,

@@ -57,6 +57,18 @@ test.describe('reading John 3', () => {
     await longPress(page, 16);
     const actions = sheet(page);
     await expect(actions.getByText(`\u201c${JOHN_3_16}\u201d`)).toBeVisible();
+    // The sheet's code came with its styles, and none of them was one the page already holds inline.
+    const refetched = await page.evaluate(async () => {
+      const inline = new Set(Array.from(document.querySelectorAll('style'), (style) => style.textContent));
+      const sheets = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.css'));
+      const texts = await Promise.all(sheets.map(async (name) => (await fetch(name)).text()));
+      return { sheets: sheets.length, refetched: sheets.filter((_, i) => inline.has(texts[i])) };
+    });
+    expect(refetched.sheets).toBeGreaterThan(0);
+    expect(refetched.refetched).toEqual([]);
 
     await actions.getByRole('button', { name: 'Yellow' }).click();
     await expect(page.getByText('Highlighted')).toBeVisible();
@@ -418,11 +430,13 @@ test.describe('a cold open', () => {
     await expect(verseText(page, 1)).toHaveText(builtVerse(KJV, 42, 4, 1));
   });
 
-  test('asks for its chapter with the page itself once the app has named the translation, and a damaged hint asks for nothing', async ({
+  test('asks for its chapter with the page itself, on a first visit from the starting translation, and a damaged hint asks for nothing', async ({
     page,
   }) => {
     await openApp(page, '/reader/42/3', SIGNED_IN);
     await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+    // No hint yet: the page asks in the folder of the translation a new reader starts on.
+    expect(await bookReads(page)).toEqual(['/assets/data/books/en_kjv/42/3.json link']);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('tovel.hint.readerBooks')))
       .toBe('assets/data/books/en_kjv');
