@@ -15,8 +15,11 @@ import {
   clockProvider,
   localStoreProvider,
   onboardingCompleteProvider,
+  preferencesProvider,
+  readerThemeChosenProvider,
   verseOfDayProvider,
 } from './state/providers';
+import { shownReaderTheme } from './core/models/user_models';
 import {
   FIRST_ONBOARDING_PHOTO,
   HERO_PHOTO_SIZES,
@@ -37,7 +40,7 @@ import { preloadScreens } from './app/screens';
 import { TovelTranslations } from './core/bible/bible_canon';
 import { sliceFolder } from './services/bible/book_slice';
 import type { BibleRepository } from './services/bible/bible_repository';
-import { rememberOnboarded, rememberReaderBooks } from './platform/page_hints';
+import { rememberLook, rememberOnboarded, rememberReaderBooks } from './platform/page_hints';
 
 /** The routes of every page the navigator starts with (all of them stay mounted). */
 function pagesOf(state: NavState): AnyRouteMatch[] {
@@ -73,7 +76,7 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): P
   return Promise.all(awaited);
 }
 
-/** Keeps the page's hints (`platform/page_hints.ts`) in step with the translation read and the onboarding. */
+/** Keeps the page's hints (`platform/page_hints.ts`) in step with the translation read, the onboarding and the look. */
 function keepPageHints(registry: Registry): void {
   const rememberBooks = (repository: BibleRepository) => {
     const translation = TovelTranslations.findById(repository.translationId);
@@ -83,6 +86,17 @@ function keepPageHints(registry: Registry): void {
   registry.listen(bibleRepositoryProvider, rememberBooks);
   rememberOnboarded(registry.read(onboardingCompleteProvider));
   registry.listen(onboardingCompleteProvider, rememberOnboarded);
+  const rememberLookNow = () => {
+    const { themeMode, readerTheme, fontSize } = registry.read(preferencesProvider);
+    const chosen = registry.read(readerThemeChosenProvider);
+    // A page that differs between a light and a dark app follows the app's theme.
+    const follows =
+      shownReaderTheme(readerTheme, chosen, 'light') !== shownReaderTheme(readerTheme, chosen, 'dark');
+    rememberLook({ themeMode, readerTheme: follows ? 'auto' : readerTheme, fontSize });
+  };
+  rememberLookNow();
+  registry.listen(preferencesProvider, rememberLookNow);
+  registry.listen(readerThemeChosenProvider, rememberLookNow);
 }
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after

@@ -21,7 +21,9 @@ export function VerseNoteEditor({ verse, onClose }: { verse: VerseRef; onClose: 
       onClose={(text) => {
         onClose();
         if (text !== undefined)
-          void saveVerseNote(marks, verse, text, (message, icon) => showTovelToast(message, { icon }));
+          void saveVerseNote(marks, verse, text, (message, icon) =>
+            showTovelToast(message, icon === 'failure' ? { failure: true } : { icon }),
+          );
       }}
     />
   );

@@ -1,6 +1,6 @@
 /**
  * What the verse's sheet and the reader's note glyph both say after a change to a verse's marks:
- * a confirmation once the change is on disk, otherwise where it is kept.
+ * a confirmation once the change is on disk, otherwise that it is kept on this page only.
  */
 import { StickyNote } from 'lucide-react';
 import type { VerseRef } from '../../../core/bible/bible_canon';
@@ -9,12 +9,12 @@ import type { WriteOutcome } from '../../../services/local_store';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import type { MarksController } from '../../../state/controllers/marks';
 
-export type Toast = (text: string, icon: TovelIcon) => void;
+/** A toast with its icon, or the failure toast. */
+export type Toast = (text: string, icon: TovelIcon | 'failure') => void;
 
 export async function confirmWrite(
   write: Promise<WriteOutcome>,
   saved: () => void,
-  icon: TovelIcon,
   toast: Toast,
 ): Promise<void> {
   let outcome: WriteOutcome;
@@ -24,7 +24,7 @@ export async function confirmWrite(
     outcome = 'unsaved';
   }
   if (outcome === 'saved') saved();
-  else toast(KEPT_ON_PAGE_MESSAGE, icon);
+  else toast(KEPT_ON_PAGE_MESSAGE, 'failure');
 }
 
 /** Keeps the note's text as typed, trimmed; an empty one removes the note. */
@@ -33,7 +33,6 @@ export function saveVerseNote(marks: MarksController, verse: VerseRef, text: str
   return confirmWrite(
     marks.setNote(verse.bookIndex, verse.chapter, verse.verse, trimmed === '' ? null : trimmed),
     () => toast(trimmed === '' ? 'Note removed' : 'Note saved', StickyNote),
-    StickyNote,
     toast,
   );
 }
