@@ -29,6 +29,15 @@ export function readerFontClass(font: ReaderFont): string {
 
 const inkStyle = (ink: string | null) => (ink ? ({ '--ink': ink } as CSSProperties) : undefined);
 
+/** A verse's words, on its highlight where it has one. */
+function VerseText({ text, ink }: { text: string; ink: string | null }) {
+  return (
+    <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
+      {text}
+    </span>
+  );
+}
+
 /** A verse's marks as the text shows them. */
 export interface VerseMarks {
   /** The highlight's colour at the page's strength, or null. */
@@ -119,9 +128,7 @@ const VerseRow = memo(function VerseRow({
       {...(timingId ? { elementtiming: timingId } : {})}
     >
       <span className={styles.number}>{`${number} `}</span>
-      <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
-        {text}
-      </span>
+      <VerseText text={text} ink={ink} />
       {note && <NoteGlyph />}
       {bookmarked && <Ribbon />}
     </p>
@@ -150,9 +157,7 @@ const FlowingVerse = memo(function FlowingVerse({
           {bookmarked && <Ribbon />}
           {number}
         </span>
-        <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
-          {text}
-        </span>
+        <VerseText text={text} ink={ink} />
         {note && <NoteGlyph />}
       </span>{' '}
     </>
@@ -201,9 +206,7 @@ function PairedSide({
     <p className={styles.side} lang={of.lang} {...(timingId ? { elementtiming: timingId } : {})}>
       {label}
       <span className={styles.number}>{`${number} `}</span>
-      <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
-        {text}
-      </span>
+      <VerseText text={text} ink={ink} />
       {children}
     </p>
   );
