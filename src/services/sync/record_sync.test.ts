@@ -2,34 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HybridClock } from '../../core/records/hlc';
 import { kindOfId, type KeptRecord } from '../../core/records/record';
-import type { RecordChange, RecordOrigin, RecordStore } from '../../core/records/record_store';
 import type { JsonValue } from '../../core/values';
 import { PouchDB } from '../../../server/sync_server.mjs';
 import { signUp, startTarget, remoteDb, type Target } from '../../../server/test_support';
+import { MemoryRecords } from '../../testing/memory_records';
 import { contentOf, recordOf, RecordMirror, type PouchDatabase } from './record_sync';
-
-/** A device's records in memory, hearing its own and sync's changes as the real store does. */
-class MemoryRecords implements RecordStore {
-  readonly records = new Map<string, KeptRecord>();
-  readonly puts: { records: readonly KeptRecord[]; origin: RecordOrigin }[] = [];
-  private readonly _listeners = new Set<(change: RecordChange) => void>();
-  failNext = false;
-  all = () => [...this.records.values()];
-  get = (id: string) => this.records.get(id);
-  async put(records: readonly KeptRecord[], origin: 'local' | 'remote' = 'local') {
-    if (this.failNext) {
-      this.failNext = false;
-      throw new Error('disk full');
-    }
-    for (const record of records) this.records.set(record.id, record);
-    this.puts.push({ records, origin });
-    for (const listener of this._listeners) listener({ records, origin });
-  }
-  subscribe(listener: (change: RecordChange) => void) {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-}
 
 let names = 0;
 const localDb = () =>
