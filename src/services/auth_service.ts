@@ -37,6 +37,7 @@ export interface AuthService {
   signInWithGoogle(): Promise<TovelUser>;
   sendPasswordReset(): Promise<void>;
   signOut(): Promise<void>;
+  useSession(user: TovelUser): Promise<TovelUser>;
 }
 
 export interface RandomSource {
@@ -98,6 +99,23 @@ function normaliseEmail(email: string): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The sign-up checks, in their order, for an account here or on the sync server: the address
+ * trimmed and lower-cased and the name cleaned, or the first failure.
+ */
+export function checkSignUp(email: string, name: string, password: string): { email: string; name: string } {
+  const normalised = normaliseEmail(email);
+  // Controls, direction overrides and broken surrogate halves are dropped, not kept as typed.
+  const trimmedName = cleanLine(name);
+  if (characterCount(trimmedName) < 2) throw new AuthException(AuthMessages.name);
+  if (characterCount(trimmedName) > NAME_MAX) throw new AuthException(AuthMessages.nameTooLong);
+  if (normalised.length > EMAIL_MAX || !EMAIL_PATTERN.test(normalised)) {
+    throw new AuthException(AuthMessages.email);
+  }
+  if (characterCount(password) < 8) throw new AuthException(AuthMessages.password);
+  return { email: normalised, name: trimmedName };
+}
+
 export class LocalAuthService implements AuthService {
   private _current: TovelUser | null = null;
   // Account changes run one after another: two sign-ups in flight must both be kept.
@@ -119,15 +137,7 @@ export class LocalAuthService implements AuthService {
   }
 
   private async _signUp(email: string, name: string, password: string): Promise<TovelUser> {
-    const normalised = normaliseEmail(email);
-    // Controls, direction overrides and broken surrogate halves are dropped, not kept as typed.
-    const trimmedName = cleanLine(name);
-    if (characterCount(trimmedName) < 2) throw new AuthException(AuthMessages.name);
-    if (characterCount(trimmedName) > NAME_MAX) throw new AuthException(AuthMessages.nameTooLong);
-    if (normalised.length > EMAIL_MAX || !EMAIL_PATTERN.test(normalised)) {
-      throw new AuthException(AuthMessages.email);
-    }
-    if (characterCount(password) < 8) throw new AuthException(AuthMessages.password);
+    const { email: normalised, name: trimmedName } = checkSignUp(email, name, password);
     const accounts = this._accounts();
     if (accounts.some((account) => account.email === normalised)) throw new AuthException(AuthMessages.taken);
 
@@ -175,6 +185,14 @@ export class LocalAuthService implements AuthService {
       return user;
     }
     throw new AuthException(AuthMessages.wrong);
+  }
+
+  /** Makes `user` the session: one whose account is on the sync server, or one sync was turned on for. */
+  useSession(user: TovelUser): Promise<TovelUser> {
+    return this._serial(async () => {
+      await this._setSession(user);
+      return user;
+    });
   }
 
   async continueAsGuest(): Promise<TovelUser> {
