@@ -6,10 +6,15 @@ import { readFileSync } from 'node:fs';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
 import {
+  LOOK_HINT_KEY,
+  LOOK_HINT_PATTERN,
   ONBOARDED_HINT_KEY,
   READER_BOOKS_HINT_KEY,
   READER_BOOKS_HINT_PATTERN,
 } from './src/platform/page_hints.ts';
+import { TovelThemeColors } from './src/core/theme/tovel_theme_colors.ts';
+import { ReaderPalettes } from './src/features/reader/widgets/reader_palette.ts';
+import { argb } from './src/core/theme/color.ts';
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
 import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
@@ -79,6 +84,37 @@ function inlineEntryStylesheet(): Plugin {
           if (chunk.type === 'chunk') chunk.code = withoutDeps(chunk.code, inlined);
       },
     },
+  };
+}
+
+/**
+ * The page's first script: paints the launch frame in the colours the app's first frame will
+ * have, so a returning reader never sees a light page turn dark (or a Paper page turn Sepia) as
+ * the app takes over. It reads the look the app left as a hint (`src/platform/page_hints.ts`):
+ * the theme mode decides the app's page, the reader's theme the reader's page, and the text size
+ * is left on the root for painted text to size itself by. At the splash and the onboarding (and
+ * at the root address of a device not yet through the onboarding) it is the splash's night.
+ * Written here because the colours are the palettes' own, which only the build can read.
+ */
+function launchLook(): Plugin {
+  const frame = (page: string, arch: string, dot: string, line: string) => ({ page, arch, dot, line });
+  const app = Object.fromEntries(
+    (['light', 'dark'] as const).map((mode) => {
+      const c = TovelThemeColors[mode];
+      return [mode, frame(c.background, c.ink, c.accent, c.inkMuted)];
+    }),
+  );
+  const reader = Object.fromEntries(
+    Object.entries(ReaderPalettes).map(([mode, p]) => [
+      mode,
+      frame(argb(p.background), argb(p.text), argb(0xffc68a4f), argb(p.muted)),
+    ]),
+  );
+  const script = `<script>(function(){var d=document.documentElement,p=location.pathname,h=null,o=null;try{h=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)})}catch(e){}if(/^\\/(splash|onboarding)\\/?$/.test(p)||(p==='/'&&o!=='1')){d.classList.add('tovel-launch-night');return}var m=h&&${LOOK_HINT_PATTERN.toString()}.exec(h);if(!m)return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),f=/^\\/reader\\//.test(p)?${JSON.stringify(reader)}[m[2]==='auto'?(dark?'dark':'light'):m[2]]:${JSON.stringify(app)}[dark?'dark':'light'];d.style.colorScheme=dark?'dark':'light';d.style.setProperty('--tovel-launch-page',f.page);d.style.setProperty('--tovel-launch-arch',f.arch);d.style.setProperty('--tovel-launch-dot',f.dot);d.style.setProperty('--tovel-launch-line',f.line);d.style.setProperty('--tovel-launch-text-scale',m[3]);var t=document.querySelector('meta[name="theme-color"]');if(t)t.setAttribute('content',f.page)})()</script>`;
+  return {
+    name: 'tovel-launch-look',
+    // In the page's head, before the body is parsed, so the first frame already has the colours.
+    transformIndexHtml: (html) => html.replace(/\s*<\/head>/, (tag) => script + tag),
   };
 }
 
@@ -180,6 +216,7 @@ function preloadFirstScreen(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    launchLook(),
     inlineEntryStylesheet(),
     inlineFavicon(),
     preloadFirstScreen(),
@@ -226,6 +263,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A face small enough to inline (the wordmark's five letters) would ride in every page's
+    // inline stylesheet, on every screen, instead of being fetched where it is shown.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -149,71 +149,87 @@ async function expectAccessible(page: Page): Promise<void> {
   expect({ axe: failures, targets }).toEqual({ axe: [], targets: [] });
 }
 
-for (const theme of THEMES) {
-  test.describe(`accessibility, ${theme}`, () => {
-    for (const visit of ROUTE_VISITS) {
-      test(`${visit.path} (${visit.name})`, async ({ page }) => {
-        await walk(page, visit, withTheme(visit.seed, theme));
+/** The phone every test runs on, and a desktop window, where the pages stand in a column beside a rail. */
+const SCREENS = [
+  { name: '', use: {} },
+  {
+    name: ' at 1280×800',
+    use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+  },
+] as const;
+
+for (const screen of SCREENS) {
+  for (const theme of THEMES) {
+    test.describe(`accessibility, ${theme}${screen.name}`, () => {
+      test.use(screen.use);
+      for (const visit of ROUTE_VISITS) {
+        test(`${visit.path} (${visit.name})`, async ({ page }) => {
+          await walk(page, visit, withTheme(visit.seed, theme));
+        });
+      }
+    });
+  }
+
+  test.describe(`accessibility, the reader on each page colour${screen.name}`, () => {
+    test.use(screen.use);
+    const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
+    // Every highlight colour behind a verse of the open chapter, so its text is measured on each.
+    const highlighted = marks(
+      highlightColors.map((color, i) => ({
+        bookIndex: 42,
+        chapter: 3,
+        verse: i + 1,
+        color,
+        isHighlight: true,
+      })),
+    );
+    const pages = [
+      ['Paper', 'light', 'light'],
+      ['Sepia', 'sepia', 'light'],
+      ['Ink', 'dark', 'dark'],
+      ['Ink in a light app', 'dark', 'light'],
+      ['Paper in a dark app', 'light', 'dark'],
+    ] as const;
+    for (const [label, readerTheme, theme] of pages) {
+      test(label, async ({ page }) => {
+        await walk(page, reader, withTheme({ ...reader.seed, ...highlighted }, theme, readerTheme));
+      });
+    }
+  });
+
+  test.describe(`accessibility, the reader's sheets${screen.name}`, () => {
+    test.use(screen.use);
+    const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
+    for (const theme of THEMES) {
+      test(`reading settings and verse actions, ${theme}`, async ({ page }) => {
+        await walk(
+          page,
+          reader,
+          withTheme(
+            {
+              ...reader.seed,
+              ...marks([
+                { bookIndex: 42, chapter: 3, verse: 2, color: highlightColors[0], isHighlight: true },
+              ]),
+            },
+            theme,
+          ),
+        );
+        await page.getByRole('button', { name: 'Reading settings' }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await expectAccessible(page);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+
+        // A long press on a highlighted verse opens its actions with the colour chosen.
+        const row = page.locator('[data-verse="2"]');
+        const box = (await row.boundingBox())!;
+        await page.mouse.move(box.x + 40, box.y + box.height / 2);
+        await page.mouse.down();
+        await expect(page.getByRole('dialog')).toContainText('John 3:2');
+        await page.mouse.up();
+        await expectAccessible(page);
       });
     }
   });
 }
-
-test.describe('accessibility, the reader on each page colour', () => {
-  const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
-  // Every highlight colour behind a verse of the open chapter, so its text is measured on each.
-  const highlighted = marks(
-    highlightColors.map((color, i) => ({
-      bookIndex: 42,
-      chapter: 3,
-      verse: i + 1,
-      color,
-      isHighlight: true,
-    })),
-  );
-  const pages = [
-    ['Paper', 'light', 'light'],
-    ['Sepia', 'sepia', 'light'],
-    ['Ink', 'dark', 'dark'],
-    ['Ink in a light app', 'dark', 'light'],
-    ['Paper in a dark app', 'light', 'dark'],
-  ] as const;
-  for (const [label, readerTheme, theme] of pages) {
-    test(label, async ({ page }) => {
-      await walk(page, reader, withTheme({ ...reader.seed, ...highlighted }, theme, readerTheme));
-    });
-  }
-});
-
-test.describe("accessibility, the reader's sheets", () => {
-  const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
-  for (const theme of THEMES) {
-    test(`reading settings and verse actions, ${theme}`, async ({ page }) => {
-      await walk(
-        page,
-        reader,
-        withTheme(
-          {
-            ...reader.seed,
-            ...marks([{ bookIndex: 42, chapter: 3, verse: 2, color: highlightColors[0], isHighlight: true }]),
-          },
-          theme,
-        ),
-      );
-      await page.getByRole('button', { name: 'Reading settings' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await expectAccessible(page);
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-
-      // A long press on a highlighted verse opens its actions with the colour chosen.
-      const row = page.locator('[data-verse="2"]');
-      const box = (await row.boundingBox())!;
-      await page.mouse.move(box.x + 40, box.y + box.height / 2);
-      await page.mouse.down();
-      await expect(page.getByRole('dialog')).toContainText('John 3:2');
-      await page.mouse.up();
-      await expectAccessible(page);
-    });
-  }
-});

@@ -9,7 +9,7 @@ import { expectToastAfter, openStill } from './support/toasts';
 
 const verse = (n: number) => builtVerse('en_kjv.json', 42, 3, n);
 const row = (page: Page, n: number) => page.locator(`[data-verse="${n}"]`);
-const UNAVAILABLE = 'Read-aloud is not available on this device';
+const UNAVAILABLE = 'Read-aloud is not available on this device.';
 
 type Engine = { voices: readonly string[]; refuse: boolean };
 

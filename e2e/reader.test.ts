@@ -59,7 +59,7 @@ test.describe('reading John 3', () => {
     await expect(actions.getByText(`\u201c${JOHN_3_16}\u201d`)).toBeVisible();
     // The sheet's code came with its styles, and none of them was one the page already holds inline.
     const refetched = await page.evaluate(async () => {
-      const inline = new Set([...document.querySelectorAll('style')].map((style) => style.textContent));
+      const inline = new Set(Array.from(document.querySelectorAll('style'), (style) => style.textContent));
       const sheets = performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
@@ -203,6 +203,44 @@ test.describe('reading John 3', () => {
       // The sheet's rows still answer a tap of their own.
       await actions.getByRole('button', { name: 'Compare translations' }).click();
       await expect(page.getByRole('dialog').filter({ hasText: 'Compare translations' }).last()).toBeVisible();
+    });
+  }
+
+  // As in a browser that counts a key's click as one click, so no rule may lean on the count.
+  const KEY_CLICKS_COUNT_ONE = () => {
+    const detail = Object.getOwnPropertyDescriptor(UIEvent.prototype, 'detail')!.get!;
+    Object.defineProperty(MouseEvent.prototype, 'detail', {
+      get(this: MouseEvent) {
+        return this.type === 'click' ? Math.max(1, detail.call(this) as number) : detail.call(this);
+      },
+    });
+  };
+  for (const [lift, key] of [
+    ['a mouse', 'Enter'],
+    ['a finger', ' '],
+  ] as const) {
+    test(`after ${lift} opened the sheet by a long-press, a key press on its buttons acts`, async ({
+      page,
+    }) => {
+      await page.addInitScript(KEY_CLICKS_COUNT_ONE);
+      await openApp(page, '/reader/42/3', SIGNED_IN);
+      await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+      if (lift === 'a mouse') await longPress(page, 16);
+      else {
+        await verseRow(page, 16).scrollIntoViewIfNeeded();
+        const box = (await verseRow(page, 16).boundingBox())!;
+        const touch = await page.context().newCDPSession(page);
+        const point = [{ x: box.x + 40, y: box.y + Math.min(12, box.height / 2), id: 1 }];
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+        await expect(sheet(page)).toContainText('John 3:16');
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+      const actions = sheet(page);
+      const bookmark = actions.getByRole('button', { name: 'Bookmark verse' });
+      await bookmark.focus();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('status')).toContainText('Bookmarked');
+      await expect.poll(async () => (await readStoredMarks(page))?.length).toBe(1);
     });
   }
 

@@ -307,7 +307,7 @@ function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: () => void }
         className={styles.barrier}
         onClick={() => close(undefined)}
       />
-      <div ref={panelRef} className={styles.panel} tabIndex={-1}>
+      <div ref={panelRef} className={styles.panel} tabIndex={-1} data-sheet-panel="">
         <div
           data-sheet-handle=""
           className={styles.handle}

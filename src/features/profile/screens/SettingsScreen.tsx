@@ -261,7 +261,7 @@ function YourDataGroup() {
       if (outcome === 'downloaded') showTovelToast('Backup downloaded', { icon: Check });
       else if (outcome === 'shared') showTovelToast('Backup exported', { icon: Check });
     } catch {
-      if (shown.current) showTovelToast('Could not export a backup');
+      if (shown.current) showTovelToast('Could not export a backup.', { failure: true });
     } finally {
       setExporting(false);
     }
@@ -288,7 +288,7 @@ function YourDataGroup() {
           close();
           showTovelToast(
             restored ? 'Backup restored' : 'Could not restore the backup. Nothing was changed.',
-            restored ? { icon: Check } : {},
+            restored ? { icon: Check } : { failure: true },
           );
         }}
       />

@@ -12,7 +12,7 @@ import { parseWhole } from '../../../shared/routing/routes';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { Screen } from '../../../shared/layout';
-import { useController, useRefresh, useShownReaderTheme, useWatch } from '../../../state/hooks';
+import { useController, useRefresh, useRegistry, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import {
   bibleDataProvider,
   bibleRepositoryProvider,
@@ -25,10 +25,10 @@ import {
   preferencesProvider,
   readingProgressProvider,
   hapticsProvider,
+  localStoreProvider,
 } from '../../../state/providers';
 import { TovelTranslations, VerseRef, bookNames, type BibleBook } from '../../../core/bible/bible_canon';
 import { showTovelToast } from '../../../shared/widgets/toast';
-import { VolumeX } from 'lucide-react';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { abbreviationOf } from '../widgets/parallel_texts';
 import { ReadAloudBar } from '../widgets/ReadAloudBar';
@@ -56,11 +56,23 @@ import {
 } from '../widgets/VerseList';
 import styles from './ReaderScreen.module.css';
 import { whenIdle } from '../../../shared/hooks/when_idle';
+import {
+  fetchedCode,
+  isCodeFetchError,
+  reloadOnce,
+  type FetchedCode,
+} from '../../../shared/code/fetched_code';
 
 // The verse's and the appearance sheets come with their own code, fetched once the chapter is on
-// screen, so a cold open's first paint never waits for it.
-const verseActionSheet = () => import('../widgets/VerseActionSheet');
-const fontControlsSheet = () => import('../widgets/FontControlsSheet');
+// screen, so a cold open's first paint never waits for it; a failed fetch is tried again on the
+// next press.
+const verseActionSheet = fetchedCode(() => import('../widgets/VerseActionSheet'));
+const fontControlsSheet = fetchedCode(() => import('../widgets/FontControlsSheet'));
+
+export const VERSE_SHEET_FAILED =
+  'The verse’s actions could not be opened. Check your connection and try again.';
+export const APPEARANCE_SHEET_FAILED =
+  'The reading settings could not be opened. Check your connection and try again.';
 import { chapterKey } from '../../../state/controllers/marks';
 import { paths } from '../../../shared/routing/paths';
 
@@ -101,6 +113,8 @@ export function ReaderScreen() {
   const progress = useController(readingProgressProvider);
   const reducedMotion = useReducedMotion();
   const haptics = useWatch(hapticsProvider);
+  const registry = useRegistry();
+  const flushStore = () => registry.read(localStoreProvider).flush();
   const width = useWidth();
   // The second translation, held only while parallel reading is on; its failure leaves single reading.
   const parallelRepository = useWatch(parallelRepositoryProvider);
@@ -123,8 +137,8 @@ export function ReaderScreen() {
   useEffect(
     () =>
       whenIdle(() => {
-        void verseActionSheet().catch(() => undefined);
-        void fontControlsSheet().catch(() => undefined);
+        void verseActionSheet.load().catch(() => undefined);
+        void fontControlsSheet.load().catch(() => undefined);
       }),
     [],
   );
@@ -186,14 +200,20 @@ export function ReaderScreen() {
     return new VerseRef(place.book, books[place.book].name, place.chapter, number, text);
   };
 
+  // A sheet whose code cannot come says so; when only a reload can bring it, the page reloads once.
+  const openSheet = <M,>(code: FetchedCode<M>, show: (module: M) => unknown, failed: string) => {
+    code.load().then(show, (error: unknown) => {
+      console.warn(`Tovel: a sheet's code could not be fetched (${String(error)})`);
+      if (isCodeFetchError(error) && error.reloadWouldHelp && reloadOnce(flushStore)) return;
+      if (shown.current) showTovelToast(failed, { failure: true });
+    });
+  };
+
   const openActions = (number: number) => {
     const verse = verseRefOf(number);
     if (!verse) return;
     haptics.lightImpact();
-    verseActionSheet().then(
-      ({ showVerseActions }) => showVerseActions(verse),
-      (error: unknown) => console.warn(`Tovel: the verse's sheet could not be fetched (${String(error)})`),
-    );
+    openSheet(verseActionSheet, ({ showVerseActions }) => showVerseActions(verse), VERSE_SHEET_FAILED);
   };
 
   const { handlers: pressHandlers, cancel: cancelPress } = useLongPress(openActions, (number) => {
@@ -271,7 +291,7 @@ export function ReaderScreen() {
     if (!place) return;
     if (readingHere) return reader.stop();
     const started = await reader.start(place.book, place.chapter);
-    if (started === 'unavailable' && shown.current) showTovelToast(READ_ALOUD_UNAVAILABLE, { icon: VolumeX });
+    if (started === 'unavailable' && shown.current) showTovelToast(READ_ALOUD_UNAVAILABLE, { failure: true });
   };
 
   const leave = () => (navigation.canPop() ? navigation.pop() : navigation.go(paths.bible()));
@@ -353,10 +373,10 @@ export function ReaderScreen() {
         onPickChapter={() => void pickChapter()}
         onToggleBookmark={() => void marksController.toggleBookmark(place.book, place.chapter, 0)}
         onAppearance={() =>
-          fontControlsSheet().then(
+          openSheet(
+            fontControlsSheet,
             ({ FontControlsSheet }) => FontControlsSheet.show(),
-            (error: unknown) =>
-              console.warn(`Tovel: the appearance sheet could not be fetched (${String(error)})`),
+            APPEARANCE_SHEET_FAILED,
           )
         }
         onListen={() => void listen()}

@@ -15,7 +15,6 @@ import {
   Share2,
   Square,
   StickyNote,
-  VolumeX,
   Wallpaper,
 } from 'lucide-react';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -77,8 +76,9 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   const { bookIndex, chapter, verse: number } = verse;
   const hasNote = !!mark?.note;
 
-  const toast = (text: string, icon: TovelIcon) => {
-    if (open.current) showTovelToast(text, { icon });
+  const toast = (text: string, icon: TovelIcon | 'failure') => {
+    if (!open.current) return;
+    showTovelToast(text, icon === 'failure' ? { failure: true } : { icon });
   };
   const leave = (location: string) => {
     open.current = false;
@@ -87,7 +87,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   };
 
   // A confirmation names a save only once the change is on disk; otherwise it says where it is.
-  const confirm = async (write: Promise<WriteOutcome>, saved: () => void, icon: TovelIcon) => {
+  const confirm = async (write: Promise<WriteOutcome>, saved: () => void) => {
     let outcome: WriteOutcome;
     try {
       outcome = await write;
@@ -95,37 +95,29 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
       outcome = 'unsaved';
     }
     if (outcome === 'saved') saved();
-    else toast(KEPT_ON_PAGE_MESSAGE, icon);
+    else toast(KEPT_ON_PAGE_MESSAGE, 'failure');
   };
 
   const setHighlight = async (color: number | null) => {
-    await confirm(
-      controller.setHighlight(bookIndex, chapter, number, color),
-      () => (color !== null ? toast('Highlighted', PaintBucket) : toast('Highlight removed', Eraser)),
-      PaintBucket,
+    await confirm(controller.setHighlight(bookIndex, chapter, number, color), () =>
+      color !== null ? toast('Highlighted', PaintBucket) : toast('Highlight removed', Eraser),
     );
   };
 
   const toggleBookmark = async () => {
-    await confirm(
-      controller.toggleBookmark(bookIndex, chapter, number),
-      () => {
-        const now = controller._find(bookIndex, chapter, number);
-        if (now?.isBookmark) toast('Bookmarked', BookmarkPlus);
-        else toast('Bookmark removed', BookmarkMinus);
-      },
-      Bookmark,
-    );
+    await confirm(controller.toggleBookmark(bookIndex, chapter, number), () => {
+      const now = controller._find(bookIndex, chapter, number);
+      if (now?.isBookmark) toast('Bookmarked', BookmarkPlus);
+      else toast('Bookmark removed', BookmarkMinus);
+    });
   };
 
   const saveNote = async (text: string | undefined) => {
     setNoteOpen(false);
     if (text === undefined || !open.current) return;
     const trimmed = text.trim();
-    await confirm(
-      controller.setNote(bookIndex, chapter, number, trimmed === '' ? null : trimmed),
-      () => toast(trimmed === '' ? 'Note removed' : 'Note saved', StickyNote),
-      StickyNote,
+    await confirm(controller.setNote(bookIndex, chapter, number, trimmed === '' ? null : trimmed), () =>
+      toast(trimmed === '' ? 'Note removed' : 'Note saved', StickyNote),
     );
   };
 
@@ -148,7 +140,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
     const taken = await tts.speak(verse.text, verse.reference);
     if (!open.current) return;
     // Nothing can speak (no voice, or the engine refused): say so, and the row stays Listen.
-    if (!taken) return toast(READ_ALOUD_UNAVAILABLE, VolumeX);
+    if (!taken) return toast(READ_ALOUD_UNAVAILABLE, 'failure');
     setSpeaking(true);
     toast('Reading aloud…', AudioLines);
   };
