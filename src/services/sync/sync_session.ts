@@ -42,6 +42,8 @@ export interface SyncSessionOptions {
   onStatus: (status: SyncStatus) => void;
   /** The local mirror's adapter; `memory` in tests. */
   adapter?: string;
+  /** The local mirror's name, where one page stands for two devices (the benchmark). */
+  mirrorName?: string;
   now?: () => number;
   /** How the server is reached; the browser's own fetch, sending the session cookie, by default. */
   fetch?: (url: string, init: RequestInit) => Promise<Response>;
@@ -52,7 +54,9 @@ export async function startSyncSession(options: SyncSessionOptions): Promise<() 
   const { store, account, identity, onStatus } = options;
   const now = options.now ?? Date.now;
   onStatus({ state: 'starting' });
-  const local = new PouchDB(`tovel-sync-${identity.db}`, { adapter: options.adapter ?? 'idb' });
+  const local = new PouchDB(options.mirrorName ?? `tovel-sync-${identity.db}`, {
+    adapter: options.adapter ?? 'idb',
+  });
   const origin = typeof location === 'undefined' ? '' : location.origin;
   const remoteUrl = new URL(`${account.base}/${identity.db}`, origin || undefined).href;
   const remote = new PouchDB(remoteUrl, {
