@@ -5,6 +5,7 @@ import { ROUTE_VISITS, expectScreen, type RouteVisit } from './support/route_wal
 import { StoreKeys } from '../src/services/store_keys';
 import { flags, marks } from '../src/testing/seeds';
 import { highlightColors } from '../src/features/reader/widgets/highlight_colors';
+import sharp from 'sharp';
 
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];
@@ -116,16 +117,122 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
   }, min);
 }
 
+/** A run of text on screen laid over a gradient, where axe cannot tell what lies behind it. */
+interface TextOverGradient {
+  text: string;
+  /** The text's colour as [r, g, b, a], a from 0 to 1. */
+  color: [number, number, number, number];
+  /** Its line boxes, in CSS px of the viewport. */
+  rects: { x: number; y: number; width: number; height: number }[];
+  /** 3 for large text, 4.5 for the rest (WCAG AA). */
+  needed: number;
+}
+
+const luminance = ([r, g, b]: readonly number[]) => {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+};
+const contrast = (a: readonly number[], b: readonly number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+/**
+ * Text over a gradient (a tinted card, a photo's shade) measured against what is really behind it:
+ * the page is drawn once with every text made transparent, and each text's colour is set against
+ * every pixel under its line boxes. The worst pixel is the text's contrast, so both ends of a
+ * gradient count, and whatever a pill or chip puts between the text and the gradient too.
+ */
+async function lowContrastOverGradients(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const found: TextOverGradient[] = [];
+    const seen = new Set<Node>();
+    // "rgb(…)"/"rgba(…)" in 0–255, or "color(srgb …)" (what a colour mix computes to) in 0–1.
+    const rgba = (value: string): [number, number, number, number] => {
+      const parts = value.match(/[\d.]+/g)!.map(Number);
+      const unit = value.startsWith('color(') ? 255 : 1;
+      return [parts[0] * unit, parts[1] * unit, parts[2] * unit, parts[3] ?? 1];
+    };
+    for (const host of Array.from(document.querySelectorAll('*'))) {
+      if (!/gradient\(/.test(getComputedStyle(host).backgroundImage)) continue;
+      const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const owner = node.parentElement;
+        if (seen.has(node) || !owner || !node.textContent?.trim()) continue;
+        seen.add(node);
+        const style = getComputedStyle(owner);
+        if (style.visibility === 'hidden' || owner.closest('[inert]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects())
+          .filter((r) => r.width > 1 && r.height > 1)
+          .map((r) => ({
+            x: Math.max(0, r.x),
+            y: Math.max(0, r.y),
+            width: Math.min(innerWidth, r.right) - Math.max(0, r.x),
+            height: Math.min(innerHeight, r.bottom) - Math.max(0, r.y),
+          }))
+          .filter((r) => r.width > 1 && r.height > 1);
+        if (rects.length === 0) continue;
+        const size = parseFloat(style.fontSize);
+        const bold = Number(style.fontWeight) >= 700;
+        found.push({
+          text: node.textContent.trim().slice(0, 40),
+          color: rgba(style.color),
+          rects,
+          needed: size >= 24 || (size >= 18.66 && bold) ? 3 : 4.5,
+        });
+      }
+    }
+    return found;
+  });
+  if (texts.length === 0) return [];
+  const hide = await page.addStyleTag({
+    content:
+      '*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }',
+  });
+  const shot = await page.screenshot();
+  await hide.evaluate((el) => (el as Element).remove());
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / page.viewportSize()!.width;
+  const faults: string[] = [];
+  for (const { text, color, rects, needed } of texts) {
+    let worst = Infinity;
+    for (const rect of rects) {
+      for (let y = Math.ceil(rect.y * scale); y < Math.floor((rect.y + rect.height) * scale); y++) {
+        for (let x = Math.ceil(rect.x * scale); x < Math.floor((rect.x + rect.width) * scale); x++) {
+          const at = (y * info.width + x) * info.channels;
+          const behind = [data[at], data[at + 1], data[at + 2]];
+          const [r, g, b, a] = color;
+          const seen = [
+            r * a + behind[0] * (1 - a),
+            g * a + behind[1] * (1 - a),
+            b * a + behind[2] * (1 - a),
+          ];
+          worst = Math.min(worst, contrast(seen, behind));
+        }
+      }
+    }
+    if (worst < needed) faults.push(`"${text}" at ${worst.toFixed(2)}:1 over a gradient (needs ${needed}:1)`);
+  }
+  return faults;
+}
+
 async function walk(page: Page, visit: RouteVisit, seed: Seed): Promise<void> {
   // The splash and the onboarding move on by themselves; hold their timers still.
   if (visit.name === 'splash' || visit.name === 'onboarding') await page.clock.install();
   await openApp(page, visit.path, seed);
   await expectScreen(page, visit.name);
-  await expectAccessible(page);
+  // The splash goes on to the onboarding by itself within two seconds, so pixels read from it
+  // may be the onboarding half drawn over it; its own text stands on a near-solid night.
+  await expectAccessible(page, { gradients: visit.name !== 'splash' });
 }
 
 /** What is on screen now passes axe and has no small or overlapping target. */
-async function expectAccessible(page: Page): Promise<void> {
+async function expectAccessible(page: Page, { gradients: measureGradients = true } = {}): Promise<void> {
   // Measure what stays on screen, not a frame of an entrance fade.
   await page.waitForFunction(() =>
     document
@@ -146,7 +253,8 @@ async function expectAccessible(page: Page): Promise<void> {
       }),
     );
   const targets = await smallOrOverlappingTargets(page, MIN_TARGET);
-  expect({ axe: failures, targets }).toEqual({ axe: [], targets: [] });
+  const gradients = measureGradients ? await lowContrastOverGradients(page) : [];
+  expect({ axe: failures, targets, gradients }).toEqual({ axe: [], targets: [], gradients: [] });
 }
 
 /** The phone every test runs on, and a desktop window, where the pages stand in a column beside a rail. */

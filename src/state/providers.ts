@@ -39,6 +39,7 @@ export {
   ChapterReadAloudController,
   type ReadAloudState,
   type ReadAloudStart,
+  type SleepTimer,
 } from './controllers/read_aloud';
 export { streakProvider } from './controllers/streak';
 export { readingPlansProvider, userPlansProvider, activePlanProvider } from './controllers/plans';

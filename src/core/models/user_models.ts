@@ -11,6 +11,21 @@ export type ReaderFont = (typeof ReaderFont)[number];
 export const ReaderThemeMode = ['light', 'sepia', 'dark'] as const;
 export type ReaderThemeMode = (typeof ReaderThemeMode)[number];
 
+/** "Verse by verse" (each verse its own block) or "Paragraph" (the verses flow as running text). */
+export const ReaderLayout = ['verses', 'paragraph'] as const;
+export type ReaderLayout = (typeof ReaderLayout)[number];
+
+/** The read-aloud speeds offered, as multiples of the voice's usual pace. */
+export const READ_ALOUD_SPEEDS = [0.75, 1, 1.25, 1.5] as const;
+
+/** A stored speed off the offered steps (another version's, a hand edit) is taken to the nearest. */
+export function readAloudSpeedOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 1;
+  return READ_ALOUD_SPEEDS.reduce((best, step) =>
+    Math.abs(step - value) < Math.abs(best - value) ? step : best,
+  );
+}
+
 /**
  * The page colour the reader shows: the stored one once the reader has chosen it, and until then
  * the app's own (Ink in a dark app), so a dark app never opens onto a bright page. Sepia or Ink
@@ -70,6 +85,9 @@ export interface UserPreferencesFields {
   reducedMotion: boolean;
   /** The translation shown beside the preferred one in the reader, or null for single reading. */
   parallelTranslationId: string | null;
+  readerLayout: ReaderLayout;
+  /** Read-aloud's pace, one of `READ_ALOUD_SPEEDS`. */
+  readAloudSpeed: number;
 }
 
 export type UserPreferencesChanges = Partial<Omit<UserPreferencesFields, 'reducedMotion'>>;
@@ -87,6 +105,8 @@ export class UserPreferences implements UserPreferencesFields {
   readonly dailyGoalMinutes: number;
   readonly reducedMotion: boolean;
   readonly parallelTranslationId: string | null;
+  readonly readerLayout: ReaderLayout;
+  readonly readAloudSpeed: number;
 
   constructor(fields: Partial<UserPreferencesFields> = {}) {
     this.translationId = fields.translationId ?? 'kjv';
@@ -101,6 +121,8 @@ export class UserPreferences implements UserPreferencesFields {
     this.dailyGoalMinutes = fields.dailyGoalMinutes ?? 10;
     this.reducedMotion = fields.reducedMotion ?? false;
     this.parallelTranslationId = fields.parallelTranslationId ?? null;
+    this.readerLayout = fields.readerLayout ?? 'verses';
+    this.readAloudSpeed = fields.readAloudSpeed ?? 1;
   }
 
   static readonly defaults = new UserPreferences();
@@ -127,6 +149,8 @@ export class UserPreferences implements UserPreferencesFields {
       reducedMotion: boolOr(json.reducedMotion, false),
       parallelTranslationId:
         typeof json.parallelTranslationId === 'string' ? json.parallelTranslationId : null,
+      readerLayout: enumByName(ReaderLayout, json.readerLayout, 'verses'),
+      readAloudSpeed: readAloudSpeedOf(json.readAloudSpeed),
     });
   }
 
@@ -151,6 +175,9 @@ export class UserPreferences implements UserPreferencesFields {
       // Written only while a second translation is chosen, so single reading keeps the twelve
       // members older versions write; they keep this one as a member they do not know.
       ...(this.parallelTranslationId !== null ? { parallelTranslationId: this.parallelTranslationId } : {}),
+      // Likewise written only once changed from their defaults.
+      ...(this.readerLayout !== 'verses' ? { readerLayout: this.readerLayout } : {}),
+      ...(this.readAloudSpeed !== 1 ? { readAloudSpeed: this.readAloudSpeed } : {}),
     };
   }
 

@@ -7,7 +7,7 @@ import {
   Image,
   Info,
   LogOut,
-  PersonStanding,
+  PersonSitting,
   Settings,
   Share2,
 } from 'lucide-react';
@@ -94,7 +94,7 @@ export function ProfileScreen() {
       onTap: () => navigation.push(paths.library()),
     },
     {
-      icon: PersonStanding,
+      icon: PersonSitting,
       title: 'Prayers',
       subtitle: `${prayers} kept${stats.prayersAnswered >= 1 ? ` · ${stats.prayersAnswered} answered` : ''}`,
       onTap: () => navigation.push(paths.prayer()),

@@ -8,8 +8,8 @@ import {
   Globe,
   History,
   Moon,
+  ScrollText,
   Sun,
-  SunDim,
   SunMoon,
 } from 'lucide-react';
 import { useRef, useState, type CSSProperties } from 'react';
@@ -59,7 +59,7 @@ const THEME_MODES: readonly { mode: ThemeModePreference; label: string; icon: To
 
 const READER_THEMES: readonly { theme: ReaderThemeMode; label: string; icon: TovelIcon }[] = [
   { theme: 'light', label: 'Paper', icon: Sun },
-  { theme: 'sepia', label: 'Sepia', icon: SunDim },
+  { theme: 'sepia', label: 'Sepia', icon: ScrollText },
   { theme: 'dark', label: 'Ink (dark)', icon: Moon },
 ];
 

@@ -6,7 +6,16 @@
  * aloud, the verse being read highlighted and kept in view.
  */
 import clsx from 'clsx';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
 import { parseWhole } from '../../../shared/routing/routes';
 import type { ScriptureMark } from '../../../core/models/bible_models';
@@ -31,9 +40,11 @@ import { TovelTranslations, VerseRef, bookNames, type BibleBook } from '../../..
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { abbreviationOf } from '../widgets/parallel_texts';
-import { ReadAloudBar } from '../widgets/ReadAloudBar';
+import { ReadAloudBar, speedLabel } from '../widgets/ReadAloudBar';
+import { showSleepTimer, sleepLabel } from '../widgets/SleepTimerSheet';
+import { READ_ALOUD_SPEEDS } from '../../../core/models/user_models';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
-import { ChapterBar, ReaderBar, ReaderCloseButton, ReaderTopBar } from '../widgets/ReaderBars';
+import { ChapterBar, ReaderTopBar } from '../widgets/ReaderBars';
 import {
   highlightInk,
   horizontalPadding,
@@ -51,8 +62,10 @@ import {
   estimatedPairHeight,
   estimatedRowHeight,
   readerFontClass,
+  unmarked,
   VerseList,
   type ParallelText,
+  type VerseMarks,
 } from '../widgets/VerseList';
 import styles from './ReaderScreen.module.css';
 import { whenIdle } from '../../../shared/hooks/when_idle';
@@ -68,6 +81,9 @@ import {
 // next press.
 const verseActionSheet = fetchedCode(() => import('../widgets/VerseActionSheet'));
 const fontControlsSheet = fetchedCode(() => import('../widgets/FontControlsSheet'));
+const VerseNoteEditor = lazy(() =>
+  import('../widgets/VerseNoteEditor').then(({ VerseNoteEditor }) => ({ default: VerseNoteEditor })),
+);
 
 export const VERSE_SHEET_FAILED =
   'The verse’s actions could not be opened. Check your connection and try again.';
@@ -77,6 +93,12 @@ import { chapterKey } from '../../../state/controllers/marks';
 import { paths } from '../../../shared/routing/paths';
 
 const SCROLL_SETTLE_MS = 900;
+
+/** The speed button steps through the speeds and round again. */
+function nextSpeed(speed: number): number {
+  const at = READ_ALOUD_SPEEDS.indexOf(speed as (typeof READ_ALOUD_SPEEDS)[number]);
+  return READ_ALOUD_SPEEDS[(at + 1) % READ_ALOUD_SPEEDS.length];
+}
 const noMarks: ReadonlyMap<number, ScriptureMark> = new Map();
 
 function useWidth(): number {
@@ -219,6 +241,16 @@ export function ReaderScreen() {
   const { handlers: pressHandlers, cancel: cancelPress } = useLongPress(openActions, (number) => {
     if (number === targetVerse) setTargetVerse(null);
   });
+  // A tap on a verse's note glyph opens its note; the end of a long-press on it does not.
+  const [noteVerse, setNoteVerse] = useState<VerseRef | null>(null);
+  const onListClick = (e: MouseEvent) => {
+    const glyph = (e.target as Element | null)?.closest?.('[data-note]');
+    const row = glyph?.closest('[data-verse]');
+    pressHandlers.onClick(e);
+    if (!row || e.defaultPrevented) return;
+    const verse = verseRefOf(Number(row.getAttribute('data-verse')));
+    if (verse) setNoteVerse(verse);
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -310,11 +342,17 @@ export function ReaderScreen() {
     const failed = data.status === 'error' || (data.status === 'data' && !place);
     return (
       <Screen className={styles.reader} style={rootStyle} aria-busy={!failed}>
-        {/* The way out is always there, and the chapter asked for is named while it loads. */}
-        <ReaderBar>
-          <ReaderCloseButton onClose={leave} />
-          <h1 className={styles.pendingTitle}>{pendingTitle(requested)}</h1>
-        </ReaderBar>
+        {/* The way out is always there, and the chapter asked for is named where it will stand. */}
+        <ReaderTopBar
+          loading
+          title={pendingTitle(requested)}
+          bookmarked={marksByChapter.get(chapterKey(requested.book, requested.chapter))?.bookmarked ?? false}
+          onClose={leave}
+          onPickChapter={() => undefined}
+          onToggleBookmark={() => undefined}
+          onAppearance={() => undefined}
+          onListen={() => undefined}
+        />
         {failed ? (
           <>
             <div className={styles.failure}>
@@ -355,9 +393,14 @@ export function ReaderScreen() {
     if (chosen !== undefined && shown.current) goTo({ book: place.book, chapter: chosen });
   };
 
-  const inkOf = (number: number) => {
+  const marksOf = (number: number): VerseMarks => {
     const mark = chapterMarks.get(number);
-    return mark?.color != null ? highlightInk(mark.color, pageTheme) : null;
+    if (!mark) return unmarked;
+    return {
+      ink: mark.color != null ? highlightInk(mark.color, pageTheme) : null,
+      bookmarked: mark.isBookmark,
+      note: !!mark.note,
+    };
   };
 
   return (
@@ -389,23 +432,40 @@ export function ReaderScreen() {
         book={place.book}
         chapter={place.chapter}
         verses={verses}
-        inkOf={inkOf}
+        marksOf={marksOf}
+        layout={preferences.readerLayout}
+        columns={width >= 600}
         glowing={targetVerse}
         reading={readingHere ? readAloud.verse : null}
         parallel={parallel}
         laidOutThrough={laidOutThrough}
         rowEstimate={rowEstimate}
         onScroll={onScroll}
-        pressHandlers={pressHandlers}
+        pressHandlers={{ ...pressHandlers, onClick: onListClick }}
       />
+      {noteVerse && (
+        <Suspense fallback={null}>
+          <VerseNoteEditor verse={noteVerse} onClose={() => setNoteVerse(null)} />
+        </Suspense>
+      )}
       {readingHere && (
         <ReadAloudBar
-          reference={`${title}:${readAloud.verse}`}
-          playing={readAloud.status === 'playing'}
+          state={readAloud.status}
+          chapter={title}
+          verse={readAloud.verse}
+          verseCount={verses.length}
+          speed={speedLabel(preferences.readAloudSpeed)}
+          sleep={sleepLabel(readAloud.sleep)}
           onPrevious={() => reader.previous()}
           onPlayPause={() => (readAloud.status === 'playing' ? reader.pause() : reader.resume())}
           onNext={() => reader.next()}
           onStop={() => reader.stop()}
+          onSpeed={() => void reader.setSpeed(nextSpeed(preferences.readAloudSpeed))}
+          onSleep={() =>
+            void showSleepTimer(readAloud.sleep).then((sleep) => {
+              if (sleep !== undefined && shown.current) reader.setSleep(sleep);
+            })
+          }
         />
       )}
       <ChapterBar
