@@ -77,8 +77,8 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       !el.matches('button, a[href], input, select, textarea, [role]:not([role="region"], [role="group"])') &&
       scrolls(getComputedStyle(el));
     // The part of a box its scrolling ancestors let show; a row scrolled under the bars is hidden there.
-    const visiblePart = (el: Element): DOMRect => {
-      let { left, top, right, bottom } = el.getBoundingClientRect();
+    const visiblePart = (el: Element, box: DOMRect): DOMRect => {
+      let { left, top, right, bottom } = box;
       for (let at = el.parentElement; at; at = at.parentElement) {
         if (!scrolls(getComputedStyle(at))) continue;
         const clip = at.getBoundingClientRect();
@@ -93,11 +93,20 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       (el) => shown(el) && !isRegion(el),
     );
     const layers = targets.map(layerOf);
-    const visible = targets.map(visiblePart);
+    // A target that is a run of text (a verse in running text) is measured by its line boxes, not
+    // the rectangle around them, which takes in its neighbours' words on its first and last lines.
+    const inline = targets.map((el) => getComputedStyle(el).display === 'inline');
+    const visible = targets.map((el, i) =>
+      (inline[i] ? Array.from(el.getClientRects()) : [el.getBoundingClientRect()]).map((box) =>
+        visiblePart(el, box),
+      ),
+    );
     const faults: string[] = [];
     const boxes = targets.map((el) => el.getBoundingClientRect());
     targets.forEach((el, i) => {
       const box = boxes[i];
+      // A target in a sentence is as tall as its line (the inline exception of WCAG 2.5.8).
+      if (inline[i]) return;
       // Half a pixel of rounding is layout, not design.
       if (box.width < min - 0.5 || box.height < min - 0.5) {
         faults.push(`${describe(el)} is ${Math.round(box.width)}×${Math.round(box.height)}`);
@@ -107,10 +116,14 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       for (let j = i + 1; j < targets.length; j++) {
         const [a, b] = [targets[i], targets[j]];
         if (a.contains(b) || b.contains(a) || layers[i] !== layers[j]) continue;
-        const [p, q] = [visible[i], visible[j]];
-        const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
-        const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
-        if (dx > 0.5 && dy > 0.5) faults.push(`${describe(a)} overlaps ${describe(b)}`);
+        const overlapping = visible[i].some((p) =>
+          visible[j].some((q) => {
+            const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+            const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+            return dx > 0.5 && dy > 0.5;
+          }),
+        );
+        if (overlapping) faults.push(`${describe(a)} overlaps ${describe(b)}`);
       }
     }
     return faults;
@@ -281,7 +294,8 @@ for (const screen of SCREENS) {
   test.describe(`accessibility, the reader on each page colour${screen.name}`, () => {
     test.use(screen.use);
     const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
-    // Every highlight colour behind a verse of the open chapter, so its text is measured on each.
+    // Every highlight colour behind a verse of the open chapter, so its text is measured on each;
+    // two of them with a note's glyph and two with a bookmark's ribbon.
     const highlighted = marks(
       highlightColors.map((color, i) => ({
         bookIndex: 42,
@@ -289,18 +303,28 @@ for (const screen of SCREENS) {
         verse: i + 1,
         color,
         isHighlight: true,
+        ...(i < 2 ? { note: 'Kept' } : i < 4 ? { isBookmark: true } : {}),
       })),
     );
     const pages = [
-      ['Paper', 'light', 'light'],
-      ['Sepia', 'sepia', 'light'],
-      ['Ink', 'dark', 'dark'],
-      ['Ink in a light app', 'dark', 'light'],
-      ['Paper in a dark app', 'light', 'dark'],
+      ['Paper', 'light', 'light', 'verses'],
+      ['Sepia', 'sepia', 'light', 'verses'],
+      ['Ink', 'dark', 'dark', 'verses'],
+      ['Ink in a light app', 'dark', 'light', 'verses'],
+      ['Paper in a dark app', 'light', 'dark', 'verses'],
+      ['Paper, in paragraphs', 'light', 'light', 'paragraph'],
+      ['Sepia, in paragraphs', 'sepia', 'light', 'paragraph'],
+      ['Ink, in paragraphs', 'dark', 'dark', 'paragraph'],
+      ['Sepia, beside a second translation', 'sepia', 'light', 'parallel'],
+      ['Ink, beside a second translation', 'dark', 'dark', 'parallel'],
     ] as const;
-    for (const [label, readerTheme, theme] of pages) {
+    for (const [label, readerTheme, theme, readerLayout] of pages) {
       test(label, async ({ page }) => {
-        await walk(page, reader, withTheme({ ...reader.seed, ...highlighted }, theme, readerTheme));
+        const seed = withTheme({ ...reader.seed, ...highlighted }, theme, readerTheme);
+        const chosen = seed[StoreKeys.preferences] as Record<string, unknown>;
+        const layout =
+          readerLayout === 'parallel' ? { parallelTranslationId: 'lsg' } : { readerLayout: readerLayout };
+        await walk(page, reader, { ...seed, [StoreKeys.preferences]: { ...chosen, ...layout } });
       });
     }
   });

@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { builtChapter, builtVerse } from './support/scripture';
 import { readStored } from './support/app';
 import { StoreKeys } from '../src/services/store_keys';
+import { preferences } from '../src/testing/seeds';
 import { expectToastAfter, openStill } from './support/toasts';
 
 const verse = (n: number) => builtVerse('en_kjv.json', 42, 3, n);
@@ -223,6 +224,17 @@ test.describe('read-aloud', () => {
     await page.evaluate(() => window.__speech.finish());
     await expect(controls).toBeHidden();
     await expect(page.getByRole('button', { name: 'John 3', exact: true })).toBeVisible();
+  });
+
+  test('in the paragraph layout the verse being read is marked within the running text', async ({ page }) => {
+    await page.addInitScript(stubSpeech, { voices: ['en-US'], refuse: false });
+    await openStill(page, '/reader/42/3', preferences({ reducedMotion: true, readerLayout: 'paragraph' }));
+    await page.getByRole('button', { name: 'Listen to this chapter' }).click();
+    await expect(row(page, 1)).toHaveAttribute('aria-current', 'true');
+    await expect(row(page, 1)).toHaveCSS('display', 'inline');
+    await page.evaluate(() => window.__speech.finish());
+    await expect(row(page, 2)).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('[aria-current="true"]')).toHaveCount(1);
   });
 
   for (const [what, engine] of [
