@@ -19,6 +19,7 @@ export {
   type AppThemeMode,
 } from './preferences';
 export { authServiceProvider, authControllerProvider } from './controllers/auth';
+export { syncProvider, syncAccountProvider, syncAvailableProvider, SyncController } from './controllers/sync';
 export { prayersProvider } from './controllers/prayers';
 export { searchHistoryProvider } from './controllers/search_history';
 export { communityPostsProvider, communityLikesProvider } from './controllers/community';

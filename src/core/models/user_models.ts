@@ -310,11 +310,27 @@ export function answeredPrayerCount(prayers: readonly Prayer[]): number {
 export const AuthKind = ['google', 'apple', 'email', 'guest'] as const;
 export type AuthKind = (typeof AuthKind)[number];
 
+/** The account on the sync server this device's records replicate with. */
+export interface SyncLink {
+  /** The account's name on the server (the e-mail address, lower-cased). */
+  readonly name: string;
+  /** The reader's database there. */
+  readonly db: string;
+}
+
 export interface TovelUserFields {
   id: string;
   name: string;
   email: string;
   kind: AuthKind;
+  /** Set once sync is on for this session; never for a user who keeps everything on the device. */
+  sync?: SyncLink | null;
+}
+
+function syncLinkOf(json: JsonValue | undefined): SyncLink | null {
+  return isJsonObject(json) && typeof json.name === 'string' && typeof json.db === 'string'
+    ? { name: json.name, db: json.db }
+    : null;
 }
 
 export class TovelUser implements TovelUserFields {
@@ -322,12 +338,14 @@ export class TovelUser implements TovelUserFields {
   readonly name: string;
   readonly email: string;
   readonly kind: AuthKind;
+  readonly sync: SyncLink | null;
 
   constructor(fields: TovelUserFields) {
     this.id = fields.id;
     this.name = fields.name;
     this.email = fields.email;
     this.kind = fields.kind;
+    this.sync = fields.sync ?? null;
   }
 
   /** Nothing without a text id and name: such a session restores nobody. */
@@ -338,11 +356,19 @@ export class TovelUser implements TovelUserFields {
       name: json.name,
       email: textOr(json.email, ''),
       kind: enumByName(AuthKind, json.kind, 'guest'),
+      sync: syncLinkOf(json.sync),
     });
   }
 
   toJson(): { [key: string]: JsonValue } {
-    return { id: this.id, name: this.name, email: this.email, kind: this.kind };
+    const json: { [key: string]: JsonValue } = {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      kind: this.kind,
+    };
+    if (this.sync) json.sync = { name: this.sync.name, db: this.sync.db };
+    return json;
   }
 
   copyWith(changes: Partial<TovelUserFields>): TovelUser {

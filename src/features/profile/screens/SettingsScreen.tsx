@@ -20,6 +20,8 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import { useController, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import {
+  authControllerProvider,
+  syncAvailableProvider,
   backupProvider,
   fileSharerProvider,
   installedTextsProvider,
@@ -42,6 +44,7 @@ import {
 import { BackupRefusedSheet, RestoreBackupSheet } from '../widgets/BackupSheets';
 import { ClearHistorySheet } from '../widgets/ClearHistorySheet';
 import { LanguageSheet } from '../widgets/LanguageSheet';
+import { SyncCard } from '../widgets/SyncCard';
 import { SettingsGroup, SettingsRadioRow, SettingsRow, SettingsSwitchRow } from '../widgets/SettingsGroup';
 import styles from './SettingsScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
@@ -68,6 +71,7 @@ function useShown() {
 
 export function SettingsScreen() {
   const preferences = useWatch(preferencesProvider);
+  const synced = useWatch(authControllerProvider)?.sync != null;
   const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
   const pageTheme = useShownReaderTheme();
   const prefs = useController(preferencesProvider);
@@ -210,15 +214,32 @@ export function SettingsScreen() {
           />
         </SettingsGroup>
 
+        <SyncGroup />
+
         <YourDataGroup />
 
         <SettingsGroup>
           <SettingsRow icon={History} title="Clear search history" onTap={confirmClearHistory} />
         </SettingsGroup>
 
-        <p className={styles.footer}>Tovel stores everything locally on this device.</p>
+        <p className={styles.footer}>
+          {synced
+            ? 'Tovel keeps everything on this device and in your account.'
+            : 'Tovel stores everything locally on this device.'}
+        </p>
       </ScreenContent>
     </Screen>
+  );
+}
+
+/** The sync line, where this build has a sync server. */
+function SyncGroup() {
+  const available = useWatch(syncAvailableProvider);
+  if (!available) return null;
+  return (
+    <SettingsGroup title="Sync" insets={16}>
+      <SyncCard bare />
+    </SettingsGroup>
   );
 }
 
