@@ -6,13 +6,25 @@ import { readFileSync } from 'node:fs';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
 import {
+  LOOK_HINT_KEY,
+  LOOK_HINT_PATTERN,
   ONBOARDED_HINT_KEY,
   READER_BOOKS_HINT_KEY,
   READER_BOOKS_HINT_PATTERN,
 } from './src/platform/page_hints.ts';
+import { TovelThemeColors } from './src/core/theme/tovel_theme_colors.ts';
+import { ReaderPalettes } from './src/features/reader/widgets/reader_palette.ts';
+import { argb } from './src/core/theme/color.ts';
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
 import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
+import { sliceFolder } from './src/services/bible/book_slice.ts';
+import { TovelTranslations } from './src/core/bible/bible_canon.ts';
+import { UserPreferences } from './src/core/models/user_models.ts';
+
+const DEFAULT_READER_BOOKS = sliceFolder(
+  TovelTranslations.findById(UserPreferences.defaults.translationId)!.assetPath,
+);
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -28,6 +40,22 @@ function editPage(bundle: Rolldown.OutputBundle, edit: (html: string) => string)
 }
 
 /**
+ * Drops `files` from what a chunk's lazy imports load first: Vite lists each import's files once
+ * in `__vite__mapDeps` and names them by index at every import.
+ */
+export function withoutDeps(code: string, files: ReadonlySet<string>): string {
+  const list = /const __vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(code);
+  if (!list || files.size === 0) return code;
+  const names = JSON.parse(list[1]) as string[];
+  const dropped = new Set(names.flatMap((name, i) => (files.has(name) ? [i] : [])));
+  if (dropped.size === 0) return code;
+  return code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, indices: string) => {
+    const kept = indices.split(',').filter((i) => i !== '' && !dropped.has(Number(i)));
+    return kept.length ? `__vite__mapDeps([${kept.join(',')}])` : '[]';
+  });
+}
+
+/**
  * Puts the entry's stylesheet into the page itself, so the first frame waits for no second
  * request. Written here because it is a dozen lines over the bundle and the critical-CSS tools are
  * built for pages whose styles are far larger than this app's first sheet (about 7 KB gzip).
@@ -37,19 +65,56 @@ function inlineEntryStylesheet(): Plugin {
     name: 'tovel-inline-entry-stylesheet',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      editPage(bundle, (html) =>
-        html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-          const sheet = bundle[file];
-          // The disabled link is never fetched: it tells code loaded later (the loader of a chunk
-          // that lists this sheet among its own) that the sheet is already on the page, so it is not
-          // added again after the screens' own rules.
-          return sheet?.type === 'asset'
-            ? `<style>${String(sheet.source)}</style><link rel="stylesheet" href="/${file}" disabled>`
-            : tag;
-        }),
-      );
+    generateBundle: {
+      // After Vite has written each chunk's list of what its imports load.
+      order: 'post',
+      handler(_options, bundle) {
+        const inlined = new Set<string>();
+        editPage(bundle, (html) =>
+          html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+            const sheet = bundle[file];
+            // No link is left behind (a browser's preload scanner fetches even a disabled one):
+            // instead the chunks' loaders are told never to ask for this sheet (below).
+            if (sheet?.type !== 'asset') return tag;
+            inlined.add(file);
+            return `<style>${String(sheet.source)}</style>`;
+          }),
+        );
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk') chunk.code = withoutDeps(chunk.code, inlined);
+      },
     },
+  };
+}
+
+/**
+ * The page's first script: paints the launch frame in the colours the app's first frame will
+ * have, so a returning reader never sees a light page turn dark (or a Paper page turn Sepia) as
+ * the app takes over. It reads the look the app left as a hint (`src/platform/page_hints.ts`):
+ * the theme mode decides the app's page, the reader's theme the reader's page, and the text size
+ * is left on the root for painted text to size itself by. At the splash and the onboarding (and
+ * at the root address of a device not yet through the onboarding) it is the splash's night.
+ * Written here because the colours are the palettes' own, which only the build can read.
+ */
+function launchLook(): Plugin {
+  const frame = (page: string, arch: string, dot: string, line: string) => ({ page, arch, dot, line });
+  const app = Object.fromEntries(
+    (['light', 'dark'] as const).map((mode) => {
+      const c = TovelThemeColors[mode];
+      return [mode, frame(c.background, c.ink, c.accent, c.inkMuted)];
+    }),
+  );
+  const reader = Object.fromEntries(
+    Object.entries(ReaderPalettes).map(([mode, p]) => [
+      mode,
+      frame(argb(p.background), argb(p.text), argb(0xffc68a4f), argb(p.muted)),
+    ]),
+  );
+  const script = `<script>(function(){var d=document.documentElement,p=location.pathname,h=null,o=null;try{h=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)})}catch(e){}if(/^\\/(splash|onboarding)\\/?$/.test(p)||(p==='/'&&o!=='1')){d.classList.add('tovel-launch-night');return}var m=h&&${LOOK_HINT_PATTERN.toString()}.exec(h);if(!m)return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),f=/^\\/reader\\//.test(p)?${JSON.stringify(reader)}[m[2]==='auto'?(dark?'dark':'light'):m[2]]:${JSON.stringify(app)}[dark?'dark':'light'];d.style.colorScheme=dark?'dark':'light';d.style.setProperty('--tovel-launch-page',f.page);d.style.setProperty('--tovel-launch-arch',f.arch);d.style.setProperty('--tovel-launch-dot',f.dot);d.style.setProperty('--tovel-launch-line',f.line);d.style.setProperty('--tovel-launch-text-scale',m[3]);var t=document.querySelector('meta[name="theme-color"]');if(t)t.setAttribute('content',f.page)})()</script>`;
+  return {
+    name: 'tovel-launch-look',
+    // In the page's head, before the body is parsed, so the first frame already has the colours.
+    transformIndexHtml: (html) => html.replace(/\s*<\/head>/, (tag) => script + tag),
   };
 }
 
@@ -123,7 +188,9 @@ function preloadFirstScreen(): Plugin {
       // The reader's open chapter, or at Home the chapter of the day's verse, by the app's own rule.
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const daily = JSON.stringify(VerseOfDay.entries.map(({ book, chapter }) => [book, chapter]));
-      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h&&${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[0]+'/'+c[1]+'.json','fetch')}catch(e){}`;
+      // Without a hint (a first visit, or a profile whose store was written by other means) it is
+      // the folder of the translation a new reader starts on.
+      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};if(${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[0]+'/'+c[1]+'.json','fetch')}catch(e){}`;
       // Only what the splash has not already asked for.
       const splash = files.find((found) => found.path === SPLASH.source);
       const onboardingFiles = filesOf(onboardingScreen);
@@ -149,6 +216,7 @@ function preloadFirstScreen(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    launchLook(),
     inlineEntryStylesheet(),
     inlineFavicon(),
     preloadFirstScreen(),
@@ -195,6 +263,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A face small enough to inline (the wordmark's five letters) would ride in every page's
+    // inline stylesheet, on every screen, instead of being fetched where it is shown.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -220,11 +291,16 @@ export default defineConfig({
       },
     },
   },
-  preview: { port: 4173, strictPort: true },
+  preview: {
+    port: 4173,
+    strictPort: true,
+    // The embedded sync server (server/start.mjs), on the app's own origin as a cluster would be.
+    proxy: { '/db': { target: `http://127.0.0.1:${process.env.TOVEL_SYNC_PORT ?? 5984}` } },
+  },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     // A few cases walk the whole KJV; a loaded machine may take several times as long as a quiet one.
     testTimeout: 30_000,

@@ -2,6 +2,7 @@
 // drive, and setting the scene in the app's on-device store before the measured page opens.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -34,12 +35,29 @@ export function benchPort() {
   return Number.isInteger(port) && port > 0 ? port : 0;
 }
 
+/** The machine's load averages, printed with every bench's figures: a busy machine moves them. */
+export function machineLoad() {
+  return `load average ${loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ')}`;
+}
+
+/**
+ * The port a bench's own Chromium opens its DevTools endpoint on: TOVEL_BENCH_DEVTOOLS_PORT, else
+ * 1000 above a pinned TOVEL_BENCH_PORT (so each pinned run keeps to its own pair), else a free one.
+ */
+export function devtoolsPort() {
+  const own = Number(process.env.TOVEL_BENCH_DEVTOOLS_PORT ?? 0);
+  if (Number.isInteger(own) && own > 0) return own;
+  return benchPort() ? benchPort() + 1000 : 0;
+}
+
 /**
  * Serves a build from memory on a local port (TOVEL_BENCH_PORT, or a free one); a path that names
  * no file gets index.html, as the app's host does. With `compress`, text is sent gzipped when asked
  * for and hashed files are cacheable for a year, as a production host would serve them; without
  * it nothing is compressed or cached. `page` may rewrite the HTML page (index.html) as served, and
- * the paths in `refuse` are answered 404. Resolves to the server and its address.
+ * the paths in `refuse` (a list, or a test of the path) are answered 404. Resolves to the server and its address.
  */
 export function serveBuild(
   dir,
@@ -47,6 +65,7 @@ export function serveBuild(
 ) {
   if (!existsSync(join(dir, 'index.html')))
     throw new Error(`No build in ${dir}: run \`npm run build\` first`);
+  const refused = typeof refuse === 'function' ? refuse : (path) => refuse.includes(path);
   const cache = new Map();
   const read = (path, gzip) => {
     const key = `${gzip ? 'gz:' : ''}${path}`;
@@ -56,7 +75,7 @@ export function serveBuild(
   };
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    if (refuse.includes(pathname)) return response.writeHead(404).end();
+    if (refused(pathname)) return response.writeHead(404).end();
     let path = normalize(join(dir, pathname));
     if (!path.startsWith(dir + sep) && path !== dir) return response.writeHead(403).end();
     if (!existsSync(path) || !extname(path)) path = join(dir, 'index.html');

@@ -6,6 +6,7 @@ import {
   packSearchText,
   parseBibleDocument,
   unpackBible,
+  unpackBibleInSteps,
 } from '../src/services/bible/bible_document';
 import { assetUrl, BibleRepository, fetchAsset } from '../src/services/bible/bible_repository';
 import { sharedParseWorker, warmParseWorker } from '../src/services/parse_worker';
@@ -86,12 +87,13 @@ function readInWorker(
   url: string,
   decode: boolean,
   from: 'network' | 'cache' = 'network',
+  parse = false,
 ): Promise<{ bytes: number; read: number }> {
   reader ??= new Worker(new URL('./read_worker.ts', import.meta.url), { type: 'module', name: 'bench-read' });
   const worker = reader;
   return new Promise((ok) => {
     worker.onmessage = (event: MessageEvent<{ bytes: number; read: number }>) => ok(event.data);
-    worker.postMessage({ url, decode, from });
+    worker.postMessage({ url, decode, parse, from });
   });
 }
 
@@ -154,6 +156,38 @@ const bench = {
     return { median: median(times), first: times[0], verses };
   },
 
+  /**
+   * The floor of a load from Cache Storage: a started worker reads the document's body from the
+   * cache, decodes it strictly and parses it, and answers; nothing is built or sent back.
+   */
+  async cacheFloor(id: string, runs: number) {
+    const url = assetUrl(assetPath(id));
+    await readInWorker(url, true, 'cache', true);
+    const times: number[] = [];
+    for (let r = 0; r < runs; r++) {
+      await idle();
+      const t0 = performance.now();
+      await readInWorker(url, true, 'cache', true);
+      times.push(performance.now() - t0);
+    }
+    return median(times);
+  },
+
+  /**
+   * From here on the page is controlled by a bench-only offline worker that answers the documents
+   * from Cache Storage, as the app's own does once installed.
+   */
+  async goOffline(id: string) {
+    await navigator.serviceWorker.register('/bench_offline_sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((ok) =>
+        navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
+      );
+    // Fills its cache.
+    await (await fetch(assetUrl(assetPath(id)))).arrayBuffer();
+  },
+
   /** One load between user-timing marks, for the trace. */
   async markedLoad(id: string) {
     await idle();
@@ -180,7 +214,8 @@ const bench = {
       const t1 = performance.now();
       const parsed = await sharedParseWorker().parse({ url: assetUrl(assetPath(id)), path: assetPath(id) });
       const t2 = performance.now();
-      const data = unpackBible(parsed.books, parsed.searchText);
+      // The unpacking the repository runs, pauses and all.
+      const data = await unpackBibleInSteps(parsed.books, parsed.searchText);
       const t3 = performance.now();
       await data.whenSearchReady();
       await idle();

@@ -4,16 +4,18 @@
 // fresh browser profile for every run (no HTTP cache, no offline worker yet), the build served
 // gzipped with long-lived caching of hashed files as a host would. /home and /reader/42/3 open
 // for a returning reader: a first page of the origin writes the store before Lighthouse loads the
-// page, and Lighthouse is told to leave storage alone. Prints, per page, the median of the runs:
-// the four category scores, FCP, LCP, TBT and CLS against their targets, and the audits that
-// failed in any run.
+// page, and Lighthouse is told to leave storage alone. Each run of a page follows a run of a bare
+// reference page from the same server (one system-font paragraph and one 720 px WebP photograph),
+// so the page's LCP is judged as a ratio to what a page needs at all on this machine at that time.
+// Prints, per page, the median of the runs: the four category scores, FCP, LCP (and its ratio to
+// the bare page's), TBT and CLS against their targets, and the audits that failed in any run.
 // Usage: npm run build && node bench/lighthouse.mjs [--runs 3] [--dist dir] [--page /home] [--save dir]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { SIGNED_IN, seeds, serveBuild, writeIdbStore } from './app.mjs';
+import { SIGNED_IN, devtoolsPort, machineLoad, seeds, serveBuild, writeIdbStore } from './app.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,12 +29,17 @@ const saveDir = option('--save', null);
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const PAGES = [
-  { path: '/home', seed: SIGNED_IN, performance: 95 },
-  { path: '/reader/42/3', seed: SIGNED_IN, performance: 95 },
+  { path: '/home', seed: SIGNED_IN },
+  { path: '/reader/42/3', seed: SIGNED_IN },
   // The splash waits its 1.9 s on purpose, then goes on to the onboarding.
-  { path: '/splash', seed: null, performance: 90 },
+  { path: '/splash', seed: null },
 ].filter((page) => !only || page.path === only);
-const TARGETS = { lcp: 2500, tbt: 150, cls: 0.02, bestPractices: 100, seo: 100 };
+const TARGETS = { performance: 99, lcpRatio: 1.5, tbt: 50, cls: 0, bestPractices: 100, seo: 100 };
+
+// The reference: what any page costs to show its text and one photograph.
+const BARE_PATH = '/__lighthouse_bare__';
+const BARE_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta name="description" content="A bare reference page"><title>Bare</title><style>body{margin:0;font:16px/1.5 system-ui,sans-serif}img{display:block;width:100%;height:auto}p{margin:16px}</style></head><body><img src="/assets/img/dawn-mountain-720.webp" width="720" height="480" alt="A mountain at dawn"><p>A quiet home for Scripture.</p></body></html>`;
+const BARE = { path: BARE_PATH, seed: null };
 
 // The seeding page: writes the store with the test kit's writer, then tells the bench it is done.
 const SEED_PATH = '/__lighthouse_seed__';
@@ -54,12 +61,19 @@ async function run(base, server, page) {
     response.end(request.url.endsWith('/done') ? '' : seedPage(page.seed));
     return true;
   };
-  server.seedHandler = page.seed ? onSeed : null;
+  const onBare = (request, response) => {
+    if (request.url !== BARE_PATH) return false;
+    response.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-cache' });
+    response.end(BARE_PAGE);
+    return true;
+  };
+  server.seedHandler = page.seed ? onSeed : page === BARE ? onBare : null;
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: flags,
+    ...(devtoolsPort() ? { port: devtoolsPort() } : {}),
     startingUrl: page.seed ? `${base}${SEED_PATH}` : 'about:blank',
   });
   try {
@@ -87,11 +101,15 @@ async function main() {
   let missed = 0;
   try {
     console.log(
-      `Lighthouse bench: Lighthouse 12 mobile defaults (simulated slow 4G, 4× CPU), cold profile, median of ${RUNS} runs, ${dist}`,
+      `Lighthouse bench: Lighthouse 12 mobile defaults (simulated slow 4G, 4× CPU), cold profile, median of ${RUNS} runs, ${dist}; ${machineLoad()}`,
     );
     for (const page of PAGES) {
       const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await run(base, server, page));
+      const bares = [];
+      for (let i = 0; i < RUNS; i++) {
+        bares.push(await run(base, server, BARE));
+        runs.push(await run(base, server, page));
+      }
       if (saveDir) {
         mkdirSync(saveDir, { recursive: true });
         runs.forEach((lhr, i) =>
@@ -102,15 +120,17 @@ async function main() {
         );
       }
       const score = (id) => median(runs.map((lhr) => Math.round((lhr.categories[id]?.score ?? 0) * 100)));
-      const metric = (id) => median(runs.map((lhr) => lhr.audits[id].numericValue));
+      const metric = (id, of = runs) => median(of.map((lhr) => lhr.audits[id].numericValue));
       const perf = score('performance');
       const lcp = metric('largest-contentful-paint');
+      const bareLcp = metric('largest-contentful-paint', bares);
+      const lcpRatio = lcp / bareLcp;
       const tbt = metric('total-blocking-time');
       const cls = metric('cumulative-layout-shift');
       const fcp = metric('first-contentful-paint');
       const checks = [
-        perf >= page.performance,
-        lcp <= TARGETS.lcp,
+        perf >= TARGETS.performance,
+        lcpRatio <= TARGETS.lcpRatio,
         tbt <= TARGETS.tbt,
         cls <= TARGETS.cls,
         score('best-practices') >= TARGETS.bestPractices,
@@ -122,13 +142,14 @@ async function main() {
         `\n  ${page.path}${page.seed ? ' (returning reader)' : ' (new reader)'}, ended on ${ended}`,
       );
       console.log(
-        `    performance ${perf} (target ≥ ${page.performance}: ${mark(checks[0])}), accessibility ${score('accessibility')}, best practices ${score('best-practices')} (target 100: ${mark(checks[4])}), SEO ${score('seo')} (target 100: ${mark(checks[5])})`,
+        `    performance ${perf} (target ≥ ${TARGETS.performance}: ${mark(checks[0])}), accessibility ${score('accessibility')}, best practices ${score('best-practices')} (target 100: ${mark(checks[4])}), SEO ${score('seo')} (target 100: ${mark(checks[5])})`,
       );
       console.log(
-        `    FCP ${(fcp / 1000).toFixed(2)} s, LCP ${(lcp / 1000).toFixed(2)} s (target ≤ 2.5 s: ${mark(checks[1])}), TBT ${tbt.toFixed(0)} ms (target ≤ 150 ms: ${mark(checks[2])}), CLS ${cls.toFixed(3)} (target ≤ 0.02: ${mark(checks[3])})`,
+        `    FCP ${(fcp / 1000).toFixed(2)} s, LCP ${(lcp / 1000).toFixed(2)} s = ${lcpRatio.toFixed(2)}× the bare page's ${(bareLcp / 1000).toFixed(2)} s (target ≤ ${TARGETS.lcpRatio}×: ${mark(checks[1])}), TBT ${tbt.toFixed(0)} ms (target ≤ ${TARGETS.tbt} ms: ${mark(checks[2])}), CLS ${cls.toFixed(3)} (target ${TARGETS.cls}: ${mark(checks[3])})`,
       );
+      const lcpOf = (lhr) => (lhr.audits['largest-contentful-paint'].numericValue / 1000).toFixed(2);
       console.log(
-        `    per run: performance ${runs.map((lhr) => Math.round(lhr.categories.performance.score * 100)).join(', ')}; LCP ${runs.map((lhr) => (lhr.audits['largest-contentful-paint'].numericValue / 1000).toFixed(2)).join(', ')} s`,
+        `    per run: performance ${runs.map((lhr) => Math.round(lhr.categories.performance.score * 100)).join(', ')}; LCP ${runs.map(lcpOf).join(', ')} s; the bare page's performance ${bares.map((lhr) => Math.round(lhr.categories.performance.score * 100)).join(', ')}, LCP ${bares.map(lcpOf).join(', ')} s`,
       );
       const failed = new Map();
       for (const lhr of runs) {

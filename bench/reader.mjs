@@ -29,7 +29,7 @@ import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { SIGNED_IN, launchBrowser, seedStore, seeds, serveBuild } from './app.mjs';
+import { devtoolsPort, launchBrowser, machineLoad, seeds, seedStore, serveBuild, SIGNED_IN } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -137,7 +137,12 @@ const CHROMIUM_ARGS = [
 async function unattachedChromium(profile) {
   const child = spawn(
     chromiumPath(),
-    [...CHROMIUM_ARGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    [
+      ...CHROMIUM_ARGS,
+      `--remote-debugging-port=${devtoolsPort()}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const endpoint = await new Promise((ok, fail) => {
@@ -189,14 +194,11 @@ const readFirstPaint = (page) =>
 /**
  * Cold opens of /reader/42/3 and the bare page, each in a browser of its own that nobody is
  * attached to as it loads, over a profile whose store holds `seed` and that has opened the reader
- * once. The build is served again with the observer in its page and no offline worker to register,
- * as the Playwright runs have it.
+ * once. The run's one server then puts the observer in its page and refuses the offline worker, as
+ * the Playwright runs have it (a second server could not share a pinned port).
  */
-async function unwatchedColdOpens(dist, seed, runs) {
-  const { server, base } = await serveBuild(dist, {
-    page: (html) => html.replace('<head>', `<head><script>(${OBSERVE})()</script>`),
-    refuse: ['/sw.js'],
-  });
+async function unwatchedColdOpens(base, serving, seed, runs) {
+  serving.observe = true;
   const profile = mkdtempSync(join(tmpdir(), 'tovel-reader-bench-'));
   try {
     const context = await chromium.launchPersistentContext(profile, {
@@ -235,7 +237,7 @@ async function unwatchedColdOpens(dist, seed, runs) {
     }
     return { paint, floor };
   } finally {
-    server.close();
+    serving.observe = false;
     rmSync(profile, { recursive: true, force: true });
   }
 }
@@ -249,7 +251,12 @@ async function main() {
     join(dist, GO),
     '<!doctype html><meta charset="utf-8"><title>go</title><script>setTimeout(function(){location.replace(decodeURIComponent(location.hash.slice(1)))},300)</script>',
   );
-  const { server, base } = await serveBuild(dist);
+  const serving = { observe: false };
+  const { server, base } = await serveBuild(dist, {
+    page: (html) =>
+      serving.observe ? html.replace('<head>', `<head><script>(${OBSERVE})()</script>`) : html,
+    refuse: (path) => serving.observe && path === '/sw.js',
+  });
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
@@ -260,7 +267,7 @@ async function main() {
     const page = await context.newPage();
     await seedStore(page, base, SEED);
     console.log(
-      `Reader bench: King James Version, ${RUNS} runs each, reduced motion (no page transition), ${browser.version()}`,
+      `Reader bench: King James Version, ${RUNS} runs each, reduced motion (no page transition), ${browser.version()}, ${machineLoad()}`,
     );
 
     // With the translation loaded: Bible browse → chapter picker → the reader.
@@ -319,6 +326,30 @@ async function main() {
       `    ${ratio.toFixed(2)}× the single-translation Psalm 119 of this run (target ≤ 1.5×)${ratio <= 1.5 ? '' : '  ← over target'}`,
     );
 
+    // The paragraph layout: the same picker tap with the chapter as one running text.
+    await seedStore(page, base, {
+      ...SEED,
+      ...seeds.preferences({ reducedMotion: true, readerLayout: 'paragraph' }),
+    });
+    await page.goto(`${base}/bible`);
+    const flowing = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.getByRole('button', { name: /^Psalms\b/ }).click();
+      const cell = page.getByRole('dialog').getByRole('button', { name: '119', exact: true });
+      await cell.waitFor();
+      flowing.push(await tapToPaint(page, cell, 'reader:18:119', 'Psalms 119'));
+      const display = await page.locator('[data-verse="176"]').evaluate((el) => getComputedStyle(el).display);
+      if (display !== 'inline') throw new Error(`Psalm 119 in paragraphs drew verse 176 as ${display}`);
+      await page.getByRole('button', { name: 'Close reader' }).click();
+      await page.getByRole('heading', { name: 'Scripture' }).waitFor();
+    }
+    console.log('\nParagraph layout, translation loaded (median)');
+    line('Psalm 119 in paragraphs, picker tap → painted', flowing);
+    const flowRatio = median(flowing) / median(psalm);
+    console.log(
+      `    ${flowRatio.toFixed(2)}× the verse-by-verse Psalm 119 of this run (target ≤ 1.5×)${flowRatio <= 1.5 ? '' : '  ← over target'}`,
+    );
+
     // Cold: a fresh page straight at the reader, cache and store as after a first visit, reading
     // one translation again.
     await seedStore(page, base, SEED);
@@ -351,7 +382,7 @@ async function main() {
       loadEnd.push(measure.end);
       await cold.close();
     }
-    const unwatched = await unwatchedColdOpens(dist, SEED, RUNS);
+    const unwatched = await unwatchedColdOpens(base, serving, SEED, RUNS);
     console.log('\nCold open of /reader/42/3 (from navigation start, median)');
     console.log('  in a browser nobody is attached to while it loads, as a reader has it:');
     line('floor: a bare page first painted', unwatched.floor);

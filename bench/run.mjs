@@ -2,16 +2,17 @@
 // Scripture speed and memory figures, measured in Chromium on the app's own code.
 //
 // Builds bench/bench.html (an extra page that exists only here, never in the app) into
-// bench/out/dist, serves it from memory on a free port with a tiny static server (no on-the-fly
+// bench/out/dist, serves it from memory (on TOVEL_BENCH_PORT, else a free port) with a tiny static server (no on-the-fly
 // compression, which would otherwise dominate the asset read), and drives headless Chromium.
 // Usage: npm run bench  [-- --translation lsg]
 import { createServer } from 'node:http';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { benchPort, machineLoad } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench/out/dist');
@@ -35,7 +36,7 @@ const types = {
   '.css': 'text/css',
 };
 
-/** Serves `dir` on a free local port; files are read once and kept in memory. */
+/** Serves `dir` on TOVEL_BENCH_PORT or a free local port; files are read once and kept in memory. */
 function serve(dir) {
   const cache = new Map();
   const server = createServer((request, response) => {
@@ -52,7 +53,7 @@ function serve(dir) {
       response.writeHead(404).end();
     }
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+  return new Promise((ok) => server.listen(benchPort(), '127.0.0.1', () => ok(server)));
 }
 
 /**
@@ -106,6 +107,25 @@ function mainThreadBusy(trace, startMark, endMark) {
 
 const TRACED_LOADS = 7;
 
+// The offline worker of the last part: the translation documents from Cache Storage (the cache the
+// floor's worker reads), fetched into it on first use, as the app's installed worker answers them.
+const OFFLINE_WORKER = `
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (!/^\\/assets\\/data\\/[^/]+\\.json$/.test(url.pathname)) return;
+  event.respondWith(
+    caches.open('tovel-bench-read').then(async (cache) => {
+      const hit = await cache.match(url.href);
+      if (hit) return hit;
+      await cache.put(url.href, await fetch(url.href));
+      return cache.match(url.href);
+    }),
+  );
+});
+`;
+
 async function main() {
   await build({
     configFile: false,
@@ -119,6 +139,7 @@ async function main() {
       rollupOptions: { input: join(root, 'bench/bench.html') },
     },
   });
+  writeFileSync(join(outDir, 'bench_offline_sw.js'), OFFLINE_WORKER);
   const server = await serve(outDir);
   const { port } = server.address();
   const browser = await chromium.launch({
@@ -140,7 +161,7 @@ async function main() {
 
     const size = statSync(join(root, 'public/assets/data', files[translation])).size;
     console.log(
-      `Scripture bench: ${translation} (${files[translation]}, ${mb(size)}), ${await browser.version()}`,
+      `Scripture bench: ${translation} (${files[translation]}, ${mb(size)}), ${await browser.version()}, ${machineLoad()}`,
     );
 
     // Load. The worker is started ahead, as start-up does; the first (cold) load is shown too.
@@ -149,6 +170,7 @@ async function main() {
     const floorA = await run('floorA', translation, 15);
     const full = await run('fullLoad', translation, 15);
     const reads = await run('readFloors', translation, 15);
+    const cacheFloor = await run('cacheFloor', translation, 15);
     const parts = await run('loadParts', translation, 15);
     const phases = await run('phases', translation, 10);
     // One traced load is noisy on a shared machine: trace several and report the median one.
@@ -172,6 +194,9 @@ async function main() {
     console.log(`  floor A: decode + JSON.parse + flatten on the main thread   ${ms(floorA.median)}`);
     console.log(
       `  full load (asset read, worker parse, unpack + flatten)      ${ms(full.median)}  = ${(full.median / floorA.median).toFixed(2)}× floor A  (target ≤ 2×)`,
+    );
+    console.log(
+      `    = ${(full.median / cacheFloor).toFixed(2)}× the Cache Storage floor: a worker reads the body from Cache Storage, decodes and parses it, ${ms(cacheFloor)} (target ≤ 1.3×)`,
     );
     console.log(
       `  read only: the asset's body drained in a worker, no decode      ${ms(reads.readOnly)}  = ${(reads.readOnly / floorA.median).toFixed(2)}× floor A`,
@@ -251,6 +276,19 @@ async function main() {
     );
     console.log(
       `  after a search as well ${mb(searched - before)}; its verse text is ${chars.toLocaleString('en')} characters, held once in one string the verses slice`,
+    );
+
+    // Offline: the same full load with the documents answered by an offline worker from Cache Storage.
+    await run('dropKept');
+    await run('goOffline', translation);
+    await run('fullLoad', translation, 1);
+    const offline = await run('fullLoad', translation, 15);
+    const offlineFloor = await run('cacheFloor', translation, 15);
+    console.log(
+      '\nOffline load (median of 15), the documents answered by an offline worker from Cache Storage',
+    );
+    console.log(
+      `  full load through the offline worker                         ${ms(offline.median)}  = ${(offline.median / offlineFloor).toFixed(2)}× the Cache Storage floor of ${ms(offlineFloor)} (target ≤ 1.6×)`,
     );
   } finally {
     await browser.close();

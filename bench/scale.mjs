@@ -16,7 +16,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SIGNED_IN, launchBrowser, seedOnBlankPage, seeds, serveBuild } from './app.mjs';
+import { launchBrowser, machineLoad, seedOnBlankPage, seeds, serveBuild, SIGNED_IN } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = process.env.TOVEL_BENCH_DIST ?? join(root, 'dist');
@@ -295,7 +295,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     console.log(
-      `Scale bench: empty store vs 10,000 marks (3,334 bookmarks) + 1,000 prayers, median of ${RUNS}, ${browser.version()}`,
+      `Scale bench: empty store vs 10,000 marks (3,334 bookmarks) + 1,000 prayers, median of ${RUNS}, ${browser.version()}, ${machineLoad()}`,
     );
     const empty = await measureScene(browser, base, SCENES.empty);
     const years = await measureScene(browser, base, SCENES.years);

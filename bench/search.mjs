@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // Typing into the real search screen of the built app, measured in Chromium.
 //
-// Run after `npm run build`: serves dist/ from memory on a free port, opens /search at a phone
+// Run after `npm run build`: serves dist/ from memory (on TOVEL_BENCH_PORT, else a free port), opens /search at a phone
 // viewport as a signed-in reader, types a query one key at a time and prints, per query and
 // typing pace, the time from the last key to the frame that paints the results (less the 350 ms
-// debounce) and the longest main-thread task from the first key to that frame.
+// debounce) and the longest main-thread task from the first key to that frame, next to floor B of
+// the same page: one pass over the verse texts already lower-cased, with the same terms and the
+// 500-verse cap, which no search can beat.
 // Usage: node bench/search.mjs  [-- --runs 7]
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SIGNED_IN, launchBrowser, seedStore, serveBuild } from './app.mjs';
+import { launchBrowser, machineLoad, seedStore, serveBuild, SIGNED_IN } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -94,6 +96,33 @@ async function typeOnce(page, query, gapMs) {
   return painted - keys[keys.length - 1] - DEBOUNCE_MS;
 }
 
+/**
+ * Floor B in the page itself: the King James text read and lower-cased once, then the median of
+ * many single passes that test every term of `query` and stop at the 500th match.
+ */
+function floorB(page, query) {
+  return page.evaluate(async (query) => {
+    const books = await (await fetch('/assets/data/en_kjv.json')).json();
+    const lowered = books.flatMap((book) => book.chapters.flat()).map((verse) => verse.toLowerCase());
+    const terms = query.toLowerCase().split(/\s+/).filter(Boolean);
+    const pass = () => {
+      let found = 0;
+      for (const text of lowered) {
+        if (terms.every((term) => text.includes(term)) && ++found === 500) break;
+      }
+      return found;
+    };
+    pass();
+    const times = [];
+    for (let i = 0; i < 41; i++) {
+      const t0 = performance.now();
+      for (let r = 0; r < 5; r++) pass();
+      times.push((performance.now() - t0) / 5);
+    }
+    return times.sort((a, b) => a - b)[20];
+  }, query);
+}
+
 async function main() {
   const { server, base } = await serveBuild(dist);
   const browser = await launchBrowser();
@@ -115,7 +144,9 @@ async function main() {
     await page.getByRole('list', { name: 'Results' }).waitFor({ timeout: 60_000 });
     await field.focus();
 
-    console.log(`Search screen bench: King James text, ${await browser.version()}, ${RUNS} runs each`);
+    console.log(
+      `Search screen bench: King James text, ${await browser.version()}, ${RUNS} runs each, ${machineLoad()}`,
+    );
     console.log(
       '  last key → results painted, less the 350 ms debounce; longest main-thread task while typing',
     );
@@ -138,9 +169,13 @@ async function main() {
         longest.push(busy.longest);
         over50 += busy.over50;
       }
+      const floor = await floorB(page, query);
       console.log(`\n  "${query}" ${label}`);
       console.log(
         `    results painted ${ms(median(latencies))} after the debounce (median; range ${ms(Math.min(...latencies))}–${ms(Math.max(...latencies))})`,
+      );
+      console.log(
+        `    floor B (one pass over pre-lowered texts, same terms and cap) ${floor.toFixed(2)} ms; painted = ${(median(latencies) / floor).toFixed(1)}× floor B`,
       );
       console.log(
         `    longest main-thread task ${ms(median(longest))} (median; worst ${ms(Math.max(...longest))}); tasks over 50 ms in all runs: ${over50}`,

@@ -13,7 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
-import { SIGNED_IN, benchPort, launchBrowser, seedOnBlankPage } from './app.mjs';
+import { benchPort, launchBrowser, machineLoad, seedOnBlankPage, SIGNED_IN } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -159,7 +159,7 @@ async function visit(path, seed, awaitScreen = true) {
 
 try {
   console.log(
-    `Start-up bench: ${await browser.version()}, 390×844 at ratio 3, no offline worker, median of ${RUNS}`,
+    `Start-up bench: ${await browser.version()}, 390×844 at ratio 3, no offline worker, median of ${RUNS}, ${machineLoad()}`,
   );
   const floors = [];
   for (let i = 0; i < RUNS; i++) floors.push((await visit(`/${BARE}`, null, false)).fcp);

@@ -6,14 +6,18 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
-import { SIGNED_IN, launchBrowser, seedOnBlankPage } from './app.mjs';
+import { benchPort, launchBrowser, machineLoad, seedOnBlankPage, SIGNED_IN } from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const EXPORTS = 7;
 const ms = (x) => `${x.toFixed(1)} ms`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: false } });
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  preview: { port: benchPort(), strictPort: benchPort() !== 0 },
+});
 const base = server.resolvedUrls.local[0].replace(/\/$/, '');
 const browser = await launchBrowser();
 try {
@@ -39,7 +43,7 @@ try {
   }
   const size = await page.locator('[data-testid="studio-preview"]').boundingBox();
   console.log(
-    `Studio bench: ${await browser.version()}, card ${size.width.toFixed(0)}×${size.height.toFixed(0)} at ratio 3`,
+    `Studio bench: ${await browser.version()}, ${machineLoad()}, card ${size.width.toFixed(0)}×${size.height.toFixed(0)} at ratio 3`,
   );
   console.log(
     `  export one card (render, PNG, write, share) median of ${EXPORTS}: ${ms(median(times))}  (range ${ms(Math.min(...times))}–${ms(Math.max(...times))}; target ≤ 300 ms)`,

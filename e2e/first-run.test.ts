@@ -161,12 +161,13 @@ test.describe('the first page’s faces', () => {
   /** The font files the page fetched. */
   const fontReads = (page: Page) =>
     page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.woff2'))
-        .map((path) => path.replace(/^\/assets\/(.+)-[\w-]{8}\.woff2$/, '$1'))
-        .sort(),
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.woff2'))
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.replace(/^\/assets\/(.+)-[\w-]{8}\.woff2$/, '$1'),
+          bytes: entry.encodedBodySize,
+        }))
+        .sort((a, b) => a.name.localeCompare(b.name)),
     );
 
   const cases = [
@@ -175,8 +176,23 @@ test.describe('the first page’s faces', () => {
       path: '/',
       seed: {},
       shown: (page: Page) => page.getByRole('heading', { name: 'A quiet home for Scripture.' }),
-      // The onboarding counts its chapters in display figures: they come with the face's letters.
-      fonts: ['fraunces-everyday', 'manrope-everyday'],
+      // Each setting of the display face in a small instance of its own: the two wordmarks, the
+      // headline, the chapter count's figures; never the whole variable face.
+      fonts: [
+        'fraunces-display',
+        'fraunces-figures',
+        'fraunces-wordmark',
+        'fraunces-wordmark-small',
+        'manrope-everyday',
+      ],
+    },
+    {
+      at: 'a returning reader’s Home',
+      path: '/home',
+      seed: SIGNED_IN,
+      shown: (page: Page) => page.getByRole('heading', { name: 'Daily devotional' }),
+      // Headlines and the verse of the day, each in its own instance.
+      fonts: ['fraunces-headline', 'fraunces-verse', 'manrope-everyday'],
     },
     {
       at: 'the reader',
@@ -194,7 +210,10 @@ test.describe('the first page’s faces', () => {
       await openApp(page, path, seed);
       await expect(shown(page)).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
-      expect(await fontReads(page)).toEqual(fonts);
+      const reads = await fontReads(page);
+      expect(reads.map((read) => read.name)).toEqual(fonts);
+      // A first screen's face costs at most about 15 KB.
+      for (const read of reads) expect(read.bytes, read.name).toBeLessThanOrEqual(16_000);
     });
   }
 });

@@ -60,3 +60,51 @@ test('choosing Dark in settings recolours the page in place, and the kept Home p
   await expect(bar).toHaveCSS('background-color', PALETTE.dark.raised);
   expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
 });
+
+test.describe('the page’s own first frame, before any of the app’s code has run', () => {
+  const cases = [
+    { look: { themeMode: 'dark' }, path: '/home', page: 'rgb(21, 18, 13)', scheme: 'dark' },
+    { look: { readerTheme: 'sepia' }, path: '/reader/42/3', page: 'rgb(245, 238, 220)', scheme: 'light' },
+    // A page colour never chosen follows the app: Ink in a dark app; a chosen Paper stays Paper.
+    { look: { themeMode: 'dark' }, path: '/reader/42/3', page: 'rgb(21, 18, 13)', scheme: 'dark' },
+    {
+      look: { themeMode: 'dark' },
+      chosen: true,
+      path: '/reader/42/3',
+      page: 'rgb(251, 248, 242)',
+      scheme: 'dark',
+    },
+    { look: {}, path: '/home', page: 'rgb(251, 247, 240)', scheme: 'light' },
+  ];
+  for (const { look, chosen, path, page: expected, scheme } of cases) {
+    test(`${JSON.stringify(look)}${chosen ? ', page colour chosen,' : ''} at ${path} is painted in the page colour the app opens on`, async ({
+      page,
+    }) => {
+      await openApp(page, path, {
+        ...SIGNED_IN,
+        [StoreKeys.preferences]: look,
+        ...(chosen ? { [StoreKeys.readerThemeChosen]: true } : {}),
+      });
+      // The app leaves its look as a hint once its first page has settled.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('tovel.hint.look'))).not.toBeNull();
+      // What the app paints at the top corner of the screen.
+      const appPage = await page.evaluate(
+        () =>
+          document
+            .elementsFromPoint(4, 4)
+            .map((el) => getComputedStyle(el).backgroundColor)
+            .find((colour) => colour !== 'rgba(0, 0, 0, 0)') ??
+          getComputedStyle(document.documentElement).backgroundColor,
+      );
+
+      // Reloaded with the app's code held back, the page paints only its own frame.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined);
+      await page.reload({ waitUntil: 'commit' });
+      const frame = page.locator('.tovel-launch');
+      await expect(frame).toHaveCSS('background-color', expected);
+      expect(await page.evaluate(() => document.documentElement.style.colorScheme || 'light')).toBe(scheme);
+      // The app's own first frame had that colour too: taking over changes nothing on screen.
+      expect(appPage).toBe(expected);
+    });
+  }
+});

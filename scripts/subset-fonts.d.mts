@@ -5,11 +5,15 @@ export interface FaceSpec {
   axes: Record<string, number | { min: number; max: number }>;
   /** The family the face's figures also come as, in a file of their own. */
   figuresFamily?: string;
+  /** Fixed settings of the face, each a family of its own (of `text`, else the everyday characters). */
+  instances?: { family: string; slug: string; axes: Record<string, number>; text?: string }[];
 }
 export interface PlannedPart {
   name: string;
   /** A family of its own, where not the face's. */
   family?: string;
+  /** Axis settings of its own, where not the face's. */
+  axes?: Record<string, number>;
   source: { script: string; file: string; points: Set<number> };
   points: Set<number>;
 }

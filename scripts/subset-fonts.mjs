@@ -5,7 +5,8 @@
 // characters are in a second file that a browser fetches only when a page shows one of them (an
 // accented Spanish or French verse), by the faces' `unicode-range`.
 //
-// Axes kept: Fraunces SOFT 0–60, opsz 9–40 and weights 400–600 (the styles ask for SOFT 0, 20, 40
+// Axes kept: Fraunces SOFT 0–60, opsz 9–40 and weights 400–600 (and, for the settings the first
+// screens use, fixed instances of the everyday characters in families of their own) (the styles ask for SOFT 0, 20, 40
 // and 60, for optical sizes of at most 40, explicitly or by a text no larger than 40 px, and set it
 // at 400, 500 and 600), WONK fixed at its default 0 (never asked for), its figures also in a family
 // of their own; Literata as its instance at opsz 14 and weight 400, the only optical size and weight
@@ -37,6 +38,40 @@ export const faces = [
     // family of their own, so the reader fetches ten glyphs and every other page one file for all
     // its display text, figures included.
     figuresFamily: 'Fraunces Figures',
+    // The settings the first screens and most pages set their display text in, each as a fixed
+    // instance of its own family (about 12 KB, where the variable everyday file is 51 KB): the text
+    // styles name it ahead of the variable family, which still serves every other setting and
+    // every character outside the everyday set.
+    instances: [
+      // `headline` and `displayS`: Home's greeting, card titles, screen titles.
+      {
+        family: 'Fraunces Headline',
+        slug: 'fraunces-headline',
+        axes: { WONK: 0, wght: 600, SOFT: 20, opsz: 24 },
+      },
+      // `displayL` and `displayM`, and the onboarding's headlines.
+      {
+        family: 'Fraunces Display',
+        slug: 'fraunces-display',
+        axes: { WONK: 0, wght: 600, SOFT: 60, opsz: 40 },
+      },
+      // The verse of the day on Home.
+      { family: 'Fraunces Verse', slug: 'fraunces-verse', axes: { WONK: 0, wght: 500, SOFT: 40, opsz: 24 } },
+      // The splash's wordmark: five letters, set at its size (optical size 30) and no softness.
+      {
+        family: 'Fraunces Wordmark',
+        slug: 'fraunces-wordmark',
+        axes: { WONK: 0, wght: 600, SOFT: 0, opsz: 30 },
+        text: 'TOVEL',
+      },
+      // The same five letters small, as the onboarding's top bar shows them (optical size 15).
+      {
+        family: 'Fraunces Wordmark Small',
+        slug: 'fraunces-wordmark-small',
+        axes: { WONK: 0, wght: 600, SOFT: 0, opsz: 15 },
+        text: 'TOVEL',
+      },
+    ],
   },
   {
     family: 'Literata Variable',
@@ -52,12 +87,16 @@ export const faces = [
   },
 ];
 
-const weightsOf = (face) =>
-  typeof face.axes.wght === 'object'
-    ? face.axes.wght
-    : typeof face.axes.wght === 'number'
-      ? { min: face.axes.wght, max: face.axes.wght }
+const weightsOf = ({ axes }) =>
+  typeof axes.wght === 'object'
+    ? axes.wght
+    : typeof axes.wght === 'number'
+      ? { min: axes.wght, max: axes.wght }
       : WEIGHTS;
+const weightRange = (axes) => {
+  const { min, max } = weightsOf({ axes });
+  return min === max ? `${min}` : `${min} ${max}`;
+};
 
 /** Scripts kept from each package, by the names its CSS comments give them. */
 const SCRIPTS = ['latin', 'latin-ext', 'vietnamese'];
@@ -77,8 +116,9 @@ export const EVERYDAY = new Set([
   0x2026,
 ]);
 
-/** The ten figures, also a family of their own where a page shows them in a face and nothing else. */
-export const FIGURES = new Set(range(0x30, 0x39));
+/** The ten figures (with the space and slash of "1 / 4"), also a family of their own where a page
+ * shows them in a face and nothing else: the reader's chapter number, the onboarding's position. */
+export const FIGURES = new Set([...range(0x30, 0x39), 0x20, 0x2f]);
 
 function range(from, to) {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -150,7 +190,30 @@ export function plannedParts(face) {
       parts.push({ name: `${face.slug}-${source.script}`, source, points: source.points });
     }
   }
-  return parts;
+  return [...parts, ...instanceParts(face, parts)];
+}
+
+/**
+ * A fixed instance covers what the face covers, file for file, so its family never falls back on
+ * the variable face (a browser fetches the next web face of a stack while the first is on its
+ * way); one cut for a few letters is that one file alone.
+ */
+function instanceParts(face, parts) {
+  return (face.instances ?? []).flatMap((instance) => {
+    const own = { family: instance.family, axes: instance.axes };
+    if (instance.text) {
+      const source = parts.find((part) => part.name === `${face.slug}-everyday`).source;
+      const points = new Set([...instance.text].map((c) => c.codePointAt(0)));
+      return [{ name: instance.slug, ...own, source, points }];
+    }
+    return parts
+      .filter((part) => !part.family)
+      .map((part) => ({
+        ...part,
+        ...own,
+        name: part.name.replace(face.slug, instance.slug).replace(/-everyday$/, ''),
+      }));
+  });
 }
 
 function fingerprint(plans) {
@@ -175,9 +238,10 @@ export async function subsetFonts() {
   for (const { face, parts } of plans) {
     for (const part of parts) {
       const text = String.fromCodePoint(...part.points);
+      const axes = part.axes ?? face.axes;
       const font = await subsetFont(readFileSync(part.source.file), text, {
         targetFormat: 'woff2',
-        variationAxes: face.axes,
+        variationAxes: axes,
       });
       writeFileSync(join(outDir, `${part.name}.woff2`), font);
       rules.push(
@@ -186,7 +250,7 @@ export async function subsetFonts() {
           `  font-family: '${part.family ?? face.family}';`,
           '  font-style: normal;',
           '  font-display: swap;',
-          `  font-weight: ${weightsOf(face).min} ${weightsOf(face).max};`,
+          `  font-weight: ${weightRange(axes)};`,
           `  src: url('./${part.name}.woff2') format('woff2');`,
           `  unicode-range: ${formatUnicodeRange(part.points)};`,
           '}',

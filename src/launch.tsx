@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StoreNotices, tellOnce, tellOncePer, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
+import { SyncRunner } from './app/sync_runner';
 import { TovelApp } from './app/TovelApp';
 import { UpdateNotice } from './app/update_notice';
 import { FontFamilies } from './core/theme/fonts';
@@ -15,8 +16,11 @@ import {
   clockProvider,
   localStoreProvider,
   onboardingCompleteProvider,
+  preferencesProvider,
+  readerThemeChosenProvider,
   verseOfDayProvider,
 } from './state/providers';
+import { shownReaderTheme } from './core/models/user_models';
 import {
   FIRST_ONBOARDING_PHOTO,
   HERO_PHOTO_SIZES,
@@ -37,7 +41,7 @@ import { preloadScreens } from './app/screens';
 import { TovelTranslations } from './core/bible/bible_canon';
 import { sliceFolder } from './services/bible/book_slice';
 import type { BibleRepository } from './services/bible/bible_repository';
-import { rememberOnboarded, rememberReaderBooks } from './platform/page_hints';
+import { rememberLook, rememberOnboarded, rememberReaderBooks } from './platform/page_hints';
 
 /** The routes of every page the navigator starts with (all of them stay mounted). */
 function pagesOf(state: NavState): AnyRouteMatch[] {
@@ -73,7 +77,7 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): P
   return Promise.all(awaited);
 }
 
-/** Keeps the page's hints (`platform/page_hints.ts`) in step with the translation read and the onboarding. */
+/** Keeps the page's hints (`platform/page_hints.ts`) in step with the translation read, the onboarding and the look. */
 function keepPageHints(registry: Registry): void {
   const rememberBooks = (repository: BibleRepository) => {
     const translation = TovelTranslations.findById(repository.translationId);
@@ -83,6 +87,17 @@ function keepPageHints(registry: Registry): void {
   registry.listen(bibleRepositoryProvider, rememberBooks);
   rememberOnboarded(registry.read(onboardingCompleteProvider));
   registry.listen(onboardingCompleteProvider, rememberOnboarded);
+  const rememberLookNow = () => {
+    const { themeMode, readerTheme, fontSize } = registry.read(preferencesProvider);
+    const chosen = registry.read(readerThemeChosenProvider);
+    // A page that differs between a light and a dark app follows the app's theme.
+    const follows =
+      shownReaderTheme(readerTheme, chosen, 'light') !== shownReaderTheme(readerTheme, chosen, 'dark');
+    rememberLook({ themeMode, readerTheme: follows ? 'auto' : readerTheme, fontSize });
+  };
+  rememberLookNow();
+  registry.listen(preferencesProvider, rememberLookNow);
+  registry.listen(readerThemeChosenProvider, rememberLookNow);
 }
 
 // A face is fetched only once laid-out text asks for it, which would put the font requests after
@@ -91,17 +106,32 @@ function keepPageHints(registry: Registry): void {
 // text is its chapter number, in a family of figures alone, and it is the one first page set in
 // the Scripture face. (Not preloaded by the page itself: Chrome holds the first paint back while a
 // preloaded font is on its way.)
+// Display text is asked for in the fixed instance each first screen sets it in (a small file),
+// never in the variable face, whose everyday file is four times the size.
 const INTERFACE_FACE = [`700 16px ${FontFamilies.manrope}`, 'A'] as const;
-const DISPLAY_FACE = [`600 16px ${FontFamilies.fraunces}`, 'A'] as const;
+const HEADLINE_FACE = ["600 16px 'Fraunces Headline'", 'A'] as const;
+const VERSE_FACE = ["500 16px 'Fraunces Verse'", 'A'] as const;
+const WORDMARK_FACE = ["600 16px 'Fraunces Wordmark'", 'T'] as const;
 const DISPLAY_FIGURES = ["600 16px 'Fraunces Figures'", '1'] as const;
 const SCRIPTURE_FACE = [`400 16px ${FontFamilies.literata}`, 'A'] as const;
+
+function facesOf(asked: RouteName | undefined): (readonly [string, string])[] {
+  switch (asked) {
+    case 'reader':
+      return [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES];
+    case 'home':
+      return [INTERFACE_FACE, HEADLINE_FACE, VERSE_FACE];
+    case 'splash':
+      return [INTERFACE_FACE, WORDMARK_FACE];
+    default:
+      return [INTERFACE_FACE, HEADLINE_FACE];
+  }
+}
 
 function warmFaces(asked: RouteName | undefined): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
-  const faces =
-    asked === 'reader' ? [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES] : [INTERFACE_FACE, DISPLAY_FACE];
-  for (const [face, text] of faces) fonts.load(face, text).catch(() => undefined);
+  for (const [face, text] of facesOf(asked)) fonts.load(face, text).catch(() => undefined);
 }
 
 let startSettled: Promise<void> | undefined;
@@ -177,6 +207,7 @@ export async function launch(root: HTMLElement): Promise<Registry> {
         <TovelApp />
         <StoreNotices />
         <UpdateNotice />
+        <SyncRunner />
       </RegistryScope>
     </StrictMode>,
   );

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  LOOK_HINT_KEY,
   ONBOARDED_HINT_KEY,
   READER_BOOKS_HINT_KEY,
+  rememberLook,
   rememberOnboarded,
   rememberReaderBooks,
 } from './page_hints';
@@ -41,5 +43,22 @@ describe('the hint that the onboarding is done', () => {
     expect(localStorage.getItem(ONBOARDED_HINT_KEY)).toBe('1');
     rememberOnboarded(false);
     expect(localStorage.getItem(ONBOARDED_HINT_KEY)).toBeNull();
+  });
+});
+
+describe('the hint of the reader’s look', () => {
+  it.each([
+    [{ themeMode: 'dark', readerTheme: 'sepia', fontSize: 1.25 }, 'dark|sepia|1.25'],
+    [{ themeMode: 'system', readerTheme: 'dark', fontSize: 1 }, 'system|dark|1'],
+    [{ themeMode: 'dark', readerTheme: 'auto', fontSize: 1 }, 'dark|auto|1'],
+    [{ themeMode: 'light', readerTheme: 'light', fontSize: 0.8500001 }, 'light|light|0.85'],
+    // Anything the page's script could not read is no hint at all.
+    [{ themeMode: 'neon', readerTheme: 'light', fontSize: 1 }, null],
+    [{ themeMode: 'light', readerTheme: 'light', fontSize: Number.NaN }, null],
+    [{ themeMode: 'light', readerTheme: 'light', fontSize: 12 }, null],
+  ])('keeps %j as %j', (look, kept) => {
+    rememberLook({ themeMode: 'dark', readerTheme: 'dark', fontSize: 1 });
+    rememberLook(look);
+    expect(localStorage.getItem(LOOK_HINT_KEY)).toBe(kept);
   });
 });

@@ -5,7 +5,9 @@
  * - the folder of chapter files of the translation the reader reads (a reader address preloads
  *   its chapter, Home the chapter of the day's verse);
  * - whether this device has been through the onboarding (a first launch preloads the onboarding
- *   the splash leads to).
+ *   the splash leads to);
+ * - the reader's look: theme mode, the reader's page colour and text size, so that the page's
+ *   first frame is painted in the colours the app's own first frame will have.
  * Only hints, kept outside the store: missing, stale or damaged, the app reads and shows what it
  * always does, and at worst a file is fetched that is not used.
  */
@@ -34,4 +36,24 @@ export function rememberReaderBooks(folder: string): void {
 
 export function rememberOnboarded(done: boolean): void {
   keep(ONBOARDED_HINT_KEY, done ? '1' : null);
+}
+
+/**
+ * Holds `{themeMode}|{readerTheme}|{fontSize}`, as the preferences name them; the reader's theme
+ * is `auto` while its page follows the app's theme (Ink in a dark app, Paper in a light one).
+ */
+export const LOOK_HINT_KEY = 'tovel.hint.look';
+
+/** What a look hint may hold; the page's script reads nothing else. */
+export const LOOK_HINT_PATTERN = /^(light|dark|system)\|(light|sepia|dark|auto)\|(\d(?:\.\d{1,3})?)$/;
+
+export interface LookHint {
+  themeMode: string;
+  readerTheme: string;
+  fontSize: number;
+}
+
+export function rememberLook({ themeMode, readerTheme, fontSize }: LookHint): void {
+  const value = `${themeMode}|${readerTheme}|${Math.round(fontSize * 1000) / 1000}`;
+  keep(LOOK_HINT_KEY, LOOK_HINT_PATTERN.test(value) ? value : null);
 }

@@ -152,11 +152,8 @@ export function transferablesOf(packed: PackedBible | PackedSearchText): ArrayBu
 }
 
 /**
- * Builds the books and the flat verse list in one pass. `searchText` may still be on its way;
- * until it arrives a search lower-cases the verses itself, with the same result.
- */
-/**
- * The unpacking, as steps: it pauses (yields) at a chapter's end once about `versesPerStep` verses
+ * Builds the books and the flat verse list. `searchText` may still be on its way; until it
+ * arrives a search lower-cases the verses itself, with the same result. As steps: it pauses (yields) at a chapter's end once about `versesPerStep` verses
  * have been made since the last pause, and returns the data when done.
  */
 function* unpackSteps(
@@ -207,13 +204,31 @@ export function unpackBible(packed: PackedBible, searchText?: Promise<PackedSear
 const VERSES_PER_STEP = 4000;
 
 /**
+ * Gives the page back for one turn without a timer: a timer is clamped to 4 ms once nested, which
+ * over a translation's few steps came to more idle time than the work itself. `scheduler.yield()`
+ * resumes ahead of other queued tasks; where it is missing a message posts a task at once.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * The same unpacking, giving the page back between steps so that a whole translation arriving
  * never holds a tap or a frame for the length of the whole.
  */
 export async function unpackBibleInSteps(
   packed: PackedBible,
   searchText?: Promise<PackedSearchText>,
-  pause: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+  pause: () => Promise<void> = yieldToPage,
 ): Promise<BibleData> {
   const steps = unpackSteps(packed, searchText, VERSES_PER_STEP);
   for (;;) {

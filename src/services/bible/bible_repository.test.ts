@@ -146,6 +146,21 @@ describe('packing for the trip back from the worker', () => {
     expect(stepped.books.map((b) => b.chapters)).toEqual(whole.books.map((b) => b.chapters));
     expect(stepped.verses.map((v) => [v.key, v.text])).toEqual(whole.verses.map((v) => [v.key, v.text]));
   });
+
+  it('gives the page back without timers, which a browser clamps to 4 ms each', async () => {
+    const books = Array.from({ length: 12 }, () =>
+      book(Array.from({ length: 50 }, () => Array.from({ length: 20 }, () => 'v'))),
+    );
+    const packed = packBooks(parseBibleDocument(new TextEncoder().encode(JSON.stringify(books))));
+    // With every timer frozen, a pause that waited on one would never resume.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'setImmediate'] });
+    try {
+      const data = await unpackBibleInSteps(packed);
+      expect(data.verses).toHaveLength(12_000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('search', () => {
