@@ -5,6 +5,7 @@ import { ROUTE_VISITS, expectScreen, type RouteVisit } from './support/route_wal
 import { StoreKeys } from '../src/services/store_keys';
 import { flags, marks } from '../src/testing/seeds';
 import { highlightColors } from '../src/features/reader/widgets/highlight_colors';
+import sharp from 'sharp';
 
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];
@@ -76,8 +77,8 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       !el.matches('button, a[href], input, select, textarea, [role]:not([role="region"], [role="group"])') &&
       scrolls(getComputedStyle(el));
     // The part of a box its scrolling ancestors let show; a row scrolled under the bars is hidden there.
-    const visiblePart = (el: Element): DOMRect => {
-      let { left, top, right, bottom } = el.getBoundingClientRect();
+    const visiblePart = (el: Element, box: DOMRect): DOMRect => {
+      let { left, top, right, bottom } = box;
       for (let at = el.parentElement; at; at = at.parentElement) {
         if (!scrolls(getComputedStyle(at))) continue;
         const clip = at.getBoundingClientRect();
@@ -92,11 +93,20 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       (el) => shown(el) && !isRegion(el),
     );
     const layers = targets.map(layerOf);
-    const visible = targets.map(visiblePart);
+    // A target that is a run of text (a verse in running text) is measured by its line boxes, not
+    // the rectangle around them, which takes in its neighbours' words on its first and last lines.
+    const inline = targets.map((el) => getComputedStyle(el).display === 'inline');
+    const visible = targets.map((el, i) =>
+      (inline[i] ? Array.from(el.getClientRects()) : [el.getBoundingClientRect()]).map((box) =>
+        visiblePart(el, box),
+      ),
+    );
     const faults: string[] = [];
     const boxes = targets.map((el) => el.getBoundingClientRect());
     targets.forEach((el, i) => {
       const box = boxes[i];
+      // A target in a sentence is as tall as its line (the inline exception of WCAG 2.5.8).
+      if (inline[i]) return;
       // Half a pixel of rounding is layout, not design.
       if (box.width < min - 0.5 || box.height < min - 0.5) {
         faults.push(`${describe(el)} is ${Math.round(box.width)}×${Math.round(box.height)}`);
@@ -106,14 +116,122 @@ async function smallOrOverlappingTargets(page: Page, min: number): Promise<strin
       for (let j = i + 1; j < targets.length; j++) {
         const [a, b] = [targets[i], targets[j]];
         if (a.contains(b) || b.contains(a) || layers[i] !== layers[j]) continue;
-        const [p, q] = [visible[i], visible[j]];
-        const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
-        const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
-        if (dx > 0.5 && dy > 0.5) faults.push(`${describe(a)} overlaps ${describe(b)}`);
+        const overlapping = visible[i].some((p) =>
+          visible[j].some((q) => {
+            const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+            const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+            return dx > 0.5 && dy > 0.5;
+          }),
+        );
+        if (overlapping) faults.push(`${describe(a)} overlaps ${describe(b)}`);
       }
     }
     return faults;
   }, min);
+}
+
+/** A run of text on screen laid over a gradient, where axe cannot tell what lies behind it. */
+interface TextOverGradient {
+  text: string;
+  /** The text's colour as [r, g, b, a], a from 0 to 1. */
+  color: [number, number, number, number];
+  /** Its line boxes, in CSS px of the viewport. */
+  rects: { x: number; y: number; width: number; height: number }[];
+  /** 3 for large text, 4.5 for the rest (WCAG AA). */
+  needed: number;
+}
+
+const luminance = ([r, g, b]: readonly number[]) => {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+};
+const contrast = (a: readonly number[], b: readonly number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+/**
+ * Text over a gradient (a tinted card, a photo's shade) measured against what is really behind it:
+ * the page is drawn once with every text made transparent, and each text's colour is set against
+ * every pixel under its line boxes. The worst pixel is the text's contrast, so both ends of a
+ * gradient count, and whatever a pill or chip puts between the text and the gradient too.
+ */
+async function lowContrastOverGradients(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const found: TextOverGradient[] = [];
+    const seen = new Set<Node>();
+    // "rgb(…)"/"rgba(…)" in 0–255, or "color(srgb …)" (what a colour mix computes to) in 0–1.
+    const rgba = (value: string): [number, number, number, number] => {
+      const parts = value.match(/[\d.]+/g)!.map(Number);
+      const unit = value.startsWith('color(') ? 255 : 1;
+      return [parts[0] * unit, parts[1] * unit, parts[2] * unit, parts[3] ?? 1];
+    };
+    for (const host of Array.from(document.querySelectorAll('*'))) {
+      if (!/gradient\(/.test(getComputedStyle(host).backgroundImage)) continue;
+      const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const owner = node.parentElement;
+        if (seen.has(node) || !owner || !node.textContent?.trim()) continue;
+        seen.add(node);
+        const style = getComputedStyle(owner);
+        if (style.visibility === 'hidden' || owner.closest('[inert]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects())
+          .filter((r) => r.width > 1 && r.height > 1)
+          .map((r) => ({
+            x: Math.max(0, r.x),
+            y: Math.max(0, r.y),
+            width: Math.min(innerWidth, r.right) - Math.max(0, r.x),
+            height: Math.min(innerHeight, r.bottom) - Math.max(0, r.y),
+          }))
+          .filter((r) => r.width > 1 && r.height > 1);
+        if (rects.length === 0) continue;
+        const size = parseFloat(style.fontSize);
+        const bold = Number(style.fontWeight) >= 700;
+        found.push({
+          text: node.textContent.trim().slice(0, 40),
+          color: rgba(style.color),
+          rects,
+          needed: size >= 24 || (size >= 18.66 && bold) ? 3 : 4.5,
+        });
+      }
+    }
+    return found;
+  });
+  if (texts.length === 0) return [];
+  const hide = await page.addStyleTag({
+    content:
+      '*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }',
+  });
+  const shot = await page.screenshot();
+  await hide.evaluate((el) => (el as Element).remove());
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / page.viewportSize()!.width;
+  const faults: string[] = [];
+  for (const { text, color, rects, needed } of texts) {
+    let worst = Infinity;
+    for (const rect of rects) {
+      for (let y = Math.ceil(rect.y * scale); y < Math.floor((rect.y + rect.height) * scale); y++) {
+        for (let x = Math.ceil(rect.x * scale); x < Math.floor((rect.x + rect.width) * scale); x++) {
+          const at = (y * info.width + x) * info.channels;
+          const behind = [data[at], data[at + 1], data[at + 2]];
+          const [r, g, b, a] = color;
+          const seen = [
+            r * a + behind[0] * (1 - a),
+            g * a + behind[1] * (1 - a),
+            b * a + behind[2] * (1 - a),
+          ];
+          worst = Math.min(worst, contrast(seen, behind));
+        }
+      }
+    }
+    if (worst < needed) faults.push(`"${text}" at ${worst.toFixed(2)}:1 over a gradient (needs ${needed}:1)`);
+  }
+  return faults;
 }
 
 async function walk(page: Page, visit: RouteVisit, seed: Seed): Promise<void> {
@@ -121,11 +239,13 @@ async function walk(page: Page, visit: RouteVisit, seed: Seed): Promise<void> {
   if (visit.name === 'splash' || visit.name === 'onboarding') await page.clock.install();
   await openApp(page, visit.path, seed);
   await expectScreen(page, visit.name);
-  await expectAccessible(page);
+  // The splash goes on to the onboarding by itself within two seconds, so pixels read from it
+  // may be the onboarding half drawn over it; its own text stands on a near-solid night.
+  await expectAccessible(page, { gradients: visit.name !== 'splash' });
 }
 
 /** What is on screen now passes axe and has no small or overlapping target. */
-async function expectAccessible(page: Page): Promise<void> {
+async function expectAccessible(page: Page, { gradients: measureGradients = true } = {}): Promise<void> {
   // Measure what stays on screen, not a frame of an entrance fade.
   await page.waitForFunction(() =>
     document
@@ -146,74 +266,102 @@ async function expectAccessible(page: Page): Promise<void> {
       }),
     );
   const targets = await smallOrOverlappingTargets(page, MIN_TARGET);
-  expect({ axe: failures, targets }).toEqual({ axe: [], targets: [] });
+  const gradients = measureGradients ? await lowContrastOverGradients(page) : [];
+  expect({ axe: failures, targets, gradients }).toEqual({ axe: [], targets: [], gradients: [] });
 }
 
-for (const theme of THEMES) {
-  test.describe(`accessibility, ${theme}`, () => {
-    for (const visit of ROUTE_VISITS) {
-      test(`${visit.path} (${visit.name})`, async ({ page }) => {
-        await walk(page, visit, withTheme(visit.seed, theme));
+/** The phone every test runs on, and a desktop window, where the pages stand in a column beside a rail. */
+const SCREENS = [
+  { name: '', use: {} },
+  {
+    name: ' at 1280×800',
+    use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+  },
+] as const;
+
+for (const screen of SCREENS) {
+  for (const theme of THEMES) {
+    test.describe(`accessibility, ${theme}${screen.name}`, () => {
+      test.use(screen.use);
+      for (const visit of ROUTE_VISITS) {
+        test(`${visit.path} (${visit.name})`, async ({ page }) => {
+          await walk(page, visit, withTheme(visit.seed, theme));
+        });
+      }
+    });
+  }
+
+  test.describe(`accessibility, the reader on each page colour${screen.name}`, () => {
+    test.use(screen.use);
+    const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
+    // Every highlight colour behind a verse of the open chapter, so its text is measured on each;
+    // two of them with a note's glyph and two with a bookmark's ribbon.
+    const highlighted = marks(
+      highlightColors.map((color, i) => ({
+        bookIndex: 42,
+        chapter: 3,
+        verse: i + 1,
+        color,
+        isHighlight: true,
+        ...(i < 2 ? { note: 'Kept' } : i < 4 ? { isBookmark: true } : {}),
+      })),
+    );
+    const pages = [
+      ['Paper', 'light', 'light', 'verses'],
+      ['Sepia', 'sepia', 'light', 'verses'],
+      ['Ink', 'dark', 'dark', 'verses'],
+      ['Ink in a light app', 'dark', 'light', 'verses'],
+      ['Paper in a dark app', 'light', 'dark', 'verses'],
+      ['Paper, in paragraphs', 'light', 'light', 'paragraph'],
+      ['Sepia, in paragraphs', 'sepia', 'light', 'paragraph'],
+      ['Ink, in paragraphs', 'dark', 'dark', 'paragraph'],
+      ['Sepia, beside a second translation', 'sepia', 'light', 'parallel'],
+      ['Ink, beside a second translation', 'dark', 'dark', 'parallel'],
+    ] as const;
+    for (const [label, readerTheme, theme, readerLayout] of pages) {
+      test(label, async ({ page }) => {
+        const seed = withTheme({ ...reader.seed, ...highlighted }, theme, readerTheme);
+        const chosen = seed[StoreKeys.preferences] as Record<string, unknown>;
+        const layout =
+          readerLayout === 'parallel' ? { parallelTranslationId: 'lsg' } : { readerLayout: readerLayout };
+        await walk(page, reader, { ...seed, [StoreKeys.preferences]: { ...chosen, ...layout } });
+      });
+    }
+  });
+
+  test.describe(`accessibility, the reader's sheets${screen.name}`, () => {
+    test.use(screen.use);
+    const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
+    for (const theme of THEMES) {
+      test(`reading settings and verse actions, ${theme}`, async ({ page }) => {
+        await walk(
+          page,
+          reader,
+          withTheme(
+            {
+              ...reader.seed,
+              ...marks([
+                { bookIndex: 42, chapter: 3, verse: 2, color: highlightColors[0], isHighlight: true },
+              ]),
+            },
+            theme,
+          ),
+        );
+        await page.getByRole('button', { name: 'Reading settings' }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await expectAccessible(page);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+
+        // A long press on a highlighted verse opens its actions with the colour chosen.
+        const row = page.locator('[data-verse="2"]');
+        const box = (await row.boundingBox())!;
+        await page.mouse.move(box.x + 40, box.y + box.height / 2);
+        await page.mouse.down();
+        await expect(page.getByRole('dialog')).toContainText('John 3:2');
+        await page.mouse.up();
+        await expectAccessible(page);
       });
     }
   });
 }
-
-test.describe('accessibility, the reader on each page colour', () => {
-  const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
-  // Every highlight colour behind a verse of the open chapter, so its text is measured on each.
-  const highlighted = marks(
-    highlightColors.map((color, i) => ({
-      bookIndex: 42,
-      chapter: 3,
-      verse: i + 1,
-      color,
-      isHighlight: true,
-    })),
-  );
-  const pages = [
-    ['Paper', 'light', 'light'],
-    ['Sepia', 'sepia', 'light'],
-    ['Ink', 'dark', 'dark'],
-    ['Ink in a light app', 'dark', 'light'],
-    ['Paper in a dark app', 'light', 'dark'],
-  ] as const;
-  for (const [label, readerTheme, theme] of pages) {
-    test(label, async ({ page }) => {
-      await walk(page, reader, withTheme({ ...reader.seed, ...highlighted }, theme, readerTheme));
-    });
-  }
-});
-
-test.describe("accessibility, the reader's sheets", () => {
-  const reader = ROUTE_VISITS.find((v) => v.name === 'reader')!;
-  for (const theme of THEMES) {
-    test(`reading settings and verse actions, ${theme}`, async ({ page }) => {
-      await walk(
-        page,
-        reader,
-        withTheme(
-          {
-            ...reader.seed,
-            ...marks([{ bookIndex: 42, chapter: 3, verse: 2, color: highlightColors[0], isHighlight: true }]),
-          },
-          theme,
-        ),
-      );
-      await page.getByRole('button', { name: 'Reading settings' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await expectAccessible(page);
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-
-      // A long press on a highlighted verse opens its actions with the colour chosen.
-      const row = page.locator('[data-verse="2"]');
-      const box = (await row.boundingBox())!;
-      await page.mouse.move(box.x + 40, box.y + box.height / 2);
-      await page.mouse.down();
-      await expect(page.getByRole('dialog')).toContainText('John 3:2');
-      await page.mouse.up();
-      await expectAccessible(page);
-    });
-  }
-});

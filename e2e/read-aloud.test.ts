@@ -4,23 +4,33 @@
  * says so; the media session's buttons are recorded as the app hands them over.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { builtVerse } from './support/scripture';
+import { builtChapter, builtVerse } from './support/scripture';
+import { readStored } from './support/app';
+import { StoreKeys } from '../src/services/store_keys';
+import { preferences } from '../src/testing/seeds';
 import { expectToastAfter, openStill } from './support/toasts';
 
 const verse = (n: number) => builtVerse('en_kjv.json', 42, 3, n);
+const VERSES = builtChapter('en_kjv.json', 42, 3).length;
 const row = (page: Page, n: number) => page.locator(`[data-verse="${n}"]`);
-const UNAVAILABLE = 'Read-aloud is not available on this device';
+const UNAVAILABLE = 'Read-aloud is not available on this device.';
 
-type Engine = { voices: readonly string[]; refuse: boolean };
+type Engine = { voices: readonly string[]; refuse: boolean; late?: boolean };
 
 declare global {
   interface Window {
-    __speech: { spoken: string[]; cancels: number; finish: () => void };
+    __speech: {
+      spoken: string[];
+      rates: number[];
+      cancels: number;
+      finish: () => void;
+      announce: () => void;
+    };
     __media: Record<string, (() => void) | null>;
   }
 }
 
-function stubSpeech({ voices, refuse }: Engine) {
+function stubSpeech({ voices, refuse, late = false }: Engine) {
   class StubUtterance extends EventTarget {
     lang = '';
     rate = 1;
@@ -33,7 +43,15 @@ function stubSpeech({ voices, refuse }: Engine) {
   const fire = (u: EventTarget, type: string, error?: string) =>
     u.dispatchEvent(Object.assign(new Event(type), { error }));
   let current: StubUtterance | null = null;
-  const record = { spoken: [] as string[], cancels: 0, finish: () => {} };
+  const record = {
+    spoken: [] as string[],
+    rates: [] as number[],
+    cancels: 0,
+    finish: () => {},
+    announce: () => {},
+  };
+  // Late voices arrive only when the test announces them, as a browser's can a second after a tap.
+  let announced = !late;
   const list = voices.map((lang) => ({
     lang,
     name: `Stub ${lang}`,
@@ -42,10 +60,11 @@ function stubSpeech({ voices, refuse }: Engine) {
     voiceURI: lang,
   }));
   class StubSynth extends EventTarget {
-    getVoices = () => list;
+    getVoices = () => (announced ? list : []);
     speak = (u: StubUtterance) => {
       if (refuse) return queueMicrotask(() => fire(u, 'error', 'synthesis-failed'));
       record.spoken.push(u.text);
+      record.rates.push(u.rate);
       current = u;
       queueMicrotask(() => fire(u, 'start'));
     };
@@ -60,15 +79,21 @@ function stubSpeech({ voices, refuse }: Engine) {
     // The voices are announced as soon as anyone listens for them, with no timer to wait on.
     addEventListener(type: string, listener: EventListenerOrEventListenerObject | null) {
       super.addEventListener(type, listener);
-      if (type === 'voiceschanged') queueMicrotask(() => this.dispatchEvent(new Event('voiceschanged')));
+      if (type === 'voiceschanged' && announced)
+        queueMicrotask(() => this.dispatchEvent(new Event('voiceschanged')));
     }
   }
+  const synth = new StubSynth();
+  record.announce = () => {
+    announced = true;
+    synth.dispatchEvent(new Event('voiceschanged'));
+  };
   record.finish = () => {
     const u = current;
     current = null;
     if (u) fire(u, 'end');
   };
-  Object.defineProperty(window, 'speechSynthesis', { value: new StubSynth(), configurable: true });
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
   Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: StubUtterance, configurable: true });
   window.__speech = record;
   window.__media = {};
@@ -91,7 +116,7 @@ test.describe('read-aloud', () => {
     await expect.poll(() => spoken(page)).toEqual([verse(1)]);
     await expect(row(page, 1)).toHaveAttribute('aria-current', 'true');
     const controls = page.getByRole('region', { name: 'Read aloud' });
-    await expect(controls).toContainText('John 3:1');
+    await expect(controls).toContainText(`John 3 · Verse 1 of ${VERSES}`);
     const media = await page.evaluate(() => ({
       title: navigator.mediaSession.metadata?.title,
       state: navigator.mediaSession.playbackState,
@@ -138,7 +163,7 @@ test.describe('read-aloud', () => {
     const count = await page.locator('[data-verse]').count();
     const controls = page.getByRole('region', { name: 'Read aloud' });
     for (let n = 1; n < count; n++) await page.evaluate(() => window.__media.nexttrack?.());
-    await expect(controls).toContainText(`John 3:${count}`);
+    await expect(controls).toContainText(`Verse ${count} of ${count}`);
     await page.evaluate(() => window.__speech.finish());
     await expect(page.getByRole('button', { name: 'John 4', exact: true })).toBeVisible();
     await expect.poll(async () => (await spoken(page)).at(-1)).toBe(builtVerse('en_kjv.json', 42, 4, 1));
@@ -146,6 +171,70 @@ test.describe('read-aloud', () => {
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(
       'John 4 \u00b7 King James Version',
     );
+  });
+
+  test('the bar answers the tap at once, and gives the place, the speed and a sleep timer', async ({
+    page,
+  }) => {
+    await page.addInitScript(stubSpeech, { voices: ['en-US'], refuse: false, late: true });
+    await openStill(page, '/reader/42/3');
+    await expect(row(page, 16)).toContainText(verse(16));
+    // Held still, so the wait for voices cannot run out before the test announces them.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await page.getByRole('button', { name: 'Listen to this chapter' }).click();
+    const controls = page.getByRole('region', { name: 'Read aloud' });
+    await expect(controls).toContainText('Getting ready…');
+    await expect(controls.getByRole('button', { name: 'Getting ready' })).toBeDisabled();
+    await page.evaluate(() => window.__speech.announce());
+    await page.clock.resume();
+    await expect(controls).toContainText('Reading aloud');
+    await expect(controls).toContainText(`John 3 · Verse 1 of ${VERSES}`);
+
+    await controls.getByRole('button', { name: 'Next verse' }).click();
+    await expect(controls).toContainText(`Verse 2 of ${VERSES}`);
+    await controls.getByRole('button', { name: 'Previous verse' }).click();
+    await expect(controls).toContainText(`Verse 1 of ${VERSES}`);
+
+    // Each tap on the speed steps it; the verse is taken up again at the new pace, and kept.
+    await controls.getByRole('button', { name: 'Speed 1×' }).click();
+    await expect(controls.getByRole('button', { name: 'Speed 1.25×' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__speech.rates.at(-1))).toBeCloseTo(1.2);
+    await expect
+      .poll(async () => JSON.parse(((await readStored(page, StoreKeys.preferences)) as string) ?? '{}'))
+      .toMatchObject({ readAloudSpeed: 1.25 });
+
+    await controls.getByRole('button', { name: 'Sleep timer' }).click();
+    await page
+      .getByRole('dialog', { name: 'Sleep timer' })
+      .getByRole('button', { name: '15 minutes' })
+      .click();
+    // (The minutes running out is the controller's unit test: moving this page's clock a quarter of
+    // an hour would also run out the wait for the whole translation.)
+    await expect(controls.getByRole('button', { name: 'Sleep timer, 15 min' })).toBeVisible();
+
+    // Set to the end of the chapter, the last verse's end is the end of the listening.
+    await controls.getByRole('button', { name: 'Sleep timer, 15 min' }).click();
+    await page
+      .getByRole('dialog', { name: 'Sleep timer' })
+      .getByRole('button', { name: 'End of chapter' })
+      .click();
+    for (let n = 1; n < VERSES; n++) await page.evaluate(() => window.__media.nexttrack?.());
+    await expect(controls).toContainText(`Verse ${VERSES} of ${VERSES}`);
+    await page.evaluate(() => window.__speech.finish());
+    await expect(controls).toBeHidden();
+    await expect(page.getByRole('button', { name: 'John 3', exact: true })).toBeVisible();
+  });
+
+  test('in the paragraph layout the verse being read is marked within the running text', async ({ page }) => {
+    await page.addInitScript(stubSpeech, { voices: ['en-US'], refuse: false });
+    await openStill(page, '/reader/42/3', preferences({ reducedMotion: true, readerLayout: 'paragraph' }));
+    await page.getByRole('button', { name: 'Listen to this chapter' }).click();
+    await expect(row(page, 1)).toHaveAttribute('aria-current', 'true');
+    await expect(row(page, 1)).toHaveCSS('display', 'inline');
+    await page.evaluate(() => window.__speech.finish());
+    await expect(row(page, 2)).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('[aria-current="true"]')).toHaveCount(1);
   });
 
   for (const [what, engine] of [

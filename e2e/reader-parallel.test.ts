@@ -41,8 +41,17 @@ test.describe('two translations side by side', () => {
 
     await expect(side(page, 16, 'en')).toContainText(KJV_16);
     await expect(side(page, 16, 'fr')).toContainText(LSG_16);
-    await expect(side(page, 16, 'en')).toContainText('KJV');
-    await expect(side(page, 16, 'fr')).toContainText('LSG');
+    // On a phone the two are named once, in a header held at the top, not on every verse.
+    const names = page.getByRole('group', { name: 'Reading side by side' });
+    await expect(names).toHaveText(['KJVKing James Version', 'LSGLouis Segond'].join(''));
+    await expect(page.getByRole('main').getByText('KJV', { exact: true })).toHaveCount(1);
+    await expect(side(page, 16, 'en')).not.toContainText('KJV');
+    await row(page, 30).scrollIntoViewIfNeeded();
+    const [header, list] = await Promise.all([names.boundingBox(), page.getByRole('main').boundingBox()]);
+    expect(Math.abs(header!.y - list!.y)).toBeLessThan(1);
+    // Verses are set apart from each other, not the two renderings of one verse.
+    const divider = (el: Element) => getComputedStyle(el).borderBottomWidth;
+    expect(await row(page, 16).evaluate(divider)).not.toBe('0px');
     // Paired verse by verse: the French of 16 sits in the same row as the English of 16.
     await expect(row(page, 17).locator('p[lang="fr"]')).toContainText(
       builtVerse('fr_french.json', 42, 3, 17),
@@ -148,7 +157,7 @@ test.describe('two translations side by side', () => {
     await expect(side(page, kjv, 'en')).toContainText(builtVerse('en_kjv.json', 1, 7, kjv));
     await expect(side(page, kjv, 'fr')).toContainText(builtVerse('fr_french.json', 1, 7, kjv));
     const absent = row(page, lsg).locator('p').first();
-    await expect(absent).toHaveText(`KJV${lsg} Not in King James Version`);
+    await expect(absent).toHaveText(`${lsg} Not in King James Version`);
     await expect(absent).not.toHaveAttribute('lang', /./);
     await expect(side(page, lsg, 'fr')).toContainText(builtVerse('fr_french.json', 1, 7, lsg));
   });
@@ -160,5 +169,9 @@ test.describe('two translations side by side', () => {
     const fr = (await side(page, 1, 'fr').boundingBox())!;
     expect(fr.x).toBeGreaterThan(en.x + en.width - 1);
     expect(Math.abs(fr.y - en.y)).toBeLessThan(1);
+    // Columns label each side, and need no header.
+    await expect(side(page, 1, 'en')).toContainText('KJV');
+    await expect(side(page, 1, 'fr')).toContainText('LSG');
+    await expect(page.getByRole('group', { name: 'Reading side by side' })).toHaveCount(0);
   });
 });

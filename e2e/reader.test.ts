@@ -206,6 +206,44 @@ test.describe('reading John 3', () => {
     });
   }
 
+  // As in a browser that counts a key's click as one click, so no rule may lean on the count.
+  const KEY_CLICKS_COUNT_ONE = () => {
+    const detail = Object.getOwnPropertyDescriptor(UIEvent.prototype, 'detail')!.get!;
+    Object.defineProperty(MouseEvent.prototype, 'detail', {
+      get(this: MouseEvent) {
+        return this.type === 'click' ? Math.max(1, detail.call(this) as number) : detail.call(this);
+      },
+    });
+  };
+  for (const [lift, key] of [
+    ['a mouse', 'Enter'],
+    ['a finger', ' '],
+  ] as const) {
+    test(`after ${lift} opened the sheet by a long-press, a key press on its buttons acts`, async ({
+      page,
+    }) => {
+      await page.addInitScript(KEY_CLICKS_COUNT_ONE);
+      await openApp(page, '/reader/42/3', SIGNED_IN);
+      await expect(verseText(page, 16)).toHaveText(JOHN_3_16);
+      if (lift === 'a mouse') await longPress(page, 16);
+      else {
+        await verseRow(page, 16).scrollIntoViewIfNeeded();
+        const box = (await verseRow(page, 16).boundingBox())!;
+        const touch = await page.context().newCDPSession(page);
+        const point = [{ x: box.x + 40, y: box.y + Math.min(12, box.height / 2), id: 1 }];
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+        await expect(sheet(page)).toContainText('John 3:16');
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+      const actions = sheet(page);
+      const bookmark = actions.getByRole('button', { name: 'Bookmark verse' });
+      await bookmark.focus();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('status')).toContainText('Bookmarked');
+      await expect.poll(async () => (await readStoredMarks(page))?.length).toBe(1);
+    });
+  }
+
   test('a tap and a scroll never open the sheet; a settled scroll records the position once', async ({
     page,
   }) => {
@@ -630,5 +668,165 @@ test.describe('marks kept over years and by other versions', () => {
     expect(await onJohn316(page)).toEqual([
       expect.objectContaining({ id: 'm_2', color: null, isHighlight: false }),
     ]);
+  });
+});
+
+test.describe('marks in the text', () => {
+  const MARKED = marks([
+    { bookIndex: 42, chapter: 3, verse: 3, note: 'Born from above', color: 4293902952, isHighlight: true },
+    { bookIndex: 42, chapter: 3, verse: 5, isBookmark: true },
+  ]);
+  for (const [layout, readerTheme, accent] of [
+    ['verses', 'light', 'rgb(146, 95, 46)'],
+    ['verses', 'sepia', 'rgb(146, 95, 46)'],
+    ['verses', 'dark', 'rgb(234, 195, 154)'],
+    ['paragraph', 'light', 'rgb(146, 95, 46)'],
+    ['paragraph', 'sepia', 'rgb(146, 95, 46)'],
+    ['paragraph', 'dark', 'rgb(234, 195, 154)'],
+  ] as const) {
+    test(`a note and a bookmark show on their verses, ${layout} on ${readerTheme}`, async ({ page }) => {
+      await openApp(page, '/reader/42/3', {
+        ...SIGNED_IN,
+        ...MARKED,
+        ...seeds.flags.readerThemeChosen(),
+        ...seeds.preferences({ readerTheme, readerLayout: layout, reducedMotion: true }),
+      });
+      const note = verseRow(page, 3).getByRole('img', { name: 'Note' });
+      const ribbon = verseRow(page, 5).getByRole('img', { name: 'Bookmarked' });
+      await expect(note).toBeVisible();
+      await expect(ribbon).toBeVisible();
+      await expect(note).toHaveCSS('color', accent);
+      await expect(ribbon).toHaveCSS('color', accent);
+      // Only the marked verses carry them.
+      await expect(page.getByRole('img', { name: 'Note' })).toHaveCount(1);
+      await expect(page.getByRole('img', { name: 'Bookmarked' })).toHaveCount(1);
+    });
+  }
+
+  test('tapping the note glyph opens the note, and what is saved there is the verse’s note', async ({
+    page,
+  }) => {
+    await openApp(page, '/reader/42/3', {
+      ...SIGNED_IN,
+      ...MARKED,
+      ...seeds.preferences({ reducedMotion: true }),
+    });
+    await verseRow(page, 3).getByRole('img', { name: 'Note' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Your note' });
+    await expect(dialog).toContainText('John 3:3');
+    const field = dialog.getByRole('textbox', { name: 'Note' });
+    await expect(field).toHaveValue('Born from above');
+    await field.fill('Born again, from above');
+    await dialog.getByRole('button', { name: 'Save note' }).click();
+    await expect(dialog).toHaveCount(0);
+    // The verse's sheet did not open on the way.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect
+      .poll(async () => (await readStoredMarks(page))?.find((m) => m.verse === 3)?.note)
+      .toBe('Born again, from above');
+    // The highlight the note shares the mark with stays.
+    expect((await readStoredMarks(page))?.find((m) => m.verse === 3)).toMatchObject({ isHighlight: true });
+  });
+});
+
+test.describe('the paragraph layout', () => {
+  const PARAGRAPH = { ...SIGNED_IN, ...seeds.preferences({ readerLayout: 'paragraph' }) };
+
+  /** Holds a finger on the middle of the verse's first stretch of text, wherever its line begins. */
+  async function holdVerseRun(page: Page, verse: number, reference: string) {
+    const run = verseRow(page, verse);
+    await run.scrollIntoViewIfNeeded();
+    await expect(async () => {
+      const first = await run.evaluate((el) => {
+        const rect = el.querySelector('span:last-of-type')!.getClientRects()[0];
+        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      });
+      await page.mouse.move(first.x, first.y);
+      await page.mouse.down();
+      try {
+        await expect(sheet(page)).toContainText(reference, { timeout: 2_500 });
+      } catch (error) {
+        await page.mouse.up();
+        throw error;
+      }
+    }).toPass({ timeout: 15_000 });
+    await page.mouse.up();
+  }
+
+  test('flows the chapter as one text; a long-press on a verse starting mid-line opens that verse', async ({
+    page,
+  }) => {
+    await openApp(page, '/reader/42/3', PARAGRAPH);
+    await expect(verseRow(page, 16)).toContainText(JOHN_3_16);
+    // Verses 15 and 16 share a line: 16 starts right of where 15's last line begins.
+    const lines = await verseRow(page, 16).evaluate((el) => {
+      const own = el.getClientRects()[0];
+      const before = el.previousElementSibling!.getClientRects();
+      return {
+        start: own.x,
+        top: own.y,
+        previousEnd: before[before.length - 1].right,
+        previousTop: before[before.length - 1].y,
+      };
+    });
+    expect(Math.abs(lines.top - lines.previousTop)).toBeLessThan(2);
+    expect(lines.start).toBeGreaterThan(lines.previousEnd - 1);
+
+    await holdVerseRun(page, 16, 'John 3:16');
+    await sheet(page).getByRole('button', { name: 'Green' }).click();
+    await expect(verseText(page, 16)).toHaveCSS('background-color', /^rgba\(/);
+    await expect(verseText(page, 15)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+
+  test('opened at Psalm 119:150 it stands 30 % down, and a settled scroll records the place', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, '/reader/18/119?verse=150', {
+      ...PARAGRAPH,
+      ...seeds.preferences({ readerLayout: 'paragraph', reducedMotion: true }),
+    });
+    const list = page.getByRole('main', { name: 'Psalms 119' });
+    await expect(verseRow(page, 150)).toContainText(builtVerse(KJV, 18, 119, 150));
+    const position = async () => {
+      const [top, frame] = await Promise.all([
+        verseRow(page, 150).evaluate((el) => el.getClientRects()[0].y),
+        list.boundingBox(),
+      ]);
+      return (top - frame!.y) / frame!.height;
+    };
+    await expect.poll(position).toBeGreaterThan(0.27);
+    await expect.poll(position).toBeLessThan(0.33);
+
+    await scrollAndSettle(list, { toFraction: 0.25 });
+    await page.clock.runFor(1000);
+    await expect
+      .poll(
+        async () =>
+          ((await storedJson(page, StoreKeys.readingProgress)) as { scrollFraction?: number })
+            ?.scrollFraction,
+      )
+      .toBeCloseTo(0.25, 1);
+  });
+
+  test('is chosen in the appearance sheet and kept', async ({ page }) => {
+    await openApp(page, '/reader/42/3', { ...SIGNED_IN, ...seeds.preferences({ reducedMotion: true }) });
+    await expect(verseRow(page, 2)).toHaveCSS('display', 'block');
+    await page.getByRole('button', { name: 'Reading settings' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'Verse by verse' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await sheet(page).getByRole('button', { name: 'Paragraph' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'Paragraph' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(verseRow(page, 2)).toHaveCSS('display', 'inline');
+    await expect
+      .poll(async () => (await storedJson(page, StoreKeys.preferences)) as Record<string, unknown>)
+      .toMatchObject({ readerLayout: 'paragraph' });
+    await page.reload();
+    await expect(verseRow(page, 2)).toHaveCSS('display', 'inline');
   });
 });

@@ -117,7 +117,7 @@ test.describe('saving through the screens', () => {
     await page.getByRole('textbox', { name: 'Title' }).fill('Rain');
     await page.getByRole('textbox', { name: 'Prayer' }).fill('For the fields.');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByRole('status')).toContainText('Could not save on this device. Try again');
+    await expect(page.getByRole('status')).toContainText('Could not save on this device. Try again.');
     await expect(page.getByText('Prayer saved', { exact: true })).toHaveCount(0);
     // Still on the editor, so the reader can save again; nothing is on disk.
     await expect(page.getByRole('heading', { level: 1, name: 'New prayer' })).toBeVisible();

@@ -72,14 +72,24 @@ test.describe('the preferred translation, loaded through the parse worker', () =
     await page.clock.install();
     await openApp(page, '/reader/42/3?verse=16', SIGNED_IN);
     await expect(page.getByRole('button', { name: 'Close reader' })).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1, name: 'John 3' })).toBeVisible();
+    const pending = page.getByRole('heading', { level: 1, name: 'John 3' });
+    await expect(pending).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading Scripture' })).toBeVisible();
+    await page.clock.fastForward(4_000);
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    const pendingBox = (await pending.locator('span').boundingBox())!;
 
-    await page.clock.fastForward(15_000);
+    await page.clock.fastForward(1_000);
     await expect(page.getByText('This is taking longer than usual.')).toBeVisible();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator(verse16)).toContainText('For God so loved the world');
+    // The title stays where it stood while the chapter was on its way.
+    const loadedBox = (await page
+      .getByRole('button', { name: 'John 3', exact: true })
+      .locator('span')
+      .boundingBox())!;
+    expect(Math.abs(loadedBox.x - pendingBox.x)).toBeLessThan(1);
+    expect(Math.abs(loadedBox.y - pendingBox.y)).toBeLessThan(1);
     expect(requests).toBe(2);
     release();
   });

@@ -4,6 +4,7 @@ import { SIGNED_IN, openApp, readStored } from './support/app';
 import { address } from './support/nav';
 import { expectNoNetwork } from './support/network';
 import { StoreKeys } from '../src/services/store_keys';
+import { readFileSync } from 'node:fs';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search the Bible' });
 const results = (page: Page) => page.getByRole('list', { name: 'Results' }).getByRole('button');
@@ -101,6 +102,30 @@ test.describe('search screen', () => {
     const message = page.getByRole('status').filter({ hasText: 'No verses match' });
     await expect(message).toHaveText('No verses match "xyzzy".\nTry fewer or different words.');
     await expect(results(page)).toHaveCount(0);
+  });
+
+  // Counted from the shipped text: verses holding every term anywhere, words and all.
+  const versesHolding = (...terms: string[]) =>
+    JSON.parse(readFileSync('public/assets/data/en_kjv.json', 'utf8'))
+      .flatMap((book: { chapters: string[][] }) => book.chapters.flat())
+      .filter((text: string) => terms.every((term) => text.toLowerCase().includes(term))).length;
+  for (const [query, count] of [
+    ['lovest thou', `${versesHolding('lovest', 'thou')} verses`],
+    ['the', '500+ verses'],
+  ] as const) {
+    test(`"${query}" says it found ${count}`, async ({ page }) => {
+      await openApp(page, '/search', SIGNED_IN);
+      await field(page).pressSequentially(query);
+      await expect(page.getByRole('status').filter({ hasText: 'verses' })).toHaveText(count);
+    });
+  }
+
+  test('a word found inside a longer one is marked whole', async ({ page }) => {
+    await openApp(page, '/search', SIGNED_IN);
+    await field(page).pressSequentially('love simon');
+    const peter = results(page).filter({ hasText: 'John 21:15' });
+    // "Simon, son of Jonas, lovest thou me … I love thee": all of "lovest" is marked, not its "love".
+    await expect(peter.locator('mark')).toHaveText(['Simon', 'Simon', 'lovest', 'love']);
   });
 
   test('a result opens the reader at its verse', async ({ page }) => {

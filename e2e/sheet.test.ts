@@ -6,6 +6,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
 import { expectToastAfter, openStill } from './support/toasts';
+import { holdUntilOpen } from './support/press';
 
 const verseRow = (page: Page, verse: number) => page.locator(`[data-verse="${verse}"]`);
 const readerList = (page: Page) => page.locator('section[data-route="reader"] main');
@@ -166,9 +167,67 @@ test('a toast shown from a sheet is drawn above it', async ({ page }) => {
       );
       expect(onTop).toBe(true);
       await expect(sheet).toBeVisible();
+      // It stands clear of the sheet's rows, so the next tap lands where the finger meant.
+      const rows = await sheet.getByRole('button').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, name: el.getAttribute('aria-label') ?? el.textContent };
+        }),
+      );
+      const covered = rows.filter((r) => r.bottom > box.y && r.top < box.y + box.height).map((r) => r.name);
+      expect(covered).toEqual([]);
     },
     'Highlighted',
   );
+});
+
+test.describe('a sheet taller than its content area', () => {
+  for (const [name, open] of [
+    ['the reading settings', (page: Page) => page.getByRole('button', { name: 'Reading settings' }).click()],
+    [
+      'the translations compared',
+      async (page: Page) => {
+        const sheet = page.getByRole('dialog', { name: 'John 3:16', exact: true });
+        await holdUntilOpen(page, verseRow(page, 16), sheet, 'John 3:16');
+        await sheet.getByRole('button', { name: 'Compare translations' }).click();
+        // It grows as the texts arrive; measured once all are in.
+        await expect(page.getByRole('dialog').last().locator('[aria-busy="false"]')).toHaveCount(1);
+      },
+    ],
+  ] as const) {
+    test(`keeps the title and close button of ${name} in place while its content scrolls`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 640 });
+      await openStill(page, '/reader/42/3');
+      await open(page);
+      const sheet = page.getByRole('dialog').last();
+      const title = sheet.getByRole('heading', { level: 2 });
+      const close = sheet.getByRole('button', { name: 'Close', exact: true });
+      await expect(close).toBeVisible();
+      const before = (await title.boundingBox())!;
+      const scroller = sheet.locator('[data-sheet-scroll]');
+      await expect
+        .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight))
+        .toBeGreaterThan(100);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
+      expect(await title.boundingBox()).toEqual(before);
+      // Nothing scrolled over them: what is drawn at the title and the close button is theirs.
+      for (const part of [title, close]) {
+        const at = (await part.boundingBox())!;
+        const own = await part.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), {
+          x: at.x + at.width / 2,
+          y: at.y + at.height / 2,
+        });
+        expect(own).toBe(true);
+      }
+      const openCount = await page.getByRole('dialog').count();
+      await close.click();
+      await expect(page.getByRole('dialog')).toHaveCount(openCount - 1);
+    });
+  }
 });
 
 test('a settings sheet is named by its header and gives focus back to the row that opened it', async ({

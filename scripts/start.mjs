@@ -1,14 +1,26 @@
 /**
- * `npm start`: the embedded sync server and the built app side by side, the app's preview server
- * passing `/db` to the sync server, so both are on one origin. Ends both when either ends.
+ * `npm start`: the embedded sync server and the app built to use it (`dist-sync`) side by side,
+ * the app's preview server passing `/db` to the sync server, so both are on one origin. Ends both
+ * when either ends.
  */
 import { spawn } from 'node:child_process';
 
 const children = [
   spawn(process.execPath, ['server/start.mjs'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', 'preview', '--strictPort', '--port', process.env.PORT ?? '4173'], {
-    stdio: 'inherit',
-  }),
+  // Vite itself rather than through npx, so ending this ends it too.
+  spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      'dist-sync',
+      '--strictPort',
+      '--port',
+      process.env.PORT ?? '4173',
+    ],
+    { stdio: 'inherit' },
+  ),
 ];
 
 let ending = false;

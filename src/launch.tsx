@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StoreNotices, tellOnce, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
+import { SyncRunner } from './app/sync_runner';
 import { TovelApp } from './app/TovelApp';
 import { UpdateNotice } from './app/update_notice';
 import { FontFamilies } from './core/theme/fonts';
@@ -204,6 +205,7 @@ export async function launch(root: HTMLElement): Promise<Registry> {
         <TovelApp />
         <StoreNotices />
         <UpdateNotice />
+        <SyncRunner />
       </RegistryScope>
     </StrictMode>,
   );

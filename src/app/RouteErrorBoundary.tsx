@@ -1,11 +1,12 @@
 /**
  * Each routed page draws inside one of these, so a page that throws, or whose code cannot be
  * fetched, shows what failed with "Try again" and a way back, while the shell, the other tabs and
- * the pages beneath stay usable. A page whose code failed to arrive is fetched again on Try again;
- * when that fails too and a newer version of the app is on the server (its old files may be
- * gone), the page reloads once to take it. Written on React's own boundary class rather than a
- * boundary library: what matters here is the code re-fetch and the reload-once rule, which no
- * library knows, and React's class is all the rest takes.
+ * the pages beneath stay usable. A page whose code failed to arrive is fetched again on Try again
+ * (from a fresh address where the browser remembers the failure); when that fails too and only a
+ * reload can help (the page remembers what the code imports as failed, or a newer version of the
+ * app is on the server and its old files may be gone), the page reloads once. Written on React's
+ * own boundary class rather than a boundary library: what matters here is the code re-fetch and
+ * the reload-once rule, which no library knows, and React's class is all the rest takes.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CircleExclamationPoint, CloudOff } from 'lucide-react';
@@ -17,6 +18,7 @@ import { localStoreProvider } from '../state/providers';
 import { useNavigation } from '../shared/layout/navigation';
 import { paths } from '../shared/routing/paths';
 import type { RouteName } from '../shared/routing/routes';
+import { reloadOnce } from '../shared/code/fetched_code';
 import { isScreenCodeError, screens } from './screens';
 import styles from './ErrorPage.module.css';
 
@@ -24,21 +26,7 @@ export const PAGE_FAILED_TITLE = 'This page could not be shown';
 export const CODE_FAILED_MESSAGE = 'Its code could not be fetched. Check your connection and try again.';
 export const PAGE_THREW_MESSAGE = 'Something went wrong while drawing it.';
 
-const RELOADED_KEY = 'tovel.reloadedForNewVersion';
 const AUTO_RETRY_MS = 1500;
-
-/** Reloads at most once per tab for a code failure, so a server that keeps failing cannot loop. */
-function reloadOnce(flush: () => void): boolean {
-  try {
-    if (sessionStorage.getItem(RELOADED_KEY) !== null) return false;
-    sessionStorage.setItem(RELOADED_KEY, String(Date.now()));
-  } catch {
-    return false;
-  }
-  flush();
-  location.reload();
-  return true;
-}
 
 interface BoundaryProps {
   route: RouteName | null;
@@ -95,7 +83,10 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
       try {
         await screens[route].retry();
       } catch (error) {
-        if ((await newVersionAvailable()) && reloadOnce(flush)) return;
+        // The file arrives but the page still remembers what it imports as failed, or the server
+        // holds a newer version whose files replace these: a reload is the way on.
+        const reloadWouldHelp = isScreenCodeError(error) && error.reloadWouldHelp;
+        if ((reloadWouldHelp || (await newVersionAvailable())) && reloadOnce(flush)) return;
         if (this._mounted) this.setState({ error, retrying: false });
         return;
       }

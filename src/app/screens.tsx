@@ -4,6 +4,7 @@
  */
 import { FIRST_SCREEN_MARK } from '../platform/first_screen';
 import { lazy, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
+import { fetchedCode, isCodeFetchError } from '../shared/code/fetched_code';
 import styles from './screens.module.css';
 import type { RouteName } from '../shared/routing/routes';
 
@@ -17,7 +18,11 @@ export interface RouteScreen {
 
 /** The screen's code could not be fetched or run (offline before it was cached, or a deploy). */
 export class ScreenCodeError extends Error {
-  constructor(readonly cause: unknown) {
+  constructor(
+    override readonly cause: unknown,
+    /** Fetching it afresh failed while its file can be fetched: only a reload can bring it. */
+    readonly reloadWouldHelp = false,
+  ) {
     super(`The page's code could not be loaded (${String(cause)})`);
     this.name = 'ScreenCodeError';
   }
@@ -39,29 +44,27 @@ function markFirstScreenPainted(): void {
 }
 
 function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): RouteScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+  const code = fetchedCode(load);
   const preload = (): Promise<ComponentType> =>
-    (loading ??= load().then(
-      (module) => (loaded = module[name]),
+    code.load().then(
+      (module) => module[name],
       (error: unknown) => {
-        loading = null;
-        throw new ScreenCodeError(error);
+        throw new ScreenCodeError(error, isCodeFetchError(error) && error.reloadWouldHelp);
       },
-    ));
+    );
   const makeLazy = () => lazy(async () => ({ default: await preload() }));
   let Lazy = makeLazy();
   // A page whose code is already here draws at once: React.lazy would still suspend once, and a
   // revealed fallback holds the screen back for React's fallback throttle (300 ms).
   function Screen() {
-    const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
+    const [Shown] = useState<ComponentType>(() => code.loaded?.[name] ?? Lazy);
     useLayoutEffect(markFirstScreenPainted, []);
     return <Shown />;
   }
   Screen.preload = preload;
   Screen.retry = () => {
     // A lazy component that failed stays failed: the page drawn after this gets a fresh one.
-    if (!loaded) Lazy = makeLazy();
+    if (!code.loaded) Lazy = makeLazy();
     return preload();
   };
   return Screen;

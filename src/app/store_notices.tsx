@@ -21,7 +21,7 @@ let hostReady = false;
 export function tellOnce(message: string): void {
   if (told.has(message)) return;
   told.add(message);
-  if (hostReady) showTovelToast(message);
+  if (hostReady) showTovelToast(message, { failure: true });
   else waiting.push(message);
 }
 
@@ -30,7 +30,7 @@ export function StoreNotices() {
   const repository = useWatch(bibleRepositoryProvider);
   useEffect(() => {
     hostReady = true;
-    for (const message of waiting.splice(0)) showTovelToast(message);
+    for (const message of waiting.splice(0)) showTovelToast(message, { failure: true });
   }, []);
   useEffect(() => {
     if (repository.substituted) tellOnce(substitutedTranslationMessage(repository.requestedId));

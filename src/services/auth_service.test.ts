@@ -24,7 +24,8 @@ function start(kv: QueuedKeyValueStore = new MemoryKeyValueStore()) {
 
 function service(seed: Record<string, StoredValue> = {}, random?: RandomSource) {
   const store = new LocalStore(new MemoryKeyValueStore(seed));
-  return { store, service: new LocalAuthService(store, random, () => NOW) };
+  // Few rounds: these cases are about accounts, not the digest's cost, which is set by default below.
+  return { store, service: new LocalAuthService(store, random, () => NOW, 1_000) };
 }
 
 async function failure(operation: Promise<unknown>): Promise<string> {
@@ -118,22 +119,78 @@ describe('sign-up checks', () => {
 });
 
 describe('accounts', () => {
-  it('stores the address trimmed and lower-cased with the digest, never the password', async () => {
+  it('stores the address trimmed and lower-cased with a salted digest, never the password', async () => {
     const { service: auth, store } = service();
     const user = await auth.signUp('  Ruth.A@Example.COM ', ' Ruth ', 'correct horse');
+    expect(store.readJson(StoreKeys.session)).toEqual(user.toJson());
+    await auth.signUp('naomi@example.com', 'Naomi', 'correct horse');
     expect(user).toMatchObject({ name: 'Ruth', email: 'ruth.a@example.com', kind: 'email' });
     expect(user.id).toMatch(/^u_\d+$/);
     expect(BigInt(user.id.slice(2)) / 1000n).toBe(BigInt(NOW.getTime()));
-    // printf '%s' 'ruth.a@example.com::correct horse' | sha256sum
-    const expected = 'e810219b3052ffe11fde206464e9d5cf648b6c7bbd73351a64b175fee7c475fd';
-    expect(store.readJson(StoreKeys.accounts)).toEqual([
-      { email: 'ruth.a@example.com', hash: expected, userId: user.id, name: 'Ruth' },
-    ]);
-    const [account] = store.readJson(StoreKeys.accounts) as object[];
-    expect(Object.keys(account)).toEqual(['email', 'hash', 'userId', 'name']);
+    const [account, other] = store.readJson(StoreKeys.accounts) as { [key: string]: string }[];
+    expect(account).toEqual({
+      email: 'ruth.a@example.com',
+      hash: expect.any(String),
+      userId: user.id,
+      name: 'Ruth',
+    });
+    expect(Object.keys(account!)).toEqual(['email', 'hash', 'userId', 'name']);
+    expect(account!.hash).toMatch(/^pbkdf2-sha256:1000:[0-9a-f]{32}:[0-9a-f]{64}$/);
+    // The same password gives another digest under another salt.
+    expect(other!.hash.split(':')[3]).not.toBe(account!.hash.split(':')[3]);
     expect(Object.keys(store.readJson(StoreKeys.session) as object)).toEqual(['id', 'name', 'email', 'kind']);
     expect(JSON.stringify(store.readJson(StoreKeys.accounts))).not.toContain('correct horse');
-    expect(store.readJson(StoreKeys.session)).toEqual(user.toJson());
+  });
+
+  it('derives the digest with 600,000 rounds of PBKDF2-SHA-256 unless told otherwise', async () => {
+    const { store, auth } = start();
+    await auth.signUp('ruth@example.com', 'Ruth', 'correct horse');
+    const [account] = store.readJson(StoreKeys.accounts) as { hash: string }[];
+    const [, rounds, salt, key] = account!.hash.split(':');
+    expect(rounds).toBe('600000');
+    const material = await crypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode('correct horse'),
+      'PBKDF2',
+      false,
+      ['deriveBits'],
+    );
+    const bytes = new Uint8Array(salt!.match(/../g)!.map((pair) => parseInt(pair, 16)));
+    const bits = await crypto.subtle.deriveBits(
+      { name: 'PBKDF2', hash: 'SHA-256', salt: bytes, iterations: 600_000 },
+      material,
+      256,
+    );
+    expect(Buffer.from(bits).toString('hex')).toBe(key);
+  });
+
+  it('takes an earlier version’s SHA-256 digest once and replaces it at that sign-in', async () => {
+    // printf '%s' 'ruth.a@example.com::correct horse' | sha256sum
+    const legacy = 'e810219b3052ffe11fde206464e9d5cf648b6c7bbd73351a64b175fee7c475fd';
+    const stored = { email: 'ruth.a@example.com', hash: legacy, userId: 'u_1', name: 'Ruth', extra: 7 };
+    const { service: auth, store } = service({ [StoreKeys.accounts]: JSON.stringify([stored]) });
+    expect(await failure(auth.signIn('ruth.a@example.com', 'wrong horse'))).toBe(AuthMessages.wrong);
+    expect(store.readJson(StoreKeys.accounts)).toEqual([stored]);
+
+    await expect(auth.signIn('Ruth.A@example.com', 'correct horse')).resolves.toMatchObject({ id: 'u_1' });
+    const [upgraded] = store.readJson(StoreKeys.accounts) as { [key: string]: string }[];
+    expect(upgraded).toEqual({ ...stored, hash: expect.stringMatching(/^pbkdf2-sha256:/) });
+    expect(Object.keys(upgraded!)).toEqual(Object.keys(stored));
+
+    await expect(auth.signIn('ruth.a@example.com', 'correct horse')).resolves.toMatchObject({ id: 'u_1' });
+    expect(await failure(auth.signIn('ruth.a@example.com', 'wrong horse'))).toBe(AuthMessages.wrong);
+    expect(JSON.stringify(store.readJson(StoreKeys.accounts))).not.toContain(legacy);
+  });
+
+  it.each([
+    ['a count of rounds past any this app writes', 'pbkdf2-sha256:999999999:00ff:00'],
+    ['a salt that is not hexadecimal', 'pbkdf2-sha256:1000:zz:00'],
+    ['a scheme it does not know', 'md5:1000:00ff:00'],
+  ])('refuses an account whose digest has %s', async (_name, hash) => {
+    const seed = {
+      [StoreKeys.accounts]: JSON.stringify([{ email: 'a@b.co', hash, userId: 'u_1', name: 'Ab' }]),
+    };
+    expect(await failure(service(seed).service.signIn('a@b.co', 'anything'))).toBe(AuthMessages.wrong);
   });
 
   it('signs in with any capitalisation and refuses a second sign-up of the address', async () => {

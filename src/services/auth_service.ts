@@ -1,6 +1,8 @@
 /**
  * Local accounts and the session. Nothing here talks to a network: the Google and Apple choices
- * make a local user, and a password is kept only as a digest.
+ * make a local user, and a password is kept only as a slow, salted digest (PBKDF2-SHA-256), so a
+ * copied store does not give the password away to a quick guesser. Accounts made by earlier
+ * versions hold a plain SHA-256 digest; it is checked once and replaced at that sign-in.
  */
 import { TovelUser } from '../core/models/user_models';
 import { NAME_MAX, characterLength, cleanLine } from '../core/text';
@@ -35,6 +37,7 @@ export interface AuthService {
   signInWithGoogle(): Promise<TovelUser>;
   sendPasswordReset(): Promise<void>;
   signOut(): Promise<void>;
+  useSession(user: TovelUser): Promise<TovelUser>;
 }
 
 export interface RandomSource {
@@ -49,6 +52,36 @@ export const cryptoRandom: RandomSource = {
 // Reserved top-level domain (RFC 2606): these can never reach a real mailbox.
 export const APPLE_PLACEHOLDER_EMAIL = 'apple-reader@tovel.invalid';
 export const GOOGLE_PLACEHOLDER_EMAIL = 'google-reader@tovel.invalid';
+
+/** OWASP's figure for PBKDF2-SHA-256 (2023); CouchDB 3.5 uses the same. */
+export const PBKDF2_ITERATIONS = 600_000;
+const PBKDF2_SCHEME = 'pbkdf2-sha256';
+
+const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+function fromHex(text: string): Uint8Array<ArrayBuffer> | null {
+  if (!/^(?:[0-9a-f]{2})+$/.test(text)) return null;
+  return new Uint8Array(text.match(/../g)!.map((pair) => parseInt(pair, 16)));
+}
+
+async function pbkdf2(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<string> {
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    key,
+    256,
+  );
+  return hex(new Uint8Array(bits));
+}
+
+/** Equal texts, compared in a time that does not tell how much of them matched. */
+function sameText(a: string, b: string): boolean {
+  let difference = a.length ^ b.length;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) difference |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return difference === 0;
+}
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const PASSWORD_RESET_WAIT_MS = 400;
@@ -66,6 +99,23 @@ function normaliseEmail(email: string): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The sign-up checks, in their order, for an account here or on the sync server: the address
+ * trimmed and lower-cased and the name cleaned, or the first failure.
+ */
+export function checkSignUp(email: string, name: string, password: string): { email: string; name: string } {
+  const normalised = normaliseEmail(email);
+  // Controls, direction overrides and broken surrogate halves are dropped, not kept as typed.
+  const trimmedName = cleanLine(name);
+  if (characterCount(trimmedName) < 2) throw new AuthException(AuthMessages.name);
+  if (characterCount(trimmedName) > NAME_MAX) throw new AuthException(AuthMessages.nameTooLong);
+  if (normalised.length > EMAIL_MAX || !EMAIL_PATTERN.test(normalised)) {
+    throw new AuthException(AuthMessages.email);
+  }
+  if (characterCount(password) < 8) throw new AuthException(AuthMessages.password);
+  return { email: normalised, name: trimmedName };
+}
+
 export class LocalAuthService implements AuthService {
   private _current: TovelUser | null = null;
   // Account changes run one after another: two sign-ups in flight must both be kept.
@@ -75,6 +125,7 @@ export class LocalAuthService implements AuthService {
     private readonly _store: LocalStore,
     private readonly _random: RandomSource = cryptoRandom,
     private readonly _clock: () => Date = () => new Date(),
+    private readonly _iterations: number = PBKDF2_ITERATIONS,
   ) {}
 
   get currentUser(): TovelUser | null {
@@ -86,15 +137,7 @@ export class LocalAuthService implements AuthService {
   }
 
   private async _signUp(email: string, name: string, password: string): Promise<TovelUser> {
-    const normalised = normaliseEmail(email);
-    // Controls, direction overrides and broken surrogate halves are dropped, not kept as typed.
-    const trimmedName = cleanLine(name);
-    if (characterCount(trimmedName) < 2) throw new AuthException(AuthMessages.name);
-    if (characterCount(trimmedName) > NAME_MAX) throw new AuthException(AuthMessages.nameTooLong);
-    if (normalised.length > EMAIL_MAX || !EMAIL_PATTERN.test(normalised)) {
-      throw new AuthException(AuthMessages.email);
-    }
-    if (characterCount(password) < 8) throw new AuthException(AuthMessages.password);
+    const { email: normalised, name: trimmedName } = checkSignUp(email, name, password);
     const accounts = this._accounts();
     if (accounts.some((account) => account.email === normalised)) throw new AuthException(AuthMessages.taken);
 
@@ -130,7 +173,7 @@ export class LocalAuthService implements AuthService {
       account &&
       typeof account.userId === 'string' &&
       typeof account.name === 'string' &&
-      account.hash === (await this._hash(normalised, password))
+      (await this._verify(account, normalised, password))
     ) {
       const user = new TovelUser({
         id: account.userId,
@@ -142,6 +185,14 @@ export class LocalAuthService implements AuthService {
       return user;
     }
     throw new AuthException(AuthMessages.wrong);
+  }
+
+  /** Makes `user` the session: one whose account is on the sync server, or one sync was turned on for. */
+  useSession(user: TovelUser): Promise<TovelUser> {
+    return this._serial(async () => {
+      await this._setSession(user);
+      return user;
+    });
   }
 
   async continueAsGuest(): Promise<TovelUser> {
@@ -211,9 +262,54 @@ export class LocalAuthService implements AuthService {
     return this._current;
   }
 
-  private async _hash(email: string, password: string): Promise<string> {
+  /** The stored form of a password: `pbkdf2-sha256:<iterations>:<salt>:<key>`, in hexadecimal. */
+  private async _hash(_email: string, password: string): Promise<string> {
+    const salt = crypto.getRandomValues(new Uint8Array(16));
+    return `${PBKDF2_SCHEME}:${this._iterations}:${hex(salt)}:${await pbkdf2(password, salt, this._iterations)}`;
+  }
+
+  /** The digest earlier versions stored: SHA-256 of the address, "::" and the password. */
+  private async _legacyDigest(email: string, password: string): Promise<string> {
     const bytes = new TextEncoder().encode(`${email}::${password}`);
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-    return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return hex(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)));
+  }
+
+  private async _verify(account: StoredAccount, email: string, password: string): Promise<boolean> {
+    const stored = account.hash;
+    if (typeof stored !== 'string') return false;
+    const [scheme, rounds, saltText, key] = stored.split(':');
+    if (scheme === PBKDF2_SCHEME) {
+      const iterations = Number(rounds);
+      const salt = fromHex(saltText ?? '');
+      // A count far past ours is not one this app wrote; deriving it would hang the sign-in.
+      if (
+        !Number.isSafeInteger(iterations) ||
+        iterations < 1 ||
+        iterations > 10 * PBKDF2_ITERATIONS ||
+        !salt
+      ) {
+        return false;
+      }
+      return sameText(await pbkdf2(password, salt, iterations), key ?? '');
+    }
+    if (!/^[0-9a-f]{64}$/.test(stored) || !sameText(await this._legacyDigest(email, password), stored))
+      return false;
+    await this._upgrade(email, stored, await this._hash(email, password));
+    return true;
+  }
+
+  /** Replaces an old digest once its password is proved; a failed write leaves it for next time. */
+  private async _upgrade(email: string, old: string, hash: string): Promise<void> {
+    try {
+      await this._saveAccounts((stored) =>
+        stored.map((account) =>
+          isJsonObject(account) && account.email === email && account.hash === old
+            ? { ...account, hash }
+            : account,
+        ),
+      );
+    } catch {
+      // The sign-in still stands: the old digest was right.
+    }
   }
 }

@@ -24,6 +24,8 @@ const values: StoreSnapshot = {
   [StoreKeys.preferences]: JSON.stringify({
     themeMode: 'dark',
     parallelTranslationId: 'lsg',
+    readerLayout: 'paragraph',
+    readAloudSpeed: 1.25,
     futureMember: { a: 1 },
   }),
   [StoreKeys.onboardingComplete]: true,

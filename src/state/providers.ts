@@ -19,6 +19,7 @@ export {
   type AppThemeMode,
 } from './preferences';
 export { authServiceProvider, authControllerProvider } from './controllers/auth';
+export { syncProvider, syncAccountProvider, syncAvailableProvider, SyncController } from './controllers/sync';
 export { prayersProvider } from './controllers/prayers';
 export { searchHistoryProvider } from './controllers/search_history';
 export { communityPostsProvider, communityLikesProvider } from './controllers/community';
@@ -38,6 +39,7 @@ export {
   ChapterReadAloudController,
   type ReadAloudState,
   type ReadAloudStart,
+  type SleepTimer,
 } from './controllers/read_aloud';
 export { streakProvider } from './controllers/streak';
 export { readingPlansProvider, userPlansProvider, activePlanProvider } from './controllers/plans';

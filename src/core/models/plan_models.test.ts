@@ -1,5 +1,5 @@
 import { ScriptureMark } from './bible_models';
-import { ReadingProgress, UserPlan } from './plan_models';
+import { ReadingPlan, ReadingProgress, UserPlan } from './plan_models';
 
 describe('records', () => {
   it('writes a mark with its members in order and times in whole milliseconds', () => {
@@ -71,5 +71,19 @@ describe('records', () => {
     const progress = new ReadingProgress({ bookIndex: 42, chapter: 3 });
     expect(progress.toJson()).toEqual({ bookIndex: 42, chapter: 3, scrollFraction: 0, lastReadAt: null });
     expect(ReadingProgress.fromJson(progress.toJson())).toEqual(progress);
+  });
+});
+
+describe('a plan subtitle beside its length', () => {
+  const planWith = (subtitle: string, totalDays: number) =>
+    new ReadingPlan({ id: 'x', title: 'X', subtitle, description: '', totalDays, colorValue: 0, days: [] });
+  it.each([
+    ['Genesis 1–11 · 7 days', 7, 'Genesis 1–11'],
+    ['14 days · learning to breathe', 14, 'learning to breathe'],
+    // Another number of days is not the plan's length and stays; so does a subtitle of nothing else.
+    ['3 days · of rest', 7, '3 days · of rest'],
+    ['7 days', 7, '7 days'],
+  ])('"%s" over %i days reads "%s"', (subtitle, days, expected) => {
+    expect(planWith(subtitle, days).subtitleBesideLength).toBe(expected);
   });
 });

@@ -80,6 +80,17 @@ export class ReadingPlan implements ReadingPlanFields {
   get themeColor(): ArgbColor {
     return argbColor(this.colorValue);
   }
+
+  /**
+   * The subtitle for a place that already shows the plan's length: the "7 days" part left out,
+   * so the card says it once ("Genesis 1–11 · 7 days" beside a "7 days" pill reads "Genesis 1–11").
+   */
+  get subtitleBesideLength(): string {
+    const length = new RegExp(`^${this.totalDays} days?$`, 'i');
+    const parts = this.subtitle.split(' · ');
+    const kept = parts.filter((part) => !length.test(part.trim()));
+    return kept.length > 0 ? kept.join(' · ') : this.subtitle;
+  }
 }
 
 export interface UserPlanFields {

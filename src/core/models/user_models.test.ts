@@ -14,6 +14,8 @@ const defaults = {
   dailyGoalMinutes: 10,
   reducedMotion: false,
   parallelTranslationId: null,
+  readerLayout: 'verses',
+  readAloudSpeed: 1,
 };
 
 describe('UserPreferences.fromJson', () => {
@@ -23,7 +25,13 @@ describe('UserPreferences.fromJson', () => {
     ['nulls', { translationId: null, fontSize: null, reminderHour: null }, {}],
     ['a theme that is not a member', { themeMode: 'sepia' }, {}],
     ['a second translation', { parallelTranslationId: 'lsg' }, { parallelTranslationId: 'lsg' }],
-    ['unknown enumeration names', { readerFont: 'comic', readerTheme: 'neon' }, {}],
+    ['unknown enumeration names', { readerFont: 'comic', readerTheme: 'neon', readerLayout: 'poem' }, {}],
+    ['the paragraph layout', { readerLayout: 'paragraph' }, { readerLayout: 'paragraph' }],
+    ['a read-aloud speed', { readAloudSpeed: 1.25 }, { readAloudSpeed: 1.25 }],
+    // A speed between the offered steps is taken to the nearest; one out of range to the end.
+    ['a speed between steps', { readAloudSpeed: 1.3 }, { readAloudSpeed: 1.25 }],
+    ['a speed past the fastest', { readAloudSpeed: 4 }, { readAloudSpeed: 1.5 }],
+    ['a speed of the wrong type', { readAloudSpeed: 'fast' }, {}],
     [
       'every member',
       {
@@ -131,6 +139,16 @@ describe('UserPreferences', () => {
     expect(prefs.copyWith({ parallelTranslationId: null }).toJson()).not.toHaveProperty(
       'parallelTranslationId',
     );
+  });
+
+  it('writes the layout and the read-aloud speed only once changed, after the other members', () => {
+    const prefs = new UserPreferences({ readerLayout: 'paragraph', readAloudSpeed: 0.75 });
+    const json = prefs.toJson();
+    expect(Object.keys(json).slice(-3)).toEqual(['reducedMotion', 'readerLayout', 'readAloudSpeed']);
+    expect(UserPreferences.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(prefs);
+    const back = prefs.copyWith({ readerLayout: 'verses', readAloudSpeed: 1 }).toJson();
+    expect(back).not.toHaveProperty('readerLayout');
+    expect(back).not.toHaveProperty('readAloudSpeed');
   });
 
   it('never changes reducedMotion through copyWith, and skips arguments not given', () => {

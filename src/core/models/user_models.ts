@@ -11,6 +11,21 @@ export type ReaderFont = (typeof ReaderFont)[number];
 export const ReaderThemeMode = ['light', 'sepia', 'dark'] as const;
 export type ReaderThemeMode = (typeof ReaderThemeMode)[number];
 
+/** "Verse by verse" (each verse its own block) or "Paragraph" (the verses flow as running text). */
+export const ReaderLayout = ['verses', 'paragraph'] as const;
+export type ReaderLayout = (typeof ReaderLayout)[number];
+
+/** The read-aloud speeds offered, as multiples of the voice's usual pace. */
+export const READ_ALOUD_SPEEDS = [0.75, 1, 1.25, 1.5] as const;
+
+/** A stored speed off the offered steps (another version's, a hand edit) is taken to the nearest. */
+export function readAloudSpeedOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 1;
+  return READ_ALOUD_SPEEDS.reduce((best, step) =>
+    Math.abs(step - value) < Math.abs(best - value) ? step : best,
+  );
+}
+
 /**
  * The page colour the reader shows: the stored one once the reader has chosen it, and until then
  * the app's own (Ink in a dark app), so a dark app never opens onto a bright page. Sepia or Ink
@@ -70,6 +85,9 @@ export interface UserPreferencesFields {
   reducedMotion: boolean;
   /** The translation shown beside the preferred one in the reader, or null for single reading. */
   parallelTranslationId: string | null;
+  readerLayout: ReaderLayout;
+  /** Read-aloud's pace, one of `READ_ALOUD_SPEEDS`. */
+  readAloudSpeed: number;
 }
 
 export type UserPreferencesChanges = Partial<Omit<UserPreferencesFields, 'reducedMotion'>>;
@@ -87,6 +105,8 @@ export class UserPreferences implements UserPreferencesFields {
   readonly dailyGoalMinutes: number;
   readonly reducedMotion: boolean;
   readonly parallelTranslationId: string | null;
+  readonly readerLayout: ReaderLayout;
+  readonly readAloudSpeed: number;
 
   constructor(fields: Partial<UserPreferencesFields> = {}) {
     this.translationId = fields.translationId ?? 'kjv';
@@ -101,6 +121,8 @@ export class UserPreferences implements UserPreferencesFields {
     this.dailyGoalMinutes = fields.dailyGoalMinutes ?? 10;
     this.reducedMotion = fields.reducedMotion ?? false;
     this.parallelTranslationId = fields.parallelTranslationId ?? null;
+    this.readerLayout = fields.readerLayout ?? 'verses';
+    this.readAloudSpeed = fields.readAloudSpeed ?? 1;
   }
 
   static readonly defaults = new UserPreferences();
@@ -127,6 +149,8 @@ export class UserPreferences implements UserPreferencesFields {
       reducedMotion: boolOr(json.reducedMotion, false),
       parallelTranslationId:
         typeof json.parallelTranslationId === 'string' ? json.parallelTranslationId : null,
+      readerLayout: enumByName(ReaderLayout, json.readerLayout, 'verses'),
+      readAloudSpeed: readAloudSpeedOf(json.readAloudSpeed),
     });
   }
 
@@ -151,6 +175,9 @@ export class UserPreferences implements UserPreferencesFields {
       // Written only while a second translation is chosen, so single reading keeps the twelve
       // members older versions write; they keep this one as a member they do not know.
       ...(this.parallelTranslationId !== null ? { parallelTranslationId: this.parallelTranslationId } : {}),
+      // Likewise written only once changed from their defaults.
+      ...(this.readerLayout !== 'verses' ? { readerLayout: this.readerLayout } : {}),
+      ...(this.readAloudSpeed !== 1 ? { readAloudSpeed: this.readAloudSpeed } : {}),
     };
   }
 
@@ -283,11 +310,27 @@ export function answeredPrayerCount(prayers: readonly Prayer[]): number {
 export const AuthKind = ['google', 'apple', 'email', 'guest'] as const;
 export type AuthKind = (typeof AuthKind)[number];
 
+/** The account on the sync server this device's records replicate with. */
+export interface SyncLink {
+  /** The account's name on the server (the e-mail address, lower-cased). */
+  readonly name: string;
+  /** The reader's database there. */
+  readonly db: string;
+}
+
 export interface TovelUserFields {
   id: string;
   name: string;
   email: string;
   kind: AuthKind;
+  /** Set once sync is on for this session; never for a user who keeps everything on the device. */
+  sync?: SyncLink | null;
+}
+
+function syncLinkOf(json: JsonValue | undefined): SyncLink | null {
+  return isJsonObject(json) && typeof json.name === 'string' && typeof json.db === 'string'
+    ? { name: json.name, db: json.db }
+    : null;
 }
 
 export class TovelUser implements TovelUserFields {
@@ -295,12 +338,14 @@ export class TovelUser implements TovelUserFields {
   readonly name: string;
   readonly email: string;
   readonly kind: AuthKind;
+  readonly sync: SyncLink | null;
 
   constructor(fields: TovelUserFields) {
     this.id = fields.id;
     this.name = fields.name;
     this.email = fields.email;
     this.kind = fields.kind;
+    this.sync = fields.sync ?? null;
   }
 
   /** Nothing without a text id and name: such a session restores nobody. */
@@ -311,11 +356,19 @@ export class TovelUser implements TovelUserFields {
       name: json.name,
       email: textOr(json.email, ''),
       kind: enumByName(AuthKind, json.kind, 'guest'),
+      sync: syncLinkOf(json.sync),
     });
   }
 
   toJson(): { [key: string]: JsonValue } {
-    return { id: this.id, name: this.name, email: this.email, kind: this.kind };
+    const json: { [key: string]: JsonValue } = {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      kind: this.kind,
+    };
+    if (this.sync) json.sync = { name: this.sync.name, db: this.sync.db };
+    return json;
   }
 
   copyWith(changes: Partial<TovelUserFields>): TovelUser {

@@ -74,4 +74,22 @@ describe('showTovelToast', () => {
     rerenderUi(null);
     expect(toastFor('Bookmarked')).not.toBeNull();
   });
+
+  it.each([
+    ['Could not export image', 'Could not export image.'],
+    ['Could not save. Try again.', 'Could not save. Try again.'],
+    ['“KJV” is not available?', '“KJV” is not available?'],
+  ])('tells a failure %j as a sentence, with a warning icon', (message, shown) => {
+    renderTovel(null, { reducedMotion: true });
+    act(() => showTovelToast(message, { failure: true }));
+    const toast = toastFor(shown)!;
+    expect(toast.dataset.toastFailure).toBe('true');
+    expect(toast.querySelector('svg')?.getAttribute('class')).toMatch(/triangle-alert/);
+  });
+
+  it('leaves a confirmation as it was written, without an icon it was not given', () => {
+    renderTovel(null, { reducedMotion: true });
+    act(() => showTovelToast('Plan started'));
+    expect(toastFor('Plan started')!.querySelector('svg')).toBeNull();
+  });
 });

@@ -9,6 +9,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useReducedMotion } from '../../core/theme/ThemeProvider';
 import { Curves, flippedCurve } from '../motion/curves';
+import { TriangleAlert } from 'lucide-react';
 import type { TovelIcon } from './icons';
 import { OverlayStore } from './overlay_store';
 import { sheetLayers } from './sheet';
@@ -28,6 +29,7 @@ interface ToastEntry {
   message: string;
   icon?: TovelIcon;
   action?: ToastAction;
+  failure: boolean;
 }
 
 const toasts = new OverlayStore<ToastEntry>();
@@ -35,6 +37,8 @@ let nextToastId = 1;
 
 export interface ShowToastOptions {
   icon?: TovelIcon;
+  /** Something did not happen: a warning icon (unless `icon` names another) and a sentence that says so. */
+  failure?: boolean;
   /** A button in the toast; a toast with one stays until it is pressed, as it asks for a choice. */
   action?: ToastAction;
 }
@@ -43,12 +47,29 @@ export interface ShowToastOptions {
  * A short confirmation above everything for 1.7 s. Toasts do not queue: a second one is drawn over
  * the first and each leaves on its own schedule. It outlives the page that showed it.
  */
-export function showTovelToast(message: string, { icon, action }: ShowToastOptions = {}): void {
+export function showTovelToast(
+  message: string,
+  { icon, action, failure = false }: ShowToastOptions = {},
+): void {
   if (!toasts.hasHost) {
     console.warn('showTovelToast needs a TovelToastHost at the root');
     return;
   }
-  toasts.set([...toasts.items, { id: nextToastId++, message, icon, action }]);
+  const shown = failure ? asSentence(message) : message;
+  const entry: ToastEntry = {
+    id: nextToastId++,
+    message: shown,
+    icon: icon ?? (failure ? TriangleAlert : undefined),
+    action,
+    failure,
+  };
+  toasts.set([...toasts.items, entry]);
+}
+
+/** A failure is told as a sentence: it ends with its full stop. */
+export function asSentence(message: string): string {
+  const trimmed = message.trimEnd();
+  return /[.!?…]["”’)]?$/.test(trimmed) ? trimmed : `${trimmed}.`;
 }
 
 /**
@@ -66,6 +87,22 @@ export function TovelToastHost() {
     const home = anchorRef.current?.parentElement;
     const parent = topSheet ?? home;
     if (parent && layer.parentElement !== parent) parent.append(layer);
+  }, [topSheet, layer]);
+
+  // Over a sheet the toast stands just above the panel, clear of the rows a finger is on; the
+  // stylesheet keeps it on screen when the panel is nearly the screen's height.
+  useLayoutEffect(() => {
+    const panel = topSheet?.querySelector<HTMLElement>('[data-sheet-panel]');
+    if (!panel) {
+      layer.style.removeProperty('--toast-sheet-height');
+      return;
+    }
+    const measure = () => layer.style.setProperty('--toast-sheet-height', `${panel.offsetHeight}px`);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(panel);
+    return () => observer.disconnect();
   }, [topSheet, layer]);
 
   useEffect(() => () => layer.remove(), [layer]);
@@ -137,6 +174,7 @@ function Toast({ entry, onGone }: { entry: ToastEntry; onGone: () => void }) {
     <div
       className={styles.toast}
       data-toast-phase={phase}
+      data-toast-failure={entry.failure || undefined}
       data-reduced-motion={reducedMotion || undefined}
       style={toastCurves(phase === 'leaving')}
     >

@@ -90,7 +90,7 @@ describe('a chapter read aloud', () => {
     const { controller, speech, media, flush, state } = await scene();
     expect(await controller.start(42, 3)).toBe('reading');
     expect(speech.spoken.map((s) => [s.text, s.language, s.rate])).toEqual([['KJV 3:1', 'en', 0.48]]);
-    expect(state()).toEqual({ status: 'playing', book: 42, chapter: 3, verse: 1 });
+    expect(state()).toEqual({ status: 'playing', book: 42, chapter: 3, verse: 1, sleep: 'off' });
     expect([media.title, media.playing]).toEqual(['John 3 \u00b7 King James Version', true]);
 
     speech.finishLast();
@@ -105,14 +105,14 @@ describe('a chapter read aloud', () => {
     speech.spoken.at(-1)!.end(false);
     speech.spoken.at(-1)!.end(true);
     await flush();
-    expect(state()).toEqual({ status: 'paused', book: 42, chapter: 3, verse: 2 });
+    expect(state()).toMatchObject({ status: 'paused', book: 42, chapter: 3, verse: 2 });
 
     media.actions!.play();
     await flush();
     expect(speech.spoken.map((s) => s.text)).toEqual(['KJV 3:1', 'KJV 3:2', 'KJV 3:2']);
     speech.finishLast();
     await flush();
-    expect(state()).toEqual({ status: 'playing', book: 42, chapter: 4, verse: 1 });
+    expect(state()).toMatchObject({ status: 'playing', book: 42, chapter: 4, verse: 1 });
     expect(media.title).toBe('John 4 \u00b7 King James Version');
 
     media.actions!.previous();
@@ -147,5 +147,73 @@ describe('a chapter read aloud', () => {
     expect(state().status).toBe('idle');
     expect(speech.spoken).toEqual([]);
     expect(registry.read(preferencesProvider).translationId).toBe('lsg');
+  });
+
+  it('answers the tap at once: starting until a voice is found, and a stop then starts nothing', async () => {
+    const { controller, speech, registry, state, flush } = await scene();
+    let found: ((yes: boolean) => void) | undefined;
+    speech.engine.hasVoiceFor = () => new Promise<boolean>((resolve) => (found = resolve));
+    const started = controller.start(42, 3);
+    expect(state()).toMatchObject({ status: 'starting', verse: 1 });
+    await flush();
+    // No verse to move between yet.
+    controller.next();
+    expect(state()).toMatchObject({ status: 'starting', verse: 1 });
+    controller.stop();
+    found!(true);
+    expect(await started).toBe('reading');
+    expect(state().status).toBe('idle');
+    expect(speech.spoken).toEqual([]);
+    expect(registry.read(preferencesProvider).readAloudSpeed).toBe(1);
+  });
+
+  it('speaks the verse again at a new speed, and keeps the speed', async () => {
+    const { controller, speech, registry, flush } = await scene();
+    await controller.start(42, 3);
+    await controller.setSpeed(1.5);
+    await flush();
+    expect(speech.spoken.map((s) => [s.text, s.rate])).toEqual([
+      ['KJV 3:1', 0.48],
+      ['KJV 3:1', 0.72],
+    ]);
+    expect(registry.read(preferencesProvider).readAloudSpeed).toBe(1.5);
+    // A speed that is not offered changes nothing.
+    await controller.setSpeed(3);
+    expect(registry.read(preferencesProvider).readAloudSpeed).toBe(1.5);
+  });
+
+  it('with the sleep timer at the end of the chapter, stops there instead of going on', async () => {
+    const { controller, speech, flush, state } = await scene();
+    await controller.start(42, 3);
+    controller.setSleep('chapter');
+    speech.finishLast();
+    await flush();
+    expect(state()).toMatchObject({ status: 'playing', verse: 2, sleep: 'chapter' });
+    speech.finishLast();
+    await flush();
+    expect(state().status).toBe('idle');
+    expect(speech.spoken.map((s) => s.text)).toEqual(['KJV 3:1', 'KJV 3:2']);
+  });
+
+  it('with a sleep timer of minutes, pauses when they are up and not before; a stop clears it', async () => {
+    const { controller, state } = await scene();
+    vi.useFakeTimers();
+    try {
+      await controller.start(42, 3);
+      controller.setSleep(15);
+      vi.advanceTimersByTime(15 * 60_000 - 1);
+      expect(state()).toMatchObject({ status: 'playing', sleep: 15 });
+      vi.advanceTimersByTime(1);
+      expect(state()).toMatchObject({ status: 'paused', verse: 1, sleep: 'off' });
+
+      controller.resume();
+      controller.setSleep(30);
+      controller.stop();
+      await controller.start(42, 3);
+      vi.advanceTimersByTime(30 * 60_000);
+      expect(state()).toMatchObject({ status: 'playing', sleep: 'off' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

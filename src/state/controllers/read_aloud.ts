@@ -5,16 +5,25 @@
  *
  * Pausing cancels the verse being spoken and resuming speaks that verse again from its start:
  * the browsers' own pause and resume of speech are unreliable (some never resume, some drop the
- * queue), while cancel and speak behave the same everywhere.
+ * queue), while cancel and speak behave the same everywhere. A change of speed does the same,
+ * since a voice takes its pace when an utterance starts.
+ *
+ * A sleep timer ends the listening at the end of the chapter (reading stops there instead of
+ * going on) or after 15 or 30 minutes (reading pauses, so the place is kept).
  */
 import { TovelTranslations, bookNames, type BibleBook } from '../../core/bible/bible_canon';
 import { outlineOf } from '../../services/bible/book_slice';
 import { TTS_RATE } from '../../services/tts_service';
 import { mediaControlsProvider, speechEngineProvider } from '../device';
-import { Controller, controllerHolder, type Ref } from '../registry';
+import { READ_ALOUD_SPEEDS } from '../../core/models/user_models';
+import { preferencesProvider } from '../preferences';
+import { Controller, controllerHolder, controllerOf, type Ref } from '../registry';
 import { bibleDataProvider, bibleRepositoryProvider, installedTextsProvider } from '../scripture';
 
-export type ReadAloudStatus = 'idle' | 'playing' | 'paused';
+/** `starting` from the tap until a voice is found, so the tap is answered at once. */
+export type ReadAloudStatus = 'idle' | 'starting' | 'playing' | 'paused';
+
+export type SleepTimer = 'off' | 'chapter' | 15 | 30;
 
 export interface ReadAloudState {
   readonly status: ReadAloudStatus;
@@ -22,9 +31,10 @@ export interface ReadAloudState {
   readonly book: number;
   readonly chapter: number;
   readonly verse: number;
+  readonly sleep: SleepTimer;
 }
 
-const IDLE: ReadAloudState = { status: 'idle', book: 0, chapter: 0, verse: 0 };
+const IDLE: ReadAloudState = { status: 'idle', book: 0, chapter: 0, verse: 0, sleep: 'off' };
 
 /** What `start` found: reading, or nothing that can speak the translation's language. */
 export type ReadAloudStart = 'reading' | 'unavailable';
@@ -32,6 +42,7 @@ export type ReadAloudStart = 'reading' | 'unavailable';
 export class ChapterReadAloudController extends Controller<ReadAloudState> {
   // Bumped by every new utterance and every stop, so an ending that arrives late is ignored.
   private _turn = 0;
+  private _sleepTimer: ReturnType<typeof setTimeout> | undefined;
 
   build(_ref: Ref): ReadAloudState {
     return IDLE;
@@ -42,13 +53,48 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
     const verses = this._books(book, chapter)[book]?.chapters[chapter - 1];
     if (!verses || verses.length === 0) return 'unavailable';
     const engine = this.ref.read(speechEngineProvider);
-    this._turn++;
-    await engine.stop().catch(() => undefined);
-    if (!(await engine.hasVoiceFor(this._language()))) return 'unavailable';
+    const turn = ++this._turn;
     const at = { book, chapter, verse: Math.min(Math.max(1, verse), verses.length) };
-    this.state = { status: 'playing', ...at };
+    this._clearSleep();
+    this.state = { status: 'starting', ...at, sleep: 'off' };
+    await engine.stop().catch(() => undefined);
+    const voiced = await engine.hasVoiceFor(this._language());
+    // Stopped while a voice was being looked for: nothing more to do.
+    if (turn !== this._turn) return 'reading';
+    if (!voiced) {
+      this.state = IDLE;
+      return 'unavailable';
+    }
+    this.state = { ...this.state, status: 'playing' };
     this._showMedia();
     return (await this._speak()) ? 'reading' : 'unavailable';
+  }
+
+  /** Speaks the current verse again at the new speed, which is kept for next time. */
+  async setSpeed(speed: number): Promise<void> {
+    if (!(READ_ALOUD_SPEEDS as readonly number[]).includes(speed)) return;
+    const preferences = this.ref.read(controllerOf(preferencesProvider));
+    const saved = preferences.update(preferences.state.copyWith({ readAloudSpeed: speed }));
+    if (this.state.status === 'playing') void this._speak();
+    await saved;
+  }
+
+  /** Sets when listening ends; a timer of minutes counts from now. */
+  setSleep(sleep: SleepTimer): void {
+    if (this.state.status === 'idle') return;
+    this._clearSleep();
+    this.state = { ...this.state, sleep };
+    if (typeof sleep === 'number')
+      this._sleepTimer = setTimeout(() => {
+        this._sleepTimer = undefined;
+        this.pause();
+        this.state = { ...this.state, sleep: 'off' };
+      }, sleep * 60_000);
+  }
+
+  private _clearSleep(): void {
+    clearTimeout(this._sleepTimer);
+    this._sleepTimer = undefined;
   }
 
   pause(): void {
@@ -72,6 +118,7 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
   stop(): void {
     if (this.state.status === 'idle') return;
     this._turn++;
+    this._clearSleep();
     this.state = IDLE;
     void this.ref
       .read(speechEngineProvider)
@@ -82,21 +129,37 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
 
   /** The verse before, or the start of this one when it is the chapter's first. */
   previous(): void {
-    if (this.state.status === 'idle') return;
+    if (!this._placed()) return;
     this._moveTo({ ...this.state, verse: Math.max(1, this.state.verse - 1) });
   }
 
   next(): void {
-    if (this.state.status === 'idle') return;
+    if (!this._placed()) return;
     const after = this._after(this.state);
     if (after) this._moveTo(after);
     else this.stop();
   }
 
+  /** Playing or paused: a verse is being read or held; while starting there is none yet. */
+  private _placed(): boolean {
+    return this.state.status === 'playing' || this.state.status === 'paused';
+  }
+
+  /** The end of the verse being read: the next, unless the sleep timer ends the chapter here. */
+  private _finished(): void {
+    const after = this._after(this.state);
+    if (
+      this.state.sleep === 'chapter' &&
+      (!after || after.chapter !== this.state.chapter || after.book !== this.state.book)
+    )
+      this.stop();
+    else this.next();
+  }
+
   private _moveTo(at: { book: number; chapter: number; verse: number }): void {
     const chapterChanged = at.book !== this.state.book || at.chapter !== this.state.chapter;
     this._turn++;
-    this.state = { ...this.state, ...at };
+    this.state = { ...this.state, book: at.book, chapter: at.chapter, verse: at.verse };
     if (chapterChanged) this._showMedia();
     if (this.state.status === 'playing') void this._speak();
   }
@@ -105,7 +168,8 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
   private _after(at: ReadAloudState): { book: number; chapter: number; verse: number } | null {
     const books = this._books(at.book, at.chapter);
     const chapters = books[at.book]?.chapters ?? [];
-    if (at.verse < (chapters[at.chapter - 1]?.length ?? 0)) return { ...at, verse: at.verse + 1 };
+    if (at.verse < (chapters[at.chapter - 1]?.length ?? 0))
+      return { book: at.book, chapter: at.chapter, verse: at.verse + 1 };
     if (at.chapter < chapters.length) return { book: at.book, chapter: at.chapter + 1, verse: 1 };
     if (at.book + 1 < books.length) return { book: at.book + 1, chapter: 1, verse: 1 };
     return null;
@@ -125,9 +189,10 @@ export class ChapterReadAloudController extends Controller<ReadAloudState> {
     try {
       await engine.stop();
       if (turn !== this._turn) return true;
-      await engine.speakInLanguage(text, this._language(), TTS_RATE, (finished) => {
+      const speed = this.ref.read(preferencesProvider).readAloudSpeed;
+      await engine.speakInLanguage(text, this._language(), TTS_RATE * speed, (finished) => {
         if (turn !== this._turn) return;
-        if (finished) this.next();
+        if (finished) this._finished();
         // Cut short by someone else (a verse's own Listen, say): hold the place, paused.
         else this.pause();
       });

@@ -49,7 +49,7 @@ export function AuthWelcomeScreen() {
               onTap={() => void choose(() => auth.signInWithApple())}
             />
             <SocialButton
-              provider="google"
+              provider="email"
               label="Continue with email"
               onTap={() => navigation.go(paths.signup())}
             />

@@ -1,7 +1,15 @@
+import { Mail } from 'lucide-react';
 import { AppleGlyph, GoogleGlyph } from './glyphs';
 import styles from './SocialButton.module.css';
 
-export type SocialProvider = 'google' | 'apple';
+/** Whose glyph the button carries; `email` is the app's own sign-up, drawn as an envelope. */
+export type SocialProvider = 'google' | 'apple' | 'email';
+
+function Glyph({ provider }: { provider: SocialProvider }) {
+  if (provider === 'google') return <GoogleGlyph />;
+  if (provider === 'apple') return <AppleGlyph />;
+  return <Mail size={20} strokeWidth={1.8} className={styles.mail} aria-hidden />;
+}
 
 export interface SocialButtonProps {
   provider: SocialProvider;
@@ -13,7 +21,9 @@ export interface SocialButtonProps {
 export function SocialButton({ provider, label, onTap }: SocialButtonProps) {
   return (
     <button type="button" className={styles.button} onClick={onTap}>
-      <span className={styles.glyph}>{provider === 'google' ? <GoogleGlyph /> : <AppleGlyph />}</span>
+      <span className={styles.glyph}>
+        <Glyph provider={provider} />
+      </span>
       <span className={styles.label}>{label}</span>
     </button>
   );

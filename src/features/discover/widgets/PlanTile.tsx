@@ -24,7 +24,7 @@ export function PlanTile({ plan, index, onTap }: { plan: ReadingPlan; index: num
       <span className={styles.texts}>
         <span className={styles.days}>{plan.totalDays} days</span>
         <span className={styles.title}>{plan.title}</span>
-        <span className={styles.subtitle}>{plan.subtitle}</span>
+        <span className={styles.subtitle}>{plan.subtitleBesideLength}</span>
       </span>
     </button>
   );

@@ -58,7 +58,7 @@ export function PlanDetailScreen() {
           <h2 id="plan-title" className={styles.heroTitle}>
             {plan.title}
           </h2>
-          <p className={styles.heroSubtitle}>{plan.subtitle}</p>
+          <p className={styles.heroSubtitle}>{plan.subtitleBesideLength}</p>
           <p className={styles.heroText}>{plan.description}</p>
           {enrolment ? (
             <div className={styles.progress}>

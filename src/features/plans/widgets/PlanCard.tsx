@@ -21,7 +21,7 @@ export function PlanCard({ plan, enrolment, onTap }: PlanCardProps) {
         <div className={styles.upper}>
           <div className={styles.titles}>
             <h2 className={styles.title}>{plan.title}</h2>
-            <p className={styles.subtitle}>{plan.subtitle}</p>
+            <p className={styles.subtitle}>{plan.subtitleBesideLength}</p>
           </div>
           <span className={styles.pill}>{plan.totalDays} days</span>
         </div>

@@ -57,7 +57,7 @@ describe('PrayerEditScreen', () => {
     disk.refuseNext = true;
     await user.click(screen.getByRole('button', { name: 'Save' }));
     // Not on disk: the editor's own failure message, never the confirmation.
-    expect(await screen.findByText('Could not save on this device. Try again')).toBeTruthy();
+    expect(await screen.findByText('Could not save on this device. Try again.')).toBeTruthy();
     expect(screen.queryByText('Prayer saved')).toBeNull();
     expect(failures).toHaveLength(1);
     expect(registry.read(prayersProvider).map((p) => p.title)).toEqual(['Rain']);

@@ -71,7 +71,7 @@ export function PrayerEditScreen() {
     if (outcome !== 'saved') {
       if (!mounted.current) return;
       setSaving(false);
-      showTovelToast('Could not save on this device. Try again');
+      showTovelToast('Could not save on this device. Try again.', { failure: true });
       return;
     }
     if (!mounted.current) return;

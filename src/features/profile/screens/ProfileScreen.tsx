@@ -7,7 +7,7 @@ import {
   Image,
   Info,
   LogOut,
-  PersonStanding,
+  PersonSitting,
   Settings,
   Share2,
 } from 'lucide-react';
@@ -32,6 +32,9 @@ import { BadgeShelf } from '../widgets/BadgeShelf';
 import { IdentityCard } from '../widgets/IdentityCard';
 import { ProfileMenu, type MenuItem } from '../widgets/ProfileMenu';
 import { StatsStrip } from '../widgets/StatsStrip';
+import { SignOutSheet, type SignOutChoice } from '../widgets/SignOutSheet';
+import { SyncCard } from '../widgets/SyncCard';
+import { showTovelSheet } from '../../../shared/widgets/sheet';
 import styles from './ProfileScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 import { useMounted } from '../../../shared/hooks/use_mounted';
@@ -68,9 +71,15 @@ export function ProfileScreen() {
   };
 
   const signOut = async () => {
+    let keep = true;
+    if (user?.sync) {
+      const choice = await showTovelSheet<SignOutChoice>(() => <SignOutSheet />);
+      if (!choice || !shown.current) return;
+      keep = choice === 'keep';
+    }
     setSigningOut(true);
     try {
-      await auth.signOut();
+      await auth.signOut({ keepCopy: keep });
       if (shown.current) navigation.go(paths.auth());
     } finally {
       if (shown.current) setSigningOut(false);
@@ -85,7 +94,7 @@ export function ProfileScreen() {
       onTap: () => navigation.push(paths.library()),
     },
     {
-      icon: PersonStanding,
+      icon: PersonSitting,
       title: 'Prayers',
       subtitle: `${prayers} kept${stats.prayersAnswered >= 1 ? ` · ${stats.prayersAnswered} answered` : ''}`,
       onTap: () => navigation.push(paths.prayer()),
@@ -128,6 +137,7 @@ export function ProfileScreen() {
       <ScreenHeader title="You" titleSize={30} back="auto" className={styles.header} />
       <ScreenContent className={styles.content}>
         <IdentityCard user={user} />
+        <SyncCard />
 
         <TovelReveal delayMs={0}>
           <StatsStrip

@@ -8,8 +8,8 @@ import {
   Globe,
   History,
   Moon,
+  ScrollText,
   Sun,
-  SunDim,
   SunMoon,
 } from 'lucide-react';
 import { useRef, useState, type CSSProperties } from 'react';
@@ -20,6 +20,8 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import { useController, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import {
+  authControllerProvider,
+  syncAvailableProvider,
   backupProvider,
   fileSharerProvider,
   installedTextsProvider,
@@ -42,6 +44,7 @@ import {
 import { BackupRefusedSheet, RestoreBackupSheet } from '../widgets/BackupSheets';
 import { ClearHistorySheet } from '../widgets/ClearHistorySheet';
 import { LanguageSheet } from '../widgets/LanguageSheet';
+import { SyncCard } from '../widgets/SyncCard';
 import { SettingsGroup, SettingsRadioRow, SettingsRow, SettingsSwitchRow } from '../widgets/SettingsGroup';
 import styles from './SettingsScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
@@ -56,7 +59,7 @@ const THEME_MODES: readonly { mode: ThemeModePreference; label: string; icon: To
 
 const READER_THEMES: readonly { theme: ReaderThemeMode; label: string; icon: TovelIcon }[] = [
   { theme: 'light', label: 'Paper', icon: Sun },
-  { theme: 'sepia', label: 'Sepia', icon: SunDim },
+  { theme: 'sepia', label: 'Sepia', icon: ScrollText },
   { theme: 'dark', label: 'Ink (dark)', icon: Moon },
 ];
 
@@ -68,6 +71,7 @@ function useShown() {
 
 export function SettingsScreen() {
   const preferences = useWatch(preferencesProvider);
+  const synced = useWatch(authControllerProvider)?.sync != null;
   const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
   const pageTheme = useShownReaderTheme();
   const prefs = useController(preferencesProvider);
@@ -210,15 +214,32 @@ export function SettingsScreen() {
           />
         </SettingsGroup>
 
+        <SyncGroup />
+
         <YourDataGroup />
 
         <SettingsGroup>
           <SettingsRow icon={History} title="Clear search history" onTap={confirmClearHistory} />
         </SettingsGroup>
 
-        <p className={styles.footer}>Tovel stores everything locally on this device.</p>
+        <p className={styles.footer}>
+          {synced
+            ? 'Tovel keeps everything on this device and in your account.'
+            : 'Tovel stores everything locally on this device.'}
+        </p>
       </ScreenContent>
     </Screen>
+  );
+}
+
+/** The sync line, where this build has a sync server. */
+function SyncGroup() {
+  const available = useWatch(syncAvailableProvider);
+  if (!available) return null;
+  return (
+    <SettingsGroup title="Sync" insets={16}>
+      <SyncCard bare />
+    </SettingsGroup>
   );
 }
 
@@ -240,7 +261,7 @@ function YourDataGroup() {
       if (outcome === 'downloaded') showTovelToast('Backup downloaded', { icon: Check });
       else if (outcome === 'shared') showTovelToast('Backup exported', { icon: Check });
     } catch {
-      if (shown.current) showTovelToast('Could not export a backup');
+      if (shown.current) showTovelToast('Could not export a backup.', { failure: true });
     } finally {
       setExporting(false);
     }
@@ -267,7 +288,7 @@ function YourDataGroup() {
           close();
           showTovelToast(
             restored ? 'Backup restored' : 'Could not restore the backup. Nothing was changed.',
-            restored ? { icon: Check } : {},
+            restored ? { icon: Check } : { failure: true },
           );
         }}
       />

@@ -6,13 +6,13 @@
  * aloud, the verse being read highlighted and kept in view.
  */
 import clsx from 'clsx';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
 import { parseWhole } from '../../../shared/routing/routes';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { Screen } from '../../../shared/layout';
-import { useController, useRefresh, useShownReaderTheme, useWatch } from '../../../state/hooks';
+import { useController, useRefresh, useRegistry, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import {
   bibleDataProvider,
   bibleRepositoryProvider,
@@ -25,15 +25,17 @@ import {
   preferencesProvider,
   readingProgressProvider,
   hapticsProvider,
+  localStoreProvider,
 } from '../../../state/providers';
 import { TovelTranslations, VerseRef, bookNames, type BibleBook } from '../../../core/bible/bible_canon';
 import { showTovelToast } from '../../../shared/widgets/toast';
-import { VolumeX } from 'lucide-react';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { abbreviationOf } from '../widgets/parallel_texts';
-import { ReadAloudBar } from '../widgets/ReadAloudBar';
+import { ReadAloudBar, speedLabel } from '../widgets/ReadAloudBar';
+import { showSleepTimer, sleepLabel } from '../widgets/SleepTimerSheet';
+import { READ_ALOUD_SPEEDS } from '../../../core/models/user_models';
 import { showChapterPicker } from '../widgets/ChapterPickerSheet';
-import { ChapterBar, ReaderBar, ReaderCloseButton, ReaderTopBar } from '../widgets/ReaderBars';
+import { ChapterBar, ReaderTopBar } from '../widgets/ReaderBars';
 import {
   highlightInk,
   horizontalPadding,
@@ -51,20 +53,42 @@ import {
   estimatedPairHeight,
   estimatedRowHeight,
   readerFontClass,
+  unmarked,
   VerseList,
   type ParallelText,
+  type VerseMarks,
 } from '../widgets/VerseList';
 import styles from './ReaderScreen.module.css';
 import { whenIdle } from '../../../shared/hooks/when_idle';
+import {
+  fetchedCode,
+  isCodeFetchError,
+  reloadOnce,
+  type FetchedCode,
+} from '../../../shared/code/fetched_code';
 
 // The verse's and the appearance sheets come with their own code, fetched once the chapter is on
-// screen, so a cold open's first paint never waits for it.
-const verseActionSheet = () => import('../widgets/VerseActionSheet');
-const fontControlsSheet = () => import('../widgets/FontControlsSheet');
+// screen, so a cold open's first paint never waits for it; a failed fetch is tried again on the
+// next press.
+const verseActionSheet = fetchedCode(() => import('../widgets/VerseActionSheet'));
+const fontControlsSheet = fetchedCode(() => import('../widgets/FontControlsSheet'));
+const verseNoteEditor = fetchedCode(() => import('../widgets/VerseNoteEditor'));
+
+export const VERSE_SHEET_FAILED =
+  'The verse’s actions could not be opened. Check your connection and try again.';
+export const APPEARANCE_SHEET_FAILED =
+  'The reading settings could not be opened. Check your connection and try again.';
+export const NOTE_EDITOR_FAILED = 'The note could not be opened. Check your connection and try again.';
 import { chapterKey } from '../../../state/controllers/marks';
 import { paths } from '../../../shared/routing/paths';
 
 const SCROLL_SETTLE_MS = 900;
+
+/** The speed button steps through the speeds and round again. */
+function nextSpeed(speed: number): number {
+  const at = READ_ALOUD_SPEEDS.indexOf(speed as (typeof READ_ALOUD_SPEEDS)[number]);
+  return READ_ALOUD_SPEEDS[(at + 1) % READ_ALOUD_SPEEDS.length];
+}
 const noMarks: ReadonlyMap<number, ScriptureMark> = new Map();
 
 function useWidth(): number {
@@ -101,6 +125,8 @@ export function ReaderScreen() {
   const progress = useController(readingProgressProvider);
   const reducedMotion = useReducedMotion();
   const haptics = useWatch(hapticsProvider);
+  const registry = useRegistry();
+  const flushStore = () => registry.read(localStoreProvider).flush();
   const width = useWidth();
   // The second translation, held only while parallel reading is on; its failure leaves single reading.
   const parallelRepository = useWatch(parallelRepositoryProvider);
@@ -123,8 +149,8 @@ export function ReaderScreen() {
   useEffect(
     () =>
       whenIdle(() => {
-        void verseActionSheet().catch(() => undefined);
-        void fontControlsSheet().catch(() => undefined);
+        void verseActionSheet.load().catch(() => undefined);
+        void fontControlsSheet.load().catch(() => undefined);
       }),
     [],
   );
@@ -186,19 +212,37 @@ export function ReaderScreen() {
     return new VerseRef(place.book, books[place.book].name, place.chapter, number, text);
   };
 
+  // A sheet whose code cannot come says so; when only a reload can bring it, the page reloads once.
+  const openSheet = <M,>(code: FetchedCode<M>, show: (module: M) => unknown, failed: string) => {
+    code.load().then(show, (error: unknown) => {
+      console.warn(`Tovel: a sheet's code could not be fetched (${String(error)})`);
+      if (isCodeFetchError(error) && error.reloadWouldHelp && reloadOnce(flushStore)) return;
+      if (shown.current) showTovelToast(failed, { failure: true });
+    });
+  };
+
   const openActions = (number: number) => {
     const verse = verseRefOf(number);
     if (!verse) return;
     haptics.lightImpact();
-    verseActionSheet().then(
-      ({ showVerseActions }) => showVerseActions(verse),
-      (error: unknown) => console.warn(`Tovel: the verse's sheet could not be fetched (${String(error)})`),
-    );
+    openSheet(verseActionSheet, ({ showVerseActions }) => showVerseActions(verse), VERSE_SHEET_FAILED);
   };
 
   const { handlers: pressHandlers, cancel: cancelPress } = useLongPress(openActions, (number) => {
     if (number === targetVerse) setTargetVerse(null);
   });
+  // A tap on a verse's note glyph opens its note; the end of a long-press on it does not.
+  const [noteVerse, setNoteVerse] = useState<VerseRef | null>(null);
+  const onListClick = (e: MouseEvent) => {
+    const glyph = (e.target as Element | null)?.closest?.('[data-note]');
+    const row = glyph?.closest('[data-verse]');
+    pressHandlers.onClick(e);
+    if (!row || e.defaultPrevented) return;
+    const verse = verseRefOf(Number(row.getAttribute('data-verse')));
+    // Drawn only once its code is here, so a failed fetch says so instead of failing the page.
+    if (verse) openSheet(verseNoteEditor, () => setNoteVerse(verse), NOTE_EDITOR_FAILED);
+  };
+  const NoteEditor = verseNoteEditor.loaded?.VerseNoteEditor;
 
   useEffect(() => {
     shown.current = true;
@@ -271,7 +315,7 @@ export function ReaderScreen() {
     if (!place) return;
     if (readingHere) return reader.stop();
     const started = await reader.start(place.book, place.chapter);
-    if (started === 'unavailable' && shown.current) showTovelToast(READ_ALOUD_UNAVAILABLE, { icon: VolumeX });
+    if (started === 'unavailable' && shown.current) showTovelToast(READ_ALOUD_UNAVAILABLE, { failure: true });
   };
 
   const leave = () => (navigation.canPop() ? navigation.pop() : navigation.go(paths.bible()));
@@ -290,11 +334,17 @@ export function ReaderScreen() {
     const failed = data.status === 'error' || (data.status === 'data' && !place);
     return (
       <Screen className={styles.reader} style={rootStyle} aria-busy={!failed}>
-        {/* The way out is always there, and the chapter asked for is named while it loads. */}
-        <ReaderBar>
-          <ReaderCloseButton onClose={leave} />
-          <h1 className={styles.pendingTitle}>{pendingTitle(requested)}</h1>
-        </ReaderBar>
+        {/* The way out is always there, and the chapter asked for is named where it will stand. */}
+        <ReaderTopBar
+          loading
+          title={pendingTitle(requested)}
+          bookmarked={marksByChapter.get(chapterKey(requested.book, requested.chapter))?.bookmarked ?? false}
+          onClose={leave}
+          onPickChapter={() => undefined}
+          onToggleBookmark={() => undefined}
+          onAppearance={() => undefined}
+          onListen={() => undefined}
+        />
         {failed ? (
           <>
             <div className={styles.failure}>
@@ -335,9 +385,14 @@ export function ReaderScreen() {
     if (chosen !== undefined && shown.current) goTo({ book: place.book, chapter: chosen });
   };
 
-  const inkOf = (number: number) => {
+  const marksOf = (number: number): VerseMarks => {
     const mark = chapterMarks.get(number);
-    return mark?.color != null ? highlightInk(mark.color, pageTheme) : null;
+    if (!mark) return unmarked;
+    return {
+      ink: mark.color != null ? highlightInk(mark.color, pageTheme) : null,
+      bookmarked: mark.isBookmark,
+      note: !!mark.note,
+    };
   };
 
   return (
@@ -353,10 +408,10 @@ export function ReaderScreen() {
         onPickChapter={() => void pickChapter()}
         onToggleBookmark={() => void marksController.toggleBookmark(place.book, place.chapter, 0)}
         onAppearance={() =>
-          fontControlsSheet().then(
+          openSheet(
+            fontControlsSheet,
             ({ FontControlsSheet }) => FontControlsSheet.show(),
-            (error: unknown) =>
-              console.warn(`Tovel: the appearance sheet could not be fetched (${String(error)})`),
+            APPEARANCE_SHEET_FAILED,
           )
         }
         onListen={() => void listen()}
@@ -369,23 +424,36 @@ export function ReaderScreen() {
         book={place.book}
         chapter={place.chapter}
         verses={verses}
-        inkOf={inkOf}
+        marksOf={marksOf}
+        layout={preferences.readerLayout}
+        columns={width >= 600}
         glowing={targetVerse}
         reading={readingHere ? readAloud.verse : null}
         parallel={parallel}
         laidOutThrough={laidOutThrough}
         rowEstimate={rowEstimate}
         onScroll={onScroll}
-        pressHandlers={pressHandlers}
+        pressHandlers={{ ...pressHandlers, onClick: onListClick }}
       />
+      {noteVerse && NoteEditor && <NoteEditor verse={noteVerse} onClose={() => setNoteVerse(null)} />}
       {readingHere && (
         <ReadAloudBar
-          reference={`${title}:${readAloud.verse}`}
-          playing={readAloud.status === 'playing'}
+          state={readAloud.status}
+          chapter={title}
+          verse={readAloud.verse}
+          verseCount={verses.length}
+          speed={speedLabel(preferences.readAloudSpeed)}
+          sleep={sleepLabel(readAloud.sleep)}
           onPrevious={() => reader.previous()}
           onPlayPause={() => (readAloud.status === 'playing' ? reader.pause() : reader.resume())}
           onNext={() => reader.next()}
           onStop={() => reader.stop()}
+          onSpeed={() => void reader.setSpeed(nextSpeed(preferences.readAloudSpeed))}
+          onSleep={() =>
+            void showSleepTimer(readAloud.sleep).then((sleep) => {
+              if (sleep !== undefined && shown.current) reader.setSleep(sleep);
+            })
+          }
         />
       )}
       <ChapterBar

@@ -1,7 +1,9 @@
 /** `FontControlsSheet.show()`: the reading appearance sheet (typeface, size, spacing, page, a second translation); resolves when it closes. */
 import clsx from 'clsx';
 import type { CSSProperties, KeyboardEvent } from 'react';
-import type { ReaderFont, ReaderThemeMode } from '../../../core/models/user_models';
+import { AlignLeft, ListOrdered } from 'lucide-react';
+import type { ReaderFont, ReaderLayout, ReaderThemeMode } from '../../../core/models/user_models';
+import type { LucideIcon } from 'lucide-react';
 import { argb } from '../../../core/theme/color';
 import { SheetHeader, showTovelSheet } from '../../../shared/widgets/sheet';
 import { useController, useShownReaderTheme, useWatch } from '../../../state/hooks';
@@ -20,6 +22,11 @@ const PAGES: readonly { label: string; theme: ReaderThemeMode }[] = [
   { label: 'Paper', theme: 'light' },
   { label: 'Sepia', theme: 'sepia' },
   { label: 'Ink', theme: 'dark' },
+];
+
+const LAYOUTS: readonly { label: string; layout: ReaderLayout; icon: LucideIcon }[] = [
+  { label: 'Verse by verse', layout: 'verses', icon: ListOrdered },
+  { label: 'Paragraph', layout: 'paragraph', icon: AlignLeft },
 ];
 
 export interface SliderRange {
@@ -151,6 +158,25 @@ export function FontControls() {
         valueText={preferences.lineHeight.toFixed(2)}
         onChanged={(lineHeight) => void controller.updateReading({ lineHeight })}
       />
+
+      <h3 className={styles.overline}>Layout</h3>
+      <div className={clsx(styles.tiles, styles.twoTiles)}>
+        {LAYOUTS.map(({ label, layout, icon: Icon }) => {
+          const selected = preferences.readerLayout === layout;
+          return (
+            <button
+              key={layout}
+              type="button"
+              aria-pressed={selected}
+              className={clsx(styles.faceTile, selected && styles.selected)}
+              onClick={() => void controller.update(controller.state.copyWith({ readerLayout: layout }))}
+            >
+              <Icon size={22} aria-hidden className={styles.layoutIcon} />
+              <span className={styles.tileLabel}>{label}</span>
+            </button>
+          );
+        })}
+      </div>
 
       <h3 className={styles.overline}>Page</h3>
       <div className={styles.tiles}>

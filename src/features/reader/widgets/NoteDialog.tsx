@@ -7,9 +7,12 @@ import styles from './NoteDialog.module.css';
 
 export function NoteDialog({
   initial,
+  reference,
   onClose,
 }: {
   initial: string;
+  /** The verse, named when nothing else on screen says which one the note is on. */
+  reference?: string;
   onClose: (text: string | undefined) => void;
 }) {
   const [text, setText] = useState(initial);
@@ -36,6 +39,7 @@ export function NoteDialog({
         <h2 id="tovel-note-title" className={styles.title}>
           Your note
         </h2>
+        {reference && <p className={styles.reference}>{reference}</p>}
         <TovelTextField
           label="Note"
           hint="What struck you about this verse?"

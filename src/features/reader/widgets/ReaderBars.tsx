@@ -18,6 +18,11 @@ export function ReaderBar({ children }: { children: ReactNode }) {
 
 export interface ReaderTopBarProps {
   title: string;
+  /**
+   * While the chapter is on its way: the same bar, the title in its place as the page's heading
+   * and the chapter's buttons inert, so nothing moves when the chapter arrives.
+   */
+  loading?: boolean;
   bookmarked: boolean;
   onClose: () => void;
   onPickChapter: () => void;
@@ -37,15 +42,24 @@ export function ReaderTopBar({
   onAppearance,
   onListen,
   listening = false,
+  loading = false,
 }: ReaderTopBarProps) {
   return (
     <ReaderBar>
       <ReaderCloseButton onClose={onClose} />
-      <button type="button" className={styles.title} aria-haspopup="dialog" onClick={onPickChapter}>
-        <span className={styles.titleText}>{title}</span>
-        <ChevronDown size={16} className={styles.chevron} aria-hidden />
-      </button>
+      {loading ? (
+        <h1 className={clsx(styles.title, styles.pendingTitle)}>
+          <span className={styles.titleText}>{title}</span>
+          <ChevronDown size={16} className={styles.chevron} aria-hidden />
+        </h1>
+      ) : (
+        <button type="button" className={styles.title} aria-haspopup="dialog" onClick={onPickChapter}>
+          <span className={styles.titleText}>{title}</span>
+          <ChevronDown size={16} className={styles.chevron} aria-hidden />
+        </button>
+      )}
       <IconButton
+        disabled={loading}
         icon={Bookmark}
         iconFill={bookmarked ? 'currentColor' : 'none'}
         label={bookmarked ? 'Remove bookmark' : 'Bookmark chapter'}
@@ -55,6 +69,7 @@ export function ReaderTopBar({
       />
       {onListen && (
         <IconButton
+          disabled={loading}
           icon={Headphones}
           label="Listen to this chapter"
           className={clsx(styles.iconButton, listening && styles.bookmarked)}
@@ -63,6 +78,7 @@ export function ReaderTopBar({
         />
       )}
       <IconButton
+        disabled={loading}
         icon={Type}
         label="Reading settings"
         className={styles.iconButton}

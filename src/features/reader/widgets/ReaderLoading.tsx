@@ -1,6 +1,6 @@
 /**
  * The reader while its translation is on its way: a spinner that shows only once the wait is
- * noticeable (a reload for a slider step passes without a flash), and after about 15 s a way to
+ * noticeable (a reload for a slider step passes without a flash), and after about 5 s a way to
  * ask again while the first request goes on.
  */
 import { useEffect, useState } from 'react';
@@ -8,7 +8,7 @@ import { PageSpinner } from '../../../shared/widgets/PageSpinner';
 import styles from './ReaderLoading.module.css';
 
 /** How long a load may take before the reader offers to ask again. */
-export const SLOW_LOAD_MS = 15_000;
+export const SLOW_LOAD_MS = 5_000;
 
 export function ReaderLoading({ onRetry }: { onRetry: () => void }) {
   const [slow, setSlow] = useState(false);

@@ -2,7 +2,6 @@
 import clsx from 'clsx';
 import {
   ArrowLeftRight,
-  AudioLines,
   Bookmark,
   BookmarkMinus,
   BookmarkPlus,
@@ -10,18 +9,17 @@ import {
   Copy,
   Eraser,
   FilePlus2,
+  Headphones,
   PaintBucket,
   Search,
   Share2,
   Square,
   StickyNote,
-  VolumeX,
   Wallpaper,
 } from 'lucide-react';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import type { ScriptureMark } from '../../../core/models/bible_models';
-import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
 import { argb, withOpacity } from '../../../core/theme/color';
 import { SheetDivider, showTovelSheet, useTovelSheet } from '../../../shared/widgets/sheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
@@ -40,6 +38,7 @@ import type { WriteOutcome } from '../../../services/local_store';
 import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
 import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';
+import { confirmWrite, saveVerseNote } from './verse_writes';
 import styles from './VerseActionSheet.module.css';
 import { READ_ALOUD_UNAVAILABLE } from './read_aloud_texts';
 import { paths } from '../../../shared/routing/paths';
@@ -77,8 +76,9 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   const { bookIndex, chapter, verse: number } = verse;
   const hasNote = !!mark?.note;
 
-  const toast = (text: string, icon: TovelIcon) => {
-    if (open.current) showTovelToast(text, { icon });
+  const toast = (text: string, icon: TovelIcon | 'failure') => {
+    if (!open.current) return;
+    showTovelToast(text, icon === 'failure' ? { failure: true } : { icon });
   };
   const leave = (location: string) => {
     open.current = false;
@@ -87,46 +87,26 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
   };
 
   // A confirmation names a save only once the change is on disk; otherwise it says where it is.
-  const confirm = async (write: Promise<WriteOutcome>, saved: () => void, icon: TovelIcon) => {
-    let outcome: WriteOutcome;
-    try {
-      outcome = await write;
-    } catch {
-      outcome = 'unsaved';
-    }
-    if (outcome === 'saved') saved();
-    else toast(KEPT_ON_PAGE_MESSAGE, icon);
-  };
+  const confirm = (write: Promise<WriteOutcome>, saved: () => void) => confirmWrite(write, saved, toast);
 
   const setHighlight = async (color: number | null) => {
-    await confirm(
-      controller.setHighlight(bookIndex, chapter, number, color),
-      () => (color !== null ? toast('Highlighted', PaintBucket) : toast('Highlight removed', Eraser)),
-      PaintBucket,
+    await confirm(controller.setHighlight(bookIndex, chapter, number, color), () =>
+      color !== null ? toast('Highlighted', PaintBucket) : toast('Highlight removed', Eraser),
     );
   };
 
   const toggleBookmark = async () => {
-    await confirm(
-      controller.toggleBookmark(bookIndex, chapter, number),
-      () => {
-        const now = controller._find(bookIndex, chapter, number);
-        if (now?.isBookmark) toast('Bookmarked', BookmarkPlus);
-        else toast('Bookmark removed', BookmarkMinus);
-      },
-      Bookmark,
-    );
+    await confirm(controller.toggleBookmark(bookIndex, chapter, number), () => {
+      const now = controller._find(bookIndex, chapter, number);
+      if (now?.isBookmark) toast('Bookmarked', BookmarkPlus);
+      else toast('Bookmark removed', BookmarkMinus);
+    });
   };
 
   const saveNote = async (text: string | undefined) => {
     setNoteOpen(false);
     if (text === undefined || !open.current) return;
-    const trimmed = text.trim();
-    await confirm(
-      controller.setNote(bookIndex, chapter, number, trimmed === '' ? null : trimmed),
-      () => toast(trimmed === '' ? 'Note removed' : 'Note saved', StickyNote),
-      StickyNote,
-    );
+    await saveVerseNote(controller, verse, text, toast);
   };
 
   const copy = async () => {
@@ -148,9 +128,9 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
     const taken = await tts.speak(verse.text, verse.reference);
     if (!open.current) return;
     // Nothing can speak (no voice, or the engine refused): say so, and the row stays Listen.
-    if (!taken) return toast(READ_ALOUD_UNAVAILABLE, VolumeX);
+    if (!taken) return toast(READ_ALOUD_UNAVAILABLE, 'failure');
     setSpeaking(true);
-    toast('Reading aloud…', AudioLines);
+    toast('Reading aloud…', Headphones);
   };
 
   const selected = mark?.color ?? null;
@@ -215,7 +195,7 @@ export function VerseActionSheet({ verse }: { verse: VerseRef }) {
           onTap={() => leave(paths.verseImage({ bookIndex, chapter, verse: number }))}
         />
         <ActionRow
-          icon={speaking ? <Square size={20} /> : <AudioLines size={20} />}
+          icon={speaking ? <Square size={20} /> : <Headphones size={20} />}
           title={speaking ? 'Stop listening' : 'Listen'}
           onTap={() => void listen()}
         />

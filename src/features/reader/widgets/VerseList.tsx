@@ -1,13 +1,17 @@
 /**
  * The reader's scrolling list: the chapter heading and one row per verse, highlighted where the
- * reader marked it. Rows off screen stand at an estimated height until first drawn. With a second
- * translation each row pairs the verse in both, each in its own language, one under the other or,
- * from 600 wide, in two columns; a verse one of them lacks is shown as absent, never shifted.
+ * reader marked it, with a ribbon on a bookmarked verse and a glyph on one with a note. Rows off
+ * screen stand at an estimated height until first drawn. In the paragraph layout the verses run
+ * on as one text, each still its own pressable run. With a second translation each row pairs the
+ * verse in both, each in its own language: on a phone one under the other, the two named once in
+ * a header that stays at the top; from 600 wide in two columns, each side labelled. A verse one of
+ * them lacks is shown as absent, never shifted.
  */
 import clsx from 'clsx';
-import { memo, type CSSProperties, type Ref, type UIEventHandler } from 'react';
+import { Bookmark, StickyNote } from 'lucide-react';
+import { memo, type CSSProperties, type ReactNode, type Ref, type UIEventHandler } from 'react';
 import { TovelMark } from '../../../core/brand/TovelMark';
-import type { ReaderFont } from '../../../core/models/user_models';
+import type { ReaderFont, ReaderLayout } from '../../../core/models/user_models';
 import type { LongPressHandlers } from './useLongPress';
 import styles from './VerseList.module.css';
 import { useScriptureLanguage } from '../../../state/hooks';
@@ -25,10 +29,31 @@ export function readerFontClass(font: ReaderFont): string {
 
 const inkStyle = (ink: string | null) => (ink ? ({ '--ink': ink } as CSSProperties) : undefined);
 
+/** A verse's words, on its highlight where it has one. */
+function VerseText({ text, ink }: { text: string; ink: string | null }) {
+  return (
+    <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
+      {text}
+    </span>
+  );
+}
+
+/** A verse's marks as the text shows them. */
+export interface VerseMarks {
+  /** The highlight's colour at the page's strength, or null. */
+  ink: string | null;
+  bookmarked: boolean;
+  note: boolean;
+}
+
+export const unmarked: VerseMarks = { ink: null, bookmarked: false, note: false };
+
 /** What a verse row shows beside its text, in single and in paired reading alike. */
 interface RowState {
   number: number;
   ink: string | null;
+  bookmarked: boolean;
+  note: boolean;
   glowing: boolean;
   /** Being read aloud. */
   reading: boolean;
@@ -58,16 +83,44 @@ function rowAttributes(
   } as const;
 }
 
+/** The ribbon of a bookmarked verse: in the margin beside a row, before the number in running text. */
+function Ribbon() {
+  return (
+    <Bookmark
+      className={styles.ribbon}
+      size={14}
+      fill="currentColor"
+      strokeWidth={1.5}
+      role="img"
+      aria-label="Bookmarked"
+    />
+  );
+}
+
+/**
+ * The glyph of a verse with a note, after its text. A tap on it opens the note; it is part of the
+ * verse (a control inside the verse's own would be two controls in one), so the list reads the tap.
+ */
+function NoteGlyph() {
+  return (
+    <span className={styles.noteGlyph} data-note="" role="img" aria-label="Note">
+      <StickyNote size={14} strokeWidth={2} aria-hidden />
+    </span>
+  );
+}
+
 const VerseRow = memo(function VerseRow({
   number,
   text,
   ink,
+  bookmarked,
+  note,
   glowing,
   reading,
   laidOut,
   timingId,
 }: RowState & { text: string }) {
-  // One element per verse and its two runs: a long chapter mounts hundreds of these at once.
+  // One element per verse and its runs: a long chapter mounts hundreds of these at once.
   return (
     <p
       {...rowAttributes({ number, glowing, reading, laidOut })}
@@ -75,10 +128,35 @@ const VerseRow = memo(function VerseRow({
       {...(timingId ? { elementtiming: timingId } : {})}
     >
       <span className={styles.number}>{`${number} `}</span>
-      <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
-        {text}
-      </span>
+      <VerseText text={text} ink={ink} />
+      {note && <NoteGlyph />}
+      {bookmarked && <Ribbon />}
     </p>
+  );
+});
+
+/** A verse in running text: the same pressable verse, its number raised, flowing on from the last. */
+const FlowingVerse = memo(function FlowingVerse({
+  number,
+  text,
+  ink,
+  bookmarked,
+  note,
+  glowing,
+  reading,
+}: RowState & { text: string }) {
+  return (
+    <>
+      <span {...rowAttributes({ number, glowing, reading, laidOut: true }, styles.flowing)}>
+        {/* The ribbon rides with the number, so a line never breaks between them. */}
+        <span className={styles.number}>
+          {bookmarked && <Ribbon />}
+          {number}
+        </span>
+        <VerseText text={text} ink={ink} />
+        {note && <NoteGlyph />}
+      </span>{' '}
+    </>
   );
 });
 
@@ -94,31 +172,38 @@ function PairedSide({
   of,
   number,
   ink,
+  labelled,
   timingId,
+  children,
 }: {
   of: ParallelText;
   number: number;
   ink: string | null;
+  /** In columns each side names its text; stacked, the header names both once. */
+  labelled: boolean;
   timingId?: string;
+  children?: ReactNode;
 }) {
   const text = of.verses[number - 1];
+  const label = labelled && (
+    <span className={styles.abbreviation} lang="en">
+      {of.abbreviation}
+    </span>
+  );
   if (text === undefined)
     return (
       <p className={clsx(styles.side, styles.absent)}>
-        <span className={styles.abbreviation}>{of.abbreviation}</span>
+        {label}
         <span className={styles.number}>{`${number} `}</span>
         <span className={styles.absentText}>{`Not in ${of.name}`}</span>
       </p>
     );
   return (
     <p className={styles.side} lang={of.lang} {...(timingId ? { elementtiming: timingId } : {})}>
-      <span className={styles.abbreviation} lang="en">
-        {of.abbreviation}
-      </span>
+      {label}
       <span className={styles.number}>{`${number} `}</span>
-      <span className={styles.text} data-highlighted={ink ? '' : undefined} style={inkStyle(ink)}>
-        {text}
-      </span>
+      <VerseText text={text} ink={ink} />
+      {children}
     </p>
   );
 }
@@ -128,18 +213,41 @@ const PairedRow = memo(function PairedRow({
   first,
   second,
   ink,
+  bookmarked,
+  note,
   glowing,
   reading,
   laidOut,
+  columns,
   timingId,
-}: RowState & { first: ParallelText; second: ParallelText }) {
+}: RowState & { first: ParallelText; second: ParallelText; columns: boolean }) {
   return (
-    <div {...rowAttributes({ number, glowing, reading, laidOut }, styles.pair)}>
-      <PairedSide of={first} number={number} ink={ink} />
-      <PairedSide of={second} number={number} ink={ink} timingId={timingId} />
+    <div
+      {...rowAttributes({ number, glowing, reading, laidOut }, clsx(styles.pair, columns && styles.columns))}
+    >
+      <PairedSide of={first} number={number} ink={ink} labelled={columns}>
+        {note && <NoteGlyph />}
+      </PairedSide>
+      <PairedSide of={second} number={number} ink={ink} labelled={columns} timingId={timingId} />
+      {bookmarked && <Ribbon />}
     </div>
   );
 });
+
+/** On a phone, the two texts named once, above the verses and staying there as they scroll. */
+function PairHeader({ first, second }: { first: ParallelText; second: ParallelText }) {
+  return (
+    <div className={styles.pairHeader} role="group" aria-label="Reading side by side">
+      {[first, second].map((text, i) => (
+        <p key={i} className={clsx(styles.pairName, i === 1 && styles.pairNameSecond)}>
+          <span className={styles.pairKey} aria-hidden />
+          <span className={styles.pairAbbreviation}>{text.abbreviation}</span>
+          <span className={styles.pairFullName}>{text.name}</span>
+        </p>
+      ))}
+    </div>
+  );
+}
 
 function ChapterHeading({ book, chapter }: { book: string; chapter: number }) {
   return (
@@ -183,7 +291,6 @@ export function estimatedPairHeight(
   fontSize: number,
   lineHeight: number,
 ): number {
-  const labels = 16 * fontSize;
   if (columns) {
     const half = (width - 24) / 2;
     return Math.max(
@@ -191,10 +298,10 @@ export function estimatedPairHeight(
       estimatedRowHeight(second, half, fontSize, lineHeight),
     );
   }
+  // Stacked, the two texts are named once in the header, not on every row.
   return (
     estimatedRowHeight(first, width, fontSize, lineHeight) +
     estimatedRowHeight(second, width, fontSize, lineHeight) +
-    labels +
     10
   );
 }
@@ -206,8 +313,11 @@ export interface VerseListProps {
   book: number;
   chapter: number;
   verses: readonly string[];
-  /** Each verse's highlight colour, where it has one. */
-  inkOf: (verse: number) => string | null;
+  /** Each verse's marks as shown. */
+  marksOf: (verse: number) => VerseMarks;
+  layout: ReaderLayout;
+  /** A paired reading in two columns (from 600 wide) rather than one text under the other. */
+  columns: boolean;
   glowing: number | null;
   /** The verse being read aloud, if any. */
   reading: number | null;
@@ -226,7 +336,9 @@ export function VerseList({
   book,
   chapter,
   verses,
-  inkOf,
+  marksOf,
+  layout,
+  columns,
   glowing,
   reading,
   parallel,
@@ -240,47 +352,55 @@ export function VerseList({
     : verses.length;
   // The chapter's own language; in a paired reading each side names its own.
   const lang = useScriptureLanguage();
+  // Paired verses stay aligned verse by verse whatever the layout: running text cannot pair them.
+  const flowing = layout === 'paragraph' && !parallel;
+  const rows = Array.from({ length: count }, (_, i) => {
+    const number = i + 1;
+    const state = {
+      number,
+      ...marksOf(number),
+      glowing: glowing === number,
+      reading: reading === number,
+      laidOut: number <= laidOutThrough,
+      timingId: number === 1 ? `reader:${book}:${chapter}` : undefined,
+    };
+    if (parallel)
+      return (
+        <PairedRow
+          key={number}
+          {...state}
+          first={parallel.first}
+          second={parallel.second}
+          columns={columns}
+        />
+      );
+    if (flowing) return <FlowingVerse key={number} {...state} text={verses[i]} />;
+    return <VerseRow key={number} {...state} text={verses[i]} />;
+  });
   return (
     <main ref={ref} className={styles.list} aria-label={label} onScroll={onScroll} {...pressHandlers}>
       <ChapterHeading book={bookName} chapter={chapter} />
-      <div
-        key={`${book}:${chapter}:${parallel ? 'paired' : 'single'}`}
-        className={clsx(styles.verses, parallel && styles.paired)}
-        lang={lang}
-        style={{ '--verse-estimate': `${rowEstimate}px` } as CSSProperties}
-      >
-        {Array.from({ length: count }, (_, i) => {
-          const number = i + 1;
-          const timingId = number === 1 ? `reader:${book}:${chapter}` : undefined;
-          if (parallel)
-            return (
-              <PairedRow
-                key={number}
-                number={number}
-                first={parallel.first}
-                second={parallel.second}
-                ink={inkOf(number)}
-                glowing={glowing === number}
-                reading={reading === number}
-                laidOut={number <= laidOutThrough}
-                timingId={timingId}
-              />
-            );
-          const text = verses[i];
-          return (
-            <VerseRow
-              key={number}
-              number={number}
-              text={text}
-              ink={inkOf(number)}
-              glowing={glowing === number}
-              reading={reading === number}
-              laidOut={number <= laidOutThrough}
-              timingId={timingId}
-            />
-          );
-        })}
-      </div>
+      {parallel && !columns && <PairHeader first={parallel.first} second={parallel.second} />}
+      {flowing ? (
+        <p
+          key={`${book}:${chapter}:flowing`}
+          className={clsx(styles.verses, styles.flow)}
+          lang={lang}
+          // Element Timing counts text per block: in running text the block is the whole chapter.
+          {...{ elementtiming: `reader:${book}:${chapter}` }}
+        >
+          {rows}
+        </p>
+      ) : (
+        <div
+          key={`${book}:${chapter}:${parallel ? 'paired' : 'single'}`}
+          className={clsx(styles.verses, parallel && styles.paired)}
+          lang={lang}
+          style={{ '--verse-estimate': `${rowEstimate}px` } as CSSProperties}
+        >
+          {rows}
+        </div>
+      )}
     </main>
   );
 }

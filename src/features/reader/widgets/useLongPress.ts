@@ -28,22 +28,41 @@ export interface LongPressHandlers {
 }
 
 /**
- * From a long-press until the next press begins, a click made by a pointer is the lifting of that
- * same finger, landing on whatever the long-press opened under it (a sheet row); it is dropped
- * before anything sees it. A press of its own, or a click from the keyboard, goes through.
+ * After a long-press, the click that the lifting finger makes lands on whatever the long-press
+ * opened under it (a sheet row); it is dropped before anything sees it. Only a click that follows
+ * the lift is taken for it: a key press, or a click with no lift before it (assistive technology),
+ * goes through, whatever count the browser gives it. The guard ends at the next press, at a key
+ * press, or shortly after a lift that brought no click (a touch's context menu eats it).
  */
+const LIFT_CLICK_MS = 600;
+
 function swallowRelease(): () => void {
+  let lifted = false;
+  let expiry: ReturnType<typeof setTimeout> | undefined;
   const drop = (e: globalThis.MouseEvent) => {
-    if (e.detail === 0) return;
+    if (!lifted) return;
     e.preventDefault();
     e.stopImmediatePropagation();
+    stop();
+  };
+  const lift = () => {
+    lifted = true;
+    clearTimeout(expiry);
+    expiry = setTimeout(stop, LIFT_CLICK_MS);
   };
   const stop = () => {
+    clearTimeout(expiry);
     window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerup', lift, true);
+    window.removeEventListener('pointercancel', lift, true);
     window.removeEventListener('pointerdown', stop, true);
+    window.removeEventListener('keydown', stop, true);
   };
   window.addEventListener('click', drop, true);
+  window.addEventListener('pointerup', lift, true);
+  window.addEventListener('pointercancel', lift, true);
   window.addEventListener('pointerdown', stop, true);
+  window.addEventListener('keydown', stop, true);
   return stop;
 }
 

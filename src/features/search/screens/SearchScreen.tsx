@@ -5,7 +5,8 @@
 import { BookOpen } from 'lucide-react';
 import { useCallback, useState } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
-import { searchTerms } from '../../../services/bible/bible_data';
+import { searchResultLimit, searchTerms } from '../../../services/bible/bible_data';
+import { foundCount } from '../matched_terms';
 import type { SearchHistoryEntry } from '../../../core/models/user_models';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelChoiceChip } from '../../../shared/widgets/TovelChoiceChip';
@@ -116,7 +117,12 @@ function Body({
   if (text.trim()) {
     if (outcome.results.length > 0 && !outcome.loading) {
       return (
-        <VerseResultList results={outcome.results} terms={searchTerms(outcome.lastQuery)} onOpen={onOpen} />
+        <>
+          <p className={styles.count} role="status">
+            {foundCount(outcome.results.length, searchResultLimit)}
+          </p>
+          <VerseResultList results={outcome.results} terms={searchTerms(outcome.lastQuery)} onOpen={onOpen} />
+        </>
       );
     }
     // Until a first search has completed there is no query to report as unmatched.

@@ -1,5 +1,5 @@
 /** Turns one verse into a portrait card over a photograph or a gradient, and shares it as a PNG. */
-import { AlignCenter, AlignLeft, Check, CircleAlert, Share2, Stamp } from 'lucide-react';
+import { AlignCenter, AlignLeft, Check, Share2, Stamp } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouteOf } from '../../../shared/layout/navigation';
 import { photoOfDay } from '../../../core/assets/scene_photos';
@@ -113,7 +113,7 @@ export function VerseImageCreatorScreen() {
       performance.measure('tovel-export', 'tovel-export-start');
       if (mounted.current) showTovelToast('Image ready', { icon: Check });
     } catch {
-      if (mounted.current) showTovelToast('Could not export image', { icon: CircleAlert });
+      if (mounted.current) showTovelToast('Could not export image.', { failure: true });
     } finally {
       if (mounted.current) setExporting(false);
     }
@@ -123,7 +123,7 @@ export function VerseImageCreatorScreen() {
   const chapterCount = books[bookIndex]?.chapters.length ?? 1;
 
   return (
-    <Screen>
+    <Screen className={styles.screen}>
       <ScreenHeader
         title="Verse image"
         variant="bar"

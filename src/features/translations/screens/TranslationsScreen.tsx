@@ -16,7 +16,6 @@ import {
 import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { TovelTranslations, type BibleTranslation } from '../../../core/bible/bible_canon';
 import { PageSpinner } from '../../../shared/widgets/PageSpinner';
-import { ActivePill } from '../widgets/ActivePill';
 import { TranslationCard } from '../widgets/TranslationCard';
 import styles from './TranslationsScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
@@ -87,7 +86,6 @@ export function TranslationsScreen() {
                 {activeName}
               </span>
             </span>
-            <ActivePill />
           </div>
         </TovelSurface>
       </div>

@@ -47,16 +47,18 @@ export function TranslationCard({
         <span className={styles.name} lang={translation.langCode}>
           {name}
         </span>
-        <span className={styles.source}>
-          {abbreviation ? `${abbreviation} \u00b7 Bundled with app` : 'Bundled with app'}
-        </span>
-        {license && <span className={styles.source}>{`Licence: ${license}`}</span>}
-        {textMissing && (
+        {/* A text the build lacks is said to be missing once, and not also said to be bundled. */}
+        {textMissing ? (
           <span className={styles.missing}>
             <AlertCircle size={13} aria-hidden />
             Text not installed in this build
           </span>
+        ) : (
+          <span className={styles.source}>
+            {abbreviation ? `${abbreviation} \u00b7 Bundled with app` : 'Bundled with app'}
+          </span>
         )}
+        {license && <span className={styles.source}>{`Licence: ${license}`}</span>}
       </span>
       <TrailingState status={status} active={active} textMissing={textMissing} />
     </button>
@@ -86,6 +88,7 @@ function TrailingState({
     );
   }
   if (active) return <ActivePill />;
-  if (textMissing) return <AlertCircle className={styles.warn} size={22} aria-hidden />;
+  // Its line already says the text is missing; a second warning sign would only repeat it.
+  if (textMissing) return null;
   return <CheckCircle2 className={styles.check} size={22} aria-hidden />;
 }

@@ -1,0 +1,124 @@
+import { HybridClock } from '../../core/records/hlc';
+import type { RecordStore } from '../../core/records/record_store';
+import type { SyncStatus } from '../../core/sync_status';
+import type { LocalStore } from '../../services/local_store';
+import { SyncAccount } from '../../services/sync/sync_account';
+import { whileLeading } from '../../platform/leader';
+import { Controller, controllerHolder, valueHolder, type Ref } from '../registry';
+import { localStoreProvider } from '../store';
+
+/** The sync server this build was given, or nothing: then every account stays on the device. */
+export const syncAccountProvider = valueHolder<SyncAccount | null>('syncAccountProvider', () => {
+  const url = import.meta.env.VITE_TOVEL_SYNC_URL;
+  return url ? new SyncAccount(url.replace(/\/$/, '')) : null;
+});
+
+/** The device's records, where this version keeps them as records. */
+export function recordsOf(store: LocalStore): RecordStore | null {
+  const records = (store as unknown as { records?: RecordStore }).records;
+  return records && typeof records.subscribe === 'function' ? records : null;
+}
+
+const STATUS_CHANNEL = 'tovel-sync-status';
+const LOCK = 'tovel-sync';
+
+/**
+ * Where this device's sync stands. One tab leads it (the others are told its status); it runs
+ * while the session carries a sync link, and PouchDB is loaded only then.
+ */
+export class SyncController extends Controller<SyncStatus> {
+  private _release: (() => void) | null = null;
+  private _running: string | null = null;
+  private _channel: BroadcastChannel | null = null;
+
+  build(): SyncStatus {
+    return { state: 'off' };
+  }
+
+  /** Follows the session: starts for a sync link, stops without one. Safe to call again. */
+  follow(link: { name: string; db: string } | null): void {
+    const account = this.ref.read(syncAccountProvider);
+    const records = recordsOf(this.ref.read(localStoreProvider));
+    const key = link && account && records ? `${link.name}|${link.db}` : null;
+    if (key === this._running) return;
+    this.stop();
+    if (!key || !link || !account || !records) return;
+    this._running = key;
+    this._listen();
+    this.state = { state: 'starting' };
+    this._release = whileLeading(LOCK, () => {
+      let stopSession: (() => void) | null = null;
+      let stopped = false;
+      void import('../../services/sync/sync_session')
+        .then(({ startSyncSession }) =>
+          startSyncSession({
+            store: records,
+            account,
+            identity: { name: link.name, displayName: link.name, db: link.db },
+            onStatus: (status) => {
+              if (stopped) return;
+              this.state = status;
+              this._channel?.postMessage(status);
+            },
+          }),
+        )
+        .then((stop) => {
+          if (stopped) stop();
+          else stopSession = stop;
+        })
+        .catch(() => {
+          if (!stopped) this.state = { state: 'offline' };
+        });
+      return () => {
+        stopped = true;
+        stopSession?.();
+      };
+    });
+  }
+
+  stop(): void {
+    this._release?.();
+    this._release = null;
+    this._running = null;
+    this._channel?.close();
+    this._channel = null;
+    this.state = { state: 'off' };
+  }
+
+  /**
+   * Removes the reader's things from this device once sync has stopped: each becomes a removal
+   * here, and the mirror goes, so nothing of it reaches the account. Should sync be turned on
+   * again, the account's copies win over these removals (an edit beats a delete).
+   */
+  async forgetDevice(db: string): Promise<void> {
+    const records = recordsOf(this.ref.read(localStoreProvider));
+    if (records) {
+      const clock = (records as unknown as { clock?: HybridClock }).clock ?? new HybridClock('forget');
+      const kept = records.all().filter((record) => !record.deleted);
+      if (kept.length > 0) {
+        await records.put(
+          kept.map((record) => ({ id: record.id, kind: record.kind, stamp: clock.tick(), deleted: true })),
+          'remote',
+        );
+      }
+    }
+    if (typeof indexedDB !== 'undefined') indexedDB.deleteDatabase(`_pouch_tovel-sync-${db}`);
+  }
+
+  /** A tab that does not lead shows the leader's status. */
+  private _listen(): void {
+    if (typeof BroadcastChannel === 'undefined') return;
+    this._channel = new BroadcastChannel(STATUS_CHANNEL);
+    this._channel.onmessage = (event: MessageEvent<SyncStatus>) => {
+      if (event.data && typeof event.data.state === 'string') this.state = event.data;
+    };
+  }
+}
+
+export const syncProvider = controllerHolder('syncProvider', () => new SyncController());
+
+/** Whether this build has a sync server to turn sync on with. */
+export const syncAvailableProvider = valueHolder<boolean>(
+  'syncAvailableProvider',
+  (ref: Ref) => ref.watch(syncAccountProvider) !== null,
+);
