@@ -158,4 +158,33 @@ describe('the record mirror', () => {
     expect(store.records.size).toBe(50);
     expect(store.puts.every((put) => put.origin === 'remote')).toBe(true);
   });
+
+  it('lets a device joining an account take its preferences, and merges the rest', async () => {
+    const { remote } = await account('joining');
+    const phone = await device('phone');
+    await phone.store.put([
+      record(phone.clock, 'pref:themeMode', 'dark'),
+      record(phone.clock, 'mark:1:1:1', { color: 2 }),
+    ]);
+    await sync(phone, remote);
+
+    // The new device made its defaults after the phone's choices, so its stamps are the newer.
+    const store = new MemoryRecords();
+    const later = new HybridClock('tablet', () => Date.now() + 60_000);
+    await store.put([record(later, 'pref:themeMode', 'light'), record(later, 'mark:2:2:2', { color: 3 })]);
+    const db = localDb();
+    await db.replicate.from(remote);
+    const mirror = new RecordMirror(store, db);
+    cleanup.push(() => mirror.stop());
+    await mirror.start({ accountFirst: true });
+    const tablet = { store, db, mirror, clock: later };
+    await sync(tablet, remote);
+    await sync(phone, remote);
+
+    for (const { store: held } of [phone, tablet]) {
+      expect(held.get('pref:themeMode')?.value).toBe('dark');
+      expect(held.get('mark:1:1:1')?.value).toEqual({ color: 2 });
+      expect(held.get('mark:2:2:2')?.value).toEqual({ color: 3 });
+    }
+  });
 });
