@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
+import { marks } from '../src/testing/seeds';
 import { expectPage, routePage, tab } from './support/nav';
 import { holdUntilOpen } from './support/press';
 import { rememberFailures } from './support/remembered_failures';
@@ -109,5 +110,26 @@ test.describe('a sheet whose code failed', () => {
     const sheet = page.getByRole('dialog', { name: 'John 3:16' });
     await holdUntilOpen(page, verse, sheet, 'John 3:16');
     await expect(sheet.getByRole('button', { name: 'Copy' })).toBeVisible();
+  });
+
+  test('a tap on a note whose editor’s code failed says so and leaves the reader as it was', async ({
+    page,
+  }) => {
+    const code = await rememberFailures(page, 'VerseNoteEditor');
+    await openApp(page, '/reader/42/3', {
+      ...SIGNED_IN,
+      ...marks([{ bookIndex: 42, chapter: 3, verse: 3, note: 'Born from above' }]),
+    });
+    const glyph = page.locator('[data-verse="3"]').getByRole('img', { name: 'Note' });
+    await glyph.click();
+    await expect(page.getByRole('status')).toContainText(
+      'The note could not be opened. Check your connection and try again.',
+    );
+    await expect(page.getByRole('heading', { name: 'This page could not be shown' })).toHaveCount(0);
+    await expect(page.locator('[data-verse="16"]')).toBeVisible();
+
+    code.online();
+    await glyph.click();
+    await expect(page.getByRole('dialog', { name: 'Your note' })).toContainText('John 3:3');
   });
 });

@@ -172,7 +172,7 @@ test.describe('verse image studio', () => {
     await openApp(page, '/verse-image', SIGNED_IN);
     const share = page.getByRole('button', { name: 'Share' });
     await share.click();
-    await expect(page.getByText('Could not export the image.')).toBeVisible();
+    await expect(page.getByText('Could not export image.')).toBeVisible();
     await expect(share).toBeEnabled();
   });
 });

@@ -219,6 +219,17 @@ function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: () => void }
     };
   }, [close]);
 
+  // Once content has scrolled under the pinned title, a hairline parts the two. Set on the element
+  // itself: a scroll must not redraw the sheet's content.
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const panel = panelRef.current;
+    if (!scroller || !panel) return;
+    const onScroll = () => panel.toggleAttribute('data-scrolled', scroller.scrollTop > 0);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, []);
+
   // Dragging: from the handle strip always, from the content only when it is scrolled to the top.
   const dragState = useRef<{ y: number; t: number; lastY: number; lastT: number; active: boolean } | null>(
     null,

@@ -76,7 +76,7 @@ describe('showTovelToast', () => {
   });
 
   it.each([
-    ['Could not export the image', 'Could not export the image.'],
+    ['Could not export image', 'Could not export image.'],
     ['Could not save. Try again.', 'Could not save. Try again.'],
     ['“KJV” is not available?', '“KJV” is not available?'],
   ])('tells a failure %j as a sentence, with a warning icon', (message, shown) => {

@@ -6,16 +6,7 @@
  * aloud, the verse being read highlighted and kept in view.
  */
 import clsx from 'clsx';
-import {
-  Suspense,
-  lazy,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type MouseEvent,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useNavigation, useRouteOf } from '../../../shared/layout/navigation';
 import { parseWhole } from '../../../shared/routing/routes';
 import type { ScriptureMark } from '../../../core/models/bible_models';
@@ -81,14 +72,13 @@ import {
 // next press.
 const verseActionSheet = fetchedCode(() => import('../widgets/VerseActionSheet'));
 const fontControlsSheet = fetchedCode(() => import('../widgets/FontControlsSheet'));
-const VerseNoteEditor = lazy(() =>
-  import('../widgets/VerseNoteEditor').then(({ VerseNoteEditor }) => ({ default: VerseNoteEditor })),
-);
+const verseNoteEditor = fetchedCode(() => import('../widgets/VerseNoteEditor'));
 
 export const VERSE_SHEET_FAILED =
   'The verse’s actions could not be opened. Check your connection and try again.';
 export const APPEARANCE_SHEET_FAILED =
   'The reading settings could not be opened. Check your connection and try again.';
+export const NOTE_EDITOR_FAILED = 'The note could not be opened. Check your connection and try again.';
 import { chapterKey } from '../../../state/controllers/marks';
 import { paths } from '../../../shared/routing/paths';
 
@@ -249,8 +239,10 @@ export function ReaderScreen() {
     pressHandlers.onClick(e);
     if (!row || e.defaultPrevented) return;
     const verse = verseRefOf(Number(row.getAttribute('data-verse')));
-    if (verse) setNoteVerse(verse);
+    // Drawn only once its code is here, so a failed fetch says so instead of failing the page.
+    if (verse) openSheet(verseNoteEditor, () => setNoteVerse(verse), NOTE_EDITOR_FAILED);
   };
+  const NoteEditor = verseNoteEditor.loaded?.VerseNoteEditor;
 
   useEffect(() => {
     shown.current = true;
@@ -443,11 +435,7 @@ export function ReaderScreen() {
         onScroll={onScroll}
         pressHandlers={{ ...pressHandlers, onClick: onListClick }}
       />
-      {noteVerse && (
-        <Suspense fallback={null}>
-          <VerseNoteEditor verse={noteVerse} onClose={() => setNoteVerse(null)} />
-        </Suspense>
-      )}
+      {noteVerse && NoteEditor && <NoteEditor verse={noteVerse} onClose={() => setNoteVerse(null)} />}
       {readingHere && (
         <ReadAloudBar
           state={readAloud.status}

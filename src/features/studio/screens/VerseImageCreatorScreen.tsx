@@ -113,7 +113,7 @@ export function VerseImageCreatorScreen() {
       performance.measure('tovel-export', 'tovel-export-start');
       if (mounted.current) showTovelToast('Image ready', { icon: Check });
     } catch {
-      if (mounted.current) showTovelToast('Could not export the image.', { failure: true });
+      if (mounted.current) showTovelToast('Could not export image.', { failure: true });
     } finally {
       if (mounted.current) setExporting(false);
     }
