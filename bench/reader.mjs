@@ -20,9 +20,12 @@
 // 15 ms there and nothing in a browser nobody is inspecting. Those opens are started from the
 // command line, and the browser is connected to only after the page has painted, to read what it
 // recorded. The opens driven by Playwright are printed beside them.
-// Usage: node bench/reader.mjs [--runs 9] [--dist dir]
+// With --baseline dir, only the unwatched cold open is measured, over a store holding years of use
+// (10,000 marks, 1,000 prayers, through the test kit's `yearsOfUse`) for this build and for the
+// build in dir, one after the other in the same run, and printed with their ratio.
+// Usage: node bench/reader.mjs [--runs 9] [--dist dir] [--baseline dir]
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -242,7 +245,50 @@ async function unwatchedColdOpens(base, serving, seed, runs) {
   }
 }
 
+const BASELINE = args.includes('--baseline') ? resolve(args[args.indexOf('--baseline') + 1]) : null;
+
+/** The unwatched cold opens of one build, served on its own, over `seed`. */
+async function coldOpensOf(dir, seed) {
+  const bare = join(dir, BARE);
+  writeFileSync(
+    bare,
+    '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
+  );
+  const serving = { observe: false };
+  const { server, base } = await serveBuild(dir, {
+    page: (html) =>
+      serving.observe ? html.replace('<head>', `<head><script>(${OBSERVE})()</script>`) : html,
+    refuse: (path) => serving.observe && path === '/sw.js',
+  });
+  try {
+    return await unwatchedColdOpens(base, serving, seed, RUNS);
+  } finally {
+    await new Promise((done) => server.close(done));
+    rmSync(bare, { force: true });
+  }
+}
+
+/** This build's cold open over years of use against the baseline build's, in one run. */
+async function compareBuilds() {
+  const kjv = JSON.parse(readFileSync(join(dist, 'assets/data/en_kjv.json'), 'utf8'));
+  const chapters = kjv.map((book) => book.chapters.map((verses) => verses.length));
+  const seed = { ...SEED, ...seeds.yearsOfUse({ marks: 10_000, prayers: 1_000, chapters }) };
+  console.log(`Reader cold open over 10,000 marks and 1,000 prayers, ${RUNS} runs each, ${machineLoad()}`);
+  const results = [];
+  for (const [name, dir] of [
+    ['baseline', BASELINE],
+    ['this build', dist],
+  ]) {
+    const { paint, floor } = await coldOpensOf(dir, seed);
+    results.push(median(paint));
+    line(`${name}: floor, a bare page first painted`, floor);
+    line(`${name}: John 3 painted`, paint);
+  }
+  console.log(`  this build / baseline = ${(results[1] / results[0]).toFixed(2)}× (target ≤ 1.2×)`);
+}
+
 async function main() {
+  if (BASELINE) return compareBuilds();
   writeFileSync(
     join(dist, BARE),
     '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',

@@ -4,6 +4,7 @@
  * on a tab of an earlier version holding the key-value database open.
  */
 import type { KeptRecord } from '../../core/records/record';
+import { OPEN_TIMEOUT_MS, withTimeout } from '../key_value/indexed_db';
 import type { JsonValue } from '../../core/values';
 import {
   LiveRecordStore,
@@ -17,7 +18,6 @@ export const RECORDS_DATABASE = 'tovel-records';
 export const RECORDS_STORE = 'records';
 export const META_STORE = 'meta';
 const DEVICE_KEY = 'device';
-const OPEN_TIMEOUT_MS = 10_000;
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -104,22 +104,6 @@ function openDatabase(name: string): Promise<IDBDatabase> {
     return opening;
   }
   return openNow(name);
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`IndexedDB did not open within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }
 
 /**

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
 import { MemoryRecordStore } from '../../../platform/records/live_records';
-import { plans, SIGNED_IN } from '../../../testing/seeds';
+import { plans, SIGNED_IN, type Seed } from '../../../testing/seeds';
 import { renderScreen } from '../../../testing/render_screen';
 
 /** Records on a disk that refuses every write while `refusing` is set. */
@@ -18,7 +18,7 @@ function disk() {
 const enrolled = { ...SIGNED_IN, ...plans([{ planId: 'roots', currentDay: 1, completedDays: [0] }]) };
 
 describe('a change the device refused is never confirmed', () => {
-  it.each<[string, string, Record<string, unknown>, string, string]>([
+  it.each<[string, string, Seed, string, string]>([
     ['starting a plan', '/plan/john', SIGNED_IN, 'Start this plan', 'Plan started'],
     ['pausing a plan', '/plan/roots', enrolled, 'Pause plan', 'Plan paused'],
     ['restarting a plan', '/plan/roots', enrolled, 'Restart', 'Plan restarted'],
