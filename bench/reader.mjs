@@ -248,11 +248,15 @@ async function unwatchedColdOpens(base, serving, seed, runs) {
 const BASELINE = args.includes('--baseline') ? resolve(args[args.indexOf('--baseline') + 1]) : null;
 
 /** The unwatched cold opens of one build, served on its own, over `seed`. */
-async function coldOpensOf(dir, seed) {
+async function coldOpensOf(dir, seed, runs) {
   const bare = join(dir, BARE);
   writeFileSync(
     bare,
     '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
+  );
+  writeFileSync(
+    join(dir, GO),
+    '<!doctype html><meta charset="utf-8"><title>go</title><script>setTimeout(function(){location.replace(decodeURIComponent(location.hash.slice(1)))},300)</script>',
   );
   const serving = { observe: false };
   const { server, base } = await serveBuild(dir, {
@@ -261,10 +265,11 @@ async function coldOpensOf(dir, seed) {
     refuse: (path) => serving.observe && path === '/sw.js',
   });
   try {
-    return await unwatchedColdOpens(base, serving, seed, RUNS);
+    return await unwatchedColdOpens(base, serving, seed, runs);
   } finally {
     await new Promise((done) => server.close(done));
     rmSync(bare, { force: true });
+    rmSync(join(dir, GO), { force: true });
   }
 }
 
@@ -274,12 +279,20 @@ async function compareBuilds() {
   const chapters = kjv.map((book) => book.chapters.map((verses) => verses.length));
   const seed = { ...SEED, ...seeds.yearsOfUse({ marks: 10_000, prayers: 1_000, chapters }) };
   console.log(`Reader cold open over 10,000 marks and 1,000 prayers, ${RUNS} runs each, ${machineLoad()}`);
+  // Two rounds, the builds taking turns, so a machine busier in one half of the run weighs on both.
+  const builds = [
+    ['baseline', BASELINE, { paint: [], floor: [] }],
+    ['this build', dist, { paint: [], floor: [] }],
+  ];
+  for (let round = 0; round < 2; round++) {
+    for (const [, dir, into] of builds) {
+      const { paint, floor } = await coldOpensOf(dir, seed, Math.ceil(RUNS / 2));
+      into.paint.push(...paint);
+      into.floor.push(...floor);
+    }
+  }
   const results = [];
-  for (const [name, dir] of [
-    ['baseline', BASELINE],
-    ['this build', dist],
-  ]) {
-    const { paint, floor } = await coldOpensOf(dir, seed);
+  for (const [name, , { paint, floor }] of builds) {
     results.push(median(paint));
     line(`${name}: floor, a bare page first painted`, floor);
     line(`${name}: John 3 painted`, paint);
