@@ -245,19 +245,23 @@ async function unwatchedColdOpens(base, serving, seed, runs) {
   }
 }
 
-const BASELINE = args.includes('--baseline') ? resolve(args[args.indexOf('--baseline') + 1]) : null;
-
-/** The unwatched cold opens of one build, served on its own, over `seed`. */
-async function coldOpensOf(dir, seed, runs) {
-  const bare = join(dir, BARE);
+/** The bare page (the floor) and the page that goes on to an address, into a build's folder. */
+function writePages(dir) {
   writeFileSync(
-    bare,
+    join(dir, BARE),
     '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
   );
   writeFileSync(
     join(dir, GO),
     '<!doctype html><meta charset="utf-8"><title>go</title><script>setTimeout(function(){location.replace(decodeURIComponent(location.hash.slice(1)))},300)</script>',
   );
+}
+
+const BASELINE = args.includes('--baseline') ? resolve(args[args.indexOf('--baseline') + 1]) : null;
+
+/** The unwatched cold opens of one build, served on its own, over `seed`. */
+async function coldOpensOf(dir, seed, runs) {
+  writePages(dir);
   const serving = { observe: false };
   const { server, base } = await serveBuild(dir, {
     page: (html) =>
@@ -268,7 +272,7 @@ async function coldOpensOf(dir, seed, runs) {
     return await unwatchedColdOpens(base, serving, seed, runs);
   } finally {
     await new Promise((done) => server.close(done));
-    rmSync(bare, { force: true });
+    rmSync(join(dir, BARE), { force: true });
     rmSync(join(dir, GO), { force: true });
   }
 }
@@ -302,14 +306,7 @@ async function compareBuilds() {
 
 async function main() {
   if (BASELINE) return compareBuilds();
-  writeFileSync(
-    join(dist, BARE),
-    '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
-  );
-  writeFileSync(
-    join(dist, GO),
-    '<!doctype html><meta charset="utf-8"><title>go</title><script>setTimeout(function(){location.replace(decodeURIComponent(location.hash.slice(1)))},300)</script>',
-  );
+  writePages(dist);
   const serving = { observe: false };
   const { server, base } = await serveBuild(dist, {
     page: (html) =>
