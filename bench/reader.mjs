@@ -326,6 +326,30 @@ async function main() {
       `    ${ratio.toFixed(2)}× the single-translation Psalm 119 of this run (target ≤ 1.5×)${ratio <= 1.5 ? '' : '  ← over target'}`,
     );
 
+    // The paragraph layout: the same picker tap with the chapter as one running text.
+    await seedStore(page, base, {
+      ...SEED,
+      ...seeds.preferences({ reducedMotion: true, readerLayout: 'paragraph' }),
+    });
+    await page.goto(`${base}/bible`);
+    const flowing = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.getByRole('button', { name: /^Psalms\b/ }).click();
+      const cell = page.getByRole('dialog').getByRole('button', { name: '119', exact: true });
+      await cell.waitFor();
+      flowing.push(await tapToPaint(page, cell, 'reader:18:119', 'Psalms 119'));
+      const display = await page.locator('[data-verse="176"]').evaluate((el) => getComputedStyle(el).display);
+      if (display !== 'inline') throw new Error(`Psalm 119 in paragraphs drew verse 176 as ${display}`);
+      await page.getByRole('button', { name: 'Close reader' }).click();
+      await page.getByRole('heading', { name: 'Scripture' }).waitFor();
+    }
+    console.log('\nParagraph layout, translation loaded (median)');
+    line('Psalm 119 in paragraphs, picker tap → painted', flowing);
+    const flowRatio = median(flowing) / median(psalm);
+    console.log(
+      `    ${flowRatio.toFixed(2)}× the verse-by-verse Psalm 119 of this run (target ≤ 1.5×)${flowRatio <= 1.5 ? '' : '  ← over target'}`,
+    );
+
     // Cold: a fresh page straight at the reader, cache and store as after a first visit, reading
     // one translation again.
     await seedStore(page, base, SEED);

@@ -87,4 +87,22 @@ test.describe('accounts on the sync server', () => {
     await expect(page.getByRole('button', { name: 'Turn on sync' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
   });
+
+  test('signing out of a synced account asks whether this device keeps its copy', async ({ page }) => {
+    await signUp(page, fresh('leaving'));
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/you');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Sign out?' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/you$/);
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Keep on this device' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    const session = await page.evaluate(() => fetch('/db/_session').then((response) => response.json()));
+    expect(session).toMatchObject({ userCtx: { name: null } });
+  });
 });

@@ -58,12 +58,17 @@ async function sync(a: Device, remote: unknown) {
   }
 }
 
+/** A server with one reader's database, reached over HTTP as a device would. */
+async function account(label: string) {
+  target = await startTarget();
+  cleanup.push(() => target.close());
+  const reader = await signUp(target.base, label);
+  return { reader, remote: remoteDb(target.base, reader) };
+}
+
 describe('the record mirror', () => {
   it('takes the store’s records up, brings others’ down as remote changes, and echoes nothing', async () => {
-    target = await startTarget();
-    cleanup.push(() => target.close());
-    const reader = await signUp(target.base, 'mirror');
-    const remote = remoteDb(target.base, reader);
+    const { remote } = await account('mirror');
     const phone = await device('phone');
     const tablet = await device('tablet');
     await phone.store.put([record(phone.clock, 'mark:1:1:1', { color: 2 })]);
@@ -80,10 +85,7 @@ describe('the record mirror', () => {
   });
 
   it('merges the same records changed on two devices offline, the same everywhere', async () => {
-    target = await startTarget();
-    cleanup.push(() => target.close());
-    const reader = await signUp(target.base, 'offline');
-    const remote = remoteDb(target.base, reader);
+    const { reader, remote } = await account('offline');
     const phone = await device('phone');
     const tablet = await device('tablet');
     const mark = { bookIndex: 42, chapter: 3, verse: 16, createdAt: 5, note: null, isBookmark: false };
@@ -133,10 +135,7 @@ describe('the record mirror', () => {
   });
 
   it('starts again cleanly after the page closed half-way through taking changes in', async () => {
-    target = await startTarget();
-    cleanup.push(() => target.close());
-    const reader = await signUp(target.base, 'crash');
-    const remote = remoteDb(target.base, reader);
+    const { remote } = await account('crash');
     const phone = await device('phone');
     await phone.store.put(
       Array.from({ length: 50 }, (_, i) => record(phone.clock, `day:2027-01-${i}`, true)),
@@ -158,5 +157,34 @@ describe('the record mirror', () => {
     await again.mirror.idle();
     expect(store.records.size).toBe(50);
     expect(store.puts.every((put) => put.origin === 'remote')).toBe(true);
+  });
+
+  it('lets a device joining an account take its preferences, and merges the rest', async () => {
+    const { remote } = await account('joining');
+    const phone = await device('phone');
+    await phone.store.put([
+      record(phone.clock, 'pref:themeMode', 'dark'),
+      record(phone.clock, 'mark:1:1:1', { color: 2 }),
+    ]);
+    await sync(phone, remote);
+
+    // The new device made its defaults after the phone's choices, so its stamps are the newer.
+    const store = new MemoryRecords();
+    const later = new HybridClock('tablet', () => Date.now() + 60_000);
+    await store.put([record(later, 'pref:themeMode', 'light'), record(later, 'mark:2:2:2', { color: 3 })]);
+    const db = localDb();
+    await db.replicate.from(remote);
+    const mirror = new RecordMirror(store, db);
+    cleanup.push(() => mirror.stop());
+    await mirror.start({ accountFirst: true });
+    const tablet = { store, db, mirror, clock: later };
+    await sync(tablet, remote);
+    await sync(phone, remote);
+
+    for (const { store: held } of [phone, tablet]) {
+      expect(held.get('pref:themeMode')?.value).toBe('dark');
+      expect(held.get('mark:1:1:1')?.value).toEqual({ color: 2 });
+      expect(held.get('mark:2:2:2')?.value).toEqual({ color: 3 });
+    }
   });
 });

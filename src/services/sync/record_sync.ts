@@ -56,6 +56,8 @@ export interface PouchDoc {
 }
 
 const CHECKPOINT = '_local/tovel-applied';
+/** What a device joining an account takes from it rather than merging in its own. */
+const ACCOUNT_FIRST = new Set<RecordKind>(['pref', 'position']);
 
 /** The record a mirror document holds, or nothing for a document that is not one. */
 export function recordOf(doc: PouchDoc): KeptRecord | undefined {
@@ -120,10 +122,15 @@ export class RecordMirror {
     private readonly _db: PouchDatabase,
   ) {}
 
-  /** Levels the mirror with the store, then follows both. Settles once they first agree. */
-  async start(): Promise<void> {
+  /**
+   * Levels the mirror with the store, then follows both. Settles once they first agree. With
+   * `accountFirst` (a device joining an account, the account's records pulled just before), the
+   * account's preferences and reading place stand over this device's: a new phone takes the
+   * reader's settings rather than handing its defaults to every other device.
+   */
+  async start({ accountFirst = false }: { accountFirst?: boolean } = {}): Promise<void> {
     this._unsubscribe = this._store.subscribe((change) => this._onStoreChange(change));
-    await this._serial(() => this._reconcile());
+    await this._serial(() => this._reconcile(accountFirst));
     if (this._stopped) return;
     this._changes = this._db
       .changes({
@@ -177,7 +184,7 @@ export class RecordMirror {
     return run;
   }
 
-  private async _reconcile(): Promise<void> {
+  private async _reconcile(accountFirst: boolean): Promise<void> {
     try {
       const stored = (await this._db.get(CHECKPOINT)) as PouchDoc & { seq: number | string };
       this._checkpoint = { seq: stored.seq, rev: stored._rev };
@@ -199,6 +206,8 @@ export class RecordMirror {
         this._agreed.set(record.id, contentOf(record));
       } else if (!mirrored) {
         toMirror.push(docOf(record, doc?._rev));
+      } else if (accountFirst && ACCOUNT_FIRST.has(record.kind)) {
+        toStore.push(mirrored);
       } else {
         const merged = mergeRecords(record, mirrored);
         toMirror.push(docOf(merged, doc!._rev));

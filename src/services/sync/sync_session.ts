@@ -67,28 +67,50 @@ export async function startSyncSession(options: SyncSessionOptions): Promise<() 
       ((url: string, init: RequestInit) => PouchDB.fetch(url, { ...init, credentials: 'include' })),
   });
   const mirror = new RecordMirror(store, local as unknown as PouchDatabase);
-  await mirror.start();
-
   let stopped = false;
-  // The first sync onto a device that has nothing yet is counted, for its progress bar.
-  const fresh = ((await local.info()) as { doc_count: number }).doc_count <= store.all().length;
   let first: { done: number; total: number } | null = null;
-  if (fresh) {
+  // A mirror never filled is a device joining the account: the account's records come down
+  // first (counted, for the progress bar), so they are merged with this device's, not replaced.
+  const joining = ((await local.info()) as { doc_count: number }).doc_count === 0;
+  if (joining) {
     try {
       const info = (await remote.info()) as { doc_count?: number };
-      if ((info.doc_count ?? 0) > 0) first = { done: 0, total: info.doc_count ?? 0 };
+      if ((info.doc_count ?? 0) > 0) {
+        const counted = { done: 0, total: info.doc_count ?? 0 };
+        first = counted;
+        onStatus({ state: 'first', ...counted });
+        await new Promise<void>((resolve, reject) => {
+          (
+            local as unknown as { replicate: { from(remote: unknown, options: object): Replication } }
+          ).replicate
+            .from(remote, { batch_size: BATCH })
+            .on('change', (change) => {
+              counted.done = (change as { docs_read?: number }).docs_read ?? counted.done;
+              if (!stopped) onStatus({ state: 'first', ...counted });
+            })
+            .on('complete', () => resolve())
+            .on('error', reject);
+        });
+      }
     } catch {
-      // Reached below, when replication tries.
+      // Offline or refused: the live sync below takes it up when it can.
     }
   }
-  if (first) onStatus({ state: 'first', ...first });
+  await mirror.start({ accountFirst: joining });
 
+  // Each way is idle once it has itself caught up: the whole sync reports a pause as soon as the
+  // push has nothing to send, before the pull has even begun.
+  const idle = { push: false, pull: false };
   const settle = async () => {
-    // Replication can pause before the pull has begun; a first sync is done when it has all.
-    if (stopped || (first && first.done < first.total)) return;
-    if (await mirror.caughtUp()) {
-      first = null;
-      onStatus({ state: 'synced', at: now() });
+    // The mirror may still be taking the last changes in; once it has, the sync is level (unless
+    // what it took in set a way going again, whose own pause comes back here).
+    while (!stopped && idle.push && idle.pull) {
+      if (await mirror.caughtUp()) {
+        first = null;
+        onStatus({ state: 'synced', at: now() });
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
   };
 
@@ -99,16 +121,9 @@ export async function startSyncSession(options: SyncSessionOptions): Promise<() 
     back_off_function: (delay: number) => Math.min(60_000, delay === 0 ? 1_000 : delay * 2),
   });
   sync
-    .on('change', (info) => {
-      if (first && info.direction === 'pull') {
-        first = { ...first, done: info.change?.docs_read ?? first.done };
-        onStatus({ state: 'first', ...first });
-      } else if (!first) {
-        onStatus({ state: 'syncing' });
-      }
+    .on('change', () => {
+      if (!first) onStatus({ state: 'syncing' });
     })
-    // Both ways idle: everything there was is here and there.
-    .on('paused', () => void settle())
     .on('error', (error) => {
       onStatus(error?.status === 401 ? { state: 'expired' } : { state: 'offline' });
     });
@@ -121,7 +136,21 @@ export async function startSyncSession(options: SyncSessionOptions): Promise<() 
       () => !stopped && onStatus({ state: 'offline' }),
     );
   };
-  for (const way of [sync.push, sync.pull]) way.on('paused', failed).on('requestError', failed);
+  for (const [name, way] of [
+    ['push', sync.push],
+    ['pull', sync.pull],
+  ] as const) {
+    way
+      .on('active', () => {
+        idle[name] = false;
+      })
+      .on('paused', (error) => {
+        idle[name] = !error;
+        if (error) failed(error);
+        else void settle();
+      })
+      .on('requestError', failed);
+  }
 
   return () => {
     stopped = true;

@@ -144,14 +144,10 @@ const FlowingVerse = memo(function FlowingVerse({
   note,
   glowing,
   reading,
-  timingId,
 }: RowState & { text: string }) {
   return (
     <>
-      <span
-        {...rowAttributes({ number, glowing, reading, laidOut: true }, styles.flowing)}
-        {...(timingId ? { elementtiming: timingId } : {})}
-      >
+      <span {...rowAttributes({ number, glowing, reading, laidOut: true }, styles.flowing)}>
         {/* The ribbon rides with the number, so a line never breaks between them. */}
         <span className={styles.number}>
           {bookmarked && <Ribbon />}
@@ -386,7 +382,13 @@ export function VerseList({
       <ChapterHeading book={bookName} chapter={chapter} />
       {parallel && !columns && <PairHeader first={parallel.first} second={parallel.second} />}
       {flowing ? (
-        <p key={`${book}:${chapter}:flowing`} className={clsx(styles.verses, styles.flow)} lang={lang}>
+        <p
+          key={`${book}:${chapter}:flowing`}
+          className={clsx(styles.verses, styles.flow)}
+          lang={lang}
+          // Element Timing counts text per block: in running text the block is the whole chapter.
+          {...{ elementtiming: `reader:${book}:${chapter}` }}
+        >
           {rows}
         </p>
       ) : (
