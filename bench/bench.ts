@@ -173,9 +173,14 @@ const bench = {
     return median(times);
   },
 
+  /** Empties the floors' cache: the app reads a document kept there itself, before the network. */
+  async dropCache() {
+    await caches.delete('tovel-bench-read');
+  },
+
   /**
-   * From here on the page is controlled by a bench-only offline worker that answers the documents
-   * from Cache Storage, as the app's own does once installed.
+   * From here on the page is controlled by a bench-only offline worker that keeps the documents in
+   * Cache Storage, as the app's own does once installed (the app then reads them from there).
    */
   async goOffline(id: string) {
     await navigator.serviceWorker.register('/bench_offline_sw.js', { scope: '/' });

@@ -15,7 +15,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { SIGNED_IN, devtoolsPort, machineLoad, seeds, serveBuild, writeIdbStore } from './app.mjs';
+import { SIGNED_IN, machineLoad, seeds, serveBuild, writeIdbStore } from './app.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -70,10 +70,11 @@ async function run(base, server, page) {
   server.seedHandler = page.seed ? onSeed : page === BARE ? onBare : null;
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  // Its DevTools port is one the system gives it as free: a pinned one, reused run after run, can
+  // still be held by the browser of the run before as it closes.
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: flags,
-    ...(devtoolsPort() ? { port: devtoolsPort() } : {}),
     startingUrl: page.seed ? `${base}${SEED_PATH}` : 'about:blank',
   });
   try {

@@ -38,7 +38,7 @@ const BARE = '__bench_bare__.html';
 // A page of the same origin that goes on to the address after its hash, as a link would: the tab
 // measured then navigates within a running page, never from a browser's new tab.
 const GO = '__bench_go__.html';
-const COLD_TARGET = 4;
+const COLD_TARGET = 3;
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 9;
 
 const SEED = {

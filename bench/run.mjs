@@ -171,6 +171,8 @@ async function main() {
     const full = await run('fullLoad', translation, 15);
     const reads = await run('readFloors', translation, 15);
     const cacheFloor = await run('cacheFloor', translation, 15);
+    // What follows reads from the network, as a load with nothing kept offline does.
+    await run('dropCache');
     const parts = await run('loadParts', translation, 15);
     const phases = await run('phases', translation, 10);
     // One traced load is noisy on a shared machine: trace several and report the median one.
@@ -205,7 +207,7 @@ async function main() {
       `  read + strict streaming decode in a worker, nothing else       ${ms(reads.readDecode)}  = ${(reads.readDecode / floorA.median).toFixed(2)}× floor A`,
     );
     console.log(
-      `  the body drained from Cache Storage in a worker, no decode     ${ms(reads.cacheRead)}  (direct; the app's offline reads pass through its service worker as well)`,
+      `  the body drained from Cache Storage in a worker, no decode     ${ms(reads.cacheRead)}  (the app reads its offline copies from there itself)`,
     );
     console.log(
       `    of which: worker round trip (read + decode + parse + pack + reply) ${ms(parts.worker)}, unpack + flatten on main ${ms(parts.unpack)}`,
@@ -285,10 +287,10 @@ async function main() {
     const offline = await run('fullLoad', translation, 15);
     const offlineFloor = await run('cacheFloor', translation, 15);
     console.log(
-      '\nOffline load (median of 15), the documents answered by an offline worker from Cache Storage',
+      '\nOffline load (median of 15), the documents kept in Cache Storage by an offline worker, as once installed',
     );
     console.log(
-      `  full load through the offline worker                         ${ms(offline.median)}  = ${(offline.median / offlineFloor).toFixed(2)}× the Cache Storage floor of ${ms(offlineFloor)} (target ≤ 1.6×)`,
+      `  full load, offline                                           ${ms(offline.median)}  = ${(offline.median / offlineFloor).toFixed(2)}× the Cache Storage floor of ${ms(offlineFloor)} (target ≤ 1.6×)`,
     );
   } finally {
     await browser.close();

@@ -184,7 +184,7 @@ try {
       `    first contentful paint ${spread(runs.map((r) => r.fcp))} = ${(fcp / floor).toFixed(2)}× the floor (target ≤ 2×)`,
     );
     console.log(
-      `    first screen painted ${spread(runs.map((r) => r.screen))} = ${(screen / floor).toFixed(2)}× the floor; before it JavaScript ${kb(last.screenJs)} gzip (target ≤ 150 KB), CSS ${kb(last.screenCss)} gzip, in ${last.screenScripts.length} scripts: ${names(last.screenScripts)}`,
+      `    first screen painted ${spread(runs.map((r) => r.screen))} = ${(screen / floor).toFixed(2)}× the floor (target ≤ 2×: ${screen / floor <= 2 ? 'met' : 'MISSED'}); before it JavaScript ${kb(last.screenJs)} gzip (target ≤ 150 KB), CSS ${kb(last.screenCss)} gzip, in ${last.screenScripts.length} scripts: ${names(last.screenScripts)}`,
     );
   }
   printDownload();

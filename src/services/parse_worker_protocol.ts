@@ -26,9 +26,25 @@ export type ParseTimings = { read: number; parse: number; pack: number; startedA
 
 export type ParseReply = (response: ParseResponse, transfer: ArrayBuffer[]) => void;
 
+/**
+ * The document's offline copy, read from Cache Storage here: asked for by address, the offline
+ * worker would answer the same copy a hop later, which cost a load half again the read itself.
+ * The offline worker keys its copies with a revision in the query, hence `ignoreSearch`.
+ */
+async function offlineCopy(url: string): Promise<Response | undefined> {
+  if (typeof caches === 'undefined') return undefined;
+  try {
+    const found = await caches.match(url, { ignoreSearch: true });
+    return found?.ok ? found : undefined;
+  } catch {
+    // No usable Cache Storage (a private window, a blocked origin): the network answers.
+    return undefined;
+  }
+}
+
 async function documentText(source: DocumentSource): Promise<string> {
   if ('bytes' in source) return decodeDocument(source.bytes);
-  const response = await fetch(source.url);
+  const response = (await offlineCopy(source.url)) ?? (await fetch(source.url));
   if (!response.ok) throw new Error(`Could not read ${source.path} (HTTP ${response.status})`);
   if (!response.body) return decodeDocument(await response.arrayBuffer());
   return decodeDocumentStream(response.body);
