@@ -138,3 +138,26 @@ test('a highlight made on one device appears on the other without a reload', asy
   await phone.context.close();
   await tablet.context.close();
 });
+
+test('removing this device’s copy at sign-out leaves the account whole', async ({ browser }) => {
+  const email = `leave-${randomBytes(4).toString('hex')}@tovel.test`;
+  const phone = await device(browser, email, true);
+  await openJohn3(phone.page);
+  await mark(phone.page, 16, { colour: 'Yellow' });
+  await synced(phone.page);
+
+  await phone.page.getByRole('button', { name: 'Sign out' }).click();
+  await phone.page.getByRole('dialog').getByRole('button', { name: 'Remove from this device' }).click();
+  await expect(phone.page).toHaveURL(/\/auth$/);
+  await phone.page.getByRole('button', { name: 'Continue as guest' }).click();
+  await expect(phone.page).toHaveURL(/\/home$/);
+  await openJohn3(phone.page);
+  await expect(verseText(phone.page, 16)).not.toHaveAttribute('data-highlighted', '');
+
+  const tablet = await device(browser, email, false);
+  await synced(tablet.page);
+  await openJohn3(tablet.page);
+  await expect(verseText(tablet.page, 16)).toHaveAttribute('data-highlighted', '');
+  await phone.context.close();
+  await tablet.context.close();
+});
