@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { SIGNED_IN, openApp, readStored } from './support/app';
+import { SIGNED_IN, openApp, readKeyValue } from './support/app';
 import { address } from './support/nav';
 import { StoreKeys } from '../src/services/store_keys';
 import * as seeds from '../src/testing/seeds';
@@ -101,9 +101,9 @@ test.describe('years of bookmarks', () => {
     await openApp(page, '/library', { ...SIGNED_IN, ...seed });
     await expect(tab(page, 'Bookmarks')).toHaveText(`Bookmarks${bookmarks.length}`);
     await expect(tiles(page).first()).toBeVisible();
-    // The seed is the single array an earlier version wrote; once start-up has moved it into the
-    // books' parts the list is not drawn again under the keyboard.
-    await expect.poll(() => readStored(page, StoreKeys.marks), { timeout: 15_000 }).toBeUndefined();
+    // The seed is the single array an earlier version wrote; once start-up has moved it into
+    // records the list is not drawn again under the keyboard.
+    await expect.poll(() => readKeyValue(page, StoreKeys.marks), { timeout: 15_000 }).toBeUndefined();
     // Only what is near the screen is drawn; every tile still says where it stands in the list.
     expect(await tiles(page).count()).toBeLessThan(60);
 

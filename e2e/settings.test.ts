@@ -35,16 +35,16 @@ test('the reminder: off by default, on at 7:00 AM, a new time kept as hour and m
 
 test('the goal slider writes each step, and the number follows', async ({ page }) => {
   // Every goal written to the store, in order, as the page writes it.
-  await page.addInitScript((preferencesKey) => {
+  await page.addInitScript(() => {
     const writes: unknown[] = [];
     (window as unknown as { goalWrites: unknown[] }).goalWrites = writes;
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
-      if (key === preferencesKey && typeof value === 'string')
-        writes.push((JSON.parse(value) as { dailyGoalMinutes?: unknown }).dailyGoalMinutes);
+      const record = value as { id?: unknown; value?: unknown } | null;
+      if (record?.id === 'pref:dailyGoalMinutes') writes.push(record.value);
       return put.call(this, value, key);
     };
-  }, StoreKeys.preferences);
+  });
   const goalWrites = () => page.evaluate(() => (window as unknown as { goalWrites: unknown[] }).goalWrites);
 
   await openApp(page, '/settings', SIGNED_IN);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { SIGNED_IN, openApp, readStored, seedStore } from './support/app';
+import { SIGNED_IN, openApp, readStored } from './support/app';
 import { expectPage } from './support/nav';
 import { StoreKeys } from '../src/services/store_keys';
 
@@ -38,12 +38,10 @@ test.describe('start-up and the on-device store', () => {
       localeCode: 'fr',
     });
 
-    // A later choice of dark, as if made in settings, must survive the next start.
-    await seedStore(
-      page,
-      { [StoreKeys.preferences]: { themeMode: 'dark', fontSize: 1.5 } },
-      { clear: false },
-    );
+    // A later choice of dark, made in settings, must survive the next start.
+    await page.goto('/settings');
+    await page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name: 'Dark' }).click();
+    await expect.poll(() => colorScheme(page)).toBe('dark');
     await page.goto('/home');
     await expectPage(page, 'home', '/home');
     await expect.poll(() => colorScheme(page)).toBe('dark');

@@ -127,7 +127,13 @@ test.describe('nothing the reader keeps is lost', () => {
     await expect
       .poll(() => page.evaluate(() => window.tovelHarness!.writeFailures()))
       .toBeGreaterThanOrEqual(3);
-    expect(await page.evaluate(() => window.toastsShown)).toBe(1);
+    // Said again for each kind of change that fails (the mark, the prayer), never twice for one.
+    await expect.poll(() => page.evaluate(() => window.toastsShown)).toBe(3);
+    await page.evaluate(() => window.tovelHarness!.highlight(42, 3, 17));
+    await expect
+      .poll(() => page.evaluate(() => window.tovelHarness!.writeFailures()))
+      .toBeGreaterThanOrEqual(4);
+    expect(await page.evaluate(() => window.toastsShown)).toBe(3);
     expect(await readStored(page, StoreKeys.prefsMigratedLight)).toBeUndefined();
 
     await page.evaluate(() => {
@@ -137,7 +143,7 @@ test.describe('nothing the reader keeps is lost', () => {
     await expect.poll(() => readStored(page, StoreKeys.prefsMigratedLight)).toBe(true);
     await expect
       .poll(async () => (await storedMarks(page)).map((m) => `${m.bookIndex}:${m.chapter}:${m.verse}`))
-      .toEqual(['0:1:1', '42:3:16']);
+      .toEqual(['0:1:1', '42:3:17', '42:3:16']);
     expect(((await storedJson(page, StoreKeys.prayers)) as { title: string }[]).map((p) => p.title)).toEqual([
       'Kept in memory',
     ]);
@@ -174,13 +180,12 @@ test.describe('nothing the reader keeps is lost', () => {
     await serveHarness(context, harness);
     await openHarness(page);
     expect(await page.evaluate(() => window.tovelHarness!.held().marks)).toEqual(['0:1:2']);
-    // A verse of the same book: the marks are kept a book at a time, so this rewrites their array.
+    // A verse of the same chapter: only that verse's record is written.
     await page.evaluate(() => window.tovelHarness!.toggleBookmark(0, 1, 3));
     await expect.poll(async () => (await storedMarks(page)).length).toBe(3);
-    expect(await readStored(page, StoreKeys.marks)).toBeUndefined();
-    const text = (await readStored(page, 'tovel.marks.0')) as string;
-    expect(text.startsWith('[{"id":"m_')).toBe(true);
-    expect(text).toContain(`${JSON.stringify(damaged)},${JSON.stringify(newer)}]`);
+    const text = (await readStored(page, StoreKeys.marks)) as string;
+    expect(JSON.parse(text)).toEqual(expect.arrayContaining([damaged, newer]));
+    expect(text).toContain(JSON.stringify(newer));
   });
 
   test('a translation request that fails is tried again when asked again', async ({ page, context }) => {

@@ -1,7 +1,7 @@
 /** The application's start: plugins, the store, the registry, the first frame. Always renders. */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StoreNotices, tellOnce, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
+import { StoreNotices, tellOnce, tellOncePer, UNSAVED_CHANGES_MESSAGE } from './app/store_notices';
 import { SyncRunner } from './app/sync_runner';
 import { TovelApp } from './app/TovelApp';
 import { UpdateNotice } from './app/update_notice';
@@ -187,7 +187,9 @@ export async function launch(root: HTMLElement): Promise<Registry> {
   }
   const store = registry.read(localStoreProvider);
   if (!store.savingWorks) tellOnce(UNSAVED_CHANGES_MESSAGE);
-  store.onWriteFailure(() => tellOnce(UNSAVED_CHANGES_MESSAGE));
+  store.onWriteFailure((error) =>
+    tellOncePer('kinds' in error ? error.kinds : [error.key], UNSAVED_CHANGES_MESSAGE),
+  );
   const router = registry.read(routerProvider);
   const firstPages = pagesOf(router.getState());
   const onSplash = firstPages.some((page) => page.name === 'splash');

@@ -7,6 +7,5 @@ import { Registry } from './state/registry';
 export async function startUp(open?: () => Promise<KeyValueStore>): Promise<Registry> {
   const store = await LocalStore.init(open);
   await migrateThemeToLight(store);
-  await store.moveMarksIntoParts();
   return new Registry([localStoreProvider.overrideWith(store)]);
 }

@@ -3,10 +3,10 @@
  * of walking the whole first run.
  */
 import type { Page } from '@playwright/test';
-import { joinMarks, storedElements } from '../../src/services/mark_parts';
-import { StoreKeys, type MarkPartKey } from '../../src/services/store_keys';
-import type { JsonValue } from '../../src/core/values';
-import { readIdbMarks, readIdbValue, writeIdbStore } from '../../src/testing/idb';
+import { StoreKeys } from '../../src/services/store_keys';
+import { isRecordKey, RECORD_VIEWS } from '../../src/services/record_views';
+import type { KeptRecord } from '../../src/core/records/record';
+import { readIdbRecords, readIdbValue, writeIdbStore } from '../../src/testing/idb';
 import { encodeSeed, type Seed } from '../../src/testing/seeds';
 
 export { SIGNED_IN, SIGNED_OUT, UNPERSONALISED, type Seed, type SeedValue } from '../../src/testing/seeds';
@@ -23,24 +23,28 @@ export async function seedStore(page: Page, seed: Seed, { clear = true } = {}): 
   await page.unroute(`**${SEED_PATH}`);
 }
 
-/** Reads one stored value back (JSON text comes back as text). */
+/**
+ * Reads one stored value back as the device holds it, in the form backups and earlier versions
+ * keep (JSON text comes back as text): what is kept as records is read from the records, a value
+ * the app has not moved yet from its key.
+ */
 export async function readStored(page: Page, key: string): Promise<unknown> {
+  if (!isRecordKey(key)) return page.evaluate(readIdbValue, key);
+  const view = RECORD_VIEWS[key];
+  const records = (await page.evaluate(readIdbRecords)) as KeptRecord[];
+  const ofKind = records.filter((record) => record.kind === view.kind);
+  return ofKind.length > 0 ? view.value(ofKind) : page.evaluate(readIdbValue, key);
+}
+
+/** The value under a key of the key-value store itself, as an earlier version would find it. */
+export async function readKeyValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(readIdbValue, key);
 }
 
-/**
- * The marks as the app reads them from disk: the single array while it is there, else the parts
- * of every book joined, newest first; every element as stored, none decoded. Undefined when none
- * is stored at all.
- */
+/** The marks as the device holds them, newest first, every element as stored; undefined when none. */
 export async function readStoredMarks(page: Page): Promise<Record<string, unknown>[] | undefined> {
-  const stored = await page.evaluate(readIdbMarks);
-  const single = stored[StoreKeys.marks];
-  if (single !== undefined) return (storedElements(single) ?? []) as Record<string, unknown>[];
-  const parts = new Map<MarkPartKey, JsonValue[]>();
-  for (const [key, value] of Object.entries(stored))
-    parts.set(key as MarkPartKey, storedElements(value) ?? []);
-  return parts.size === 0 ? undefined : (joinMarks(parts) as Record<string, unknown>[]);
+  const text = await readStored(page, StoreKeys.marks);
+  return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>[]) : undefined;
 }
 
 /** Seeds the store, then opens the app at `path`. */

@@ -25,6 +25,20 @@ export function tellOnce(message: string): void {
   else waiting.push(message);
 }
 
+const toldFor = new Set<string>();
+
+/**
+ * Shows the message when any of `topics` has not been told of yet in this run: a failure of a
+ * kind of change not seen failing before is said again, a repeat of one already said is not.
+ */
+export function tellOncePer(topics: readonly string[], message: string): void {
+  const fresh = topics.filter((topic) => !toldFor.has(topic));
+  if (fresh.length === 0) return;
+  for (const topic of fresh) toldFor.add(topic);
+  if (hostReady) showTovelToast(message);
+  else waiting.push(message);
+}
+
 /** Rendered after the application root, so the toast host is mounted before its effect runs. */
 export function StoreNotices() {
   const repository = useWatch(bibleRepositoryProvider);

@@ -28,7 +28,7 @@ export {
   type WriteOutcome,
 } from './key_value/stored';
 export { QueuedKeyValueStore, RETRY_FIRST_MS, RETRY_MAX_MS } from './key_value/write_queue';
-export { MemoryKeyValueStore, UnsavedMemoryKeyValueStore } from './key_value/memory_store';
+export { MemoryBackend, MemoryKeyValueStore, UnsavedMemoryKeyValueStore } from './key_value/memory_store';
 export { DATABASE_NAME, OBJECT_STORE_NAME } from './key_value/indexed_db';
 
 /**

@@ -1,6 +1,9 @@
 import { isJsonObject, type JsonValue } from '../core/values';
+import type { KeptRecord, RecordKind } from '../core/records/record';
+import type { RecordChange } from '../core/records/record_store';
 import {
   openKeyValueStore,
+  sameStored,
   type KeyValueStore,
   type Stored,
   type StoreWriteError,
@@ -8,50 +11,76 @@ import {
   type WriteOptions,
   type WriteOutcome,
 } from '../platform/key_value_store';
-import { joinMarks, splitMarks, storedElements, takeInMarks } from './mark_parts';
 import {
-  ALL_STORE_KEYS,
-  MARK_PART_KEYS,
-  markPartKey,
-  StoreKeys,
-  type MarkPartKey,
-  type StoreKey,
-} from './store_keys';
+  MemoryRecordStore,
+  type LiveRecordStore,
+  type RecordWriteError,
+} from '../platform/records/live_records';
+import { openRecordStore } from '../platform/records/idb_records';
+import { isRecordKey, LEGACY_KEYS, RECORD_VIEWS, sameJson, viewOf, type RecordKey } from './record_views';
+import { ALL_STORE_KEYS, StoreKeys, type MarkPartKey, type StoreKey } from './store_keys';
 
 export { ALL_STORE_KEYS, MARK_PART_KEYS, StoreKeys, type MarkPartKey, type StoreKey } from './store_keys';
+export { isRecordKey, type RecordKey } from './record_views';
 
-/** A key a value is kept under: one of the program's keys, or a part of the marks. */
+/** A key a value is kept under: one of the program's keys, or a part of the marks of earlier versions. */
 export type StoredKey = StoreKey | MarkPartKey;
 export type { WriteOutcome };
 
 /** Every key's value exactly as stored; a key that is absent is missing. */
 export type StoreSnapshot = Partial<Record<StoreKey, StoredValue>>;
 
-/** A thin wrapper over the platform key-value store; the only door to persistent data. */
-export class LocalStore {
-  /**
-   * Whether the marks are read and written in the single array: when it is there as the store
-   * opens (earlier data not moved yet), until it is moved. A single array written again later, by
-   * a tab of an earlier version, is taken into the parts instead (`marksWrittenAgain`).
-   */
-  private _marksInOne: boolean;
-  private _moving: Promise<void> | null = null;
+/** One record to change: its new value, or none to remove the thing. */
+export interface RecordEdit {
+  readonly id: string;
+  readonly value?: JsonValue;
+}
 
-  constructor(private readonly store: KeyValueStore) {
-    this._marksInOne = store.get(StoreKeys.marks) !== undefined;
+const MOVED = 'moved:';
+
+/**
+ * The only door to persistent data. What the reader keeps (marks, prayers, plans, preferences,
+ * the position, the active days, likes, searches) is records (`platform/records`), one per thing,
+ * a change writing only the records it changed; the device's own values (accounts, the session,
+ * first-run flags) stay in the key-value store. The keys of earlier versions and of backups are
+ * views of the records (`record_views.ts`): read, written and restored through those, and moved
+ * into records when found stored, also when a tab of an earlier version writes one meanwhile.
+ */
+export class LocalStore {
+  private readonly _listeners = new Map<RecordKind, Set<() => void>>();
+  private readonly _views = new Map<RecordKind, { version: number; value: StoredValue | undefined }>();
+  private readonly _versions = new Map<RecordKind, number>();
+  private _restoring = 0;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    readonly records: LiveRecordStore = memoryRecordsBeside(store),
+  ) {
+    records.subscribe((change) => this._heard(change));
+    for (const key of LEGACY_KEYS) {
+      // A tab of an earlier version writes the key again: what it changed is taken in.
+      store.subscribe(key, () => this._takeIn(key));
+      this._takeIn(key);
+    }
   }
 
-  static async init(open: () => Promise<KeyValueStore> = openKeyValueStore): Promise<LocalStore> {
-    return new LocalStore(await open());
+  /** Opens the device's stores; a key-value store given alone gets memory records beside it. */
+  static async init(
+    open: () => Promise<KeyValueStore> = openKeyValueStore,
+    openRecords?: () => Promise<LiveRecordStore>,
+  ): Promise<LocalStore> {
+    const opening = openRecords ?? (open === openKeyValueStore ? openRecordStore : undefined);
+    const [kv, records] = await Promise.all([open(), opening?.()]);
+    return new LocalStore(kv, records);
   }
 
   readBool(key: StoredKey): boolean {
-    const value = this.store.get(key);
+    const value = this._get(key);
     return typeof value === 'boolean' ? value : false;
   }
 
   writeBool(key: StoredKey, value: boolean): Promise<WriteOutcome> {
-    return this.store.set(key, value);
+    return this._update(key, () => value);
   }
 
   /** The decoded JSON, or undefined when absent or undecodable; callers check the shape. */
@@ -70,32 +99,28 @@ export class LocalStore {
     return this._string(key);
   }
 
-  /**
-   * Changes the text stored under the key, as `updateJson` does but leaving decoding to the
-   * caller; `change` gets undefined for an absent value or one that is not text.
-   */
+  /** Changes the text stored under the key; `change` gets undefined for an absent value or one that is not text. */
   updateText(
     key: StoredKey,
     change: (stored: string | undefined) => string | undefined,
   ): Promise<WriteOutcome> {
-    return this.store.update(key, (stored) => change(typeof stored === 'string' ? stored : undefined));
+    return this._update(key, (stored) => change(typeof stored === 'string' ? stored : undefined));
   }
 
   writeJson(key: StoredKey, value: unknown, options?: WriteOptions): Promise<WriteOutcome> {
     const text = value === undefined || value === null ? undefined : JSON.stringify(value);
-    return this._write(key, text, options);
+    return this._update(key, () => text, options);
   }
 
   /**
-   * Changes the JSON stored under the key as it is on disk at the time of writing (another tab
-   * may have changed it), and at once in memory. `change` gets undefined for an absent or
-   * undecodable value, and returns undefined to remove the key.
+   * Changes the JSON under the key, at once in memory. `change` gets undefined for an absent or
+   * undecodable value, and returns undefined to remove it.
    */
   updateJson(
     key: StoredKey,
     change: (stored: JsonValue | undefined) => JsonValue | undefined,
   ): Promise<WriteOutcome> {
-    return this.store.update(key, (stored) => {
+    return this._update(key, (stored) => {
       let decoded: JsonValue | undefined;
       try {
         decoded = typeof stored === 'string' ? (JSON.parse(stored) as JsonValue) : undefined;
@@ -107,152 +132,253 @@ export class LocalStore {
     });
   }
 
-  /** Changes the stored list as it is on disk at the time of writing. */
   updateList(
     key: StoredKey,
     change: (stored: readonly string[]) => readonly string[],
   ): Promise<WriteOutcome> {
-    return this.store.update(key, (stored) => [...change(Array.isArray(stored) ? stored : [])]);
+    return this._update(key, (stored) => [...change(Array.isArray(stored) ? stored : [])]);
   }
 
-  /** Told when the key's value was changed from outside this tab; for holders to take it at once. */
+  readList(key: StoredKey): string[] {
+    const value = this._get(key);
+    return Array.isArray(value) ? [...value] : [];
+  }
+
+  writeList(key: StoredKey, list: readonly string[]): Promise<WriteOutcome> {
+    return this._update(key, () => [...list]);
+  }
+
+  /** The live and removed records of a kind, by id. */
+  recordsOf(kind: RecordKind): ReadonlyMap<string, KeptRecord> {
+    return this.records.ofKind(kind);
+  }
+
+  /**
+   * Writes the given records' new values (none removes the thing, leaving a tombstone), each
+   * stamped now, in this task with nothing read first; other tabs are told at once.
+   */
+  edit(edits: readonly RecordEdit[]): Promise<WriteOutcome> {
+    const records: KeptRecord[] = [];
+    for (const { id, value } of edits) {
+      const kind = id.split(':', 1)[0] as RecordKind;
+      const held = this.records.get(id);
+      if (value === undefined) {
+        if (held && !held.deleted) records.push({ id, kind, stamp: this.records.stamp(), deleted: true });
+      } else if (!held || held.deleted || !sameJson(held.value, value)) {
+        records.push({ id, kind, stamp: this.records.stamp(), value });
+      }
+    }
+    return this._outcome(this.records.put(records));
+  }
+
+  /**
+   * Told when a key's value (or a record of the key's kind) was changed from outside this tab, or
+   * by a restore; for holders to take it at once.
+   */
   subscribe(key: string, onChange: () => void): () => void {
-    return this.store.subscribe(key, onChange);
+    if (!isRecordKey(key)) return this.store.subscribe(key, onChange);
+    const kind = RECORD_VIEWS[key].kind;
+    let set = this._listeners.get(kind);
+    if (!set) this._listeners.set(kind, (set = new Set()));
+    set.add(onChange);
+    return () => set.delete(onChange);
   }
 
-  onWriteFailure(listener: (error: StoreWriteError) => void): () => void {
-    return this.store.onWriteFailure(listener);
+  onWriteFailure(listener: (error: StoreWriteError | RecordWriteError) => void): () => void {
+    const offKv = this.store.onWriteFailure(listener);
+    const offRecords = this.records.onWriteFailure(listener);
+    return () => {
+      offKv();
+      offRecords();
+    };
   }
 
   /** True when every change so far may have reached the device: nothing failed, nothing only in memory. */
   get savingWorks(): boolean {
-    return this.store.persistent && this.store.writeFailures === 0;
+    return this.persistent && this.writeFailures === 0;
+  }
+
+  get persistent(): boolean {
+    return this.store.persistent && this.records.persistent;
   }
 
   get writeFailures(): number {
-    return this.store.writeFailures;
+    return this.store.writeFailures + this.records.writeFailures;
   }
 
-  /** Starts every waiting write now (the page is being hidden). */
+  /**
+   * Starts every waiting write now (the page is going away). Records never wait; the device's
+   * own values may.
+   */
   flush(): void {
     this.store.flush();
   }
 
-  /** Where the marks are kept: the single array until it is moved, else their parts. */
-  get marksKeys(): readonly StoredKey[] {
-    return this._marksInOne ? [StoreKeys.marks] : MARK_PART_KEYS;
-  }
-
-  /** The key a change to a mark of this book is written under. */
-  marksKeyFor(bookIndex: number): StoredKey {
-    return this._marksInOne ? StoreKeys.marks : markPartKey(bookIndex);
-  }
-
-  /** The marks are kept in parts, yet the single array is stored again: to be taken in. */
-  get marksWrittenAgain(): boolean {
-    return !this._marksInOne && this.store.get(StoreKeys.marks) !== undefined;
-  }
-
   /**
-   * Moves the marks from the single array into their parts, each part changed as it is on disk (a
-   * tab of an earlier version may have written the array again since an earlier move: its elements
-   * are taken in, none of the parts' are lost). The array is removed only once every part is saved,
-   * and only if it is still the one moved; until then a store that reads it keeps doing so, so the
-   * app never reads a mark from two places. A move that fails is tried again at the next start.
-   */
-  moveMarksIntoParts(): Promise<void> {
-    return (this._moving ??= this._moveMarks().finally(() => (this._moving = null)));
-  }
-
-  private async _moveMarks(): Promise<void> {
-    const text = this.readText(StoreKeys.marks);
-    const elements = storedElements(text);
-    // Anything but an array is left alone: it reads as no marks, as it did before.
-    if (elements === null) return;
-    try {
-      await Promise.all(
-        [...splitMarks(elements)].map(([key, incoming]) =>
-          this._updateStrictly(key, (stored) =>
-            JSON.stringify(takeInMarks(storedElements(stored) ?? [], incoming)),
-          ),
-        ),
-      );
-      await this._updateStrictly(StoreKeys.marks, (stored) => (stored === text ? undefined : stored));
-    } catch {
-      // Kept where they were read from for this run.
-      return;
-    }
-    if (this.store.get(StoreKeys.marks) === undefined) this._marksInOne = false;
-  }
-
-  private _updateStrictly(key: StoredKey, change: (stored: string | undefined) => string | undefined) {
-    return this.store.update(key, (stored) => change(typeof stored === 'string' ? stored : undefined), {
-      strict: true,
-    });
-  }
-
-  /**
-   * The value of every key as stored, JSON text left as text; the marks as the single array
-   * backups and earlier versions read, joined from their parts.
+   * The value of every key as stored, JSON text left as text; what is kept as records in the form
+   * backups and earlier versions hold.
    */
   snapshot(): StoreSnapshot {
     const values: StoreSnapshot = {};
     for (const key of ALL_STORE_KEYS) {
-      const value: Stored = this.store.get(key);
+      const value = this._get(key);
       if (value !== undefined) values[key] = value;
-    }
-    if (!this._marksInOne) {
-      const parts = new Map<MarkPartKey, JsonValue[]>();
-      for (const key of MARK_PART_KEYS) {
-        const elements = storedElements(this.store.get(key));
-        if (elements) parts.set(key, elements);
-      }
-      if (parts.size > 0) values[StoreKeys.marks] = JSON.stringify(joinMarks(parts));
     }
     return values;
   }
 
   /**
-   * Every key takes its value from `values`, a key missing there is removed, the marks going into
-   * their parts; one transaction, so all change or none do. The holders of this tab and of other
-   * tabs take the new values.
+   * Every key takes its value from `values`, a key missing there is removed. The records are
+   * written first, all or none, and only then shown; then the device's own values. The holders of
+   * this tab and of other tabs take the new values. Rejects when a write fails.
    */
-  replaceAll(values: StoreSnapshot): Promise<void> {
-    const next = new Map<string, Stored>(ALL_STORE_KEYS.map((key) => [key, values[key]] as const));
-    const elements = storedElements(values[StoreKeys.marks]);
-    // Marks that are not an array stay as given, which reads as none, as any unreadable value does.
-    const parts = elements ? splitMarks(elements) : new Map<MarkPartKey, JsonValue[]>();
-    if (elements) next.set(StoreKeys.marks, undefined);
-    for (const key of MARK_PART_KEYS) {
-      const part = parts.get(key);
-      next.set(key, part ? JSON.stringify(part) : undefined);
+  async replaceAll(values: StoreSnapshot): Promise<void> {
+    const records: KeptRecord[] = [];
+    for (const key of Object.keys(RECORD_VIEWS) as RecordKey[]) {
+      const view = RECORD_VIEWS[key];
+      const next = view.entries(values[key]);
+      for (const [id, value] of next) {
+        const held = this.records.get(id);
+        if (!held || held.deleted || !sameJson(held.value, value))
+          records.push({ id, kind: view.kind, stamp: this.records.stamp(), value });
+      }
+      for (const held of this.records.ofKind(view.kind).values())
+        if (!held.deleted && !next.has(held.id))
+          records.push({ id: held.id, kind: view.kind, stamp: this.records.stamp(), deleted: true });
     }
-    // Set first: this tab's holders read the new values as the write lands.
-    const wasInOne = this._marksInOne;
-    this._marksInOne = next.get(StoreKeys.marks) !== undefined;
-    return this.store.replaceAll(next).catch((error: unknown) => {
-      this._marksInOne = wasInOne;
-      throw error;
-    });
+    this._restoring++;
+    try {
+      await this.records.replace(records);
+    } finally {
+      this._restoring--;
+    }
+    const device = new Map<string, Stored>();
+    for (const key of ALL_STORE_KEYS) if (!isRecordKey(key)) device.set(key, values[key]);
+    // Nothing of earlier versions' keys stays to be taken in again over the restored records.
+    for (const key of LEGACY_KEYS) if (this.store.get(key) !== undefined) device.set(key, undefined);
+    await this.store.replaceAll(device);
   }
 
-  readList(key: StoredKey): string[] {
+  private _get(key: StoredKey): Stored {
+    return isRecordKey(key) ? this._view(key) : this.store.get(key);
+  }
+
+  private _view(key: RecordKey): StoredValue | undefined {
+    const view = RECORD_VIEWS[key];
+    const version = this._versions.get(view.kind) ?? 0;
+    const cached = this._views.get(view.kind);
+    if (cached?.version === version) return copyOf(cached.value);
+    const value = view.value([...this.records.ofKind(view.kind).values()]);
+    this._views.set(view.kind, { version, value });
+    return copyOf(value);
+  }
+
+  private _update(
+    key: StoredKey,
+    change: (stored: Stored) => Stored,
+    options?: WriteOptions,
+  ): Promise<WriteOutcome> {
+    if (!isRecordKey(key)) return this.store.update(key, change, options);
+    const view = RECORD_VIEWS[key];
+    const current = this._view(key);
+    let next: Stored;
+    try {
+      next = change(current);
+    } catch {
+      next = current;
+    }
+    const before = view.entries(current);
+    const after = view.entries(next);
+    const edits: RecordEdit[] = [];
+    for (const [id, value] of after) if (!sameJson(before.get(id), value)) edits.push({ id, value });
+    for (const id of before.keys()) if (!after.has(id)) edits.push({ id });
+    return this.edit(edits);
+  }
+
+  private _outcome(written: Promise<void>): Promise<WriteOutcome> {
+    return written.then(
+      (): WriteOutcome => (this.records.persistent ? 'saved' : 'unsaved'),
+      (): WriteOutcome => 'unsaved',
+    );
+  }
+
+  private _heard(change: RecordChange): void {
+    const kinds = new Set(change.records.map((record) => record.kind));
+    for (const kind of kinds) this._versions.set(kind, (this._versions.get(kind) ?? 0) + 1);
+    // This tab's own changes are in its holders already.
+    if (change.origin === 'local' && this._restoring === 0) return;
+    for (const kind of kinds) for (const listener of [...(this._listeners.get(kind) ?? [])]) listener();
+  }
+
+  /**
+   * Moves a stored value of an earlier version into records: what it holds that differs from what
+   * was moved from the key last time (none, the first time), so an earlier version's tab that
+   * wrote its whole copy again brings in its own change and nothing stale. The key is removed
+   * once the records are on disk, and only if it still holds the value moved.
+   */
+  private _takeIn(key: RecordKey | MarkPartKey): void {
     const value = this.store.get(key);
-    return Array.isArray(value) ? value : [];
-  }
-
-  writeList(key: StoredKey, list: readonly string[]): Promise<WriteOutcome> {
-    return this.store.set(key, [...list]);
+    if (value === undefined) return;
+    const baseline = this.records.meta(MOVED + key) as Stored;
+    const view = viewOf(key);
+    const incoming = view.entries(value);
+    const before = baseline === undefined || sameStored(baseline, value) ? null : view.entries(baseline);
+    const records: KeptRecord[] = [];
+    if (baseline === undefined || before) {
+      for (const [id, element] of incoming) {
+        if (before && sameJson(before.get(id), element)) continue;
+        const held = this.records.get(id);
+        if (held && !held.deleted && sameJson(held.value, element)) continue;
+        records.push({ id, kind: view.kind, stamp: this.records.stamp(), value: element });
+      }
+    }
+    this.records
+      .put(records, 'local', new Map([[MOVED + key, value as JsonValue]]))
+      .then(() => {
+        // A value that holds nothing readable as a whole stays where it is, as it was.
+        if (incoming.size === 0 && !isEmptyValue(value)) return;
+        return this.store.update(key, (stored) => (sameStored(stored, value) ? undefined : stored), {
+          strict: true,
+        });
+      })
+      .catch(() => {
+        // Kept where it is; the next start moves it.
+      });
+    if (records.length > 0) {
+      // This tab's holders take what came in, as they would another tab's change.
+      this._restoring++;
+      try {
+        this._heard({ records, origin: 'local' });
+      } finally {
+        this._restoring--;
+      }
+    }
   }
 
   private _string(key: StoredKey): string | undefined {
-    const value = this.store.get(key);
+    const value = this._get(key);
     return typeof value === 'string' ? value : undefined;
   }
+}
 
-  private _write(key: StoredKey, text: string | undefined, options?: WriteOptions): Promise<WriteOutcome> {
-    return this.store.update(key, () => text, options);
-  }
+const besides = new WeakMap<KeyValueStore, LiveRecordStore>();
+
+/**
+ * The memory records of a store given without records of its own: one per store, so a store
+ * opened again over the same values (a test's restart) finds the records it moved.
+ */
+function memoryRecordsBeside(store: KeyValueStore): LiveRecordStore {
+  let records = besides.get(store);
+  if (!records) besides.set(store, (records = new MemoryRecordStore()));
+  return records;
+}
+
+function isEmptyValue(value: StoredValue): boolean {
+  return (Array.isArray(value) && value.length === 0) || value === '[]' || value === '{}';
+}
+
+function copyOf<T extends Stored>(value: T): T {
+  return (Array.isArray(value) ? [...value] : value) as T;
 }
 
 /** One-time switch of the stored theme to light; the flag makes it run once per installation. */

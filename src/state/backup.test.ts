@@ -60,22 +60,20 @@ describe('backup and restore through the registry', () => {
     expect(fresh.store.readJson(StoreKeys.marks)).toBeUndefined();
 
     await registry.read(backupProvider).restore(check.backup);
-    expect(registry.read(marksProvider).map((m) => m.id)).toEqual(['m_1', 'm_2']);
+    expect(registry.read(marksProvider).map((m) => m.id)).toEqual(['m_2', 'm_1']);
     expect(registry.read(prayersProvider)[0].title).toBe('For Ruth');
     expect(registry.read(streakProvider)).toBe(6);
     expect(registry.read(preferencesProvider).themeMode).toBe('dark');
     expect(registry.read(authControllerProvider)?.name).toBe('Ruth');
-    // The marks are kept a book at a time on this device; as a backup they read as they were.
-    expect(fresh.kv.get(StoreKeys.marks)).toBeUndefined();
-    expect(fresh.kv.get('tovel.marks.0')).toBeDefined();
+    // The marks are records on this device; as a backup they read as they were.
     expect(fresh.store.snapshot()).toEqual(old.store.snapshot());
     for (const key of Object.values(StoreKeys)) {
-      if (key !== StoreKeys.marks) expect(fresh.kv.get(key), key).toEqual(old.kv.get(key));
+      if (key !== StoreKeys.marks) expect(fresh.stored(key), key).toEqual(old.stored(key));
     }
   });
 
-  it('marks kept a book at a time go out as one array an earlier version reads, and come back', async () => {
-    // An earlier version's backup restored here: kept a book at a time, then changed.
+  it('marks kept as records go out as one array an earlier version reads, and come back', async () => {
+    // An earlier version's backup restored here, then changed.
     const here = registryForTests({}, now);
     const first = await here.registry
       .read(backupProvider)
@@ -83,7 +81,7 @@ describe('backup and restore through the registry', () => {
     if (!first.ok) throw new Error(first.message);
     await here.registry.read(backupProvider).restore(first.backup);
     await here.registry.controller(marksProvider).setHighlight(42, 3, 16, 0xffefc268);
-    expect(here.kv.get('tovel.marks.42')).toBeDefined();
+    expect(here.store.records.get('mark:42:3:16')).toBeDefined();
 
     const file = here.registry.read(backupProvider).exportFile();
     const again = registryForTests({}, now);
@@ -104,7 +102,8 @@ describe('backup and restore through the registry', () => {
   });
 
   it('a file that is not a backup is refused with its reason and nothing changes', async () => {
-    const { registry, kv } = registryForTests(kept, now);
+    const { registry, store } = registryForTests(kept, now);
+    const before = store.snapshot();
     const check = await registry
       .read(backupProvider)
       .check(new File(['{"format":"tovel.backup","ver'], 'b.json'));
@@ -112,7 +111,7 @@ describe('backup and restore through the registry', () => {
       ok: false,
       message: 'This backup is damaged or incomplete, so it can’t be restored.',
     });
-    expect(kv.get(StoreKeys.marks)).toBe(kept[StoreKeys.marks]);
+    expect(store.snapshot()).toEqual(before);
   });
 
   it('a backup without a session signs the reader out, and a streak gone cold reads 0, the rest is emptied', async () => {

@@ -12,7 +12,7 @@ import {
 } from './providers';
 import { shownReaderTheme } from '../core/models/user_models';
 import { Registry, type Controller, type ControllerHolder } from './registry';
-import { testStore } from '../testing/store';
+import { storedIn, testStore } from '../testing/store';
 
 type FlagHolder = ControllerHolder<boolean, Controller<boolean> & { complete(): Promise<void> }>;
 
@@ -30,8 +30,8 @@ describe('preferences and first-run flags', () => {
     });
     expect(registry.read(appThemeModeProvider)).toBe('light');
     expect(registry.read(appLocaleProvider)).toBe('en');
-    expect(kv.get(StoreKeys.preferences)).toBeUndefined();
-    expect(kv.get(StoreKeys.prefsMigratedLight)).toBe(true);
+    expect(storedIn(kv, StoreKeys.preferences)).toBeUndefined();
+    expect(storedIn(kv, StoreKeys.prefsMigratedLight)).toBe(true);
   });
 
   it('changes only the font size through updateReading and persists the whole record', async () => {
@@ -58,7 +58,7 @@ describe('preferences and first-run flags', () => {
     const second = controller.update(controller.state.copyWith({ dailyGoalMinutes: 20 }));
     await Promise.all([first, second]);
     expect(registry.read(preferencesProvider)).toMatchObject({ localeCode: 'fr', dailyGoalMinutes: 20 });
-    expect(JSON.parse(kv.get(StoreKeys.preferences) as string)).toMatchObject({
+    expect(JSON.parse(storedIn(kv, StoreKeys.preferences) as string)).toMatchObject({
       localeCode: 'fr',
       dailyGoalMinutes: 20,
     });
@@ -69,7 +69,7 @@ describe('preferences and first-run flags', () => {
       [StoreKeys.preferences]: JSON.stringify({ fontSize: 1.2, fromLater: { a: 1 } }),
     });
     const controller = registryOver(kv).controller(preferencesProvider);
-    const stored = () => JSON.parse(kv.get(StoreKeys.preferences) as string);
+    const stored = () => JSON.parse(storedIn(kv, StoreKeys.preferences) as string);
     await controller.update(controller.state.copyWith({ parallelTranslationId: 'lsg' }));
     expect(stored()).toEqual({ fontSize: 1.2, fromLater: { a: 1 }, parallelTranslationId: 'lsg' });
     expect(registryOver(kv).read(preferencesProvider).parallelTranslationId).toBe('lsg');
@@ -107,7 +107,7 @@ describe('preferences and first-run flags', () => {
     const done = registry.controller(holder).complete();
     expect(registry.read(holder)).toBe(true);
     await done;
-    expect(kv.get(key)).toBe(true);
+    expect(storedIn(kv, key)).toBe(true);
     expect(registryOver(kv).read(holder)).toBe(true);
   });
 
@@ -119,7 +119,7 @@ describe('preferences and first-run flags', () => {
     expect(registry.read(readerThemeChosenProvider)).toBe(false);
     await prefs.updateReading({ theme: 'light' });
     expect(registry.read(readerThemeChosenProvider)).toBe(true);
-    expect(kv.get(StoreKeys.readerThemeChosen)).toBe(true);
+    expect(storedIn(kv, StoreKeys.readerThemeChosen)).toBe(true);
   });
 
   it.each([

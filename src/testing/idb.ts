@@ -45,25 +45,22 @@ export async function readIdbValue(key: string): Promise<unknown> {
   return value;
 }
 
-/** Every value stored under the marks' keys: the single array and the parts a book at a time. */
-export async function readIdbMarks(): Promise<Record<string, unknown>> {
+/** Every record the app keeps, as stored (database `tovel-records`, object store `records`). */
+export async function readIdbRecords(): Promise<unknown[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open('tovel');
+    const request = indexedDB.open('tovel-records');
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore('records', { keyPath: 'id' });
+      request.result.createObjectStore('meta');
+    };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const objects = db.transaction('kv').objectStore('kv');
-  const all = <T>(request: IDBRequest<T>) =>
-    new Promise<T>((resolve, reject) => {
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-  const [keys, values] = await Promise.all([all(objects.getAllKeys()), all(objects.getAll())]);
-  db.close();
-  const marks: Record<string, unknown> = {};
-  keys.forEach((key, i) => {
-    if (typeof key === 'string' && (key === 'tovel.marks' || key.startsWith('tovel.marks.')))
-      marks[key] = values[i];
+  const records = await new Promise<unknown[]>((resolve, reject) => {
+    const request = db.transaction('records').objectStore('records').getAll();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
   });
-  return marks;
+  db.close();
+  return records;
 }

@@ -4,7 +4,6 @@ import { marksProvider, prayersProvider } from '../state/providers';
 import { routerProvider } from '../app/router_holder';
 import { FIXED_NOW, renderScreen, SIGNED_IN, shownRoute, waitForScreen } from './render_screen';
 import { StoreKeys } from '../services/local_store';
-import { markPartKey } from '../services/store_keys';
 
 describe('renderScreen', () => {
   it('opens a signed-in reader at the path with the screen loaded', async () => {
@@ -23,7 +22,7 @@ describe('renderScreen', () => {
   it('hands the seed and the fixed clock to the holders, and writes go to the memory store', async () => {
     const prayer = { id: 'p_1', title: 'Mum', body: '', category: 'family', createdAt: 1, answeredAt: null };
     const clock = new Date(2027, 2, 3, 7, 30);
-    const { registry, kv } = await renderScreen('/home', {
+    const { registry, store } = await renderScreen('/home', {
       seed: { ...SIGNED_IN, [StoreKeys.prayers]: [prayer] },
       clock,
     });
@@ -31,7 +30,7 @@ describe('renderScreen', () => {
     expect(registry.read(prayersProvider).map((p) => p.title)).toEqual(['Mum']);
 
     await act(() => registry.controller(marksProvider).toggleBookmark(42, 3, 16));
-    const stored = JSON.parse(kv.get(markPartKey(42)) as string);
+    const stored = JSON.parse(store.snapshot()[StoreKeys.marks] as string);
     expect(stored).toEqual([expect.objectContaining({ bookIndex: 42, createdAt: millisOf(clock) })]);
     expect(millisOf(clock)).not.toBe(millisOf(FIXED_NOW));
   });

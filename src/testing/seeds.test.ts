@@ -39,7 +39,7 @@ describe('seed builders', () => {
     expect(testStore(seeds.UNPERSONALISED).registry.read(personalizationCompleteProvider)).toBe(false);
     const signedOut = testStore(seeds.SIGNED_OUT);
     expect(signedOut.registry.read(authControllerProvider)).toBeNull();
-    expect(signedOut.kv.get(StoreKeys.prefsMigratedLight)).toBe(true);
+    expect(signedOut.stored(StoreKeys.prefsMigratedLight)).toBe(true);
   });
 
   it('build records that the holders read back whole', () => {

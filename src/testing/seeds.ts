@@ -92,6 +92,13 @@ export interface SeedMark {
   isHighlight: boolean;
 }
 
+/**
+ * When a seed's things were made unless it says: 1 December 2026, each later one in a list a minute
+ * earlier, so a list is shown newest first in the order given.
+ */
+const SEEDED_AT = Date.UTC(2026, 11, 1);
+const seededAt = (index: number) => SEEDED_AT - index * 60_000;
+
 /** One mark; ids run m_1, m_2… by position when `marks` is given several. */
 export function mark(
   fields: Partial<SeedMark> & Pick<SeedMark, 'bookIndex' | 'chapter' | 'verse'>,
@@ -99,7 +106,7 @@ export function mark(
 ): SeedMark {
   return {
     id: `m_${index + 1}`,
-    createdAt: Date.UTC(2026, 11, 1),
+    createdAt: seededAt(index),
     color: null,
     note: null,
     isBookmark: false,
@@ -123,11 +130,14 @@ export interface SeedPrayer {
   reminderMinute: number | null;
 }
 
-export function prayer(fields: Partial<SeedPrayer> & Pick<SeedPrayer, 'id' | 'title'>): SeedPrayer {
+export function prayer(
+  fields: Partial<SeedPrayer> & Pick<SeedPrayer, 'id' | 'title'>,
+  index = 0,
+): SeedPrayer {
   return {
     body: '',
     category: 'heart',
-    createdAt: Date.UTC(2026, 11, 1),
+    createdAt: seededAt(index),
     answeredAt: null,
     reminderHour: null,
     reminderMinute: null,
@@ -136,7 +146,7 @@ export function prayer(fields: Partial<SeedPrayer> & Pick<SeedPrayer, 'id' | 'ti
 }
 
 export const prayers = (list: readonly Parameters<typeof prayer>[0][]): Seed => ({
-  [StoreKeys.prayers]: list.map(prayer),
+  [StoreKeys.prayers]: list.map((fields, i) => prayer(fields, i)),
 });
 
 export interface SeedPlan {
@@ -147,12 +157,12 @@ export interface SeedPlan {
   paused: boolean;
 }
 
-export function plan(fields: Partial<SeedPlan> & Pick<SeedPlan, 'planId'>): SeedPlan {
-  return { currentDay: 0, completedDays: [], startedAt: Date.UTC(2026, 11, 1), paused: false, ...fields };
+export function plan(fields: Partial<SeedPlan> & Pick<SeedPlan, 'planId'>, index = 0): SeedPlan {
+  return { currentDay: 0, completedDays: [], startedAt: seededAt(index), paused: false, ...fields };
 }
 
 export const plans = (list: readonly Parameters<typeof plan>[0][]): Seed => ({
-  [StoreKeys.plans]: list.map(plan),
+  [StoreKeys.plans]: list.map((fields, i) => plan(fields, i)),
 });
 
 export const readingProgress = (progress: {

@@ -3,7 +3,8 @@
  * a clock the test moves by hand, and a registry over both.
  */
 import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { LocalStore } from '../services/local_store';
+import { LocalStore, type StoreKey } from '../services/local_store';
+import type { LiveRecordStore } from '../platform/records/live_records';
 import { clockProvider, localStoreProvider } from '../state/providers';
 import { Registry, type Override } from '../state/registry';
 import { encodeSeed, type Seed } from './seeds';
@@ -17,6 +18,8 @@ export interface TestStoreOptions {
   overrides?: Override[];
   /** A store of the test's own (a disk that fails, say) instead of a memory store over the seed. */
   kv?: KeyValueStore;
+  /** Records of the test's own (a disk that fails, say) instead of memory records beside `kv`. */
+  records?: LiveRecordStore;
 }
 
 /** A memory store with `seed` in it, and registries over it with the test's clock. */
@@ -26,9 +29,10 @@ export function testStore(
     clock: start = FIXED_NOW,
     overrides = [],
     kv = new MemoryKeyValueStore(encodeSeed(seed)),
+    records,
   }: TestStoreOptions = {},
 ) {
-  const store = new LocalStore(kv);
+  const store = new LocalStore(kv, records);
   const clock = { now: start ?? new Date() };
   const open = () =>
     new Registry([
@@ -39,6 +43,8 @@ export function testStore(
   return {
     kv,
     store,
+    /** A key's value as the device holds it, in the form backups and earlier versions keep. */
+    stored: (key: StoreKey) => store.snapshot()[key],
     clock,
     registry: open(),
     /** A fresh run over the same store, as after closing and reopening the app. */
@@ -51,4 +57,9 @@ export type TestStore = ReturnType<typeof testStore>;
 /** `testStore` with positional arguments, as the state tests call it. */
 export function registryForTests(seed: Seed = {}, start: Date = FIXED_NOW, overrides: Override[] = []) {
   return testStore(seed, { clock: start, overrides });
+}
+
+/** A key's value as the device behind `kv` holds it, in the form backups and earlier versions keep. */
+export function storedIn(kv: KeyValueStore, key: StoreKey) {
+  return new LocalStore(kv).snapshot()[key];
 }

@@ -5,7 +5,7 @@
 import { copy, type Mutation, type StoreBackend, type Stored, type StoredValue } from './stored';
 import { QueuedKeyValueStore } from './write_queue';
 
-class MemoryBackend implements StoreBackend {
+export class MemoryBackend implements StoreBackend {
   readonly values = new Map<string, StoredValue>();
 
   async readModifyWrite(key: string, change: Mutation): Promise<Stored> {

@@ -8,7 +8,7 @@ import {
 } from '../../core/discover/discover_data';
 import { StoreKeys } from '../../services/local_store';
 import type { Seed } from '../../testing/seeds';
-import { testStore } from '../../testing/store';
+import { storedIn, testStore } from '../../testing/store';
 import {
   communityLikesProvider,
   noticesProvider,
@@ -29,9 +29,9 @@ describe('CommunityLikesController', () => {
     await likes.toggle('p3');
     await likes.toggle('p1');
     expect([...registry.read(communityLikesProvider)]).toEqual(['p3', 'p1']);
-    expect(kv.get(StoreKeys.communityLikes)).toEqual(['p3', 'p1']);
+    expect(storedIn(kv, StoreKeys.communityLikes)).toEqual(['p3', 'p1']);
     await likes.toggle('p3');
-    expect(kv.get(StoreKeys.communityLikes)).toEqual(['p1']);
+    expect(storedIn(kv, StoreKeys.communityLikes)).toEqual(['p1']);
   });
 
   it('a double tap leaves the set as before, in memory and in the store', async () => {
@@ -39,7 +39,7 @@ describe('CommunityLikesController', () => {
     const before = [...registry.read(communityLikesProvider)];
     await Promise.all([likes.toggle('p5'), likes.toggle('p5')]);
     expect([...registry.read(communityLikesProvider)]).toEqual(before);
-    expect(kv.get(StoreKeys.communityLikes)).toEqual(['p2', 'gone']);
+    expect(storedIn(kv, StoreKeys.communityLikes)).toEqual(['p2', 'gone']);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { ScriptureMark } from '../../core/models/bible_models';
 import { BibleBook, bookNames, VerseRef } from '../../core/bible/bible_canon';
 import { BibleData, BibleRepository } from '../../services/bible/bible_repository';
 import { StoreKeys } from '../../services/local_store';
-import { QueuedKeyValueStore, type StoreBackend, type Stored } from '../../platform/key_value_store';
 import {
   bibleRepositoryProvider,
   bookmarksProvider,
@@ -16,7 +15,7 @@ import {
 } from '../providers';
 import { pairMarksWithVerses } from './marks';
 import { driveController } from '../../testing/drivers';
-import { registryForTests, testStore } from '../../testing/store';
+import { registryForTests } from '../../testing/store';
 
 const GOLD = 0xffefc268;
 const SAGE = 0xff94a97c;
@@ -234,7 +233,7 @@ describe('marks as stored by other versions and older data', () => {
     ];
     const { marks, state, stored, registry } = setup({ [StoreKeys.marks]: JSON.stringify(pair) });
     expect(state()).toHaveLength(2);
-    expect(state()[0]).toMatchObject({
+    expect(state().find((m) => m.verse === 16)).toMatchObject({
       id: 'm_2',
       createdAt: new Date(1000),
       color: SAGE,
@@ -249,51 +248,7 @@ describe('marks as stored by other versions and older data', () => {
     expect(onDisk).toEqual([
       expect.objectContaining({ id: 'm_2', color: null, isHighlight: false, isBookmark: true, extra: 1 }),
     ]);
-    expect(storedMarks(stored).map((m) => m.id)).toEqual(['m_2', 'm_3']);
-  });
-});
-
-describe('a change among thousands of marks', () => {
-  it('neither parses nor decodes the stored list again, and serialises no more than it once', async () => {
-    const many = Array.from({ length: 3000 }, (_, i) => ({
-      id: `m_${i}`,
-      bookIndex: 0,
-      chapter: 1 + Math.floor(i / 40),
-      verse: 1 + (i % 40),
-      createdAt: 1765876543210 - i,
-      color: null,
-      note: 'a thought worth keeping',
-      isBookmark: true,
-      isHighlight: false,
-    }));
-    const text = JSON.stringify(many);
-    const { marks, state, stored, store } = setup({ [StoreKeys.marks]: text });
-    const before = state();
-    const parse = vi.spyOn(JSON, 'parse');
-    const stringify = vi.spyOn(JSON, 'stringify');
-    const fromJson = vi.spyOn(ScriptureMark, 'fromJson');
-    let serialised = 0;
-    try {
-      await marks.setHighlight(0, 1, 5, GOLD);
-      await marks.toggleBookmark(42, 3, 16);
-      await marks.setNote(0, 1, 6, 'Again');
-      serialised = stringify.mock.results.reduce((sum, r) => sum + String(r.value).length, 0);
-      expect(parse.mock.calls.filter(([arg]) => String(arg).length > 100_000)).toHaveLength(0);
-      expect(fromJson).not.toHaveBeenCalled();
-    } finally {
-      parse.mockRestore();
-      stringify.mockRestore();
-      fromJson.mockRestore();
-    }
-    // Three changes, and all they serialised is about one copy of the list.
-    expect(serialised).toBeGreaterThan(0);
-    expect(serialised).toBeLessThan(text.length * 1.1);
-    // What is stored is exactly the list's JSON.
-    expect(store.readText(StoreKeys.marks)).toBe(JSON.stringify(stored()));
-    expect(state()).toHaveLength(3001);
-    // Untouched marks are the very objects read at start.
-    expect(state()[1]).toBe(before[0]);
-    expect((stored() as unknown[]).length).toBe(3001);
+    expect(storedMarks(stored).map((m) => m.id)).toEqual(['m_3', 'm_2']);
   });
 });
 
@@ -367,7 +322,7 @@ describe('marks paired with their verses', () => {
   });
 });
 
-describe('marks kept a book at a time', () => {
+describe('marks kept one record per verse', () => {
   const at = 1765876543210;
   const stored = (id: string, bookIndex: number, verse: number, minutesAgo: number, more: object = {}) => ({
     id,
@@ -381,7 +336,7 @@ describe('marks kept a book at a time', () => {
     isHighlight: false,
     ...more,
   });
-  // Earlier data: one array, with a member and an element this version does not read.
+  // Earlier data: the single array, with a member and elements this version does not read.
   const earlier = [
     stored('m_4', 42, 16, 1, { tags: ['hope'] }),
     stored('m_3', 0, 1, 2),
@@ -391,141 +346,83 @@ describe('marks kept a book at a time', () => {
     stored('m_1', 18, 1, 4),
   ];
   const ids = (marks: readonly ScriptureMark[]) => marks.map((m) => m.id);
+  const seeded = (marks: unknown[] = earlier) => setup({ [StoreKeys.marks]: JSON.stringify(marks) });
 
-  async function moved(seed: object = { [StoreKeys.marks]: JSON.stringify(earlier) }) {
-    const t = setup(seed);
-    await t.store.moveMarksIntoParts();
-    return t;
-  }
-
-  it('moves earlier data at start-up: same marks, every element kept, the single array gone', async () => {
-    const before = setup({ [StoreKeys.marks]: JSON.stringify(earlier) }).state();
-    const { kv, state, stored: asBackup } = await moved();
-    expect(kv.get(StoreKeys.marks)).toBeUndefined();
-    expect(JSON.parse(kv.get('tovel.marks.42') as string)).toEqual([earlier[0], earlier[3]]);
-    expect(JSON.parse(kv.get('tovel.marks.0') as string)).toEqual([earlier[1], earlier[2]]);
-    expect(JSON.parse(kv.get('tovel.marks.other') as string)).toEqual([earlier[4]]);
-    expect(ids(state())).toEqual(ids(before));
-    expect(asBackup()).toEqual([...earlier.filter((e) => 'id' in e), earlier[2], earlier[4]]);
+  it('moves the single array and the parts of earlier versions into records, every element kept', async () => {
+    const t = setup({
+      [StoreKeys.marks]: JSON.stringify(earlier.slice(0, 3)),
+      'tovel.marks.42': JSON.stringify([earlier[3]]),
+      'tovel.marks.other': JSON.stringify([earlier[4], earlier[5]]),
+    });
+    expect(ids(t.state())).toEqual(['m_4', 'm_3', 'm_2', 'm_1']);
+    expect(t.store.records.get('mark:42:3:16')?.value).toEqual(earlier[0]);
+    await vi.waitFor(() => expect(t.kv.get(StoreKeys.marks)).toBeUndefined());
+    expect(t.kv.get('tovel.marks.42')).toBeUndefined();
+    expect(t.kv.get('tovel.marks.other')).toBeUndefined();
+    // A backup holds the single array again, with what this version cannot read.
+    const backup = t.stored() as unknown[];
+    expect(backup).toHaveLength(6);
+    expect(backup).toEqual(expect.arrayContaining(earlier));
+    expect(t.restart().read(marksProvider)).toEqual(t.state());
   });
 
-  it('writes a change to its book alone, and reads it back after a restart', async () => {
-    const t = await moved();
-    const untouched = t.kv.get('tovel.marks.0');
+  it('writes a change as its verse’s record alone, and reads it back after a restart', async () => {
+    const t = seeded();
+    const put = vi.spyOn(t.store.records, 'put');
     t.clock.now = new Date(at);
     await t.marks.setHighlight(42, 3, 16, GOLD);
     await t.marks.toggleBookmark(42, 3, 18);
     await t.marks.setNote(65, 1, 1, 'Come');
-    expect(t.kv.get('tovel.marks.0')).toBe(untouched);
-    const john = JSON.parse(t.kv.get('tovel.marks.42') as string) as { id: string; tags?: string[] }[];
-    expect(john.map((m) => m.id)).toEqual([expect.stringMatching(/^m_/), 'm_4', 'm_2']);
+    expect(put.mock.calls.map(([records]) => records.map((r) => r.id))).toEqual([
+      ['mark:42:3:16'],
+      ['mark:42:3:18'],
+      ['mark:65:1:1'],
+    ]);
     // The member this version does not read is written back with the change beside it.
-    expect(john[1].tags).toEqual(['hope']);
-    expect(t.kv.get('tovel.marks.65')).toBeDefined();
+    expect(t.store.records.get('mark:42:3:16')?.value).toMatchObject({ tags: ['hope'], color: GOLD });
     const reopened = t.restart().read(marksProvider);
     expect(reopened).toEqual(t.state());
     expect(reopened.map((m) => [m.bookIndex, m.verse])).toEqual([
-      [42, 18],
       [65, 1],
+      [42, 18],
       [42, 16],
       [0, 1],
       [42, 17],
       [18, 1],
     ]);
-    expect(reopened[2]).toMatchObject({ color: GOLD, isBookmark: true });
   });
 
-  it('takes in an array an earlier version wrote again, losing nothing the parts hold', async () => {
-    const t = await moved();
-    await t.marks.toggleBookmark(18, 3, 2);
-    // A tab of an earlier version, open all along, writes its whole list: one mark changed, one new.
-    const theirs = [stored('m_9', 42, 1, 0), { ...earlier[0], note: 'Theirs' }, ...earlier.slice(1)];
-    await t.kv.set(StoreKeys.marks, JSON.stringify(theirs));
-    await t.store.moveMarksIntoParts();
-    expect(t.kv.get(StoreKeys.marks)).toBeUndefined();
-    const marks = t.restart().read(marksProvider);
-    expect(marks.find((m) => m.id === 'm_4')?.note).toBe('Theirs');
-    expect(marks.filter((m) => m.bookIndex === 18).map((m) => m.verse)).toEqual([2, 1]);
-    expect(ids(marks).filter((id) => id === 'm_9')).toHaveLength(1);
-    expect(marks).toHaveLength(6);
-  });
-
-  it('takes in, while open, the array a tab of an earlier version writes', async () => {
-    const disk = new Map<string, Stored>();
-    const backend: StoreBackend = {
-      readModifyWrite: async (key, change) => {
-        const next = change(disk.get(key));
-        if (next === undefined) disk.delete(key);
-        else disk.set(key, next);
-        return next;
-      },
-      read: async (key) => disk.get(key),
-      writeAll: async () => {},
-    };
-    const kv = new QueuedKeyValueStore(backend);
-    const t = driveController(marksProvider, { over: testStore({}, { kv }) });
-    await t.controller.toggleBookmark(18, 3, 2);
-    // That tab, finding no array on disk, wrote its change alone.
-    disk.set(StoreKeys.marks, JSON.stringify([stored('m_9', 42, 1, 0)]));
-    await kv.refresh(StoreKeys.marks);
-    // Read again, as a watching screen would: the holder is built afresh and takes it in.
-    t.state();
-    await vi.waitFor(() => expect(disk.has(StoreKeys.marks)).toBe(false));
-    await vi.waitFor(() => expect(t.state()).toHaveLength(2));
-    expect(t.state().map((m) => [m.bookIndex, m.verse])).toEqual([
-      [18, 2],
-      [42, 1],
+  it('a mark on a verse whose record this version cannot read keeps what the record holds', async () => {
+    const later = { bookIndex: 0, chapter: 1, verse: 1, shape: 'of a later version' };
+    const t = setup();
+    await t.store.records.put([
+      { id: 'mark:0:1:1', kind: 'mark', stamp: t.store.records.stamp(), value: later },
     ]);
-    expect(JSON.parse(disk.get('tovel.marks.42') as string)).toEqual([stored('m_9', 42, 1, 0)]);
-    expect(t.restart().read(marksProvider)).toEqual(t.state());
-  });
-
-  it('keeps using the single array when it cannot be moved, and moves it at the next start', async () => {
-    let full = true;
-    const disk = new Map<string, Stored>([[StoreKeys.marks, JSON.stringify(earlier)]]);
-    const backend: StoreBackend = {
-      readModifyWrite: async (key, change) => {
-        if (full) throw new DOMException('full', 'QuotaExceededError');
-        const next = change(disk.get(key));
-        disk.set(key, next);
-        return next;
-      },
-      read: async (key) => disk.get(key),
-      writeAll: async () => {
-        throw new DOMException('full', 'QuotaExceededError');
-      },
-    };
-    const kv = new QueuedKeyValueStore(backend, [[StoreKeys.marks, JSON.stringify(earlier)]]);
-    const t = driveController(marksProvider, { over: testStore({}, { kv }) });
-    await t.store.moveMarksIntoParts();
-    expect(ids(t.state())).toEqual(['m_4', 'm_3', 'm_2', 'm_1']);
-    full = false;
-    await t.controller.setHighlight(42, 3, 17, GOLD);
-    expect(JSON.parse(disk.get(StoreKeys.marks) as string)).toHaveLength(6);
-    await t.store.moveMarksIntoParts();
-    expect(disk.get(StoreKeys.marks)).toBeUndefined();
-    expect(
-      t
-        .restart()
-        .read(marksProvider)
-        .find((m) => m.id === 'm_2')?.color,
-    ).toBe(GOLD);
-  });
-
-  it('never gives a new mark an id a mark of another book holds', async () => {
-    // Later than any id this run has issued, so the counter alone would land on the stored ids.
-    const now = new Date(2032, 0, 1, 9, 0);
-    const micros = now.getTime() * 1000;
-    const t = await moved({
-      [StoreKeys.marks]: JSON.stringify([stored(`m_${micros}`, 0, 1, 0), stored(`m_${micros + 1}`, 0, 2, 0)]),
+    await t.marks.toggleBookmark(0, 1, 1);
+    expect(t.store.records.get('mark:0:1:1')?.value).toMatchObject({
+      shape: 'of a later version',
+      isBookmark: true,
     });
-    t.clock.now = now;
-    await t.marks.toggleBookmark(42, 3, 16);
-    expect(new Set(ids(t.state())).size).toBe(3);
+  });
+
+  it('shows another tab’s change of a mark at once, and a removed highlight goes from the chapter', async () => {
+    const t = seeded();
+    const index = () => t.registry.read(chapterMarksProvider).get(chapterKey(42, 3))?.byVerse.get(17);
+    await t.marks.setHighlight(42, 3, 17, GOLD);
+    expect(index()?.color).toBe(GOLD);
+    await t.marks.setHighlight(42, 3, 17, null);
+    expect(index()?.isHighlight).toBe(false);
+    // Another tab's record arrives as the records' change, not through a re-read.
+    const theirs = { ...stored('m_x', 42, 20, 0), color: SAGE, isHighlight: true };
+    await t.store.records.put(
+      [{ id: 'mark:42:3:20', kind: 'mark', stamp: t.store.records.stamp(), value: theirs }],
+      'remote',
+    );
+    expect(t.registry.read(chapterMarksProvider).get(chapterKey(42, 3))?.byVerse.get(20)?.color).toBe(SAGE);
   });
 
   it('keeps the chapter index as a fresh build makes it, change after change', async () => {
-    const t = await moved();
+    const t = seeded();
     const index = () => t.registry.read(chapterMarksProvider);
     const changes = [
       () => t.marks.setHighlight(42, 3, 16, GOLD),
@@ -546,33 +443,33 @@ describe('marks kept a book at a time', () => {
   });
 
   it('leaves stored marks that are not an array as they are', async () => {
-    const { kv, state } = await moved({ [StoreKeys.marks]: '{"a later":"form"}' });
-    expect(kv.get(StoreKeys.marks)).toBe('{"a later":"form"}');
-    expect(state()).toEqual([]);
+    const t = setup({ [StoreKeys.marks]: '{"a later":"form"}' });
+    await t.marks.toggleBookmark(1, 1, 1);
+    expect(t.kv.get(StoreKeys.marks)).toBe('{"a later":"form"}');
+    expect(t.state()).toHaveLength(1);
   });
 
-  it('a change among thousands serialises its book, not the store', async () => {
+  it('a change among thousands writes one record and decodes nothing again', async () => {
     const many = Array.from({ length: 6600 }, (_, i) =>
       stored(`m_${i}`, i % 66, 1 + Math.floor(i / 66), i, { note: 'a thought worth keeping' }),
     );
-    const text = JSON.stringify(many);
-    const t = await moved({ [StoreKeys.marks]: text });
+    const t = seeded(many);
     expect(t.state()).toHaveLength(6600);
-    const parse = vi.spyOn(JSON, 'parse');
+    const before = t.state();
     const stringify = vi.spyOn(JSON, 'stringify');
-    let serialised = 0;
+    const fromJson = vi.spyOn(ScriptureMark, 'fromJson');
     try {
       await t.marks.setHighlight(0, 3, 5, GOLD);
       await t.marks.toggleBookmark(42, 3, 200);
       await t.marks.setNote(0, 3, 6, 'Again');
-      serialised = stringify.mock.results.reduce((sum, r) => sum + String(r.value).length, 0);
-      expect(parse.mock.calls.filter(([arg]) => String(arg).length > 10_000)).toHaveLength(0);
+      expect(stringify.mock.calls.filter(([value]) => Array.isArray(value))).toHaveLength(0);
+      expect(fromJson).not.toHaveBeenCalled();
     } finally {
-      parse.mockRestore();
       stringify.mockRestore();
+      fromJson.mockRestore();
     }
-    expect(serialised).toBeLessThan(text.length / 20);
     expect(t.state()).toHaveLength(6601);
+    expect(t.state()[1]).toBe(before[0]);
     expect(t.restart().read(marksProvider)).toEqual(t.state());
   });
 });

@@ -1,56 +1,64 @@
 import { ScriptureMark } from '../../core/models/bible_models';
 import { VerseRef } from '../../core/bible/bible_canon';
 import type { BibleData } from '../../services/bible/bible_repository';
-import { MARK_PART_KEYS, StoreKeys, type LocalStore, type WriteOutcome } from '../../services/local_store';
-import { markPartKey } from '../../services/store_keys';
-import { microsecondId, type JsonValue } from '../../core/values';
+import { StoreKeys, type LocalStore, type WriteOutcome } from '../../services/local_store';
+import { isJsonObject, microsecondId } from '../../core/values';
+import { markRecordId, type KeptRecord } from '../../core/records/record';
 import { clockProvider, localStoreProvider } from '../store';
 import { Controller, controllerHolder, valueHolder, type Ref } from '../registry';
-import { changeStoredArray, readStoredArray, watchKey } from '../stored';
-import type { ListCodec } from '../stored_lists';
+import { watchKey } from '../stored';
 
 type Triple = [bookIndex: number, chapter: number, verse: number];
 
-const markCodec: ListCodec<JsonValue, ScriptureMark> = {
-  decode: (element) => ScriptureMark.fromJson(element),
-  encode: (mark) => mark.toJson(),
-  keyOf: (mark) => mark.id,
-  sameness: {
-    identityOf: (mark) => `${mark.bookIndex}:${mark.chapter}:${mark.verse}`,
-    merge: (first, later) => ScriptureMark.merge(first, later),
-  },
-};
-
 type NewMarkFields = { color?: number; note?: string; isBookmark?: boolean; isHighlight?: boolean };
 
+/** Each record's mark, decoded once: another tab's change rebuilds the list without decoding years of marks. */
+const decoded = new WeakMap<KeptRecord, ScriptureMark | null>();
+
+function markOf(record: KeptRecord): ScriptureMark | null {
+  let mark = decoded.get(record);
+  if (mark === undefined) {
+    try {
+      mark = record.deleted ? null : ScriptureMark.fromJson(record.value ?? null);
+    } catch {
+      // Kept as stored, unshown: a later version's mark, or a damaged one.
+      mark = null;
+    }
+    decoded.set(record, mark);
+  }
+  return mark;
+}
+
+/** Newest creation first; marks of one time by id, later first, as ids made in one millisecond count up. */
+function newerFirst(a: ScriptureMark, b: ScriptureMark): number {
+  const [x, y] = [a.createdAt.getTime(), b.createdAt.getTime()];
+  if (x !== y) return x < y ? 1 : -1;
+  return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+}
+
+function readAllMarks(store: LocalStore): readonly ScriptureMark[] {
+  const marks: ScriptureMark[] = [];
+  for (const record of store.recordsOf('mark').values()) {
+    const mark = markOf(record);
+    if (mark && record.id === markRecordId(mark.bookIndex, mark.chapter, mark.verse)) marks.push(mark);
+  }
+  return marks.sort(newerFirst);
+}
+
 /**
- * All of the reader's marks, newest creation first; a changed mark keeps its place. Each change is
- * made to the list as stored when it is written, so a mark another tab added meanwhile stays. The
- * marks are kept a book at a time, so a change writes its book's marks alone.
+ * All of the reader's marks, newest creation first; a changed mark keeps its place. A mark is the
+ * record of its verse, so a change writes that one record and nothing else: a mark another tab
+ * made meanwhile is never touched.
  */
 export class MarksController extends Controller<readonly ScriptureMark[]> {
   build(ref: Ref): readonly ScriptureMark[] {
-    const store = ref.watch(localStoreProvider);
-    // The single array too: a tab of an earlier version may write it again.
-    watchKey(ref, store, StoreKeys.marks);
-    for (const key of MARK_PART_KEYS) watchKey(ref, store, key);
-    if (store.marksWrittenAgain) {
-      // Shown once taken in; until then the parts are what this tab knows.
-      void store.moveMarksIntoParts().then(() => {
-        this.state = readAllMarks(store);
-      });
-    }
-    return readAllMarks(store);
+    return readAllMarks(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.marks));
   }
 
   toggleBookmark(bookIndex: number, chapter: number, verse: number): Promise<WriteOutcome> {
-    const created = this._creator([bookIndex, chapter, verse], { isBookmark: true });
-    return this._change(bookIndex, (marks) => {
-      const found = this._markIn(marks, bookIndex, chapter, verse);
-      return found
-        ? replaced(marks, found, found.copyWith({ isBookmark: !found.isBookmark }))
-        : [created(marks), ...marks];
-    });
+    return this._change([bookIndex, chapter, verse], (found, create) =>
+      found ? found.copyWith({ isBookmark: !found.isBookmark }) : create({ isBookmark: true }),
+    );
   }
 
   setHighlight(
@@ -59,80 +67,46 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
     verse: number,
     color: number | null,
   ): Promise<WriteOutcome> {
-    const created = this._creator([bookIndex, chapter, verse], {
-      color: color ?? undefined,
-      isHighlight: true,
-    });
-    return this._change(bookIndex, (marks) => {
-      const found = this._markIn(marks, bookIndex, chapter, verse);
-      if (color !== null) {
-        return found
-          ? replaced(marks, found, found.copyWith({ color, isHighlight: true }))
-          : [created(marks), ...marks];
-      }
-      return found ? replaced(marks, found, found.changed({ color: null, isHighlight: false })) : marks;
+    return this._change([bookIndex, chapter, verse], (found, create) => {
+      if (color !== null)
+        return found ? found.copyWith({ color, isHighlight: true }) : create({ color, isHighlight: true });
+      return found ? found.changed({ color: null, isHighlight: false }) : null;
     });
   }
 
   setNote(bookIndex: number, chapter: number, verse: number, note: string | null): Promise<WriteOutcome> {
-    const created = this._creator([bookIndex, chapter, verse], { note: note ?? undefined });
-    return this._change(bookIndex, (marks) => {
-      const found = this._markIn(marks, bookIndex, chapter, verse);
-      if (note) return found ? replaced(marks, found, found.copyWith({ note })) : [created(marks), ...marks];
-      return found ? replaced(marks, found, found.changed({ note: null })) : marks;
+    return this._change([bookIndex, chapter, verse], (found, create) => {
+      if (note) return found ? found.copyWith({ note }) : create({ note });
+      return found ? found.changed({ note: null }) : null;
     });
   }
 
   _find(bookIndex: number, chapter: number, verse: number): ScriptureMark | undefined {
-    return this._markIn(this.state, bookIndex, chapter, verse);
-  }
-
-  /** The verse's mark; looked up in the chapter index when `marks` is the list in memory. */
-  private _markIn(
-    marks: readonly ScriptureMark[],
-    bookIndex: number,
-    chapter: number,
-    verse: number,
-  ): ScriptureMark | undefined {
-    if (marks === this.state)
-      return this.ref.read(chapterMarksProvider).get(chapterKey(bookIndex, chapter))?.byVerse.get(verse);
-    return marks.find((mark) => mark.matches(bookIndex, chapter, verse));
+    return this.ref.read(chapterMarksProvider).get(chapterKey(bookIndex, chapter))?.byVerse.get(verse);
   }
 
   /**
-   * Changes the marks of one book; replaces the state at once, and the returned promise settles
-   * when the change is written.
+   * Changes the verse's mark: replaces the state at once, and the returned promise settles when
+   * the record is written.
    */
   private _change(
-    bookIndex: number,
-    change: (marks: readonly ScriptureMark[]) => readonly ScriptureMark[],
+    [bookIndex, chapter, verse]: Triple,
+    change: (
+      found: ScriptureMark | undefined,
+      create: (fields: NewMarkFields) => ScriptureMark,
+    ) => ScriptureMark | null,
   ): Promise<WriteOutcome> {
     const store = this.ref.read(localStoreProvider);
-    const key = store.marksKeyFor(bookIndex);
-    // Read first, so a change another tab made is in it before this one is applied to it.
-    const current = this.state;
-    const { written, items, before } = changeStoredArray(store, key, markCodec, change);
-    if (items)
-      this.state =
-        key === StoreKeys.marks ? items : (withPartChanged(current, before, items) ?? readAllMarks(store));
-    return written;
-  }
-
-  /**
-   * Time and id are taken once, so memory and disk get the same mark; the id is changed only if
-   * another tab took it in the same microsecond. Nothing is looked up unless a mark is made.
-   */
-  private _creator([bookIndex, chapter, verse]: Triple, fields: NewMarkFields) {
-    const now = this.ref.read(clockProvider)();
-    let id: string | undefined;
-    return (marks: readonly ScriptureMark[]) => {
-      // Given one book's marks, the others' ids are taken too.
-      const taken = (candidate: string) =>
-        marks.some((mark) => mark.id === candidate) ||
-        (marks !== this.state && this.state.some((mark) => mark.id === candidate));
-      if (id === undefined || taken(id)) id = microsecondId('m_', now, taken);
+    const id = markRecordId(bookIndex, chapter, verse);
+    const found = this._find(bookIndex, chapter, verse);
+    const create = (fields: NewMarkFields) => {
+      const now = this.ref.read(clockProvider)();
+      const held = store.records.get(id);
+      // A mark this version cannot read keeps what it holds under the new one.
+      const source = held && !held.deleted && isJsonObject(held.value) ? held.value : undefined;
       return new ScriptureMark({
-        id,
+        // Ids of other marks are never given again, though their time comes round again.
+        id: microsecondId('m_', now, (candidate) => this.state.some((mark) => mark.id === candidate)),
         bookIndex,
         chapter,
         verse,
@@ -141,68 +115,22 @@ export class MarksController extends Controller<readonly ScriptureMark[]> {
         note: fields.note ?? null,
         isBookmark: fields.isBookmark ?? false,
         isHighlight: fields.isHighlight ?? false,
+        _source: source,
       });
     };
+    const next = change(found, create);
+    if (!next) return Promise.resolve(store.persistent ? 'saved' : 'unsaved');
+    const written = store.edit([{ id, value: next.toJson() }]);
+    const record = store.records.get(id);
+    if (record) decoded.set(record, next);
+    const marks = found ? this.state.map((mark) => (mark === found ? next : mark)) : [...this.state];
+    if (!found) {
+      const at = marks.findIndex((mark) => newerFirst(next, mark) < 0);
+      marks.splice(at < 0 ? marks.length : at, 0, next);
+    }
+    this.state = marks;
+    return written;
   }
-}
-
-function readAllMarks(store: LocalStore): readonly ScriptureMark[] {
-  const keys = store.marksKeys;
-  if (keys.length === 1) return readStoredArray(store, keys[0], markCodec);
-  const timed = keys.flatMap((key) =>
-    readStoredArray(store, key, markCodec).map((mark) => [mark.createdAt.getTime(), mark] as const),
-  );
-  // Stable: marks of one time keep the order of their books' keys and, within a book, as stored.
-  return timed.sort((a, b) => b[0] - a[0]).map(([, mark]) => mark);
-}
-
-/** The place of a mark's book among the parts, as `readAllMarks` orders them. */
-const partIndex = (mark: ScriptureMark) => MARK_PART_KEYS.indexOf(markPartKey(mark.bookIndex));
-
-/**
- * `marks` after one book's marks went from `before` to `after`, as `readAllMarks` would read them:
- * a changed mark in its place, a new one where its time puts it (first, as a rule). Null when
- * `marks` is not the list those came from (it is read again then).
- */
-function withPartChanged(
-  marks: readonly ScriptureMark[],
-  before: readonly ScriptureMark[],
-  after: readonly ScriptureMark[],
-): readonly ScriptureMark[] | null {
-  // Worked out over the book's marks; the whole list is only searched for the ones that went.
-  const was = new Set(before);
-  const stays = new Set(after);
-  const made = new Map(after.filter((mark) => !was.has(mark)).map((mark) => [mark.id, mark]));
-  const next = [...marks];
-  for (const gone of before.filter((mark) => !stays.has(mark))) {
-    const at = next.indexOf(gone);
-    if (at < 0) return null;
-    const changed = made.get(gone.id);
-    if (changed) {
-      next[at] = changed;
-      made.delete(gone.id);
-    } else next.splice(at, 1);
-  }
-  // Last first, so marks new in one change end up in their book's order.
-  for (const mark of [...made.values()].reverse()) {
-    const time = mark.createdAt.getTime();
-    const part = partIndex(mark);
-    let at = next.findIndex((other) => {
-      const otherTime = other.createdAt.getTime();
-      return otherTime < time || (otherTime === time && partIndex(other) >= part);
-    });
-    if (at < 0) at = next.length;
-    next.splice(at, 0, mark);
-  }
-  return next;
-}
-
-function replaced(
-  marks: readonly ScriptureMark[],
-  old: ScriptureMark,
-  next: ScriptureMark,
-): readonly ScriptureMark[] {
-  return marks.map((mark) => (mark === old ? next : mark));
 }
 
 /** A mark with the verse it points to in the loaded translation. */

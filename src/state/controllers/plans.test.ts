@@ -13,8 +13,8 @@ function setup(seed = {}) {
 
 describe('UserPlansController', () => {
   it('enrols once, newest first, and the newest stays active', async () => {
-    const { plans, registry, kv } = setup();
-    const writes = vi.spyOn(kv, 'update');
+    const { plans, registry, store } = setup();
+    const writes = vi.spyOn(store.records, 'put');
     await plans.start('roots');
     await plans.start('roots');
     expect(writes).toHaveBeenCalledTimes(1);
@@ -127,15 +127,18 @@ describe('UserPlansController', () => {
     expect(plan('roots').streak).toBe(1);
   });
 
-  it('changes nothing for a plan the reader never started', async () => {
-    const { plans, registry, kv } = setup();
-    const writes = vi.spyOn(kv, 'update');
-    await plans.completeToday('john', 0);
+  it('changes nothing for a plan the reader never started, but a day completed starts it', async () => {
+    const { plans, plan, registry, store } = setup();
+    const writes = vi.spyOn(store.records, 'put');
     await plans.togglePause('john');
-    expect(writes).not.toHaveBeenCalled();
-    expect(registry.read(streakProvider)).toBe(0);
     await plans.restart('john');
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes.mock.calls.filter(([records]) => records.length > 0)).toHaveLength(0);
+    expect(registry.read(streakProvider)).toBe(0);
+    // "Mark complete" on a day opened directly.
+    expect(await plans.completeToday('john', 0)).toBe('saved');
+    expect(plan('john')).toMatchObject({ currentDay: 1, streak: 1 });
+    expect([...plan('john').completedDays]).toEqual([0]);
+    expect(registry.read(streakProvider)).toBe(1);
   });
 
   it.each<[string, string, number]>([

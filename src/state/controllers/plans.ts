@@ -1,39 +1,45 @@
 import { isSameDay } from 'date-fns';
 import { UserPlan } from '../../core/models/plan_models';
-import type { JsonValue } from '../../core/values';
-import { StoreKeys } from '../../services/local_store';
+import { StoreKeys, type WriteOutcome } from '../../services/local_store';
 import { clockProvider, localStoreProvider } from '../store';
 import { Controller, controllerHolder, controllerOf, valueHolder, type Ref } from '../registry';
-import { changeStoredArray, readStoredArray, watchKey } from '../stored';
-import type { ListCodec } from '../stored_lists';
+import { watchKey } from '../stored';
+import { readRecordList, writeRecordList, type RecordCodec } from '../record_lists';
 import { previousLocalDay, streakProvider } from './streak';
 import { ReadingPlanLibrary } from '../../core/plans/reading_plan_library';
 
-const planCodec: ListCodec<JsonValue, UserPlan> = {
-  decode: (element) => UserPlan.fromJson(element),
+const startedAtOf = (plan: UserPlan) => plan.startedAt?.getTime() ?? -Infinity;
+
+const planCodec: RecordCodec<UserPlan> = {
+  kind: 'plan',
+  decode: (value) => UserPlan.fromJson(value),
   encode: (plan) => plan.toJson(),
-  keyOf: (plan) => plan.planId,
+  idOf: (plan) => `plan:${plan.planId}`,
+  order: (a, b) => {
+    const [x, y] = [startedAtOf(a), startedAtOf(b)];
+    if (x !== y) return x < y ? 1 : -1;
+    return a.planId < b.planId ? -1 : a.planId > b.planId ? 1 : 0;
+  },
 };
 
-/** The reader's plan enrolments, newest enrolment first; each change is made to the list as stored. */
+/**
+ * The reader's plan enrolments, newest start first: one record per plan, so a change writes that
+ * plan's progress alone. Each change gives its write's outcome.
+ */
 export class UserPlansController extends Controller<readonly UserPlan[]> {
   build(ref: Ref): readonly UserPlan[] {
-    return readStoredArray(
-      watchKey(ref, ref.watch(localStoreProvider), StoreKeys.plans),
-      StoreKeys.plans,
-      planCodec,
-    );
+    return readRecordList(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.plans), planCodec);
   }
 
-  async start(planId: string): Promise<void> {
-    if (this._byPlan(planId)) return;
+  start(planId: string): Promise<WriteOutcome> {
+    if (this._byPlan(planId)) return this._unchanged();
     const plan = new UserPlan({ planId, startedAt: this._now() });
-    await this._change((plans) => (plans.some((p) => p.planId === planId) ? plans : [plan, ...plans]));
+    return this._change([plan, ...this.state]);
   }
 
-  async restart(planId: string): Promise<void> {
+  restart(planId: string): Promise<WriteOutcome> {
     const now = this._now();
-    await this._mapPlan(planId, (p) =>
+    return this._mapPlan(planId, (p) =>
       p.copyWith({
         currentDay: 0,
         completedDays: new Set(),
@@ -45,11 +51,11 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
     );
   }
 
-  async togglePause(planId: string): Promise<void> {
+  togglePause(planId: string): Promise<WriteOutcome> {
     const found = this._byPlan(planId);
-    if (!found) return;
+    if (!found) return this._unchanged();
     const pausing = !found.paused;
-    await this._mapPlan(planId, (p) =>
+    return this._mapPlan(planId, (p) =>
       p.copyWith({ paused: pausing, pausedAtDay: pausing ? p.currentDay : undefined }),
     );
   }
@@ -58,10 +64,11 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
    * A day index outside the plan changes nothing: it would count towards completion, push the
    * progress past 100 % and point `currentDay` at a day that does not exist.
    */
-  async completeToday(planId: string, dayIndex: number): Promise<void> {
-    const found = this._byPlan(planId);
-    if (!found || !this._isPlanDay(planId, dayIndex)) return;
+  async completeToday(planId: string, dayIndex: number): Promise<WriteOutcome> {
+    if (!this._isPlanDay(planId, dayIndex)) return this._unchanged();
     const now = this._now();
+    // A day opened directly completes the plan's day all the same: the plan is started with it.
+    const started = this._byPlan(planId) ? null : this.start(planId);
     const written = this._mapPlan(planId, (p) => {
       const last = p.lastCompletedAt;
       const firstToday = !(last && isSameDay(last, now));
@@ -80,8 +87,9 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
         paused: false,
       });
     });
-    await written;
-    await this.ref.read(controllerOf(streakProvider)).registerActivity();
+    const streak = this.ref.read(controllerOf(streakProvider)).registerActivity();
+    const outcomes = await Promise.all([started, written, streak]);
+    return outcomes.every((outcome) => outcome === null || outcome === 'saved') ? 'saved' : 'unsaved';
   }
 
   _byPlan(planId: string): UserPlan | undefined {
@@ -94,15 +102,14 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
   }
 
   /** Replaces the state at once; the returned promise settles when the change is written. */
-  private _change(change: (plans: readonly UserPlan[]) => readonly UserPlan[]): Promise<unknown> {
-    const { written, items } = changeStoredArray(
-      this.ref.read(localStoreProvider),
-      StoreKeys.plans,
-      planCodec,
-      change,
-    );
-    if (items) this.state = items;
+  private _change(next: readonly UserPlan[]): Promise<WriteOutcome> {
+    const written = writeRecordList(this.ref.read(localStoreProvider), planCodec, this.state, next);
+    this.state = [...next].sort(planCodec.order);
     return written;
+  }
+
+  private _unchanged(): Promise<WriteOutcome> {
+    return Promise.resolve(this.ref.read(localStoreProvider).persistent ? 'saved' : 'unsaved');
   }
 
   /** An enrolment outside the catalogue is shown with the first catalogue plan, so its days apply. */
@@ -112,8 +119,8 @@ export class UserPlansController extends Controller<readonly UserPlan[]> {
     return Number.isInteger(dayIndex) && dayIndex >= 0 && plan !== undefined && dayIndex < plan.totalDays;
   }
 
-  private _mapPlan(planId: string, change: (plan: UserPlan) => UserPlan): Promise<unknown> {
-    return this._change((plans) => plans.map((p) => (p.planId === planId ? change(p) : p)));
+  private _mapPlan(planId: string, change: (plan: UserPlan) => UserPlan): Promise<WriteOutcome> {
+    return this._change(this.state.map((p) => (p.planId === planId ? change(p) : p)));
   }
 
   private _now(): Date {

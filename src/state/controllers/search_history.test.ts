@@ -1,6 +1,6 @@
 import { StoreKeys } from '../../services/local_store';
 import type { Seed } from '../../testing/seeds';
-import { testStore } from '../../testing/store';
+import { storedIn, testStore } from '../../testing/store';
 import { clockProvider, searchHistoryProvider } from '../providers';
 
 function setup(seed: Seed = {}) {
@@ -11,7 +11,7 @@ function setup(seed: Seed = {}) {
     overrides: [clockProvider.overrideWith(() => new Date((tick += 1000)))],
   });
   const history = () => registry.read(searchHistoryProvider).map((entry) => entry.q);
-  const stored = () => kv.get(StoreKeys.searchHistory) as string[] | undefined;
+  const stored = () => storedIn(kv, StoreKeys.searchHistory) as string[] | undefined;
   return { kv, registry, history, stored, controller: registry.controller(searchHistoryProvider) };
 }
 

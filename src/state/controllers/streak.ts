@@ -1,7 +1,8 @@
 import { differenceInCalendarDays, isSameDay, subDays } from 'date-fns';
-import { dateFromMillis, millisOf } from '../../core/models/bible_models';
+import { millisOf } from '../../core/models/bible_models';
 import { isJsonObject } from '../../core/values';
-import { StoreKeys } from '../../services/local_store';
+import { StoreKeys, type LocalStore, type WriteOutcome } from '../../services/local_store';
+import { dayId, dayOf, streakRun } from '../../services/record_views';
 import { clockProvider, localStoreProvider } from '../store';
 import { Controller, controllerHolder, type Ref } from '../registry';
 import { watchKey } from '../stored';
@@ -27,47 +28,41 @@ export function localDayGap(from: Date, to: Date): number {
   return differenceInCalendarDays(to, from);
 }
 
-/** Consecutive active local days ending today or yesterday; 0 once a whole day has been missed. */
+/** The streak the day records make as of `now`: 0 once a whole day has been missed. */
+function countOf(store: LocalStore, now: Date): number {
+  const { latest, count } = streakRun([...store.recordsOf('day').values()]);
+  const day = latest && dayOf(latest.id);
+  if (!day) return 0;
+  // A latest day after today (the clock or the time zone moved back) keeps its count.
+  return localDayGap(day, now) > 1 ? 0 : count;
+}
+
+/**
+ * Consecutive active local days ending today or yesterday. Each active day is a record of its
+ * own, so two tabs or two devices counting the same day make one day, never two.
+ */
 export class StreakController extends Controller<number> {
   build(ref: Ref): number {
-    const stored = watchKey(ref, ref.watch(localStoreProvider), StoreKeys.streak).readJson(StoreKeys.streak);
-    if (!isJsonObject(stored)) return 0;
-    const count = typeof stored.count === 'number' && Number.isSafeInteger(stored.count) ? stored.count : 0;
-    const last = dateFromMillis(stored.last);
-    if (!last || count <= 0) return 0;
-    // Building never writes: a broken streak keeps its old count in the store until the next activity.
-    return localDayGap(last, ref.read(clockProvider)()) > 1 ? 0 : count;
+    return countOf(watchKey(ref, ref.watch(localStoreProvider), StoreKeys.streak), ref.read(clockProvider)());
   }
 
   /**
-   * Decided on the value as stored when written, so two tabs count a day once. A last active day
-   * after today (the clock or the time zone moved back) leaves the streak as it is.
+   * Counts today, once. A latest active day after today leaves the streak as it is. What a later
+   * version kept beside the streak travels on to the new latest day. Null when nothing changed.
    */
-  async registerActivity(): Promise<void> {
+  registerActivity(): Promise<WriteOutcome> | null {
     const now = this.ref.read(clockProvider)();
-    const last = this._lastDay();
-    if (last && localDayGap(last, now) <= 0) return;
     const store = this.ref.read(localStoreProvider);
-    // Issued without an await before it, so a second activity today reads this "last" at once.
-    const written = store.updateJson(StoreKeys.streak, (stored) => {
-      const storedLast = isJsonObject(stored) ? dateFromMillis(stored.last) : undefined;
-      if (storedLast && localDayGap(storedLast, now) <= 0) return stored;
-      const storedCount =
-        isJsonObject(stored) && typeof stored.count === 'number' && Number.isSafeInteger(stored.count)
-          ? stored.count
-          : 0;
-      const count = storedLast && isLocalYesterday(storedLast, now) ? Math.max(storedCount, 0) + 1 : 1;
-      return { count, last: millisOf(now) };
-    });
-    const after = store.readJson(StoreKeys.streak);
-    if (isJsonObject(after) && typeof after.count === 'number') this.state = after.count;
-    await written;
-  }
-
-  /** Read afresh: the store, not the displayed value, decides between adding one and starting again. */
-  _lastDay(): Date | undefined {
-    const stored = this.ref.read(localStoreProvider).readJson(StoreKeys.streak);
-    return isJsonObject(stored) ? dateFromMillis(stored.last) : undefined;
+    const today = dayId(now);
+    const days = store.recordsOf('day');
+    const held = days.get(today);
+    if (held && !held.deleted) return null;
+    const { latest } = streakRun([...days.values()]);
+    if (latest && latest.id > today) return null;
+    const kept = latest && isJsonObject(latest.value) ? latest.value : {};
+    const written = store.edit([{ id: today, value: { ...kept, last: millisOf(now) } }]);
+    this.state = countOf(store, now);
+    return written;
   }
 }
 

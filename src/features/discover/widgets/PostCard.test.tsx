@@ -5,7 +5,7 @@ import { CommunityPost, communityPosts } from '../../../core/discover/discover_d
 import { renderTovel } from '../../../testing/render_tovel';
 import { RegistryScope } from '../../../state/hooks';
 import { communityLikes } from '../../../testing/seeds';
-import { registryForTests } from '../../../testing/store';
+import { registryForTests, storedIn } from '../../../testing/store';
 import { PostCard } from './PostCard';
 import { StoreKeys } from '../../../services/local_store';
 
@@ -32,11 +32,11 @@ describe('PostCard', () => {
     await userEvent.click(like);
     expect(like.textContent).toBe('85');
     expect(like.getAttribute('aria-pressed')).toBe('true');
-    expect(kv.get(StoreKeys.communityLikes)).toEqual(['p1']);
+    expect(storedIn(kv, StoreKeys.communityLikes)).toEqual(['p1']);
 
     await userEvent.click(like);
     expect(like.textContent).toBe('84');
-    expect(kv.get(StoreKeys.communityLikes)).toEqual([]);
+    expect(storedIn(kv, StoreKeys.communityLikes)).toEqual([]);
   });
 
   it.each([[[]], [['p6']]])('with no likes or comments shows only the heart (liked: %j)', (liked) => {

@@ -9,6 +9,7 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import { useController, useWatch } from '../../../state/hooks';
 import { bibleDataProvider, readingPlansProvider, userPlansProvider } from '../../../state/providers';
 import { enrolmentIn, passagePreview, planOrFirst, shownDayIndex } from '../plan_view';
+import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import styles from './PlanDayScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
@@ -35,9 +36,10 @@ export function PlanDayScreen() {
   const markComplete = async () => {
     // Judged at the tap, so a second tap on this page is told the day is already done.
     const wasDone = done;
-    await plans.completeToday(planId, index);
+    const outcome = await plans.completeToday(planId, index);
     if (!mounted.current) return;
-    showTovelToast(wasDone ? 'Already marked complete' : 'Day complete', { icon: CircleCheck });
+    if (outcome !== 'saved') showTovelToast(KEPT_ON_PAGE_MESSAGE);
+    else showTovelToast(wasDone ? 'Already marked complete' : 'Day complete', { icon: CircleCheck });
   };
 
   return (

@@ -8,6 +8,8 @@ import { useController, useWatch } from '../../../state/hooks';
 import { readingPlansProvider, userPlansProvider } from '../../../state/providers';
 import { enrolmentIn, planColorCss, planOrFirst, planProgress } from '../plan_view';
 import { PlanDayRow } from '../widgets/PlanDayRow';
+import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
+import type { WriteOutcome } from '../../../services/local_store';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import styles from './PlanDetailScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
@@ -23,19 +25,16 @@ export function PlanDetailScreen() {
   const { done, fraction, percentage, daysToGo } = planProgress(enrolment, plan.totalDays);
   const mounted = useMounted(true);
 
-  const start = () => {
-    void plans.start(planId);
-    showTovelToast('Plan started');
+  /** The confirmation once the change is on the device; said plainly when it is not. */
+  const tell = (outcome: WriteOutcome, confirmation: string) => {
+    if (mounted.current) showTovelToast(outcome === 'saved' ? confirmation : KEPT_ON_PAGE_MESSAGE);
   };
+  const start = async () => tell(await plans.start(planId), 'Plan started');
   const togglePause = async () => {
     const wasPaused = enrolment?.paused ?? false;
-    await plans.togglePause(planId);
-    if (mounted.current) showTovelToast(wasPaused ? 'Plan resumed' : 'Plan paused');
+    tell(await plans.togglePause(planId), wasPaused ? 'Plan resumed' : 'Plan paused');
   };
-  const restart = async () => {
-    await plans.restart(planId);
-    if (mounted.current) showTovelToast('Plan restarted');
-  };
+  const restart = async () => tell(await plans.restart(planId), 'Plan restarted');
   const openDay = (index: number) => {
     if (!enrolment) void plans.start(planId);
     navigation.push(paths.planDay(planId, index));
@@ -80,7 +79,7 @@ export function PlanDetailScreen() {
             </div>
           ) : (
             <div className={styles.startButton}>
-              <TovelButton label="Start this plan" expand onPressed={start} />
+              <TovelButton label="Start this plan" expand onPressed={() => void start()} />
             </div>
           )}
         </section>

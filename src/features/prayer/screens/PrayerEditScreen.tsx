@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import clsx from 'clsx';
 import { useNavigation, useRoute } from '../../../shared/layout/navigation';
 import {
-  Prayer,
   PrayerCategory,
   prayerCategoryLabels,
   type PrayerCategory as Category,
@@ -13,8 +12,8 @@ import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { TovelTextField } from '../../../shared/widgets/TovelTextField';
 import { showTovelToast } from '../../../shared/widgets/toast';
-import { useController, useWatch } from '../../../state/hooks';
-import { clockProvider, prayersProvider } from '../../../state/providers';
+import { useController } from '../../../state/hooks';
+import { prayersProvider } from '../../../state/providers';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import type { WriteOutcome } from '../../../services/local_store';
 import { prayerCategoryIcons } from '../widgets/category_icons';
@@ -25,7 +24,6 @@ export function PrayerEditScreen() {
   const route = useRoute();
   const navigation = useNavigation();
   const prayers = useController(prayersProvider);
-  const clock = useWatch(clockProvider);
   const mounted = useMounted(true);
   const editId = route.name === 'prayerEdit' ? route.params.id : null;
   // Looked up once: later changes to the journal do not overwrite what is being typed.
@@ -60,7 +58,7 @@ export function PrayerEditScreen() {
       } else {
         // An edit whose prayer has gone meanwhile keeps what was typed as a new prayer.
         message = editId === null ? 'Prayer saved' : 'Saved as a new prayer';
-        const created = Prayer.create({ title: trimmedTitle, body: trimmedBody, category }, clock());
+        const created = prayers.create({ title: trimmedTitle, body: trimmedBody, category });
         savedId.current = created.id;
         outcome = await prayers.add(created);
       }

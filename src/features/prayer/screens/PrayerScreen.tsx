@@ -8,6 +8,9 @@ import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { VirtualList } from '../../../shared/widgets/VirtualList';
 import { showTovelSheet } from '../../../shared/widgets/sheet';
+import { showTovelToast } from '../../../shared/widgets/toast';
+import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
+import type { WriteOutcome } from '../../../services/local_store';
 import { useController, useWatch } from '../../../state/hooks';
 import { appLocaleProvider, prayersProvider } from '../../../state/providers';
 import { DeletePrayerSheet } from '../widgets/DeletePrayerSheet';
@@ -26,6 +29,11 @@ export function monthDayFormat(locale: string): Intl.DateTimeFormat {
 
 const prayerId = (prayer: Prayer) => prayer.id;
 
+/** The journal's own changes confirm themselves on screen; a change not on the device is said. */
+function sayIfUnsaved(outcome: WriteOutcome): void {
+  if (outcome !== 'saved') showTovelToast(KEPT_ON_PAGE_MESSAGE);
+}
+
 export function PrayerScreen() {
   const navigation = useNavigation();
   const journal = useWatch(prayersProvider);
@@ -41,12 +49,12 @@ export function PrayerScreen() {
         prayer={prayer}
         date={formatWith(format, prayer.createdAt)}
         onOpen={() => navigation.push(paths.prayerEdit(prayer.id))}
-        onMarkAnswered={() => void prayers.markAnswered(prayer.id)}
+        onMarkAnswered={() => void prayers.markAnswered(prayer.id).then(sayIfUnsaved)}
         onDelete={() =>
           void showTovelSheet((close) => (
             <DeletePrayerSheet
               title={prayer.title}
-              onDelete={() => void prayers.remove(prayer.id)}
+              onDelete={() => void prayers.remove(prayer.id).then(sayIfUnsaved)}
               close={() => close()}
             />
           ))
