@@ -6,7 +6,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
 import { expectPage, navBar, routePage, tab } from './support/nav';
-import { STILL } from './support/toasts';
+import { STILL, expectToastAfter } from './support/toasts';
+import { holdUntilOpen } from './support/press';
 
 const TABLET = {
   viewport: { width: 800, height: 1000 },
@@ -95,6 +96,28 @@ for (const [name, device] of [
       expect(panel.width).toBeLessThanOrEqual(560);
       expect(Math.abs(panel.x + panel.width / 2 - device.viewport.width / 2)).toBeLessThanOrEqual(1);
       expect(panel.y + panel.height).toBeLessThan(device.viewport.height - 8);
+    });
+
+    test('a toast from a floating sheet stands clear of its rows', async ({ page }) => {
+      await openApp(page, '/reader/42/3', STILL);
+      const sheet = page.getByRole('dialog', { name: 'John 3:16', exact: true });
+      await holdUntilOpen(page, page.locator('[data-verse="16"]'), sheet, 'John 3:16');
+      await expectToastAfter(
+        page,
+        async () => {
+          await sheet.getByRole('button', { name: 'Bookmark verse' }).click();
+          const toast = await box(page.getByRole('status').getByText('Bookmarked'));
+          expect(toast.y, 'wholly on screen').toBeGreaterThanOrEqual(0);
+          const rows = await sheet
+            .getByRole('button')
+            .evaluateAll((els) =>
+              els.map((el) => ({ ...el.getBoundingClientRect().toJSON(), name: el.textContent })),
+            );
+          const covered = rows.filter((r) => r.bottom > toast.y && r.top < toast.y + toast.height);
+          expect(covered.map((r) => r.name)).toEqual([]);
+        },
+        'Bookmarked',
+      );
     });
   });
 }

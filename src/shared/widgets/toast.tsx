@@ -92,16 +92,20 @@ export function TovelToastHost() {
   // Over a sheet the toast stands just above the panel, clear of the rows a finger is on; the
   // stylesheet keeps it on screen when the panel is nearly the screen's height.
   useLayoutEffect(() => {
-    const panel = topSheet?.querySelector<HTMLElement>('[data-sheet-panel]');
-    if (!panel) {
+    const sheet = topSheet;
+    const panel = sheet?.querySelector<HTMLElement>('[data-sheet-panel]');
+    if (!sheet || !panel) {
       layer.style.removeProperty('--toast-sheet-height');
       return;
     }
-    const measure = () => layer.style.setProperty('--toast-sheet-height', `${panel.offsetHeight}px`);
+    // From the panel's top to the screen's foot, as laid out (its entrance transform aside).
+    const measure = () =>
+      layer.style.setProperty('--toast-sheet-height', `${sheet.clientHeight - panel.offsetTop}px`);
     measure();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
     observer.observe(panel);
+    observer.observe(sheet);
     return () => observer.disconnect();
   }, [topSheet, layer]);
 
