@@ -26,7 +26,9 @@ import {
   readingProgressProvider,
   hapticsProvider,
   localStoreProvider,
+  chapterKey,
 } from '../../../state/providers';
+import { paths } from '../../../shared/routing/paths';
 import { TovelTranslations, VerseRef, bookNames, type BibleBook } from '../../../core/bible/bible_canon';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
@@ -79,8 +81,6 @@ export const VERSE_SHEET_FAILED =
 export const APPEARANCE_SHEET_FAILED =
   'The reading settings could not be opened. Check your connection and try again.';
 export const NOTE_EDITOR_FAILED = 'The note could not be opened. Check your connection and try again.';
-import { chapterKey } from '../../../state/controllers/marks';
-import { paths } from '../../../shared/routing/paths';
 
 const SCROLL_SETTLE_MS = 900;
 

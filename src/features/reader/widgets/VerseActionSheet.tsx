@@ -32,9 +32,9 @@ import {
   textSharingProvider,
   ttsServiceProvider,
   type ChapterMarks,
+  type WriteOutcome,
 } from '../../../state/providers';
 import { useNavigation } from '../../../shared/layout/navigation';
-import type { WriteOutcome } from '../../../services/local_store';
 import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
 import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';

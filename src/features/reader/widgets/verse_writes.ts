@@ -5,9 +5,8 @@
 import { StickyNote } from 'lucide-react';
 import type { VerseRef } from '../../../core/bible/bible_canon';
 import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
-import type { WriteOutcome } from '../../../services/local_store';
 import type { TovelIcon } from '../../../shared/widgets/icons';
-import type { MarksController } from '../../../state/controllers/marks';
+import type { MarksController, WriteOutcome } from '../../../state/providers';
 
 /** A toast with its icon, or the failure toast. */
 export type Toast = (text: string, icon: TovelIcon | 'failure') => void;
