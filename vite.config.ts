@@ -304,7 +304,5 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     // A few cases walk the whole KJV; a loaded machine may take several times as long as a quiet one.
     testTimeout: 30_000,
-    // The colour library's ES modules import without file extensions, which only a bundler resolves.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

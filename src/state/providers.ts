@@ -16,7 +16,6 @@ export {
   appThemeModeProvider,
   appLocaleProvider,
   SUPPORTED_LOCALES,
-  type AppThemeMode,
 } from './preferences';
 export { authServiceProvider, authControllerProvider } from './controllers/auth';
 export { syncProvider, syncAccountProvider, syncAvailableProvider, SyncController } from './controllers/sync';
