@@ -9,7 +9,7 @@ import { readingPlansProvider, userPlansProvider, type WriteOutcome } from '../.
 import { enrolmentIn, planColorCss, planOrFirst, planProgress } from '../plan_view';
 import { PlanDayRow } from '../widgets/PlanDayRow';
 import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import styles from './PlanDetailScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 import { countOf } from '../../../core/counts';

@@ -14,7 +14,7 @@ import { TovelTextField } from '../../../shared/widgets/TovelTextField';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { useController } from '../../../state/hooks';
 import { prayersProvider, type WriteOutcome } from '../../../state/providers';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { prayerCategoryIcons } from '../widgets/category_icons';
 import styles from './PrayerEditScreen.module.css';
 import { paths } from '../../../shared/routing/paths';

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { SheetHeader } from '../../../shared/widgets/sheet';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { TovelTextField } from '../../../shared/widgets/TovelTextField';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { useController, useWatch } from '../../../state/hooks';
 import { authControllerProvider, AuthException } from '../../../state/providers';
 import styles from './TurnOnSyncSheet.module.css';
