@@ -230,9 +230,13 @@ export class LocalStore {
   /**
    * Every key takes its value from `values`, a key missing there is removed. The records are
    * written first, all or none, and only then shown; then the device's own values. The holders of
-   * this tab and of other tabs take the new values. Rejects when a write fails.
+   * this tab and of other tabs take the new values. Rejects when a write fails. With `keepOthers`,
+   * a record the values do not hold is kept rather than removed.
    */
-  async replaceAll(values: StoreSnapshot): Promise<void> {
+  async replaceAll(
+    values: StoreSnapshot,
+    { keepOthers = false }: { keepOthers?: boolean } = {},
+  ): Promise<void> {
     const records: KeptRecord[] = [];
     for (const key of Object.keys(RECORD_VIEWS) as RecordKey[]) {
       const view = RECORD_VIEWS[key];
@@ -242,6 +246,8 @@ export class LocalStore {
         if (!held || held.deleted || !sameJson(held.value, value))
           records.push({ id, kind: view.kind, stamp: this.records.stamp(), value });
       }
+      // Kept, where the restore is merged in (sync is on): a removal would remove it everywhere.
+      if (keepOthers) continue;
       for (const held of this.records.ofKind(view.kind).values())
         if (!held.deleted && !next.has(held.id))
           records.push({ id: held.id, kind: view.kind, stamp: this.records.stamp(), deleted: true });

@@ -131,4 +131,30 @@ describe('backup and restore through the registry', () => {
     expect(registry.read(streakProvider)).toBe(0);
     expect(registry.read(marksProvider)).toHaveLength(0);
   });
+
+  it('with sync on, merges a backup in: nothing else is removed and the session stays', async () => {
+    const synced = JSON.stringify({
+      id: 'u_9',
+      name: 'Naomi',
+      email: 'naomi@example.com',
+      kind: 'email',
+      sync: { name: 'naomi@example.com', db: 'userdb-6e616f6d69' },
+    });
+    const here = registryForTests({ [StoreKeys.session]: synced }, now);
+    await here.registry.controller(marksProvider).setHighlight(42, 3, 16, 0xffefc268);
+    const check = await here.registry
+      .read(backupProvider)
+      .check(registryForTests(kept, now).registry.read(backupProvider).exportFile());
+    if (!check.ok) throw new Error(check.message);
+    await here.registry.read(backupProvider).restore(check.backup);
+
+    expect(here.store.records.get('mark:42:3:16')?.deleted).toBeUndefined();
+    expect(here.registry.read(marksProvider)).toHaveLength(3);
+    expect(here.registry.read(prayersProvider)[0].title).toBe('For Ruth');
+    expect(here.registry.read(authControllerProvider)).toMatchObject({
+      name: 'Naomi',
+      sync: { name: 'naomi@example.com' },
+    });
+    expect(here.store.records.all().some((record) => record.deleted)).toBe(false);
+  });
 });

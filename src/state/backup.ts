@@ -5,7 +5,8 @@
  */
 import type { ScriptureMark } from '../core/models/bible_models';
 import type { UserPlan } from '../core/models/plan_models';
-import type { Prayer, TovelUser } from '../core/models/user_models';
+import { TovelUser, type Prayer } from '../core/models/user_models';
+import { isJsonObject } from '../core/values';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import {
   BackupRefusalMessages,
@@ -14,7 +15,7 @@ import {
   readBackupFile,
   type Backup,
 } from '../services/backup';
-import { LocalStore, type StoreSnapshot } from '../services/local_store';
+import { LocalStore, StoreKeys, type StoreSnapshot } from '../services/local_store';
 import { clockProvider, localStoreProvider } from './store';
 import { Registry, type Holder } from './registry';
 import { authControllerProvider } from './controllers/auth';
@@ -89,9 +90,23 @@ export class BackupService {
     };
   }
 
-  /** Every key at once; rejects, with nothing changed, when the values cannot be written. */
+  /**
+   * Every key at once; rejects, with nothing changed, when the values cannot be written. With sync
+   * on, the backup is merged in: what it does not hold stays (its removal would reach every
+   * device), and the session stays, so sync carries the restored things on.
+   */
   restore(backup: Backup): Promise<void> {
-    return this._store.replaceAll(backup.values);
+    const session = this._store.readJson(StoreKeys.session);
+    if (!isJsonObject(session) || !TovelUser.fromJson(session)?.sync)
+      return this._store.replaceAll(backup.values);
+    return this._store.replaceAll(
+      {
+        ...backup.values,
+        [StoreKeys.session]: JSON.stringify(session),
+        [StoreKeys.accounts]: this._store.snapshot()[StoreKeys.accounts],
+      },
+      { keepOthers: true },
+    );
   }
 }
 

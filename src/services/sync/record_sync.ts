@@ -25,7 +25,13 @@ export interface PouchDatabase {
   bulkDocs(
     docs: PouchDoc[],
   ): Promise<({ ok?: boolean; error?: string; id?: string; rev?: string } | undefined)[]>;
-  allDocs(options: { include_docs: true; conflicts: true }): Promise<{ rows: { doc?: PouchDoc }[] }>;
+  allDocs(options: {
+    include_docs: true;
+    conflicts: true;
+    limit?: number;
+    startkey?: string;
+    skip?: number;
+  }): Promise<{ rows: { doc?: PouchDoc }[] }>;
   changes(options: {
     since: number | string;
     live: true;
@@ -56,6 +62,9 @@ export interface PouchDoc {
 }
 
 const CHECKPOINT = '_local/tovel-applied';
+/** How many records are handled between two chances for the page to answer the reader. */
+const SLICE = 500;
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** What a device joining an account takes from it rather than merging in its own. */
 const ACCOUNT_FIRST = new Set<RecordKind>(['pref', 'position']);
 
@@ -101,8 +110,11 @@ export function contentOf(record: KeptRecord | undefined): string {
 }
 
 export class RecordMirror {
-  /** What the mirror and the store last agreed on, by id, as `contentOf` text. */
-  private readonly _agreed = new Map<string, string>();
+  /**
+   * What the mirror and the store last agreed on, by id: the record, turned into its `contentOf`
+   * text only when first compared, so a first sync of thousands does not pay for it up front.
+   */
+  private readonly _agreed = new Map<string, KeptRecord | string>();
   private _queue: Promise<unknown> = Promise.resolve();
   private _changes: PouchChanges | null = null;
   private _unsubscribe: (() => void) | null = null;
@@ -150,6 +162,26 @@ export class RecordMirror {
       });
   }
 
+  /** Into the store a slice at a time, the page free between them to answer the reader. */
+  private async _putInSlices(records: readonly KeptRecord[]): Promise<void> {
+    for (let from = 0; from < records.length; from += SLICE) {
+      if (from > 0) await yieldToPage();
+      await this._store.put(records.slice(from, from + SLICE), 'remote');
+    }
+  }
+
+  private _agree(record: KeptRecord): void {
+    this._agreed.set(record.id, record);
+  }
+
+  private _agreedText(id: string): string | undefined {
+    const agreed = this._agreed.get(id);
+    if (agreed === undefined || typeof agreed === 'string') return agreed;
+    const text = contentOf(agreed);
+    this._agreed.set(id, text);
+    return text;
+  }
+
   /** Settles when everything asked for so far has been done. */
   idle(): Promise<void> {
     return this._queue.then(() => undefined);
@@ -192,18 +224,31 @@ export class RecordMirror {
       this._checkpoint = { seq: 0 };
     }
     const head = (await this._db.info()).update_seq;
-    const { rows } = await this._db.allDocs({ include_docs: true, conflicts: true });
     const inMirror = new Map<string, PouchDoc>();
-    for (const { doc } of rows) if (doc && !doc._id.startsWith('_')) inMirror.set(doc._id, doc);
+    // A page at a time: reading thousands at once would hold the page for as long.
+    for (let after: string | undefined; ;) {
+      const { rows } = await this._db.allDocs({
+        include_docs: true,
+        conflicts: true,
+        limit: SLICE,
+        ...(after === undefined ? {} : { startkey: after, skip: 1 }),
+      });
+      for (const { doc } of rows) if (doc && !doc._id.startsWith('_')) inMirror.set(doc._id, doc);
+      if (rows.length < SLICE) break;
+      after = rows[rows.length - 1]!.doc!._id;
+      await yieldToPage();
+    }
 
     const toMirror: PouchDoc[] = [];
     const toStore: KeptRecord[] = [];
+    let seen = 0;
     for (const record of this._store.all()) {
+      if (++seen % SLICE === 0) await yieldToPage();
       const doc = inMirror.get(record.id);
       const mirrored = doc ? recordOf(doc) : undefined;
       if (doc?._conflicts?.length) continue; // resolved below with every version
       if (contentOf(mirrored) === contentOf(record)) {
-        this._agreed.set(record.id, contentOf(record));
+        this._agree(record);
       } else if (!mirrored) {
         toMirror.push(docOf(record, doc?._rev));
       } else if (accountFirst && ACCOUNT_FIRST.has(record.kind)) {
@@ -215,6 +260,7 @@ export class RecordMirror {
       }
     }
     for (const [id, doc] of inMirror) {
+      if (++seen % SLICE === 0) await yieldToPage();
       if (doc._conflicts?.length) {
         await this._resolve(id);
         continue;
@@ -222,9 +268,9 @@ export class RecordMirror {
       const record = recordOf(doc);
       if (record && !this._store.get(id)) toStore.push(record);
     }
-    if (toStore.length > 0) await this._store.put(toStore, 'remote');
+    await this._putInSlices(toStore);
     if (toMirror.length > 0) await this._write(toMirror);
-    for (const record of toStore) this._agreed.set(record.id, contentOf(record));
+    for (const record of toStore) this._agree(record);
     // Everything up to here is in both; what replication brings from now on is applied as it comes.
     await this._saveCheckpoint(head);
   }
@@ -236,7 +282,7 @@ export class RecordMirror {
       if (result?.rev) this._own.add(result.rev);
       if (result?.ok !== false && !result?.error) {
         const record = recordOf(doc);
-        if (record) this._agreed.set(doc._id, contentOf(record));
+        if (record) this._agree(record);
       }
     });
     const conflicted = results.filter((result) => result?.error === 'conflict');
@@ -257,19 +303,19 @@ export class RecordMirror {
     const mirrored = doc ? recordOf(doc) : undefined;
     const merged = mirrored ? mergeRecords(record, mirrored) : record;
     this._own.add((await this._db.put(docOf(merged, doc?._rev))).rev);
-    this._agreed.set(id, contentOf(merged));
+    this._agree(merged);
     if (contentOf(merged) !== contentOf(record)) await this._store.put([merged], 'remote');
   }
 
   private _onStoreChange(change: RecordChange): void {
     // What sync itself brought in is already in the mirror.
     if (change.origin === 'remote') return;
-    const records = change.records.filter((record) => this._agreed.get(record.id) !== contentOf(record));
+    const records = change.records.filter((record) => this._agreedText(record.id) !== contentOf(record));
     if (records.length === 0) return;
     void this._serial(async () => {
       const latest = records
         .map((record) => this._store.get(record.id) ?? record)
-        .filter((record) => this._agreed.get(record.id) !== contentOf(record));
+        .filter((record) => this._agreedText(record.id) !== contentOf(record));
       if (latest.length === 0) return;
       const docs: PouchDoc[] = [];
       for (const record of latest) {
@@ -302,21 +348,21 @@ export class RecordMirror {
     }
     const toStore: KeptRecord[] = [];
     const toMirror: PouchDoc[] = [];
-    const agreed: [string, string][] = [];
+    const agreed: KeptRecord[] = [];
     for (const doc of plain.values()) {
       const incoming = recordOf(doc);
-      if (!incoming || this._agreed.get(incoming.id) === contentOf(incoming)) continue;
+      if (!incoming || this._agreedText(incoming.id) === contentOf(incoming)) continue;
       // A change made here since the two last agreed is merged with the one that came in.
       const here = this._store.get(incoming.id);
-      const before = this._agreed.get(incoming.id);
+      const before = this._agreedText(incoming.id);
       const changedHere = here !== undefined && before !== undefined && contentOf(here) !== before;
       const result = changedHere ? mergeRecords(here, incoming) : incoming;
       if (contentOf(result) !== contentOf(here)) toStore.push(result);
       if (contentOf(result) !== contentOf(incoming)) toMirror.push(docOf(result, doc._rev));
-      agreed.push([incoming.id, contentOf(result)]);
+      agreed.push(result);
     }
-    if (toStore.length > 0) await this._store.put(toStore, 'remote');
-    for (const [id, content] of agreed) this._agreed.set(id, content);
+    await this._putInSlices(toStore);
+    for (const record of agreed) this._agree(record);
     if (toMirror.length > 0) await this._write(toMirror);
     await this._saveCheckpoint(changes[changes.length - 1]!.seq);
   }
@@ -329,7 +375,7 @@ export class RecordMirror {
       .map(recordOf)
       .filter((record): record is KeptRecord => record !== undefined);
     const here = this._store.get(id);
-    const agreed = this._agreed.get(id);
+    const agreed = this._agreedText(id);
     if (here && agreed !== undefined && contentOf(here) !== agreed) versions.push(here);
     if (versions.length === 0) return;
     const merged = mergeAll(versions);
@@ -339,7 +385,7 @@ export class RecordMirror {
     ]);
     for (const result of results) if (result?.rev) this._own.add(result.rev);
     if (contentOf(merged) !== contentOf(here)) await this._store.put([merged], 'remote');
-    this._agreed.set(id, contentOf(merged));
+    this._agree(merged);
   }
 
   private async _saveCheckpoint(seq: number | string): Promise<void> {

@@ -34,7 +34,11 @@ describe('a device’s sync session', () => {
       await other.bulkDocs(Array.from({ length: 600 }, (_, i) => record(`day:${from + i}`, true)));
     }
 
+    // This device's own, kept before sync was turned on: it must go up with the account's coming down.
     const store = new MemoryRecords();
+    await store.put([
+      { id: 'prayer:p_1_here', kind: 'prayer', stamp: '0001799000000:0000:here', value: { title: 'Here' } },
+    ]);
     const statuses: SyncStatus[] = [];
     const stopSync = await startSyncSession({
       store,
@@ -50,7 +54,17 @@ describe('a device’s sync session', () => {
     });
     cleanup.push(stopSync);
     await expect.poll(() => statuses.at(-1)?.state, { timeout: 20_000 }).toBe('synced');
-    expect(store.records.size).toBe(1200);
+    expect(store.records.size).toBe(1201);
+    await expect
+      .poll(() =>
+        other.get('prayer:p_1_here').then(
+          (doc: { value: unknown }) => doc.value,
+          () => null,
+        ),
+      )
+      .toEqual({
+        title: 'Here',
+      });
     const counted = statuses.filter((status) => status.state === 'first');
     expect(counted[0]).toEqual({ state: 'first', done: 0, total: 1200 });
     expect(counted.length).toBeGreaterThan(1);

@@ -96,6 +96,12 @@ export async function startSyncSession(options: SyncSessionOptions): Promise<() 
       // Offline or refused: the live sync below takes it up when it can.
     }
   }
+  // What the first pull brought is on the server already: the push starts after it, rather than
+  // asking the server about every one of those documents again. Read before the mirror adds this
+  // device's own records, which must go up.
+  const pushedUpTo = joining
+    ? ((await local.info()) as { update_seq: number | string }).update_seq
+    : undefined;
   await mirror.start({ accountFirst: joining });
 
   // Each way is idle once it has itself caught up: the whole sync reports a pause as soon as the
@@ -118,6 +124,7 @@ export async function startSyncSession(options: SyncSessionOptions): Promise<() 
     live: true,
     retry: true,
     batch_size: BATCH,
+    ...(pushedUpTo === undefined ? {} : { push: { since: pushedUpTo } }),
     back_off_function: (delay: number) => Math.min(60_000, delay === 0 ? 1_000 : delay * 2),
   });
   sync

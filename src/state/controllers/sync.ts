@@ -1,4 +1,3 @@
-import { HybridClock } from '../../core/records/hlc';
 import type { RecordStore } from '../../core/records/record_store';
 import type { SyncStatus } from '../../core/sync_status';
 import type { LocalStore } from '../../services/local_store';
@@ -13,10 +12,9 @@ export const syncAccountProvider = valueHolder<SyncAccount | null>('syncAccountP
   return url ? new SyncAccount(url.replace(/\/$/, '')) : null;
 });
 
-/** The device's records, where this version keeps them as records. */
-export function recordsOf(store: LocalStore): RecordStore | null {
-  const records = (store as unknown as { records?: RecordStore }).records;
-  return records && typeof records.subscribe === 'function' ? records : null;
+/** The device's records, which sync replicates. */
+export function recordsOf(store: LocalStore): RecordStore {
+  return store.records;
 }
 
 const STATUS_CHANNEL = 'tovel-sync-status';
@@ -91,16 +89,13 @@ export class SyncController extends Controller<SyncStatus> {
    * again, the account's copies win over these removals (an edit beats a delete).
    */
   async forgetDevice(db: string): Promise<void> {
-    const records = recordsOf(this.ref.read(localStoreProvider));
-    if (records) {
-      const clock = (records as unknown as { clock?: HybridClock }).clock ?? new HybridClock('forget');
-      const kept = records.all().filter((record) => !record.deleted);
-      if (kept.length > 0) {
-        await records.put(
-          kept.map((record) => ({ id: record.id, kind: record.kind, stamp: clock.tick(), deleted: true })),
-          'remote',
-        );
-      }
+    const records = this.ref.read(localStoreProvider).records;
+    const kept = records.all().filter((record) => !record.deleted);
+    if (kept.length > 0) {
+      await records.put(
+        kept.map((record) => ({ id: record.id, kind: record.kind, stamp: records.stamp(), deleted: true })),
+        'remote',
+      );
     }
     if (typeof indexedDB !== 'undefined') indexedDB.deleteDatabase(`_pouch_tovel-sync-${db}`);
   }
