@@ -4,7 +4,7 @@
  */
 import { useEffect, type RefObject } from 'react';
 import type { ReadAloudState } from '../../state/providers';
-import type { BookChapter } from './widgets/reader_navigation';
+import type { BookChapter } from './reader_navigation';
 
 /** Whether the voice is reading the chapter on screen. */
 export function useFollowVoice(

@@ -8,8 +8,8 @@ import {
   parallelBibleDataProvider,
   parallelRepositoryProvider,
 } from '../../state/providers';
-import type { BookChapter } from './widgets/reader_navigation';
-import { abbreviationOf } from './widgets/parallel_texts';
+import type { BookChapter } from './reader_navigation';
+import { abbreviationOf } from './parallel_texts';
 import type { ParallelText } from './widgets/VerseList';
 
 export interface ParallelChapter {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useController } from '../../state/hooks';
 import { readingProgressProvider } from '../../state/providers';
-import type { BookChapter } from './widgets/reader_navigation';
+import type { BookChapter } from './reader_navigation';
 
 const SCROLL_SETTLE_MS = 900;
 

@@ -269,9 +269,9 @@ export function targetOf(location: string): NavTarget {
  * before any of this code: each parameter is a whole number, and one trailing slash is allowed.
  */
 export function launchPattern(name: RouteName): RegExp {
-  const found = ROUTES.flatMap((entry) => (entry.kind === 'page' ? [entry] : entry.branches)).find(
-    (route) => route.name === name,
-  );
+  const found = ROUTES.flatMap<{ name: RouteName; path: string }>((entry) =>
+    entry.kind === 'page' ? [entry] : entry.branches,
+  ).find((route) => route.name === name);
   if (!found) throw new Error(`No page or branch root is named ${name}`);
   const path = found.path.replace(/\//g, '\\/').replace(/:\w+/g, '\\d+');
   return new RegExp(`^${path}\\/?$`);

@@ -38,13 +38,13 @@ import {
   paletteStyle,
   parallelPadding,
   readerPaletteOf,
-} from '../widgets/reader_palette';
-import { nextChapter, previousChapter, resolvePlace, type BookChapter } from '../widgets/reader_navigation';
+} from '../reader_palette';
+import { nextChapter, previousChapter, resolvePlace, type BookChapter } from '../reader_navigation';
 import { ReaderLoading } from '../widgets/ReaderLoading';
-import { useLongPress } from '../widgets/useLongPress';
-import { useScrollToVerse } from '../widgets/useScrollToVerse';
-import { useReaderBooks } from '../widgets/useReaderBooks';
-import { READ_ALOUD_UNAVAILABLE } from '../widgets/read_aloud_texts';
+import { useLongPress } from '../useLongPress';
+import { useScrollToVerse } from '../useScrollToVerse';
+import { useReaderBooks } from '../useReaderBooks';
+import { READ_ALOUD_UNAVAILABLE } from '../read_aloud_texts';
 import {
   estimatedPairHeight,
   estimatedRowHeight,

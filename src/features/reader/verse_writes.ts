@@ -3,10 +3,10 @@
  * a confirmation once the change is on disk, otherwise that it is kept on this page only.
  */
 import { StickyNote } from 'lucide-react';
-import type { VerseRef } from '../../../core/bible/bible_canon';
-import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
-import type { TovelIcon } from '../../../shared/widgets/icons';
-import type { MarksController, WriteOutcome } from '../../../state/providers';
+import type { VerseRef } from '../../core/bible/bible_canon';
+import { KEPT_ON_PAGE_MESSAGE } from '../../core/save_messages';
+import type { TovelIcon } from '../../shared/widgets/icons';
+import type { MarksController, WriteOutcome } from '../../state/providers';
 
 /** A toast with its icon, or the failure toast. */
 export type Toast = (text: string, icon: TovelIcon | 'failure') => void;
