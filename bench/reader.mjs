@@ -20,9 +20,12 @@
 // 15 ms there and nothing in a browser nobody is inspecting. Those opens are started from the
 // command line, and the browser is connected to only after the page has painted, to read what it
 // recorded. The opens driven by Playwright are printed beside them.
-// Usage: node bench/reader.mjs [--runs 9] [--dist dir]
+// With --baseline dir, only the unwatched cold open is measured, over a store holding years of use
+// (10,000 marks, 1,000 prayers, through the test kit's `yearsOfUse`) for this build and for the
+// build in dir, one after the other in the same run, and printed with their ratio.
+// Usage: node bench/reader.mjs [--runs 9] [--dist dir] [--baseline dir]
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -242,15 +245,68 @@ async function unwatchedColdOpens(base, serving, seed, runs) {
   }
 }
 
-async function main() {
+/** The bare page (the floor) and the page that goes on to an address, into a build's folder. */
+function writePages(dir) {
   writeFileSync(
-    join(dist, BARE),
+    join(dir, BARE),
     '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tovel</title><p>Tovel</p></html>',
   );
   writeFileSync(
-    join(dist, GO),
+    join(dir, GO),
     '<!doctype html><meta charset="utf-8"><title>go</title><script>setTimeout(function(){location.replace(decodeURIComponent(location.hash.slice(1)))},300)</script>',
   );
+}
+
+const BASELINE = args.includes('--baseline') ? resolve(args[args.indexOf('--baseline') + 1]) : null;
+
+/** The unwatched cold opens of one build, served on its own, over `seed`. */
+async function coldOpensOf(dir, seed, runs) {
+  writePages(dir);
+  const serving = { observe: false };
+  const { server, base } = await serveBuild(dir, {
+    page: (html) =>
+      serving.observe ? html.replace('<head>', `<head><script>(${OBSERVE})()</script>`) : html,
+    refuse: (path) => serving.observe && path === '/sw.js',
+  });
+  try {
+    return await unwatchedColdOpens(base, serving, seed, runs);
+  } finally {
+    await new Promise((done) => server.close(done));
+    rmSync(join(dir, BARE), { force: true });
+    rmSync(join(dir, GO), { force: true });
+  }
+}
+
+/** This build's cold open over years of use against the baseline build's, in one run. */
+async function compareBuilds() {
+  const kjv = JSON.parse(readFileSync(join(dist, 'assets/data/en_kjv.json'), 'utf8'));
+  const chapters = kjv.map((book) => book.chapters.map((verses) => verses.length));
+  const seed = { ...SEED, ...seeds.yearsOfUse({ marks: 10_000, prayers: 1_000, chapters }) };
+  console.log(`Reader cold open over 10,000 marks and 1,000 prayers, ${RUNS} runs each, ${machineLoad()}`);
+  // Two rounds, the builds taking turns, so a machine busier in one half of the run weighs on both.
+  const builds = [
+    ['baseline', BASELINE, { paint: [], floor: [] }],
+    ['this build', dist, { paint: [], floor: [] }],
+  ];
+  for (let round = 0; round < 2; round++) {
+    for (const [, dir, into] of builds) {
+      const { paint, floor } = await coldOpensOf(dir, seed, Math.ceil(RUNS / 2));
+      into.paint.push(...paint);
+      into.floor.push(...floor);
+    }
+  }
+  const results = [];
+  for (const [name, , { paint, floor }] of builds) {
+    results.push(median(paint));
+    line(`${name}: floor, a bare page first painted`, floor);
+    line(`${name}: John 3 painted`, paint);
+  }
+  console.log(`  this build / baseline = ${(results[1] / results[0]).toFixed(2)}× (target ≤ 1.2×)`);
+}
+
+async function main() {
+  if (BASELINE) return compareBuilds();
+  writePages(dist);
   const serving = { observe: false };
   const { server, base } = await serveBuild(dist, {
     page: (html) =>

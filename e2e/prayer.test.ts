@@ -149,3 +149,24 @@ test('a very long title and body are kept whole and stay inside the tile', async
   const date = (await tiles(page).first().getByText(/\d/).last().boundingBox())!;
   expect(date.x + date.width).toBeLessThanOrEqual(tile.x + tile.width);
 });
+
+test('marking answered and deleting say plainly when the device refuses the write', async ({ page }) => {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if ((window as { refuseWrites?: boolean }).refuseWrites)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  await openStill(page, '/prayer', { [StoreKeys.prayers]: JSON.stringify([older]) }, 'Prayer');
+  await page.evaluate(() => ((window as { refuseWrites?: boolean }).refuseWrites = true));
+  const kept = 'Kept on this page only — it could not be saved on this device yet.';
+  await expectToastAfter(page, () => button(page, 'Mark answered').click(), kept);
+  await button(page, 'Delete prayer').click();
+  await expectToastAfter(
+    page,
+    () => page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click(),
+    kept,
+  );
+});

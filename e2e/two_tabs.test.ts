@@ -207,10 +207,16 @@ test.describe('two tabs on one profile, and the browser quitting', () => {
     });
   }
 
-  test('tab B highlights, tab A highlights a moment later and closes at once: both are kept', async ({
-    playwright,
-    baseURL,
-  }) => {
+  /**
+   * Trials of two reader tabs on one chapter: `play` makes its changes and closes both tabs, and
+   * gives the verses whose highlights must then be on disk.
+   */
+  async function inTwoReaders(
+    playwright: PlaywrightWorkerArgs['playwright'],
+    baseURL: string | undefined,
+    name: string,
+    play: (a: Page, b: Page, chapter: number) => Promise<readonly number[]>,
+  ): Promise<void> {
     const browser = profile(playwright, baseURL);
     const lost: number[] = [];
     try {
@@ -222,58 +228,51 @@ test.describe('two tabs on one profile, and the browser quitting', () => {
         const a = await context.newPage();
         await openReader(b, chapter);
         await openReader(a, chapter);
-        await openVerse(b, 2, chapter);
-        await openVerse(a, 3, chapter);
-        await sheet(b).getByRole('button', { name: 'Yellow', exact: true }).click();
-        await sheet(a).getByRole('button', { name: 'Green', exact: true }).click();
-        await a.close();
-        await expect(b.locator('[data-verse="3"] [data-highlighted]')).toBeVisible();
-        await b.close();
+        const verses = await play(a, b, chapter);
         const check = await reader(context);
-        const both =
-          (await markAt(check, chapter, 2))?.isHighlight && (await markAt(check, chapter, 3))?.isHighlight;
-        if (!both) lost.push(trial);
+        for (const verse of verses)
+          if (!(await markAt(check, chapter, verse))?.isHighlight) {
+            lost.push(trial);
+            break;
+          }
       }
     } finally {
       await browser.dispose();
     }
-    console.log(`interleaved highlights and a close: lost ${lost.length} of ${TRIALS}`);
+    console.log(`${name}: lost ${lost.length} of ${TRIALS}`);
     expect(lost).toEqual([]);
+  }
+
+  test('tab B highlights, tab A highlights a moment later and closes at once: both are kept', async ({
+    playwright,
+    baseURL,
+  }) => {
+    await inTwoReaders(playwright, baseURL, 'interleaved highlights and a close', async (a, b, chapter) => {
+      await openVerse(b, 2, chapter);
+      await openVerse(a, 3, chapter);
+      await sheet(b).getByRole('button', { name: 'Yellow', exact: true }).click();
+      await sheet(a).getByRole('button', { name: 'Green', exact: true }).click();
+      await a.close();
+      await expect(b.locator('[data-verse="3"] [data-highlighted]')).toBeVisible();
+      await b.close();
+      return [2, 3];
+    });
   });
 
   test('tab A highlights and closes; tab B shows it, and B’s next change in the book keeps it', async ({
     playwright,
     baseURL,
   }) => {
-    const browser = profile(playwright, baseURL);
-    const lost: number[] = [];
-    try {
-      const context = await browser.launch();
-      await seedStore(await firstPage(context), SIGNED_IN);
-      for (let trial = 0; trial < TRIALS; trial++) {
-        const chapter = chapterOf(trial);
-        const b = await context.newPage();
-        const a = await context.newPage();
-        await openReader(b, chapter);
-        await openReader(a, chapter);
-        await openVerse(a, 2, chapter);
-        await sheet(a).getByRole('button', { name: 'Yellow', exact: true }).click();
-        await a.close();
-        const shown = b.locator('[data-verse="2"] [data-highlighted]');
-        await expect(shown).toBeVisible();
-        await openVerse(b, 5, chapter);
-        await sheet(b).getByRole('button', { name: 'Blue', exact: true }).click();
-        await b.close();
-        const check = await reader(context);
-        const both =
-          (await markAt(check, chapter, 2))?.isHighlight && (await markAt(check, chapter, 5))?.isHighlight;
-        if (!both) lost.push(trial);
-      }
-    } finally {
-      await browser.dispose();
-    }
-    console.log(`a close, then the other tab's change: lost ${lost.length} of ${TRIALS}`);
-    expect(lost).toEqual([]);
+    await inTwoReaders(playwright, baseURL, "a close, then the other tab's change", async (a, b, chapter) => {
+      await openVerse(a, 2, chapter);
+      await sheet(a).getByRole('button', { name: 'Yellow', exact: true }).click();
+      await a.close();
+      await expect(b.locator('[data-verse="2"] [data-highlighted]')).toBeVisible();
+      await openVerse(b, 5, chapter);
+      await sheet(b).getByRole('button', { name: 'Blue', exact: true }).click();
+      await b.close();
+      return [2, 5];
+    });
   });
 
   test('a change in the first moments after load, then the browser quitting, is kept', async ({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore as openNamed, type StoredValue } from './key_value_store';
+import { OBJECT_STORE_NAME, openKeyValueStore as openNamed, type StoredValue } from './key_value_store';
 
 let database = 0;
 beforeEach(() => {
@@ -20,6 +20,37 @@ describe('key-value store on IndexedDB', () => {
     expect(reopened.get('flag')).toBe(true);
     expect(reopened.get('text')).toBe('{"a":1}');
     expect(reopened.get('list')).toEqual(['b', 'a']);
+  });
+
+  it('keeps a value it cannot read beside its key when that key is written', async () => {
+    const later = { shape: 'of a later version', items: [1, 2] };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(`tovel-test-${database}`);
+      request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE_NAME);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction(OBJECT_STORE_NAME, 'readwrite');
+      tx.objectStore(OBJECT_STORE_NAME).put(later, 'tovel.session');
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    const store = await openKeyValueStore();
+    expect(store.get('tovel.session')).toBeUndefined();
+    await store.set('tovel.session', '{"id":"guest"}');
+    const read = await new Promise<unknown>((resolve) => {
+      const request = indexedDB.open(`tovel-test-${database}`);
+      request.onsuccess = () => {
+        const get = request.result
+          .transaction(OBJECT_STORE_NAME)
+          .objectStore(OBJECT_STORE_NAME)
+          .get('tovel.session~unread');
+        get.onsuccess = () => resolve(get.result);
+      };
+    });
+    expect(read).toEqual(later);
+    expect((await openKeyValueStore()).get('tovel.session')).toBe('{"id":"guest"}');
   });
 
   it('applies writes in the order issued, so the last one stays', async () => {

@@ -134,6 +134,19 @@ describe('preferences and first-run flags', () => {
     expect(shownReaderTheme(stored, chosen, app)).toBe(shown);
   });
 
+  it('keeps members the reader chose though they equal the defaults', async () => {
+    const t = testStore({});
+    const controller = t.registry.controller(preferencesProvider);
+    await controller.update(controller.state.copyWith({ dailyGoalMinutes: 10 }), [
+      'dailyGoalMinutes',
+      'reminderHour',
+    ]);
+    expect(JSON.parse(t.stored(StoreKeys.preferences) as string)).toMatchObject({
+      dailyGoalMinutes: 10,
+      reminderHour: 7,
+    });
+  });
+
   it('fails the store holder without the start-up override', () => {
     expect(() => new Registry().read(preferencesProvider)).toThrow('localStoreProvider must be overridden');
   });

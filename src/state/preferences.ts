@@ -13,10 +13,14 @@ export class PreferencesController extends Controller<UserPreferences> {
     );
   }
 
-  /** Only the members that changed are written over the stored object: another tab's change stays. */
-  async update(preferences: UserPreferences): Promise<void> {
-    const changed = changedMembers(this.state.toJson(), preferences.toJson());
+  /**
+   * Only the members that changed are written, each its own record: another tab's change stays.
+   * `chosen` names members the reader chose even where they equal the defaults, so they are kept.
+   */
+  async update(preferences: UserPreferences, chosen: readonly string[] = []): Promise<void> {
     const whole = preferences.toJson();
+    const changed = changedMembers(this.state.toJson(), whole);
+    for (const member of chosen) if (member in whole) changed[member] = whole[member]!;
     this.state = preferences;
     await this.ref
       .read(localStoreProvider)

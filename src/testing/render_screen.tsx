@@ -11,6 +11,7 @@ import { RegistryScope } from '../state/hooks';
 import type { Override } from '../state/registry';
 import { SIGNED_IN, type Seed } from './seeds';
 import { FIXED_NOW, testStore } from './store';
+import type { LiveRecordStore } from '../platform/records/live_records';
 
 export { FIXED_NOW } from './store';
 export { SIGNED_IN } from './seeds';
@@ -24,6 +25,8 @@ export interface RenderScreenOptions {
   /** What the clock holder answers until `clock.now` is changed. */
   clock?: Date;
   overrides?: Override[];
+  /** Records of the test's own (a disk that refuses writes, say). */
+  records?: LiveRecordStore;
 }
 
 /** The page on show: not covered, not in a hidden shell branch. */
@@ -56,11 +59,11 @@ export function waitForScreen(): Promise<HTMLElement> {
 
 export async function renderScreen(
   path: string,
-  { seed = SIGNED_IN, clock = FIXED_NOW, overrides = [] }: RenderScreenOptions = {},
+  { seed = SIGNED_IN, clock = FIXED_NOW, overrides = [], records }: RenderScreenOptions = {},
 ) {
   // A null history state, so the router starts at `path` instead of restoring an earlier stack.
   window.history.replaceState(null, '', path);
-  const { kv, store, clock: time, registry } = testStore(seed, { clock, overrides });
+  const { kv, store, clock: time, registry } = testStore(seed, { clock, overrides, records });
   const user = userEvent.setup();
   const view = render(
     <RegistryScope registry={registry}>

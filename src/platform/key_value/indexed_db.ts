@@ -32,9 +32,24 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Where a value this version cannot read is kept when its key is written: beside it, as it was. */
+export const unreadableKey = (key: string): string => `${key}~unread`;
+
 export class IndexedDbBackend implements StoreBackend {
   /** Read-modify-write transactions per key not yet finished, so a flush can give them up. */
   private readonly _open = new Map<string, Set<IDBTransaction>>();
+  /** Values found at open in a form this version cannot read (a later version's), by key. */
+  private readonly _unreadable = new Map<string, unknown>();
+
+  /**
+   * Before a key holding a value this version cannot read is written, that value is put beside
+   * it (`unreadableKey`), in the same transaction: it reads as absent here, but is never lost.
+   */
+  private _keepAside(objects: IDBObjectStore, key: string, found: unknown = this._unreadable.get(key)): void {
+    if (found === undefined || isStoredValue(found)) return;
+    objects.put(found, unreadableKey(key));
+    this._unreadable.delete(key);
+  }
 
   constructor(private readonly _db: IDBDatabase) {}
 
@@ -60,6 +75,7 @@ export class IndexedDbBackend implements StoreBackend {
           const current = isStoredValue(read.result) ? read.result : undefined;
           written = change(current);
           if (!sameStored(written, current)) {
+            this._keepAside(objects, key, read.result);
             if (written === undefined) objects.delete(key);
             else objects.put(written, key);
           }
@@ -87,6 +103,7 @@ export class IndexedDbBackend implements StoreBackend {
     });
     try {
       const objects = tx.objectStore(OBJECT_STORE_NAME);
+      this._keepAside(objects, key);
       if (value === undefined) objects.delete(key);
       else objects.put(value, key);
       tx.commit?.();
@@ -117,6 +134,7 @@ export class IndexedDbBackend implements StoreBackend {
       tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
       try {
         for (const [key, value] of values) {
+          this._keepAside(objects, key);
           if (value === undefined) objects.delete(key);
           else objects.put(value, key);
         }
@@ -136,7 +154,9 @@ export class IndexedDbBackend implements StoreBackend {
     ]);
     const rows: [string, StoredValue][] = [];
     keys.forEach((key, i) => {
-      if (typeof key === 'string' && isStoredValue(values[i])) rows.push([key, values[i]]);
+      if (typeof key !== 'string') return;
+      if (isStoredValue(values[i])) rows.push([key, values[i]]);
+      else this._unreadable.set(key, values[i]);
     });
     return rows;
   }

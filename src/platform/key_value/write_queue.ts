@@ -21,6 +21,7 @@ import {
   type WriteOptions,
   type WriteOutcome,
 } from './stored';
+import { Backoff } from '../records/backoff';
 
 interface PendingChange {
   readonly change: Mutation;
@@ -35,9 +36,7 @@ interface PendingChange {
   reject(error: unknown): void;
 }
 
-/** Failed writes are tried again after 1 s, 2 s, 4 s… up to a minute between tries. */
-export const RETRY_FIRST_MS = 1000;
-export const RETRY_MAX_MS = 60_000;
+export { RETRY_FIRST_MS, RETRY_MAX_MS } from '../records/backoff';
 
 interface KeyState {
   /** The value on disk as last seen. */
@@ -67,7 +66,7 @@ export class QueuedKeyValueStore implements KeyValueStore {
   private readonly _scheduled = new Set<string>();
   private _nextBatch = 1;
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private _retryRound = 0;
+  private readonly _backoff = new Backoff();
   readonly persistent: boolean = true;
 
   constructor(
@@ -275,7 +274,8 @@ export class QueuedKeyValueStore implements KeyValueStore {
         for (const entry of batch) this._settle(entry, this.persistent ? 'saved' : 'unsaved');
         this._recompute(key);
         this._onWritten(key);
-        if (![...this._keys.values()].some((other) => other.failed)) this._retryRound = 0;
+        // A write that lands shows the disk works again: the next failure starts the waits afresh.
+        this._backoff.reset();
         this._pump(key, false);
       },
       (cause: unknown) => {
@@ -305,8 +305,7 @@ export class QueuedKeyValueStore implements KeyValueStore {
 
   private _scheduleRetry(): void {
     if (this._retryTimer !== null) return;
-    const delay = Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** this._retryRound);
-    this._retryRound++;
+    const delay = this._backoff.next();
     this._retryTimer = setTimeout(() => {
       this._retryTimer = null;
       this.retryFailed();

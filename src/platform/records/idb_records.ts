@@ -4,6 +4,7 @@
  * on a tab of an earlier version holding the key-value database open.
  */
 import type { KeptRecord } from '../../core/records/record';
+import { OPEN_TIMEOUT_MS, withTimeout } from '../key_value/indexed_db';
 import type { JsonValue } from '../../core/values';
 import {
   LiveRecordStore,
@@ -17,7 +18,6 @@ export const RECORDS_DATABASE = 'tovel-records';
 export const RECORDS_STORE = 'records';
 export const META_STORE = 'meta';
 const DEVICE_KEY = 'device';
-const OPEN_TIMEOUT_MS = 10_000;
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -87,39 +87,35 @@ function openNow(name: string): Promise<IDBDatabase> {
   }
 }
 
-let early: { name: string; opening: Promise<IDBDatabase> } | undefined;
+type Loaded = Awaited<ReturnType<IndexedDbRecordBackend['load']>>;
 
-/** Starts opening the records' database now, for the next `openRecordStore` of that name to take. */
+let early: { name: string; opening: Promise<{ db: IDBDatabase; loaded: Promise<Loaded> }> } | undefined;
+
+function openAndLoad(name: string): Promise<{ db: IDBDatabase; loaded: Promise<Loaded> }> {
+  return openNow(name).then((db) => {
+    // Read as soon as it is open: years of records take a while, and the app's code is still
+    // arriving meanwhile.
+    const loaded = new IndexedDbRecordBackend(db).load();
+    loaded.catch(() => undefined);
+    return { db, loaded };
+  });
+}
+
+/** Starts opening and reading the records' database now, for the next `openRecordStore` to take. */
 export function openRecordsEarly(name: string = RECORDS_DATABASE): void {
   if (early || typeof indexedDB === 'undefined') return;
-  const opening = openNow(name);
+  const opening = openAndLoad(name);
   opening.catch(() => undefined);
   early = { name, opening };
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+function openDatabase(name: string): Promise<{ db: IDBDatabase; loaded: Promise<Loaded> }> {
   if (early?.name === name) {
     const { opening } = early;
     early = { name: '', opening };
     return opening;
   }
-  return openNow(name);
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`IndexedDB did not open within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return openAndLoad(name);
 }
 
 /**
@@ -129,9 +125,9 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 export async function openRecordStore(name = RECORDS_DATABASE): Promise<LiveRecordStore> {
   try {
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
-    const db = await withTimeout(openDatabase(name), OPEN_TIMEOUT_MS);
+    const { db, loaded } = await withTimeout(openDatabase(name), OPEN_TIMEOUT_MS);
     const backend = new IndexedDbRecordBackend(db);
-    const { records, meta } = await withTimeout(backend.load(), OPEN_TIMEOUT_MS);
+    const { records, meta } = await withTimeout(loaded, OPEN_TIMEOUT_MS);
     let device = meta.find(([key]) => key === DEVICE_KEY)?.[1];
     if (typeof device !== 'string' || !/^[a-z0-9]+$/.test(device)) {
       device = randomName(10);

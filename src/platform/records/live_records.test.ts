@@ -128,6 +128,32 @@ describe('LiveRecordStore', () => {
   });
 });
 
+describe('a restore whose write fails', () => {
+  it('changes nothing, and a change made meanwhile is still written', async () => {
+    const disk = new Map<string, KeptRecord>();
+    let refuse = false;
+    const store = new LiveRecordStore(
+      {
+        write: (records) => {
+          if (refuse) return Promise.reject(new DOMException('full', 'QuotaExceededError'));
+          for (const record of records) disk.set(record.id, record);
+          return Promise.resolve();
+        },
+      },
+      [],
+      [],
+      'dev',
+    );
+    refuse = true;
+    const restoring = store.replace([mark(store, 1, { restored: true })]);
+    refuse = false;
+    await store.put([mark(store, 2)]);
+    await expect(restoring).rejects.toThrow(/Could not save/);
+    expect(store.get('mark:0:1:1')).toBeUndefined();
+    expect(disk.has('mark:0:1:2')).toBe(true);
+  });
+});
+
 describe('Backoff', () => {
   it('doubles up to its cap, stays there, and starts again after a success', () => {
     const backoff = new Backoff();

@@ -156,3 +156,27 @@ describe('reading position', () => {
     expect(t.registry.read(controllerOf(streakProvider))).toBe(t.registry.controller(streakProvider));
   });
 });
+
+describe('the streak as days', () => {
+  it('keeps what a later version stored beside the streak when a new day is counted, and counts a day once', async () => {
+    const last = new Date(2026, 11, 15, 20, 0).getTime();
+    const t = registryForTests(
+      { [StoreKeys.streak]: { count: 2, last, later: { kept: true } } },
+      new Date(2026, 11, 16, 9),
+    );
+    const streak = t.registry.controller(streakProvider);
+    expect(t.registry.read(streakProvider)).toBe(2);
+    await streak.registerActivity();
+    await streak.registerActivity();
+    expect(t.registry.read(streakProvider)).toBe(3);
+    expect(JSON.parse(t.stored(StoreKeys.streak) as string)).toMatchObject({
+      count: 3,
+      later: { kept: true },
+    });
+    expect([...t.store.recordsOf('day').keys()].sort()).toEqual([
+      'day:2026-12-14',
+      'day:2026-12-15',
+      'day:2026-12-16',
+    ]);
+  });
+});

@@ -58,8 +58,10 @@ export function PersonalizationScreen() {
     if (finishing.current) return;
     finishing.current = true;
     await personalisation.complete();
+    // Kept as chosen, the defaults too: the reader picked them.
     await preferencesController.update(
       preferencesController.state.copyWith({ reminderTime, dailyGoalMinutes }),
+      ['reminderHour', 'reminderMinute', 'dailyGoalMinutes'],
     );
     if (mounted.current) navigation.go(paths.home());
   };

@@ -14,6 +14,14 @@ function accountText(summary: BackupSummary): string {
   return account.email ? `${account.name} · ${account.email}` : account.name;
 }
 
+/** Nothing the summary counts: restoring it would leave the reader with nothing kept. */
+function holdsNothing(summary: BackupSummary): boolean {
+  return (
+    summary.marks + summary.notes + summary.prayers + summary.plans + summary.streak === 0 &&
+    summary.account === null
+  );
+}
+
 export interface RestoreBackupSheetProps {
   summary: BackupSummary;
   /** Replaces everything; the sheet shows it working until this settles. */
@@ -54,8 +62,9 @@ export function RestoreBackupSheet({ summary, onRestore }: RestoreBackupSheetPro
         ))}
       </ul>
       <p className={styles.message}>
-        Everything Tovel keeps on this device now is replaced by this backup, including your preferences and
-        search history.
+        {holdsNothing(summary)
+          ? 'This backup holds nothing. Restoring it removes everything on this device.'
+          : 'Everything Tovel keeps on this device now is replaced by this backup, including your preferences and search history.'}
       </p>
       <TovelButton label="Restore" prominent expand loading={restoring} onPressed={restore} />
       <div className={styles.gap} />
