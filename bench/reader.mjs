@@ -241,7 +241,8 @@ async function unwatchedColdOpens(base, serving, seed, runs) {
     return { paint, floor };
   } finally {
     serving.observe = false;
-    rmSync(profile, { recursive: true, force: true });
+    // A browser just killed may still be writing its profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
