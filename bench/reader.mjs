@@ -241,8 +241,11 @@ async function unwatchedColdOpens(base, serving, seed, runs) {
     return { paint, floor };
   } finally {
     serving.observe = false;
-    // A browser just killed may still be writing its profile for a moment.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // A killed browser's helpers may still be writing its profile: left for the system's sweep.
+    }
   }
 }
 
