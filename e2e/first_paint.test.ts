@@ -6,7 +6,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { SIGNED_IN, openApp, seedStore } from './support/app';
 import { StoreKeys } from '../src/services/store_keys';
 import { LOOK_HINT_KEY, PLAIN_READER_HINT_KEY } from '../src/platform/page_hints';
-import { ReaderPalettes } from '../src/features/reader/widgets/reader_palette';
+import { ReaderPalettes } from '../src/features/reader/reader_palette';
 import { argb } from '../src/core/theme/color';
 
 /** Holds the entry module's request until `release` is called. */

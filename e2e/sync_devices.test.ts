@@ -161,3 +161,22 @@ test('removing this device’s copy at sign-out leaves the account whole', async
   await phone.context.close();
   await tablet.context.close();
 });
+
+test('a second tab of the device shows where the sync stands, and what the other device changes', async ({
+  browser,
+}) => {
+  const email = `tabs-${randomBytes(4).toString('hex')}@tovel.test`;
+  const phone = await device(browser, email, true);
+  await synced(phone.page);
+  // The first tab leads the sync; this one is told its status and the records it takes in.
+  const second = await phone.context.newPage();
+  await synced(second);
+  await openJohn3(second);
+  const tablet = await device(browser, email, false);
+  await synced(tablet.page);
+  await openJohn3(tablet.page);
+  await mark(tablet.page, 16, { colour: 'Green' });
+  await expect(verseText(second, 16)).toHaveAttribute('data-highlighted', '');
+  await phone.context.close();
+  await tablet.context.close();
+});

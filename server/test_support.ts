@@ -97,3 +97,16 @@ export function remoteDb(base: string, reader: Reader) {
     },
   });
 }
+
+/** fetch with a browser's cookie jar for one origin: the session cookie kept and sent back. */
+export function browserFetch(): typeof fetch {
+  let cookie = '';
+  return async (input, init) => {
+    const headers = new Headers(init?.headers);
+    if (cookie) headers.set('cookie', cookie);
+    const response = await fetch(input, { ...init, headers });
+    const set = response.headers.get('set-cookie')?.split(';')[0];
+    if (set) cookie = set.endsWith('=') ? '' : set;
+    return response;
+  };
+}

@@ -15,7 +15,7 @@ import {
   unmarked,
   VerseListView,
 } from '../features/reader/widgets/VerseList';
-import type { LongPressHandlers } from '../features/reader/widgets/useLongPress';
+import type { LongPressHandlers } from '../features/reader/useLongPress';
 import readerStyles from '../features/reader/screens/ReaderScreen.module.css';
 import clsx from 'clsx';
 import { facesOf } from './first_faces';

@@ -1,21 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { userDbName as serverDbName } from '../../../server/accounts.mjs';
-import { startTarget, type Target } from '../../../server/test_support';
+import { browserFetch, startTarget, type Target } from '../../../server/test_support';
 import { SyncAccount, SyncAccountError, SyncMessages, userDbName } from './sync_account';
-
-/** A browser's cookie jar, for the one origin. */
-function browserFetch(): typeof fetch {
-  let cookie = '';
-  return async (input, init) => {
-    const headers = new Headers(init?.headers);
-    if (cookie) headers.set('cookie', cookie);
-    const response = await fetch(input, { ...init, headers });
-    const set = response.headers.get('set-cookie');
-    if (set) cookie = set.split(';')[0]!.endsWith('=') ? '' : set.split(';')[0]!;
-    return response;
-  };
-}
 
 async function reason(operation: Promise<unknown>): Promise<string> {
   const error = await operation.then(

@@ -1,25 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTarget, type Target } from '../../../server/test_support';
+import { browserFetch, startTarget, type Target } from '../../../server/test_support';
 import { AuthMessages } from '../../services/auth_service';
 import { StoreKeys } from '../../services/local_store';
 import { SyncAccount, SyncMessages, userDbName } from '../../services/sync/sync_account';
 import { authControllerProvider, syncAccountProvider } from '../providers';
 import { testStore } from '../../testing/store';
 import { SIGNED_IN } from '../../testing/seeds';
-
-/** A browser's cookie jar for one origin. */
-function browserFetch(): typeof fetch {
-  let cookie = '';
-  return async (input, init) => {
-    const headers = new Headers(init?.headers);
-    if (cookie) headers.set('cookie', cookie);
-    const response = await fetch(input, { ...init, headers });
-    const set = response.headers.get('set-cookie')?.split(';')[0];
-    if (set) cookie = set.endsWith('=') ? '' : set;
-    return response;
-  };
-}
 
 let target: Target | undefined;
 afterEach(async () => {

@@ -28,6 +28,8 @@ export class SyncController extends Controller<SyncStatus> {
   private _release: (() => void) | null = null;
   private _running: string | null = null;
   private _channel: BroadcastChannel | null = null;
+  /** Set while this tab leads: what it tells a tab that asks. */
+  private _leading: SyncStatus | null = null;
 
   build(): SyncStatus {
     return { state: 'off' };
@@ -56,7 +58,8 @@ export class SyncController extends Controller<SyncStatus> {
             onStatus: (status) => {
               if (stopped) return;
               this.state = status;
-              this._channel?.postMessage(status);
+              this._leading = status;
+              this._channel?.postMessage({ status });
             },
           }),
         )
@@ -69,9 +72,12 @@ export class SyncController extends Controller<SyncStatus> {
         });
       return () => {
         stopped = true;
+        this._leading = null;
         stopSession?.();
       };
     });
+    // A tab that opens while another leads asks it where the sync stands.
+    this._channel?.postMessage({ ask: true });
   }
 
   stop(): void {
@@ -100,12 +106,14 @@ export class SyncController extends Controller<SyncStatus> {
     if (typeof indexedDB !== 'undefined') indexedDB.deleteDatabase(`_pouch_tovel-sync-${db}`);
   }
 
-  /** A tab that does not lead shows the leader's status. */
+  /** A tab that does not lead shows the leader's status; the leader answers a tab that asks. */
   private _listen(): void {
     if (typeof BroadcastChannel === 'undefined') return;
     this._channel = new BroadcastChannel(STATUS_CHANNEL);
-    this._channel.onmessage = (event: MessageEvent<SyncStatus>) => {
-      if (event.data && typeof event.data.state === 'string') this.state = event.data;
+    this._channel.onmessage = (event: MessageEvent<{ status?: SyncStatus; ask?: boolean }>) => {
+      const { status, ask } = event.data ?? {};
+      if (ask && this._leading) this._channel?.postMessage({ status: this._leading });
+      else if (status && typeof status.state === 'string' && !this._leading) this.state = status;
     };
   }
 }
