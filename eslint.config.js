@@ -48,6 +48,21 @@ const layerZones = [
   },
   {
     target: './src/features',
+    from: './src/state',
+    except: ['./hooks.tsx', './providers.ts'],
+    message:
+      'features/ reach state through its one door: holders from state/providers, watched and called with state/hooks.',
+  },
+  {
+    target: './src/features',
+    from: './src/services',
+    // Values a holder gives, and pure functions over them, carry no service with them.
+    except: ['./bible/installed_texts.ts', './bible/bible_data.ts', './bible/book_slice.ts'],
+    message:
+      'features/ reach services only through their holders in state/providers; the types they hand out are re-exported there.',
+  },
+  {
+    target: './src/features',
     from: [...above.top, ...above.kits],
     message:
       'features/ may not import the app: navigation comes through shared/layout/navigation and shared/routing.',

@@ -13,11 +13,12 @@ import {
   READER_BOOKS_HINT_PATTERN,
 } from './src/platform/page_hints.ts';
 import { TovelThemeColors } from './src/core/theme/tovel_theme_colors.ts';
-import { ReaderPalettes } from './src/features/reader/widgets/reader_palette.ts';
+import { ReaderPalettes } from './src/features/reader/reader_palette.ts';
 import { argb } from './src/core/theme/color.ts';
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
 import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
+import { launchPattern } from './src/shared/routing/routes.ts';
 import { sliceFolder } from './src/services/bible/book_slice.ts';
 import { TovelTranslations } from './src/core/bible/bible_canon.ts';
 import { UserPreferences } from './src/core/models/user_models.ts';
@@ -152,10 +153,10 @@ function inlineFavicon(): Plugin {
  * settle. Written here because it needs the bundle's own file names, which only the build knows.
  */
 function preloadFirstScreen(): Plugin {
-  const SPLASH = /^\/splash\/?$/;
+  const SPLASH = launchPattern('splash');
   const screens: [RegExp, string][] = [
-    [/^\/home\/?$/, 'features/home/screens/HomeScreen.tsx'],
-    [/^\/reader\/\d+\/\d+\/?$/, 'features/reader/screens/ReaderScreen.tsx'],
+    [launchPattern('home'), 'features/home/screens/HomeScreen.tsx'],
+    [launchPattern('reader'), 'features/reader/screens/ReaderScreen.tsx'],
     [SPLASH, 'features/splash/screens/SplashScreen.tsx'],
   ];
   const onboardingScreen = 'features/onboarding/screens/OnboardingScreen.tsx';
@@ -304,7 +305,5 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     // A few cases walk the whole KJV; a loaded machine may take several times as long as a quiet one.
     testTimeout: 30_000,
-    // The colour library's ES modules import without file extensions, which only a bundler resolves.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

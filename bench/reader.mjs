@@ -241,7 +241,11 @@ async function unwatchedColdOpens(base, serving, seed, runs) {
     return { paint, floor };
   } finally {
     serving.observe = false;
-    rmSync(profile, { recursive: true, force: true });
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // A killed browser's helpers may still be writing its profile: left for the system's sweep.
+    }
   }
 }
 

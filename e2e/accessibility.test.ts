@@ -4,7 +4,7 @@ import { openApp, type Seed } from './support/app';
 import { ROUTE_VISITS, expectScreen, type RouteVisit } from './support/route_walk';
 import { StoreKeys } from '../src/services/store_keys';
 import { flags, marks } from '../src/testing/seeds';
-import { highlightColors } from '../src/features/reader/widgets/highlight_colors';
+import { highlightColors } from '../src/features/reader/highlight_colors';
 import sharp from 'sharp';
 
 const THEMES = ['light', 'dark'] as const;

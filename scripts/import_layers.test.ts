@@ -74,6 +74,24 @@ describe('import layers', () => {
       /state\/device\.ts/,
     ],
     [
+      'a feature importing a controller past its holder',
+      'src/features/library/planted.ts',
+      "import { MarksController as x } from '../../state/controllers/marks';",
+      /one door/,
+    ],
+    [
+      'a feature importing a loose state module',
+      'src/features/library/planted.ts',
+      "import { backupProvider as x } from '../../state/backup';",
+      /one door/,
+    ],
+    [
+      'a feature calling a service past its holder',
+      'src/features/reader/planted.ts',
+      "import { readVerseOffThread as x } from '../../services/verse_worker';",
+      /services only through their holders/,
+    ],
+    [
       'one feature importing another',
       'src/features/library/planted.ts',
       "import { heroPhotoFor as x } from '../home/home_text';",
@@ -96,6 +114,11 @@ describe('import layers', () => {
       'a feature importing state, shared and core',
       'src/features/library/planted.ts',
       "import { marksProvider as x } from '../../state/providers';\nimport '../../shared/layout/navigation';\nimport '../../core/values';",
+    ],
+    [
+      'a feature reading the value a holder gives',
+      'src/features/reader/planted.ts',
+      "import { InstalledTexts as x } from '../../services/bible/installed_texts';",
     ],
     [
       'Home showing another feature’s card',

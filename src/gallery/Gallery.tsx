@@ -1,16 +1,9 @@
+import type { ThemeModePreference } from '../core/models/user_models';
 import clsx from 'clsx';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BookOpen, Bookmark, Check, Heart, Search, Share2, Trash2 } from 'lucide-react';
 import { TovelBrand, TovelMark } from '../core/brand';
-import {
-  TovelRadius,
-  TovelThemeProvider,
-  argb,
-  cssVarName,
-  tovelColorRoles,
-  tovelVar,
-  type ThemeMode,
-} from '../core/theme';
+import { TovelRadius, TovelThemeProvider, argb, cssVarName, tovelColorRoles, tovelVar } from '../core/theme';
 import text from '../core/theme/type.module.css';
 import styles from './Gallery.module.css';
 import { AmbientLoop, TovelReveal, TovelStagger } from '../shared/motion';
@@ -33,15 +26,15 @@ import {
 } from '../shared/widgets';
 
 const params = new URLSearchParams(location.search);
-const themeModes: readonly ThemeMode[] = ['light', 'dark', 'system'];
+const themeModes: readonly ThemeModePreference[] = ['light', 'dark', 'system'];
 
 // An unknown value would otherwise reach the provider as a brightness of its own.
-function themeModeParam(value: string | null): ThemeMode {
+function themeModeParam(value: string | null): ThemeModePreference {
   return themeModes.find((m) => m === value) ?? 'light';
 }
 
 export function Gallery() {
-  const [mode, setMode] = useState<ThemeMode>(themeModeParam(params.get('theme')));
+  const [mode, setMode] = useState<ThemeModePreference>(themeModeParam(params.get('theme')));
   const [reducedMotion, setReducedMotion] = useState(params.get('motion') === 'reduced');
   return (
     <TovelThemeProvider mode={mode} reducedMotion={reducedMotion}>
@@ -58,8 +51,8 @@ export function Gallery() {
 }
 
 interface PageProps {
-  mode: ThemeMode;
-  onMode: (mode: ThemeMode) => void;
+  mode: ThemeModePreference;
+  onMode: (mode: ThemeModePreference) => void;
   reducedMotion: boolean;
   onReducedMotion: () => void;
 }

@@ -1,5 +1,10 @@
 /** The reader's preferences and the one-way first-run flags, each read from its stored key. */
-import { UserPreferences, type ReaderFont, type ReaderThemeMode } from '../core/models/user_models';
+import {
+  UserPreferences,
+  type ReaderFont,
+  type ReaderThemeMode,
+  type ThemeModePreference,
+} from '../core/models/user_models';
 import { isJsonObject } from '../core/values';
 import { StoreKeys } from '../services/local_store';
 import { Controller, controllerHolder, controllerOf, valueHolder, type Ref } from './registry';
@@ -99,9 +104,7 @@ export const personalizationCompleteProvider = controllerHolder(
   () => new PersonalizationFlagController(),
 );
 
-export type AppThemeMode = 'system' | 'light' | 'dark';
-
-export const appThemeModeProvider = valueHolder<AppThemeMode>(
+export const appThemeModeProvider = valueHolder<ThemeModePreference>(
   'appThemeModeProvider',
   (ref) => ref.watch(preferencesProvider).themeMode,
 );

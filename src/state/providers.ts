@@ -16,7 +16,6 @@ export {
   appThemeModeProvider,
   appLocaleProvider,
   SUPPORTED_LOCALES,
-  type AppThemeMode,
 } from './preferences';
 export { authServiceProvider, authControllerProvider } from './controllers/auth';
 export { syncProvider, syncAccountProvider, syncAvailableProvider, SyncController } from './controllers/sync';
@@ -32,6 +31,8 @@ export {
   chapterMarksProvider,
   chapterKey,
   type ChapterMarks,
+  type MarkedVerse,
+  type MarksController,
 } from './controllers/marks';
 export { readingProgressProvider } from './controllers/progress';
 export {
@@ -44,7 +45,7 @@ export {
 export { streakProvider } from './controllers/streak';
 export { readingPlansProvider, userPlansProvider, activePlanProvider } from './controllers/plans';
 export { devotionalsProvider, todayDevotionalProvider } from './devotionals';
-export { youStatsProvider, badgesProvider } from './controllers/stats';
+export { youStatsProvider, badgesProvider, type BadgeIcon, type TovelBadge } from './controllers/stats';
 export {
   preferredTranslationIdProvider,
   bibleRepositoryProvider,
@@ -56,6 +57,10 @@ export {
   markedVersesProvider,
   keptVersesProvider,
   recentMarkedVersesProvider,
+  verseComparerProvider,
+  type KeptVerses,
+  type ComparedVerse,
+  type VerseComparer,
 } from './scripture';
 export {
   platformFilesProvider,
@@ -66,5 +71,13 @@ export {
   speechEngineProvider,
   mediaControlsProvider,
   translationDownloadsProvider,
+  type FileSharer,
+  type PlatformFiles,
 } from './device';
-export { backupProvider } from './backup';
+export { backupProvider, type BackupSummary } from './backup';
+
+// What screens receive from holders and controllers, named here so features need no service.
+export type { WriteOutcome } from '../services/local_store';
+export type { BookSlice } from '../services/bible/bible_repository';
+export type { TranslationDownload } from '../services/bible/translation_download_service';
+export { AuthException } from '../services/auth_service';

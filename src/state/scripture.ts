@@ -3,6 +3,7 @@ import type { UserPreferences } from '../core/models/user_models';
 import { TovelTranslations, type VerseRef } from '../core/bible/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
 import { readInstalledTexts, type InstalledTexts } from '../services/bible/installed_texts';
+import type { ComparedVerse } from '../services/bible/verse_lookup';
 import { VerseOfDay } from '../services/verse_of_day';
 import { marksProvider, pairMarksWithVerses, type MarkedVerse } from './controllers/marks';
 import { preferencesProvider } from './preferences';
@@ -102,4 +103,28 @@ export const keptVersesProvider = asyncHolder<KeptVerses>('keptVersesProvider', 
 export const recentMarkedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
   'recentMarkedVersesProvider',
   async (ref) => (await ref.future(markedVersesProvider)).filter((pair) => pair.mark.isBookmark),
+);
+
+export type { ComparedVerse } from '../services/bible/verse_lookup';
+
+/**
+ * Reports the verse in each installed translation as it is read, until cancelled. The reading
+ * worker is loaded on the first comparison, so start-up never carries it.
+ */
+export type VerseComparer = (
+  where: { bookIndex: number; chapter: number; verse: number },
+  loaded: { translationId: string; text: string } | null,
+  onResult: (result: ComparedVerse) => void,
+  isCancelled: () => boolean,
+) => Promise<void>;
+
+export const verseComparerProvider = valueHolder<VerseComparer>(
+  'verseComparerProvider',
+  () => async (where, loaded, onResult, isCancelled) => {
+    const [{ compareVerse }, { readVerseOffThread }] = await Promise.all([
+      import('../services/bible/verse_lookup'),
+      import('../services/verse_worker'),
+    ]);
+    return compareVerse(where, loaded, readVerseOffThread, onResult, isCancelled);
+  },
 );

@@ -1,11 +1,15 @@
+import type { ThemeModePreference } from '../core/models/user_models';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { TovelThemeProvider, type ThemeMode } from '../core/theme/ThemeProvider';
+import { TovelThemeProvider } from '../core/theme/ThemeProvider';
 import { TovelSheetHost } from '../shared/widgets/sheet';
 import { TovelToastHost } from '../shared/widgets/toast';
 
 /** Renders as the app root does: theme, reduced-motion flag, sheet host and toast host. */
-export function renderTovel(ui: ReactNode, { reducedMotion = false, mode = 'light' as ThemeMode } = {}) {
+export function renderTovel(
+  ui: ReactNode,
+  { reducedMotion = false, mode = 'light' as ThemeModePreference } = {},
+) {
   let current = { ui, reducedMotion };
   const tree = () => (
     <TovelThemeProvider mode={mode} reducedMotion={current.reducedMotion}>

@@ -1,12 +1,7 @@
+import type { ThemeModePreference } from '../models/user_models';
 import { act, render, screen } from '@testing-library/react';
 import { TovelThemeColors } from './tovel_theme_colors';
-import {
-  TovelThemeProvider,
-  useReducedMotion,
-  useTovel,
-  useTypography,
-  type ThemeMode,
-} from './ThemeProvider';
+import { TovelThemeProvider, useReducedMotion, useTovel, useTypography } from './ThemeProvider';
 
 function Probe() {
   const colors = useTovel();
@@ -37,7 +32,7 @@ function stubSystemDark(dark: boolean) {
   };
 }
 
-const tree = (mode: ThemeMode, reducedMotion = false) => (
+const tree = (mode: ThemeModePreference, reducedMotion = false) => (
   <TovelThemeProvider mode={mode} reducedMotion={reducedMotion}>
     <Probe />
   </TovelThemeProvider>

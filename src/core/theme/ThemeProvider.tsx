@@ -12,10 +12,9 @@ import { withOpacity } from './color';
 import { AppTheme, type Brightness } from './app_theme';
 import { TovelThemeColors, tovelColorRoles, tovelErrorInk } from './tovel_theme_colors';
 import type { AppTypography } from './typography';
+import type { ThemeModePreference } from '../models/user_models';
 import './theme.css';
 import './base_layer.css';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** How long the palette takes to move from one theme to the other (the stylesheet's transition). */
 export const themeChangeMs = 200;
@@ -50,7 +49,7 @@ export function useTypography(): AppTypography {
   return useContext(ThemeContext).typography;
 }
 
-/** The whole theme that is being moved towards, with its colour scheme and control looks. */
+/** The whole theme that is being moved towards: brightness, palette, background and text styles. */
 export function useAppTheme(): AppTheme {
   return useContext(ThemeContext).theme;
 }
@@ -98,14 +97,14 @@ function systemIsDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia(darkQuery).matches;
 }
 
-function useBrightness(mode: ThemeMode): Brightness {
+function useBrightness(mode: ThemeModePreference): Brightness {
   const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, () => false);
   if (mode === 'system') return systemDark ? 'dark' : 'light';
   return mode;
 }
 
 export interface TovelThemeProviderProps {
-  mode: ThemeMode;
+  mode: ThemeModePreference;
   reducedMotion: boolean;
   /** Also writes the colour variables onto the document root (the app's root does; a preview may not). */
   applyToDocument?: boolean;

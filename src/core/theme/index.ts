@@ -7,10 +7,9 @@ export {
   tovelErrorInk,
   type TovelColorRole,
 } from './tovel_theme_colors';
-export { AppTypography, type TextStyle, type TextTheme } from './typography';
+export { AppTypography, type TextStyle } from './typography';
 export { TovelRadius, TovelShadows, boxShadowCss, type BoxShadow } from './tokens';
-export { tonalSpotScheme } from './tonal_spot';
-export { AppTheme, type Brightness, type ColorScheme, type ComponentThemes } from './app_theme';
+export { AppTheme, type Brightness } from './app_theme';
 export {
   TovelThemeProvider,
   ReducedMotionProvider,
@@ -22,6 +21,5 @@ export {
   cssVarName,
   themeCssVariables,
   themeChangeMs,
-  type ThemeMode,
   type TovelThemeProviderProps,
 } from './ThemeProvider';

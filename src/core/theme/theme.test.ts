@@ -1,7 +1,5 @@
 import { argb, lerpColor, toArgb, withOpacity } from './color';
 import { AppTheme } from './app_theme';
-import { seededSchemes } from './seeded_schemes';
-import { tonalSpotScheme } from './tonal_spot';
 import { TovelThemeColors, tovelColorRoles } from './tovel_theme_colors';
 import { AppTypography } from './typography';
 
@@ -44,40 +42,13 @@ describe('AppTheme', () => {
   it.each([
     ['light', AppTheme.light(), light],
     ['dark', AppTheme.dark(), dark],
-  ] as const)('%s overrides the seeded scheme with the palette', (brightness, theme, colors) => {
-    expect(theme.brightness).toBe(brightness);
-    expect(theme.background).toBe(colors.background);
-    expect(theme.colorScheme).toMatchObject({
-      primary: colors.accent,
-      onPrimary: colors.onAccent,
-      secondary: colors.accentDeep,
-      surface: colors.surface,
-      onSurface: colors.ink,
-      error: argb(0xffb05a4a),
+  ] as const)('%s carries its palette, page background and text styles', (brightness, theme, colors) => {
+    expect(theme).toEqual({
+      brightness,
+      colors,
+      background: colors.background,
+      typography: brightness === 'light' ? AppTypography.light : AppTypography.dark,
     });
-  });
-
-  it('derives the remaining roles from the accent as a tonal-spot seed', () => {
-    const { colorScheme } = AppTheme.light();
-    // Tonal spot keeps the seed's hue: a warm, orange-brown tertiary/container family, not the seed itself.
-    expect(colorScheme.primaryContainer).not.toBe(colorScheme.primary);
-    const [r, , b] = [1, 3, 5].map((i) => parseInt(colorScheme.primaryContainer.slice(i, i + 2), 16));
-    expect(r).toBeGreaterThan(b);
-    expect(AppTheme.dark().colorScheme.surfaceContainer).not.toBe(colorScheme.surfaceContainer);
-  });
-
-  it.each(['light', 'dark'] as const)(
-    'starts from the %s tonal-spot scheme the colour library derives from that accent',
-    (brightness) => {
-      const { seed, scheme } = seededSchemes[brightness];
-      expect(seed).toBe(TovelThemeColors[brightness].accent);
-      expect(scheme).toEqual(tonalSpotScheme(seed, brightness));
-    },
-  );
-
-  it('takes text styles from the matching typography', () => {
-    expect(AppTheme.dark().textTheme.bodyLarge).toEqual(AppTypography.dark.body);
-    expect(AppTheme.light().textTheme.labelSmall.color).toBe(AppTypography.light.muted);
   });
 });
 

@@ -16,25 +16,6 @@ export type TextStyle = Pick<
 
 const fraunces = (soft: number, opsz: number) => `"SOFT" ${soft}, "opsz" ${opsz}`;
 
-/** The Material roles the text theme fills; the ones not taken from the table keep Material's sizes. */
-export interface TextTheme {
-  displayLarge: TextStyle;
-  displayMedium: TextStyle;
-  displaySmall: TextStyle;
-  headlineLarge: TextStyle;
-  headlineMedium: TextStyle;
-  headlineSmall: TextStyle;
-  titleLarge: TextStyle;
-  titleMedium: TextStyle;
-  titleSmall: TextStyle;
-  bodyLarge: TextStyle;
-  bodyMedium: TextStyle;
-  bodySmall: TextStyle;
-  labelLarge: TextStyle;
-  labelMedium: TextStyle;
-  labelSmall: TextStyle;
-}
-
 export class AppTypography {
   constructor(
     readonly ink: Color,
@@ -97,28 +78,6 @@ export class AppTypography {
       lineHeight: 1.72,
       fontVariationSettings: '"opsz" 14',
       color: this.ink,
-    };
-  }
-
-  toTextTheme(): TextTheme {
-    const m3 = (fontSize: number, lineHeight: number, fontWeight: number, letterSpacing: number) =>
-      this._sans(fontSize, fontWeight, lineHeight / fontSize, letterSpacing, this.ink);
-    return {
-      displayLarge: this.displayL,
-      displayMedium: this.displayM,
-      displaySmall: this.displayS,
-      headlineLarge: m3(32, 40, 400, 0),
-      headlineMedium: this.headline,
-      headlineSmall: m3(24, 32, 400, 0),
-      titleLarge: this.title,
-      titleMedium: m3(16, 24, 500, 0.15),
-      titleSmall: m3(14, 20, 500, 0.1),
-      bodyLarge: this.body,
-      bodyMedium: this.bodySmall,
-      bodySmall: m3(12, 16, 400, 0.4),
-      labelLarge: this.label,
-      labelMedium: m3(12, 16, 500, 0.5),
-      labelSmall: this.overline,
     };
   }
 

@@ -1,5 +1,5 @@
 /** Renders the card to PNG, keeps it in the app's temporary directory and hands it on. */
-import type { FileSharer, PlatformFiles } from '../../state/device';
+import type { FileSharer, PlatformFiles } from '../../state/providers';
 import { renderCardPng, type CardSpec } from './card_painter';
 
 export const exportPrefix = 'tovel_verse_';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KeptRecord } from '../../core/records/record';
+import { HybridClock, MAX_DRIFT_MS } from '../../core/records/hlc';
 import type { RecordChange } from '../../core/records/record_store';
 import { Backoff, RETRY_FIRST_MS, RETRY_MAX_MS } from './backoff';
 import { LiveRecordStore, type RecordBackend, type TabChannel, type TabMessage } from './live_records';
@@ -82,6 +83,28 @@ describe('LiveRecordStore', () => {
     deliver();
     expect(b!.stamp() > seen.stamp).toBe(true);
     expect(a!.clock.node).not.toBe(b!.clock.node);
+  });
+
+  it('stamps after the latest record it opened with, unless that one is from too far ahead', () => {
+    const now = 1_800_000_000_000;
+    const at = (wall: number, node: string): KeptRecord => ({
+      id: `mark:0:1:${node}`,
+      kind: 'mark',
+      stamp: new HybridClock(node, () => wall).tick(),
+    });
+    const ahead = at(now + 60_000, 'b');
+    const wild = at(now + 2 * MAX_DRIFT_MS, 'c');
+    const store = new LiveRecordStore(
+      { write: () => Promise.resolve() },
+      [ahead, wild],
+      [],
+      'dev',
+      null,
+      () => now,
+    );
+    const stamp = store.stamp();
+    expect(stamp > ahead.stamp).toBe(true);
+    expect(stamp < wild.stamp).toBe(true);
   });
 
   it('a sync put is announced to other tabs and reported as remote, never as this tab’s', () => {

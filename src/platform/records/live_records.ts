@@ -11,7 +11,7 @@
  * `put` per change issued in the caller's task and a channel message carrying the records, and the
  * libraries that offer live queries re-read the database on another tab's change instead.
  */
-import { compareStamps, HybridClock } from '../../core/records/hlc';
+import { compareStamps, formatStamp, HybridClock, MAX_DRIFT_MS } from '../../core/records/hlc';
 import type { KeptRecord, RecordKind } from '../../core/records/record';
 import { kindOfId } from '../../core/records/record';
 import type { RecordChange, RecordOrigin, RecordStore } from '../../core/records/record_store';
@@ -87,7 +87,13 @@ export class LiveRecordStore implements RecordStore {
     for (const record of initial) if (isRecord(record)) this._keep(record);
     for (const [key, value] of meta) this._meta.set(key, value);
     this.clock = new HybridClock(`${device}.${this.tab}`, now);
-    for (const record of this._records.values()) this.clock.receive(record.stamp);
+    // Stamps order as text: the latest alone is taken in, not every record's, leaving out any from
+    // further ahead than the clock would take.
+    const bound = formatStamp({ wall: now() + MAX_DRIFT_MS, counter: 9999, node: '~' });
+    let latest: string | undefined;
+    for (const { stamp } of this._records.values())
+      if (stamp <= bound && (latest === undefined || stamp > latest)) latest = stamp;
+    if (latest !== undefined) this.clock.receive(latest);
     if (_channel) _channel.onmessage = (event) => this._hear(event.data);
   }
 

@@ -29,7 +29,8 @@ describe('ScreenHeader', () => {
       canPop,
     );
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
-    expect(screen.getByRole('heading', { level: 1, name: 'Page' })).toBeTruthy();
+    // The title is the page's one heading, arrow or not.
+    expect(screen.getAllByRole('heading').map((h) => [h.tagName, h.textContent])).toEqual([['H1', 'Page']]);
   });
 
   it('an editor closes through its own handler under its own name, never popping', async () => {

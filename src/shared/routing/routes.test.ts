@@ -1,4 +1,12 @@
-import { ROUTES, SHELL_BRANCHES, canonicalLocation, matchLocation, parseWhole, targetOf } from './routes';
+import {
+  ROUTES,
+  SHELL_BRANCHES,
+  canonicalLocation,
+  launchPattern,
+  matchLocation,
+  parseWhole,
+  targetOf,
+} from './routes';
 
 describe('route table', () => {
   it('has 23 entries with the shell at position 8', () => {
@@ -120,4 +128,27 @@ describe('parseWhole', () => {
     ['0x10', undefined],
     [undefined, undefined],
   ])('%o reads as %o', (text, value) => expect(parseWhole(text)).toBe(value));
+});
+
+describe('launchPattern', () => {
+  it.each([
+    ['home', '/home', true],
+    ['home', '/home/', true],
+    ['home', '/homes', false],
+    ['home', '/home/topic', false],
+    ['reader', '/reader/42/3', true],
+    ['reader', '/reader/0/1/', true],
+    ['reader', '/reader/1', false],
+    ['reader', '/reader/1/2/3', false],
+    ['reader', '/reader/a/1', false],
+    ['splash', '/splash', true],
+    ['splash', '/Splash', false],
+  ] as const)('%s: %s matches %s, and what matches opens that route', (name, path, matches) => {
+    expect(launchPattern(name).test(path)).toBe(matches);
+    if (matches) expect(matchLocation(canonicalLocation(path))?.name).toBe(name);
+  });
+
+  it('refuses a name that is neither a page nor a branch root', () => {
+    expect(() => launchPattern('topic')).toThrow(/topic/);
+  });
 });

@@ -263,3 +263,16 @@ export function targetOf(location: string): NavTarget {
   const chain = found.path === root ? [location] : [root, location];
   return { kind: 'shell', branch: found.branch, chain };
 }
+
+/**
+ * The address pattern of a full page or a branch's root, for the page's launch script, which runs
+ * before any of this code: each parameter is a whole number, and one trailing slash is allowed.
+ */
+export function launchPattern(name: RouteName): RegExp {
+  const found = ROUTES.flatMap<{ name: RouteName; path: string }>((entry) =>
+    entry.kind === 'page' ? [entry] : entry.branches,
+  ).find((route) => route.name === name);
+  if (!found) throw new Error(`No page or branch root is named ${name}`);
+  const path = found.path.replace(/\//g, '\\/').replace(/:\w+/g, '\\d+');
+  return new RegExp(`^${path}\\/?$`);
+}

@@ -1,5 +1,6 @@
+import type { ThemeModePreference } from '../../core/models/user_models';
 import { act, render } from '@testing-library/react';
-import { TovelThemeProvider, type ThemeMode } from '../../core/theme/ThemeProvider';
+import { TovelThemeProvider } from '../../core/theme/ThemeProvider';
 import { renderTovel } from '../../testing/render_tovel';
 import { Skeleton, skeletonStopVars, skeletonStops, skeletonSweepMs } from './Skeleton';
 
@@ -51,7 +52,7 @@ describe('Skeleton', () => {
   });
 
   it('keeps sweeping through a theme change', () => {
-    const tree = (mode: ThemeMode) => (
+    const tree = (mode: ThemeModePreference) => (
       <TovelThemeProvider mode={mode} reducedMotion={false} applyToDocument={false}>
         <Skeleton width={120} height={14} />
       </TovelThemeProvider>

@@ -32,7 +32,7 @@ describe('showTovelSheet', () => {
   ])('completes with nothing when %s', async (_, dismiss) => {
     renderTovel(null, { reducedMotion: true });
     const { result } = open<number>(<Picker />);
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Chapters' }).hasAttribute('open')).toBe(true);
     act(dismiss);
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,6 +1,7 @@
+import type { ThemeModePreference } from '../../core/models/user_models';
 import { act, render } from '@testing-library/react';
 import { Profiler, memo, useState, type ProfilerOnRenderCallback } from 'react';
-import { TovelThemeProvider, themeChangeMs, type ThemeMode } from '../../core/theme/ThemeProvider';
+import { TovelThemeProvider, themeChangeMs } from '../../core/theme/ThemeProvider';
 import { TovelReveal } from '../motion/TovelReveal';
 import { EmptyState } from './EmptyState';
 import { SectionHeader } from './SectionHeader';
@@ -54,7 +55,7 @@ describe('a theme change', () => {
   afterEach(() => vi.useRealTimers());
 
   it('re-renders a page of shared controls at most twice', () => {
-    const tree = (mode: ThemeMode) => (
+    const tree = (mode: ThemeModePreference) => (
       <TovelThemeProvider mode={mode} reducedMotion={false} applyToDocument={false}>
         <KeptPage />
         <TovelSheetHost />

@@ -4,7 +4,7 @@ import { useNavigation } from '../../../shared/layout/navigation';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { useController } from '../../../state/hooks';
 import { authControllerProvider } from '../../../state/providers';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { SocialButton } from '../widgets/SocialButton';
 import { TermsLine } from '../widgets/TermsLine';
 import styles from './AuthWelcomeScreen.module.css';

@@ -3,7 +3,7 @@
  * `AuthException` is kept for the form, and nothing changes once the page has gone.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AuthException } from '../../../services/auth_service';
+import { AuthException } from '../../../state/providers';
 
 export function useAuthSubmit() {
   const [busy, setBusy] = useState(false);

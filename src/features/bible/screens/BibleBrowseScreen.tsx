@@ -18,7 +18,7 @@ import { showChapterPicker } from '../../reader/widgets/ChapterPickerSheet';
 import { showTranslationSheet } from '../widgets/TranslationSheet';
 import styles from './BibleBrowseScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 
 /** The chip's word: a translation's name up to its first space. */
 export function translationChipLabel(name: string): string {

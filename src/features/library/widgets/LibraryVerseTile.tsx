@@ -3,7 +3,7 @@ import { Bookmark, StickyNote } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { argb, withOpacity } from '../../../core/theme/color';
 import { TovelSurface } from '../../../shared/widgets/TovelSurface';
-import type { MarkedVerse } from '../../../state/controllers/marks';
+import type { MarkedVerse } from '../../../state/providers';
 import styles from './LibraryVerseTile.module.css';
 import { useScriptureLanguage } from '../../../state/hooks';
 

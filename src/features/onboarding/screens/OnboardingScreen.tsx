@@ -12,7 +12,7 @@ import { hapticsProvider, onboardingCompleteProvider } from '../../../state/prov
 import { ChapterPage } from '../widgets/ChapterPage';
 import { ProgressRail } from '../widgets/ProgressRail';
 import { chapters } from '../widgets/chapters';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { usePager } from '../widgets/usePager';
 import styles from './OnboardingScreen.module.css';
 import { paths } from '../../../shared/routing/paths';

@@ -10,7 +10,7 @@ import { useNavigation } from '../../../shared/layout/navigation';
 import { TovelTranslations, type BibleTranslation } from '../../../core/bible/bible_canon';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { confirmMissingText } from '../../../shared/widgets/MissingTextSheet';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { Screen, ScreenContent } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion';
 import { TovelButton } from '../../../shared/widgets/TovelButton';

@@ -10,7 +10,7 @@ import { useController, useWatch } from '../../../state/hooks';
 import { bibleDataProvider, readingPlansProvider, userPlansProvider } from '../../../state/providers';
 import { enrolmentIn, passagePreview, planOrFirst, shownDayIndex } from '../plan_view';
 import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import styles from './PlanDayScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
 

@@ -11,11 +11,11 @@ import {
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { TovelTextField } from '../../../shared/widgets/TovelTextField';
+import { afterWrite } from '../../../shared/widgets/save_outcome';
 import { showTovelToast } from '../../../shared/widgets/toast';
 import { useController } from '../../../state/hooks';
-import { prayersProvider } from '../../../state/providers';
-import { useMounted } from '../../../shared/hooks/use_mounted';
-import type { WriteOutcome } from '../../../services/local_store';
+import { prayersProvider, type WriteOutcome } from '../../../state/providers';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { prayerCategoryIcons } from '../widgets/category_icons';
 import styles from './PrayerEditScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
@@ -48,33 +48,30 @@ export function PrayerEditScreen() {
     const targetId = savedId.current ?? editId;
     const existing = targetId === null ? undefined : prayers.state.find((p) => p.id === targetId);
     let message = 'Prayer saved';
-    let outcome: WriteOutcome;
-    try {
+    const write = (): Promise<WriteOutcome> => {
       if (existing) {
         message = editId === null ? 'Prayer saved' : 'Prayer updated';
-        outcome = await prayers.update(
-          existing.copyWith({ title: trimmedTitle, body: trimmedBody, category }),
-        );
-      } else {
-        // An edit whose prayer has gone meanwhile keeps what was typed as a new prayer.
-        message = editId === null ? 'Prayer saved' : 'Saved as a new prayer';
-        const created = prayers.create({ title: trimmedTitle, body: trimmedBody, category });
-        savedId.current = created.id;
-        outcome = await prayers.add(created);
+        return prayers.update(existing.copyWith({ title: trimmedTitle, body: trimmedBody, category }));
       }
-    } catch {
-      outcome = 'unsaved';
-    }
-    // Not on disk: the prayer is in the journal on this page and is retried, but not "saved".
-    if (outcome !== 'saved') {
-      if (!mounted.current) return;
-      setSaving(false);
-      showTovelToast('Could not save on this device. Try again.', { failure: true });
-      return;
-    }
-    if (!mounted.current) return;
-    showTovelToast(message, { icon: CircleCheck });
-    close();
+      // An edit whose prayer has gone meanwhile keeps what was typed as a new prayer.
+      message = editId === null ? 'Prayer saved' : 'Saved as a new prayer';
+      const created = prayers.create({ title: trimmedTitle, body: trimmedBody, category });
+      savedId.current = created.id;
+      return prayers.add(created);
+    };
+    await afterWrite(write, {
+      saved: () => {
+        if (!mounted.current) return;
+        showTovelToast(message, { icon: CircleCheck });
+        close();
+      },
+      // Not on disk: the prayer is in the journal on this page and is retried, but not "saved".
+      unsaved: () => {
+        if (!mounted.current) return;
+        setSaving(false);
+        showTovelToast('Could not save on this device. Try again.', { failure: true });
+      },
+    });
   };
 
   return (

@@ -37,7 +37,7 @@ import { SyncCard } from '../widgets/SyncCard';
 import { showTovelSheet } from '../../../shared/widgets/sheet';
 import styles from './ProfileScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { countOf } from '../../../core/counts';
 
 export const INVITATION_TEXT = 'Tovel — a quiet place to pause into Scripture.';

@@ -48,7 +48,7 @@ import { SyncCard } from '../widgets/SyncCard';
 import { SettingsGroup, SettingsRadioRow, SettingsRow, SettingsSwitchRow } from '../widgets/SettingsGroup';
 import styles from './SettingsScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { countOf } from '../../../core/counts';
 
 const THEME_MODES: readonly { mode: ThemeModePreference; label: string; icon: TovelIcon }[] = [

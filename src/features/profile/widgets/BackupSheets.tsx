@@ -1,7 +1,7 @@
 /** What a picked backup holds, asked before it replaces everything; and why a file was refused. */
 import { formatDate } from '../../../core/dates';
 import { useState } from 'react';
-import type { BackupSummary } from '../../../state/backup';
+import type { BackupSummary } from '../../../state/providers';
 import { SheetHeader, useTovelSheet } from '../../../shared/widgets/sheet';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import styles from './BackupSheets.module.css';

@@ -1,6 +1,6 @@
 /** The six badges in a sideways row; earned ones glow, the rest say what earns them. */
 import { BookOpen, Compass, Flame, GraduationCap, HandHeart, Trophy } from 'lucide-react';
-import type { BadgeIcon, TovelBadge } from '../../../state/controllers/stats';
+import type { BadgeIcon, TovelBadge } from '../../../state/providers';
 import type { TovelIcon } from '../../../shared/widgets/icons';
 import styles from './BadgeShelf.module.css';
 

@@ -4,13 +4,12 @@
  * with the reader's input and says why when the server refuses or cannot be reached.
  */
 import { useState } from 'react';
-import { AuthException } from '../../../services/auth_service';
 import { SheetHeader } from '../../../shared/widgets/sheet';
 import { TovelButton } from '../../../shared/widgets/TovelButton';
 import { TovelTextField } from '../../../shared/widgets/TovelTextField';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 import { useController, useWatch } from '../../../state/hooks';
-import { authControllerProvider } from '../../../state/providers';
+import { authControllerProvider, AuthException } from '../../../state/providers';
 import styles from './TurnOnSyncSheet.module.css';
 
 export interface TurnOnSyncSheetProps {

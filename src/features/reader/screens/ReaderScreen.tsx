@@ -17,20 +17,16 @@ import {
   bibleDataProvider,
   bibleRepositoryProvider,
   chapterReadAloudProvider,
-  installedTextsProvider,
   chapterMarksProvider,
   marksProvider,
-  parallelBibleDataProvider,
-  parallelRepositoryProvider,
   preferencesProvider,
-  readingProgressProvider,
   hapticsProvider,
   localStoreProvider,
+  chapterKey,
 } from '../../../state/providers';
-import { TovelTranslations, VerseRef, bookNames, type BibleBook } from '../../../core/bible/bible_canon';
+import { paths } from '../../../shared/routing/paths';
+import { VerseRef, bookNames, type BibleBook } from '../../../core/bible/bible_canon';
 import { showTovelToast } from '../../../shared/widgets/toast';
-import { InstalledTexts } from '../../../services/bible/installed_texts';
-import { abbreviationOf } from '../widgets/parallel_texts';
 import { ReadAloudBar, speedLabel } from '../widgets/ReadAloudBar';
 import { showSleepTimer, sleepLabel } from '../widgets/SleepTimerSheet';
 import { READ_ALOUD_SPEEDS } from '../../../core/models/user_models';
@@ -42,22 +38,24 @@ import {
   paletteStyle,
   parallelPadding,
   readerPaletteOf,
-} from '../widgets/reader_palette';
-import { nextChapter, previousChapter, resolvePlace, type BookChapter } from '../widgets/reader_navigation';
+} from '../reader_palette';
+import { nextChapter, previousChapter, resolvePlace, type BookChapter } from '../reader_navigation';
 import { ReaderLoading } from '../widgets/ReaderLoading';
-import { useLongPress } from '../widgets/useLongPress';
-import { useScrollToVerse } from '../widgets/useScrollToVerse';
-import { useReaderBooks } from '../widgets/useReaderBooks';
-import { READ_ALOUD_UNAVAILABLE } from '../widgets/read_aloud_texts';
+import { useLongPress } from '../useLongPress';
+import { useScrollToVerse } from '../useScrollToVerse';
+import { useReaderBooks } from '../useReaderBooks';
+import { READ_ALOUD_UNAVAILABLE } from '../read_aloud_texts';
 import {
   estimatedPairHeight,
   estimatedRowHeight,
   readerFontClass,
   unmarked,
   VerseList,
-  type ParallelText,
   type VerseMarks,
 } from '../widgets/VerseList';
+import { useFollowVoice } from '../useFollowVoice';
+import { useParallelChapter } from '../useParallelChapter';
+import { useReadingPosition } from '../useReadingPosition';
 import styles from './ReaderScreen.module.css';
 import { whenIdle } from '../../../shared/hooks/when_idle';
 import {
@@ -79,10 +77,6 @@ export const VERSE_SHEET_FAILED =
 export const APPEARANCE_SHEET_FAILED =
   'The reading settings could not be opened. Check your connection and try again.';
 export const NOTE_EDITOR_FAILED = 'The note could not be opened. Check your connection and try again.';
-import { chapterKey } from '../../../state/controllers/marks';
-import { paths } from '../../../shared/routing/paths';
-
-const SCROLL_SETTLE_MS = 900;
 
 /** The speed button steps through the speeds and round again. */
 function nextSpeed(speed: number): number {
@@ -122,17 +116,11 @@ export function ReaderScreen() {
   const preferences = useWatch(preferencesProvider);
   const marksByChapter = useWatch(chapterMarksProvider);
   const marksController = useController(marksProvider);
-  const progress = useController(readingProgressProvider);
   const reducedMotion = useReducedMotion();
   const haptics = useWatch(hapticsProvider);
   const registry = useRegistry();
   const flushStore = () => registry.read(localStoreProvider).flush();
   const width = useWidth();
-  // The second translation, held only while parallel reading is on; its failure leaves single reading.
-  const parallelRepository = useWatch(parallelRepositoryProvider);
-  const parallelData = useWatch(parallelBibleDataProvider);
-  const firstId = useWatch(bibleRepositoryProvider).translationId;
-  const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
   const readAloud = useWatch(chapterReadAloudProvider);
   const reader = useController(chapterReadAloudProvider);
 
@@ -144,7 +132,6 @@ export function ReaderScreen() {
   // Rows through the verse opened at stay laid out, so bringing it into view measures real rows.
   const [laidOutThrough, setLaidOutThrough] = useState(() => targetVerse ?? 0);
   const scrollRef = useRef<HTMLElement>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
   useEffect(
     () =>
@@ -159,40 +146,14 @@ export function ReaderScreen() {
   const reading = useReaderBooks(requested.book, requested.chapter);
   const books: readonly BibleBook[] = reading.books;
   const place = books.length > 0 ? resolvePlace(books, requested) : null;
-  const placeRef = useRef(place);
-  placeRef.current = place;
   const verses =
     place && reading.hasText(place.book, place.chapter)
       ? books[place.book].chapters[place.chapter - 1]
       : undefined;
   const pageTheme = useShownReaderTheme();
   const palette = readerPaletteOf(pageTheme);
-  // Waits for the second text too, so the chapter is drawn once, already paired.
-  const secondPending =
-    parallelRepository !== null && parallelData.status === 'loading' && !parallelData.value;
-  const secondBible =
-    parallelRepository !== null && parallelData.status === 'data' ? parallelData.value : null;
-  const firstTranslation = TovelTranslations.findById(firstId);
-  const secondTranslation = secondBible
-    ? TovelTranslations.findById(parallelRepository!.translationId)
-    : undefined;
-  const parallel: { first: ParallelText; second: ParallelText } | null =
-    place && verses && secondBible && firstTranslation && secondTranslation
-      ? {
-          first: {
-            abbreviation: texts.abbreviationOf(firstTranslation) ?? abbreviationOf(firstTranslation),
-            name: texts.nameOf(firstTranslation),
-            lang: firstTranslation.langCode,
-            verses,
-          },
-          second: {
-            abbreviation: texts.abbreviationOf(secondTranslation) ?? abbreviationOf(secondTranslation),
-            name: texts.nameOf(secondTranslation),
-            lang: secondTranslation.langCode,
-            verses: secondBible.books[place.book]?.chapters[place.chapter - 1] ?? [],
-          },
-        }
-      : null;
+  const { secondPending, parallel } = useParallelChapter(place, verses);
+  const position = useReadingPosition(scrollRef, place);
 
   const clearTarget = useCallback(() => setTargetVerse(null), []);
   // Only once the rows are drawn: while the second text loads the page is blank.
@@ -248,7 +209,6 @@ export function ReaderScreen() {
     shown.current = true;
     return () => {
       shown.current = false;
-      clearTimeout(settleTimer.current);
     };
   }, []);
 
@@ -257,16 +217,7 @@ export function ReaderScreen() {
 
   const onScroll = () => {
     cancelPress();
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      const list = scrollRef.current;
-      const at = placeRef.current;
-      if (!shown.current || !list || !at) return;
-      const extent = list.scrollHeight - list.clientHeight;
-      if (extent <= 0) return;
-      const scrollFraction = Math.min(1, Math.max(0, list.scrollTop / extent));
-      void progress.record(at.book, at.chapter, { scrollFraction });
-    }, SCROLL_SETTLE_MS);
+    position.scrolled();
   };
 
   const goTo = (to: BookChapter, { followingVoice = false } = {}) => {
@@ -279,7 +230,7 @@ export function ReaderScreen() {
     stopScroll();
     const list = scrollRef.current;
     if (list) list.scrollTop = 0;
-    void progress.record(to.book, to.chapter);
+    position.arrivedAt(to);
     // The address follows the chapter, so a reload, a restored tab or a shared link opens here.
     navigation.replace(paths.reader({ bookIndex: to.book, chapter: to.chapter }));
   };
@@ -288,28 +239,13 @@ export function ReaderScreen() {
   const chapterMarks: ReadonlyMap<number, ScriptureMark> = shownMarks?.byVerse ?? noMarks;
   const chapterBookmarked = shownMarks?.bookmarked ?? false;
 
-  // The reader follows the voice into the next chapter, and keeps the verse being read in view.
-  const readingHere =
-    readAloud.status !== 'idle' &&
-    place !== null &&
-    readAloud.book === place.book &&
-    readAloud.chapter === place.chapter;
-  useEffect(() => {
-    if (readAloud.status === 'idle' || !place) return;
-    if (readAloud.book !== place.book || readAloud.chapter !== place.chapter)
-      goTo({ book: readAloud.book, chapter: readAloud.chapter }, { followingVoice: true });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [readAloud.status, readAloud.book, readAloud.chapter]);
-  useEffect(() => {
-    if (!readingHere) return;
-    const list = scrollRef.current;
-    const row = list?.querySelector<HTMLElement>(`[data-verse="${readAloud.verse}"]`);
-    if (!list || !row) return;
-    const rowBox = row.getBoundingClientRect();
-    const listBox = list.getBoundingClientRect();
-    if (rowBox.top >= listBox.top && rowBox.bottom <= listBox.bottom) return;
-    row.scrollIntoView({ block: 'center', behavior: reducedMotion ? 'auto' : 'smooth' });
-  }, [readingHere, readAloud.verse, reducedMotion]);
+  const readingHere = useFollowVoice(
+    readAloud,
+    place,
+    (to) => goTo(to, { followingVoice: true }),
+    scrollRef,
+    reducedMotion,
+  );
 
   const listen = async () => {
     if (!place) return;
@@ -436,7 +372,7 @@ export function ReaderScreen() {
         pressHandlers={{ ...pressHandlers, onClick: onListClick }}
       />
       {noteVerse && NoteEditor && <NoteEditor verse={noteVerse} onClose={() => setNoteVerse(null)} />}
-      {readingHere && (
+      {readingHere && readAloud.status !== 'idle' && (
         <ReadAloudBar
           state={readAloud.status}
           chapter={title}

@@ -1,18 +1,22 @@
 /** `showCompareSheet(verse)`: the verse in every installed translation, each under its own name. */
 import { useEffect, useState } from 'react';
 import type { VerseRef } from '../../../core/bible/bible_canon';
-import { readVerseOffThread } from '../../../services/verse_worker';
-import { compareVerse, type ComparedVerse, type VerseReader } from '../../../services/bible/verse_lookup';
 import { SheetHeader, showTovelSheet } from '../../../shared/widgets/sheet';
 import { Skeleton } from '../../../shared/widgets/Skeleton';
 import { useWatch } from '../../../state/hooks';
-import { installedTextsProvider, preferredTranslationIdProvider } from '../../../state/providers';
+import {
+  installedTextsProvider,
+  preferredTranslationIdProvider,
+  verseComparerProvider,
+  type ComparedVerse,
+} from '../../../state/providers';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
 import styles from './CompareSheet.module.css';
 
-export function CompareSheet({ verse, read = readVerseOffThread }: { verse: VerseRef; read?: VerseReader }) {
+export function CompareSheet({ verse }: { verse: VerseRef }) {
   const translationId = useWatch(preferredTranslationIdProvider);
   const texts = useWatch(installedTextsProvider).value ?? InstalledTexts.unknown;
+  const compare = useWatch(verseComparerProvider);
   const [results, setResults] = useState<readonly ComparedVerse[]>([]);
   const [done, setDone] = useState(false);
 
@@ -20,10 +24,9 @@ export function CompareSheet({ verse, read = readVerseOffThread }: { verse: Vers
     let cancelled = false;
     setResults([]);
     setDone(false);
-    void compareVerse(
+    void compare(
       verse,
       { translationId, text: verse.text },
-      read,
       (result) => setResults((previous) => [...previous, result]),
       () => cancelled,
     ).finally(() => {
@@ -32,7 +35,7 @@ export function CompareSheet({ verse, read = readVerseOffThread }: { verse: Vers
     return () => {
       cancelled = true;
     };
-  }, [verse, translationId, read]);
+  }, [verse, translationId, compare]);
 
   return (
     <div className={styles.sheet}>

@@ -8,7 +8,7 @@ import { argb } from '../../../core/theme/color';
 import { SheetHeader, showTovelSheet } from '../../../shared/widgets/sheet';
 import { useController, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import { preferencesProvider } from '../../../state/providers';
-import { ReaderPalettes } from './reader_palette';
+import { ReaderPalettes } from '../reader_palette';
 import { SecondTranslationPicker } from './SecondTranslationPicker';
 import styles from './FontControlsSheet.module.css';
 

@@ -32,18 +32,18 @@ import {
   textSharingProvider,
   ttsServiceProvider,
   type ChapterMarks,
+  type WriteOutcome,
 } from '../../../state/providers';
 import { useNavigation } from '../../../shared/layout/navigation';
-import type { WriteOutcome } from '../../../services/local_store';
-import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from './highlight_colors';
+import { highlightColorNames, highlightColors, quotedVerse, sharedVerse } from '../highlight_colors';
 import { showCompareSheet } from './CompareSheet';
 import { NoteDialog } from './NoteDialog';
-import { confirmWrite, saveVerseNote } from './verse_writes';
+import { confirmWrite, saveVerseNote } from '../verse_writes';
 import styles from './VerseActionSheet.module.css';
-import { READ_ALOUD_UNAVAILABLE } from './read_aloud_texts';
+import { READ_ALOUD_UNAVAILABLE } from '../read_aloud_texts';
 import { paths } from '../../../shared/routing/paths';
 
-export { READ_ALOUD_UNAVAILABLE } from './read_aloud_texts';
+export { READ_ALOUD_UNAVAILABLE } from '../read_aloud_texts';
 
 function markOf(chapters: ReadonlyMap<string, ChapterMarks>, verse: VerseRef): ScriptureMark | undefined {
   return chapters.get(chapterKey(verse.bookIndex, verse.chapter))?.byVerse.get(verse.verse);

@@ -12,7 +12,7 @@ import { Bookmark, StickyNote } from 'lucide-react';
 import { memo, type CSSProperties, type ReactNode, type Ref, type UIEventHandler } from 'react';
 import { TovelMark } from '../../../core/brand/TovelMark';
 import type { ReaderFont, ReaderLayout } from '../../../core/models/user_models';
-import type { LongPressHandlers } from './useLongPress';
+import type { LongPressHandlers } from '../useLongPress';
 import styles from './VerseList.module.css';
 import { useScriptureLanguage } from '../../../state/hooks';
 

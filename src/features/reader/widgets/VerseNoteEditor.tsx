@@ -5,7 +5,7 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import { useController, useWatch } from '../../../state/hooks';
 import { chapterKey, chapterMarksProvider, marksProvider } from '../../../state/providers';
 import { NoteDialog } from './NoteDialog';
-import { saveVerseNote } from './verse_writes';
+import { saveVerseNote } from '../verse_writes';
 
 export function VerseNoteEditor({ verse, onClose }: { verse: VerseRef; onClose: () => void }) {
   const marks = useController(marksProvider);

@@ -1,8 +1,8 @@
 import { BibleBook } from '../../../core/bible/bible_canon';
 import { clampToRange, SIZE_RANGE, sizePercent, snapToStep, SPACING_RANGE } from './FontControlsSheet';
-import { quotedVerse, sharedVerse } from './highlight_colors';
-import { highlightInk, horizontalPadding, parallelPadding } from './reader_palette';
-import { nextChapter, previousChapter, resolvePlace } from './reader_navigation';
+import { quotedVerse, sharedVerse } from '../highlight_colors';
+import { highlightInk, horizontalPadding, parallelPadding } from '../reader_palette';
+import { nextChapter, previousChapter, resolvePlace } from '../reader_navigation';
 
 const book = (index: number, chapters: number) =>
   new BibleBook(

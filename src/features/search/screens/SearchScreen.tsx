@@ -13,7 +13,7 @@ import { TovelChoiceChip } from '../../../shared/widgets/TovelChoiceChip';
 import { useController, useWatch } from '../../../state/hooks';
 import { bibleRepositoryProvider, searchHistoryProvider } from '../../../state/providers';
 import type { Testament, VerseRef } from '../../../core/bible/bible_canon';
-import { useVerseSearch, type SearchOutcome, type SearchScope } from '../use_verse_search';
+import { useVerseSearch, type SearchOutcome, type SearchScope } from '../useVerseSearch';
 import { PageSpinner } from '../../../shared/widgets/PageSpinner';
 import { RecentSearches } from '../widgets/RecentSearches';
 import { SearchField } from '../widgets/SearchField';

@@ -30,7 +30,7 @@ import { StudioSlider } from '../widgets/StudioSlider';
 import { VersePreview, type PreviewSpec } from '../widgets/VersePreview';
 import { VerseSelector } from '../widgets/VerseSelector';
 import styles from './VerseImageCreatorScreen.module.css';
-import { useMounted } from '../../../shared/hooks/use_mounted';
+import { useMounted } from '../../../shared/hooks/useMounted';
 
 const noBooks: readonly BibleBook[] = [];
 

@@ -2,7 +2,6 @@
 import { BookOpen, Check } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
-import type { TranslationDownload } from '../../../services/bible/translation_download_service';
 import { Screen, ScreenContent, ScreenHeader } from '../../../shared/layout';
 import { confirmMissingText } from '../../../shared/widgets/MissingTextSheet';
 import { showTovelToast } from '../../../shared/widgets/toast';
@@ -12,6 +11,7 @@ import {
   installedTextsProvider,
   preferencesProvider,
   translationDownloadsProvider,
+  type TranslationDownload,
 } from '../../../state/providers';
 import { InstalledTexts } from '../../../services/bible/installed_texts';
 import { TovelTranslations, type BibleTranslation } from '../../../core/bible/bible_canon';

@@ -6,9 +6,9 @@ import { AlertCircle, CheckCircle2 } from 'lucide-react';
 import clsx from 'clsx';
 import type { CSSProperties } from 'react';
 import type { BibleTranslation } from '../../../core/bible/bible_canon';
-import type { TranslationDownload } from '../../../services/bible/translation_download_service';
 import { ActivePill } from './ActivePill';
 import styles from './TranslationCard.module.css';
+import type { TranslationDownload } from '../../../state/providers';
 
 export interface TranslationCardProps {
   translation: BibleTranslation;

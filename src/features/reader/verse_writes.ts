@@ -3,28 +3,17 @@
  * a confirmation once the change is on disk, otherwise that it is kept on this page only.
  */
 import { StickyNote } from 'lucide-react';
-import type { VerseRef } from '../../../core/bible/bible_canon';
-import { KEPT_ON_PAGE_MESSAGE } from '../../../core/save_messages';
-import type { WriteOutcome } from '../../../services/local_store';
-import type { TovelIcon } from '../../../shared/widgets/icons';
-import type { MarksController } from '../../../state/controllers/marks';
+import type { VerseRef } from '../../core/bible/bible_canon';
+import { KEPT_ON_PAGE_MESSAGE } from '../../core/save_messages';
+import type { TovelIcon } from '../../shared/widgets/icons';
+import { afterWrite } from '../../shared/widgets/save_outcome';
+import type { MarksController, WriteOutcome } from '../../state/providers';
 
 /** A toast with its icon, or the failure toast. */
 export type Toast = (text: string, icon: TovelIcon | 'failure') => void;
 
-export async function confirmWrite(
-  write: Promise<WriteOutcome>,
-  saved: () => void,
-  toast: Toast,
-): Promise<void> {
-  let outcome: WriteOutcome;
-  try {
-    outcome = await write;
-  } catch {
-    outcome = 'unsaved';
-  }
-  if (outcome === 'saved') saved();
-  else toast(KEPT_ON_PAGE_MESSAGE, 'failure');
+export function confirmWrite(write: Promise<WriteOutcome>, saved: () => void, toast: Toast): Promise<void> {
+  return afterWrite(() => write, { saved, unsaved: () => toast(KEPT_ON_PAGE_MESSAGE, 'failure') });
 }
 
 /** Keeps the note's text as typed, trimmed; an empty one removes the note. */

@@ -3,8 +3,8 @@
  * instead of the app theme, so a dark page can sit inside a light app and the other way round.
  */
 import type { CSSProperties } from 'react';
-import type { ReaderThemeMode } from '../../../core/models/user_models';
-import { argb, withOpacity } from '../../../core/theme/color';
+import type { ReaderThemeMode } from '../../core/models/user_models';
+import { argb, withOpacity } from '../../core/theme/color';
 
 export interface ReaderPalette {
   readonly name: 'Paper' | 'Sepia' | 'Ink';

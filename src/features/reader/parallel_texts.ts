@@ -1,5 +1,5 @@
 /** How the reader labels each translation in a parallel reading. */
-import type { BibleTranslation } from '../../../core/bible/bible_canon';
+import type { BibleTranslation } from '../../core/bible/bible_canon';
 
 // Short labels for the catalogue's texts, where the installed text declares none of its own.
 const ABBREVIATIONS: Readonly<Record<string, string>> = {

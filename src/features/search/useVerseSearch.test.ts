@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { Testament, VerseRef } from '../../core/bible/bible_canon';
-import { searchDebounceMs, useVerseSearch, type VerseSearch } from './use_verse_search';
+import { searchDebounceMs, useVerseSearch, type VerseSearch } from './useVerseSearch';
 
 const verse = (text: string) => new VerseRef(0, 'Genesis', 1, 1, text);
 

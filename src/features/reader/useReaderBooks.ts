@@ -5,11 +5,10 @@
  * The text is the same either way.
  */
 import { useEffect, useMemo, useState } from 'react';
-import type { BibleBook } from '../../../core/bible/bible_canon';
-import type { BookSlice } from '../../../services/bible/bible_repository';
-import { outlineOf } from '../../../services/bible/book_slice';
-import { useWatch } from '../../../state/hooks';
-import { bibleDataProvider, bibleRepositoryProvider } from '../../../state/providers';
+import type { BibleBook } from '../../core/bible/bible_canon';
+import { outlineOf } from '../../services/bible/book_slice';
+import { useWatch } from '../../state/hooks';
+import { bibleDataProvider, bibleRepositoryProvider, type BookSlice } from '../../state/providers';
 
 export interface ReaderBooks {
   /** Every book with its chapters; before the whole load only what `hasText` says carries verses. */

@@ -1,5 +1,5 @@
 /** Where the reader is and where its chapter bar leads, over the books a translation has. */
-import type { BibleBook } from '../../../core/bible/bible_canon';
+import type { BibleBook } from '../../core/bible/bible_canon';
 
 export interface BookChapter {
   readonly book: number;
