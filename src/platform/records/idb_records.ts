@@ -1,7 +1,8 @@
 /**
  * The records on disk: their own IndexedDB database (one row per record, by id, and a few meta
- * entries: this device's name, what was moved from the key-value store), so opening it never waits
- * on a tab of an earlier version holding the key-value database open.
+ * entries: this device's name, what was moved from the key-value store, every record packed in one
+ * entry for a fast start), so opening it never waits on a tab of an earlier version holding the
+ * key-value database open.
  */
 import type { KeptRecord } from '../../core/records/record';
 import { OPEN_TIMEOUT_MS, withTimeout } from '../key_value/indexed_db';
