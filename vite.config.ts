@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin, Rolldown } from 'vite';
+import { createServer, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -9,18 +9,20 @@ import {
   LOOK_HINT_KEY,
   LOOK_HINT_PATTERN,
   ONBOARDED_HINT_KEY,
+  PLAIN_READER_HINT_KEY,
   READER_BOOKS_HINT_KEY,
   READER_BOOKS_HINT_PATTERN,
 } from './src/platform/page_hints.ts';
+import { PAGE_READS_GLOBAL } from './src/platform/page_reads.ts';
 import { TovelThemeColors } from './src/core/theme/tovel_theme_colors.ts';
-import { ReaderPalettes } from './src/features/reader/reader_palette.ts';
+import { ReaderPalettes, horizontalPadding, paletteStyle } from './src/features/reader/reader_palette.ts';
 import { argb } from './src/core/theme/color.ts';
 import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
 import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
 import { launchPattern } from './src/shared/routing/routes.ts';
 import { sliceFolder } from './src/services/bible/book_slice.ts';
-import { TovelTranslations } from './src/core/bible/bible_canon.ts';
+import { TovelTranslations, bookNames } from './src/core/bible/bible_canon.ts';
 import { UserPreferences } from './src/core/models/user_models.ts';
 
 const DEFAULT_READER_BOOKS = sliceFolder(
@@ -214,6 +216,109 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/**
+ * Paints the reader's chapter from the page itself, before the app's code has arrived: the frame
+ * the screen's own pieces render (`src/app/first_paint.tsx`, rendered here on a server-side load
+ * of the source) is written into the page with a small script that, at a reader address, reads
+ * the chapter's file (already asked for by the preload above), applies the screen's stylesheets
+ * and fills the frame in the look the app left as a hint. The app's first frame then replaces it
+ * with the same markup, so nothing moves or flashes as it takes over; it waits for the faces too,
+ * since text painted in a stand-in face would reflow when they arrive. Where the page cannot know
+ * what the app will show (no look hint, a reader whose page the page cannot paint, an address
+ * naming a verse to scroll to, the first or last chapter of the canon, a file that does not fit)
+ * it leaves the launch frame alone. Written here because the frame's class names and the
+ * screens' file names are the build's own.
+ */
+function paintFirstScreens(): Plugin {
+  const READER = /^\/reader\/(\d+)\/(\d+)\/?$/;
+  let frame: {
+    frame: string;
+    firstRow: string;
+    row: string;
+    rowHeight: string;
+    faces: (readonly [string, string])[];
+    slots: Record<string, string>;
+  } | null = null;
+  return {
+    name: 'tovel-paint-first-screens',
+    apply: 'build',
+    enforce: 'post',
+    async buildStart() {
+      // The same source and class naming as this build, through Vite's own server-side loading.
+      const server = await createServer({
+        configFile: false,
+        root: new URL('.', import.meta.url).pathname,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
+      try {
+        const painted = (await server.ssrLoadModule('/src/app/first_paint.tsx')) as {
+          paintedReader(): Omit<NonNullable<typeof frame>, 'slots'>;
+          PAINT_SLOTS: Record<string, string>;
+        };
+        frame = { ...painted.paintedReader(), slots: { ...painted.PAINT_SLOTS } };
+      } finally {
+        await server.close();
+      }
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!frame) return;
+        const reader = Object.values(bundle).find(
+          (file) =>
+            file.type === 'chunk' &&
+            file.facadeModuleId?.endsWith('/src/features/reader/screens/ReaderScreen.tsx'),
+        );
+        if (reader?.type !== 'chunk') return;
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        const entryFiles = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
+        const sheets = [
+          ...new Set(
+            [reader.fileName, ...reader.imports.filter((name) => !entryFiles.has(name))].flatMap((name) => {
+              const file = bundle[name];
+              return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
+            }),
+          ),
+        ];
+        const palettes = Object.fromEntries(
+          Object.entries(ReaderPalettes).map(([mode, palette]) => [
+            mode,
+            {
+              name: palette.name,
+              style: Object.entries(paletteStyle(palette))
+                .map(([name, value]) => `${name}: ${String(value)};`)
+                .join(' '),
+            },
+          ]),
+        );
+        const langs = Object.fromEntries(
+          TovelTranslations.all.map((t) => [sliceFolder(t.assetPath), TovelTranslations.langOf(t.id)]),
+        );
+        const { slots } = frame;
+        const data = {
+          frame: frame.frame,
+          first: frame.firstRow,
+          row: frame.row,
+          slots,
+          names: bookNames,
+          palettes,
+          langs,
+          sheets: sheets.map((name) => '/' + name),
+          faces: frame.faces,
+          line: UserPreferences.defaults.lineHeight,
+        };
+        const script = `<script>(function(){var p=location.pathname,r=${READER.toString()}.exec(p);if(!r||location.search)return;var D=${JSON.stringify(data)},b=+r[1],c=+r[2],h=null,k=null;try{h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});if(localStorage.getItem(${JSON.stringify(PLAIN_READER_HINT_KEY)})!=='1')return}catch(e){return}if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k);if(!m||!${READER_BOOKS_HINT_PATTERN.toString()}.test(h)||!D.names[b])return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),pal=D.palettes[m[2]==='auto'?(dark?'dark':'light'):m[2]],scale=+m[3],rowHeight=${frame.rowHeight},padOf=${horizontalPadding.toString()};var loaded=Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.onload=ok;l.onerror=no;document.head.appendChild(l)})})).then(function(){return Promise.all(D.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})}))});var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},fill=function(t,v){for(var n in v)t=t.split(D.slots[n]).join(v[n]);return t};var u=h+'/'+b+'/'+c+'.json',t=fetch('/'+u).then(function(x){if(!x.ok)throw x;return x.text()});(window[${JSON.stringify(PAGE_READS_GLOBAL)}]=window[${JSON.stringify(PAGE_READS_GLOBAL)}]||{})[u]=t;Promise.all([t,loaded]).then(function(a){var f=JSON.parse(a[0]),v=f.verses,n=f.chapterCounts,root=document.getElementById('root');if(f.book!==b||f.chapter!==c||!Array.isArray(v)||!v.length||!Array.isArray(n)||n.length!==D.names.length||!root||!root.querySelector('.tovel-launch'))return;var title=function(x,y){return D.names[x]+' '+y},prev=c>1?title(b,c-1):b>0?title(b-1,n[b-1]):null,next=c<n[b]?title(b,c+1):b+1<n.length?title(b+1,1):null;if(!prev||!next)return;var w=innerWidth,pad=padOf(w),rows='';for(var i=0;i<v.length;i++)rows+=fill(i?D.row:D.first,{number:String(i+1),text:esc(v[i])});var html=fill(D.frame,{verses:rows}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');html=fill(html,{title:esc(title(b,c)),previous:esc(prev),next:esc(next),book:esc(D.names[b]),bookIndex:String(b),chapter:String(c),theme:pal.name,lang:D.langs[h.split('/').pop()]||'en',estimate:String(rowHeight(v,w-2*pad,scale,D.line))});root.innerHTML=html;var s=root.querySelector('[data-reader-theme]');if(s){s.setAttribute('style',pal.style+' --reader-scale: '+scale+'; --reader-line: '+D.line+'; --reader-pad: '+pad+'px;')}}).catch(function(){})})()</script>`;
+        editPage(bundle, (html) =>
+          html.replace(/(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/, (tag) => tag + script),
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -221,6 +326,7 @@ export default defineConfig({
     inlineEntryStylesheet(),
     inlineFavicon(),
     preloadFirstScreen(),
+    paintFirstScreens(),
     VitePWA({
       // The manifest is public/manifest.webmanifest; src/platform/service_worker.ts registers the worker.
       manifest: false,

@@ -3,8 +3,9 @@
 // form factor with Lighthouse's own simulated slow 4G and 4× CPU slowdown, Debian's Chromium, a
 // fresh browser profile for every run (no HTTP cache, no offline worker yet), the build served
 // gzipped with long-lived caching of hashed files as a host would. /home and /reader/42/3 open
-// for a returning reader: a first page of the origin writes the store before Lighthouse loads the
-// page, and Lighthouse is told to leave storage alone. Each run of a page follows a run of a bare
+// for a returning reader: a first page of the origin writes the store (and the hints the app
+// leaves in local storage) before Lighthouse loads the page, and Lighthouse is told to leave
+// storage alone. Each run of a page follows a run of a bare
 // reference page from the same server (one system-font paragraph and one 720 px WebP photograph),
 // so the page's LCP is judged as a ratio to what a page needs at all on this machine at that time.
 // Prints, per page, the median of the runs: the four category scores, FCP, LCP (and its ratio to
@@ -41,9 +42,19 @@ const BARE_PATH = '/__lighthouse_bare__';
 const BARE_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta name="description" content="A bare reference page"><title>Bare</title><style>body{margin:0;font:16px/1.5 system-ui,sans-serif}img{display:block;width:100%;height:auto}p{margin:16px}</style></head><body><img src="/assets/img/dawn-mountain-720.webp" width="720" height="480" alt="A mountain at dawn"><p>A quiet home for Scripture.</p></body></html>`;
 const BARE = { path: BARE_PATH, seed: null };
 
-// The seeding page: writes the store with the test kit's writer, then tells the bench it is done.
+// What the app leaves in local storage for the page's own first script, once a reader with the
+// returning seed's preferences (the defaults) has used it: a returning reader has them.
+const RETURNING_HINTS = {
+  'tovel.hint.onboarded': '1',
+  'tovel.hint.look': 'light|auto|1',
+  'tovel.hint.plainReader': '1',
+};
+
+// The seeding page: writes the store with the test kit's writer and the app's hints, then tells
+// the bench it is done.
 const SEED_PATH = '/__lighthouse_seed__';
 const seedPage = (seed) => `<!doctype html><title>seed</title><script>
+for (const [key, value] of Object.entries(${JSON.stringify(RETURNING_HINTS)})) localStorage.setItem(key, value);
 (${writeIdbStore.toString()})(${JSON.stringify({ rows: Object.entries(seeds.encodeSeed(seed)), clear: true })})
   .then(() => fetch('${SEED_PATH}/done'));
 </script>`;

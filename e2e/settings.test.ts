@@ -79,7 +79,9 @@ test('appearance and reader theme change separately, and both survive a reload',
   await expect(appearance.getByRole('radio', { name: 'Light' })).toBeChecked();
 
   await appearance.getByRole('radio', { name: 'Dark' }).click();
-  await expect.poll(() => storedPrefs(page)).toMatchObject({ themeMode: 'dark', readerTheme: 'light' });
+  // Only the member changed is written: the page colour is left as it was, on its default.
+  await expect.poll(stored(page, 'themeMode')).toBe('dark');
+  expect(await stored(page, 'readerTheme')()).toBeUndefined();
   await reading.getByRole('radio', { name: 'Sepia' }).click();
   await expect.poll(() => storedPrefs(page)).toMatchObject({ themeMode: 'dark', readerTheme: 'sepia' });
 

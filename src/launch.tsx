@@ -5,7 +5,7 @@ import { StoreNotices, tellOnce, tellOncePer, UNSAVED_CHANGES_MESSAGE } from './
 import { SyncRunner } from './app/sync_runner';
 import { TovelApp } from './app/TovelApp';
 import { UpdateNotice } from './app/update_notice';
-import { FontFamilies } from './core/theme/fonts';
+import { facesOf } from './app/first_faces';
 import { UnsavedMemoryKeyValueStore } from './platform/key_value_store';
 import { warmParseWorker } from './services/parse_worker';
 import { registerPlugins, webPlugins } from './platform/plugins';
@@ -20,7 +20,7 @@ import {
   readerThemeChosenProvider,
   verseOfDayProvider,
 } from './state/providers';
-import { shownReaderTheme } from './core/models/user_models';
+import { shownReaderTheme, UserPreferences } from './core/models/user_models';
 import {
   FIRST_ONBOARDING_PHOTO,
   HERO_PHOTO_SIZES,
@@ -41,7 +41,12 @@ import { preloadScreens } from './app/screens';
 import { TovelTranslations } from './core/bible/bible_canon';
 import { sliceFolder } from './services/bible/book_slice';
 import type { BibleRepository } from './services/bible/bible_repository';
-import { rememberLook, rememberOnboarded, rememberReaderBooks } from './platform/page_hints';
+import {
+  rememberLook,
+  rememberOnboarded,
+  rememberPlainReader,
+  rememberReaderBooks,
+} from './platform/page_hints';
 
 /** The routes of every page the navigator starts with (all of them stay mounted). */
 function pagesOf(state: NavState): AnyRouteMatch[] {
@@ -88,7 +93,15 @@ function keepPageHints(registry: Registry): void {
   rememberOnboarded(registry.read(onboardingCompleteProvider));
   registry.listen(onboardingCompleteProvider, rememberOnboarded);
   const rememberLookNow = () => {
-    const { themeMode, readerTheme, fontSize } = registry.read(preferencesProvider);
+    const preferences = registry.read(preferencesProvider);
+    const { themeMode, readerTheme, fontSize } = preferences;
+    const plain = UserPreferences.defaults;
+    rememberPlainReader(
+      preferences.parallelTranslationId === null &&
+        preferences.readerLayout === plain.readerLayout &&
+        preferences.readerFont === plain.readerFont &&
+        preferences.lineHeight === plain.lineHeight,
+    );
     const chosen = registry.read(readerThemeChosenProvider);
     // A page that differs between a light and a dark app follows the app's theme.
     const follows =
@@ -98,34 +111,6 @@ function keepPageHints(registry: Registry): void {
   rememberLookNow();
   registry.listen(preferencesProvider, rememberLookNow);
   registry.listen(readerThemeChosenProvider, rememberLookNow);
-}
-
-// A face is fetched only once laid-out text asks for it, which would put the font requests after
-// the first page's layout; asking now overlaps them with opening the store. Each face is asked for
-// with the characters the page shows in it, so only those files come: the reader's only display
-// text is its chapter number, in a family of figures alone, and it is the one first page set in
-// the Scripture face. (Not preloaded by the page itself: Chrome holds the first paint back while a
-// preloaded font is on its way.)
-// Display text is asked for in the fixed instance each first screen sets it in (a small file),
-// never in the variable face, whose everyday file is four times the size.
-const INTERFACE_FACE = [`700 16px ${FontFamilies.manrope}`, 'A'] as const;
-const HEADLINE_FACE = ["600 16px 'Fraunces Headline'", 'A'] as const;
-const VERSE_FACE = ["500 16px 'Fraunces Verse'", 'A'] as const;
-const WORDMARK_FACE = ["600 16px 'Fraunces Wordmark'", 'T'] as const;
-const DISPLAY_FIGURES = ["600 16px 'Fraunces Figures'", '1'] as const;
-const SCRIPTURE_FACE = [`400 16px ${FontFamilies.literata}`, 'A'] as const;
-
-function facesOf(asked: RouteName | undefined): (readonly [string, string])[] {
-  switch (asked) {
-    case 'reader':
-      return [SCRIPTURE_FACE, INTERFACE_FACE, DISPLAY_FIGURES];
-    case 'home':
-      return [INTERFACE_FACE, HEADLINE_FACE, VERSE_FACE];
-    case 'splash':
-      return [INTERFACE_FACE, WORDMARK_FACE];
-    default:
-      return [INTERFACE_FACE, HEADLINE_FACE];
-  }
 }
 
 function warmFaces(asked: RouteName | undefined): void {

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   LOOK_HINT_KEY,
   ONBOARDED_HINT_KEY,
+  PLAIN_READER_HINT_KEY,
   READER_BOOKS_HINT_KEY,
   rememberLook,
   rememberOnboarded,
+  rememberPlainReader,
   rememberReaderBooks,
 } from './page_hints';
 
@@ -37,12 +39,15 @@ describe('the hint of where the reader’s chapters are', () => {
   });
 });
 
-describe('the hint that the onboarding is done', () => {
-  it('is set once it is done and gone again when it is not', () => {
-    rememberOnboarded(true);
-    expect(localStorage.getItem(ONBOARDED_HINT_KEY)).toBe('1');
-    rememberOnboarded(false);
-    expect(localStorage.getItem(ONBOARDED_HINT_KEY)).toBeNull();
+describe('the flags the page reads', () => {
+  it.each([
+    ['onboarding done', ONBOARDED_HINT_KEY, rememberOnboarded],
+    ['reader the page can paint', PLAIN_READER_HINT_KEY, rememberPlainReader],
+  ])('the %s is set while true and gone again when not', (_name, key, remember) => {
+    remember(true);
+    expect(localStorage.getItem(key)).toBe('1');
+    remember(false);
+    expect(localStorage.getItem(key)).toBeNull();
   });
 });
 

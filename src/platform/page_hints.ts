@@ -57,3 +57,14 @@ export function rememberLook({ themeMode, readerTheme, fontSize }: LookHint): vo
   const value = `${themeMode}|${readerTheme}|${Math.round(fontSize * 1000) / 1000}`;
   keep(LOOK_HINT_KEY, LOOK_HINT_PATTERN.test(value) ? value : null);
 }
+
+/**
+ * Holds "1" while the reader's page is drawn the way the page itself can paint it: one
+ * translation, a verse to a line, in the reading face and line height a new reader starts with.
+ * Any other reader would see the painted chapter redrawn as the app took over, so gets none.
+ */
+export const PLAIN_READER_HINT_KEY = 'tovel.hint.plainReader';
+
+export function rememberPlainReader(plain: boolean): void {
+  keep(PLAIN_READER_HINT_KEY, plain ? '1' : null);
+}

@@ -7,6 +7,9 @@ import {
 } from '../platform/key_value_store';
 import { MemoryRecordStore } from '../platform/records/live_records';
 import { LocalStore, StoreKeys, migrateThemeToLight } from './local_store';
+import { formatStamp } from '../core/records/hlc';
+import { mergeRecords } from '../core/records/merge';
+import { kindOfId, type KeptRecord } from '../core/records/record';
 
 const storeWith = (seed: Record<string, StoredValue> = {}) => {
   const kv = new MemoryKeyValueStore(seed);
@@ -74,6 +77,48 @@ describe('LocalStore', () => {
       fontSize: 3,
       later: { a: 1 },
     });
+  });
+});
+
+describe('one thing changed on two devices, a different member on each', () => {
+  const prayer = { id: 'p_1', title: 'Mum', body: 'Her health', answeredAt: null, createdAt: 5 };
+  const plan = { planId: 'roots', startedAt: 100, completedDays: [], currentDay: 0, paused: false };
+  // The tablet's change is the later one: a whole newer version would undo the phone's.
+  it.each([
+    [
+      'prayer',
+      StoreKeys.prayers,
+      'prayer:p_1',
+      [prayer],
+      { title: 'Mum’s health' },
+      { body: 'Her recovery' },
+    ],
+    [
+      'mark',
+      StoreKeys.marks,
+      'mark:42:1:16',
+      [mark('m_1', 42, 16)],
+      { color: 3, isHighlight: true },
+      { note: 'Read at her bedside.' },
+    ],
+    ['plan', StoreKeys.plans, 'plan:roots', [plan], { paused: true }, { completedDays: [0], currentDay: 1 }],
+  ] as const)('a %s keeps both members once merged', async (_, key, id, stored, onPhone, onTablet) => {
+    const start = 1_800_000_000_000;
+    const base: KeptRecord = {
+      id,
+      kind: kindOfId(id)!,
+      stamp: formatStamp({ wall: start, counter: 0, node: 'seed' }),
+      value: stored[0],
+    };
+    const device = (now: number) =>
+      new LocalStore(new MemoryKeyValueStore(), new MemoryRecordStore([base], undefined, () => now));
+    const [phone, tablet] = [device(start + 1_000), device(start + 2_000)];
+    const edit = (store: LocalStore, change: object) =>
+      store.updateJson(key, (list) => [{ ...(list as object[])[0], ...change }]);
+    await edit(phone, onPhone);
+    await edit(tablet, onTablet);
+    const merged = mergeRecords(phone.records.get(id)!, tablet.records.get(id)!);
+    expect(merged.value).toEqual({ ...stored[0], ...onPhone, ...onTablet });
   });
 });
 

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonValue } from '../core/values';
 import type { KeptRecord, RecordKind } from '../core/records/record';
 import type { RecordChange } from '../core/records/record_store';
+import { memberStampsOf } from '../core/records/merge';
 import {
   openKeyValueStore,
   sameStored,
@@ -165,7 +166,7 @@ export class LocalStore {
       if (value === undefined) {
         if (held && !held.deleted) records.push({ id, kind, stamp: this.records.stamp(), deleted: true });
       } else if (!held || held.deleted || !sameJson(held.value, value)) {
-        records.push({ id, kind, stamp: this.records.stamp(), value });
+        records.push(this._changed(id, kind, value));
       }
     }
     return this._outcome(this.records.put(records));
@@ -244,7 +245,7 @@ export class LocalStore {
       for (const [id, value] of next) {
         const held = this.records.get(id);
         if (!held || held.deleted || !sameJson(held.value, value))
-          records.push({ id, kind: view.kind, stamp: this.records.stamp(), value });
+          records.push(this._changed(id, view.kind, value));
       }
       // Kept, where the restore is merged in (sync is on): a removal would remove it everywhere.
       if (keepOthers) continue;
@@ -263,6 +264,13 @@ export class LocalStore {
     // Nothing of earlier versions' keys stays to be taken in again over the restored records.
     for (const key of LEGACY_KEYS) if (this.store.get(key) !== undefined) device.set(key, undefined);
     await this.store.replaceAll(device);
+  }
+
+  /** The record of a thing given a new value now, stamped member by member where it merges so. */
+  private _changed(id: string, kind: RecordKind, value: JsonValue): KeptRecord {
+    const stamp = this.records.stamp();
+    const stamps = memberStampsOf(this.records.get(id), value, stamp);
+    return stamps ? { id, kind, stamp, stamps, value } : { id, kind, stamp, value };
   }
 
   private _get(key: StoredKey): Stored {
@@ -335,7 +343,7 @@ export class LocalStore {
         if (before && sameJson(before.get(id), element)) continue;
         const held = this.records.get(id);
         if (held && !held.deleted && sameJson(held.value, element)) continue;
-        records.push({ id, kind: view.kind, stamp: this.records.stamp(), value: element });
+        records.push(this._changed(id, view.kind, element));
       }
     }
     this.records

@@ -147,6 +147,15 @@ describe('preferences and first-run flags', () => {
     });
   });
 
+  it('writes a first change on a device that holds none as that member alone, not every default', async () => {
+    // Another device's members set meanwhile would otherwise lose to this device's defaults.
+    const t = testStore({});
+    const controller = t.registry.controller(preferencesProvider);
+    await controller.update(controller.state.copyWith({ themeMode: 'dark' }));
+    expect(JSON.parse(t.stored(StoreKeys.preferences) as string)).toEqual({ themeMode: 'dark' });
+    expect(t.registry.read(preferencesProvider)).toMatchObject({ themeMode: 'dark', reminderEnabled: false });
+  });
+
   it('fails the store holder without the start-up override', () => {
     expect(() => new Registry().read(preferencesProvider)).toThrow('localStoreProvider must be overridden');
   });

@@ -19,8 +19,10 @@ export class PreferencesController extends Controller<UserPreferences> {
   }
 
   /**
-   * Only the members that changed are written, each its own record: another tab's change stays.
-   * `chosen` names members the reader chose even where they equal the defaults, so they are kept.
+   * Only the members that changed are written, each its own record: another tab's change stays,
+   * and so does another device's, even on a device that held none (its defaults, written as they
+   * stand, would be newer than every member set elsewhere). `chosen` names members the reader
+   * chose even where they equal the defaults, so they are kept.
    */
   async update(preferences: UserPreferences, chosen: readonly string[] = []): Promise<void> {
     const whole = preferences.toJson();
@@ -30,7 +32,7 @@ export class PreferencesController extends Controller<UserPreferences> {
     await this.ref
       .read(localStoreProvider)
       .updateJson(StoreKeys.preferences, (stored) =>
-        isJsonObject(stored) ? { ...stored, ...changed } : whole,
+        isJsonObject(stored) ? { ...stored, ...changed } : changed,
       );
   }
 

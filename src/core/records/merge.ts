@@ -218,6 +218,31 @@ function newest(a: KeptRecord, b: KeptRecord): KeptRecord {
   return byStamp(a, b)[1];
 }
 
+/** The kinds merged member by member, whose records carry a stamp per member. */
+const MERGED_BY_MEMBER: ReadonlySet<string> = new Set(['mark', 'prayer', 'plan']);
+
+/** No more members than this are stamped one by one; the server refuses more. */
+export const MEMBER_STAMPS_MAX = 64;
+
+/**
+ * The member stamps of `held` changed into `value` at `stamp`: a member that changed is stamped
+ * now, the others keep when they last changed. Without them every member of the newer version
+ * would count as newer, and an edit of one field on one device would undo another field's edit
+ * on the other. Undefined where the kind has no members to merge, or for a new thing, whose
+ * members all take the record's stamp.
+ */
+export function memberStampsOf(held: KeptRecord | undefined, value: JsonValue, stamp: string) {
+  if (!held || held.deleted || !MERGED_BY_MEMBER.has(held.kind)) return undefined;
+  if (!isJsonObject(held.value) || !isJsonObject(value)) return undefined;
+  const before = held.value;
+  const members = new Set([...Object.keys(before), ...Object.keys(value), ...Object.keys(held.stamps ?? {})]);
+  if (members.size > MEMBER_STAMPS_MAX) return undefined;
+  const stamps: Record<string, string> = {};
+  for (const member of members)
+    stamps[member] = compareJson(before[member], value[member]) === 0 ? memberStamp(held, member) : stamp;
+  return stamps;
+}
+
 const RULES: Record<string, (a: KeptRecord, b: KeptRecord) => KeptRecord> = {
   mark: mergeMark,
   prayer: mergePrayer,

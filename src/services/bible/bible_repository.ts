@@ -12,6 +12,7 @@
  */
 import { TovelTranslations, type Testament, type VerseRef } from '../../core/bible/bible_canon';
 import { whenFirstScreenSettled } from '../../platform/first_screen';
+import { takePageRead } from '../../platform/page_reads';
 import { sharedParseWorker, type ParseWorker } from '../parse_worker';
 import type { BibleData } from './bible_data';
 import { decodeDocument, unpackBibleInSteps } from './bible_document';
@@ -57,6 +58,14 @@ export interface BibleRepositoryOptions {
 
 /** Reads a small bundled text file by its path under the app's base. */
 export const fetchText = async (path: string): Promise<string> => {
+  const early = takePageRead(path);
+  if (early) {
+    try {
+      return await early;
+    } catch {
+      // The page's read failed: the app asks for itself.
+    }
+  }
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`Could not read ${path} (HTTP ${response.status})`);
   return response.text();

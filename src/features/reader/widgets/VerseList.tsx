@@ -260,7 +260,7 @@ function ChapterHeading({ book, chapter }: { book: string; chapter: number }) {
 }
 
 // Average glyph advance of the reading faces, in ems, for estimating rows not yet laid out.
-const GLYPH_EM = 0.5;
+export const GLYPH_EM = 0.5;
 
 /**
  * The average height of the chapter's rows as laid out in a column `width` wide: off-screen rows
@@ -329,8 +329,15 @@ export interface VerseListProps {
   pressHandlers: LongPressHandlers;
 }
 
-export function VerseList({
+export function VerseList(props: VerseListProps) {
+  // The chapter's own language; in a paired reading each side names its own.
+  return <VerseListView {...props} lang={useScriptureLanguage()} />;
+}
+
+/** The list as drawn, in the chapter's language `lang`: the page paints its first frame with it too. */
+export function VerseListView({
   ref,
+  lang,
   label,
   bookName,
   book,
@@ -346,12 +353,10 @@ export function VerseList({
   rowEstimate,
   onScroll,
   pressHandlers,
-}: VerseListProps) {
+}: VerseListProps & { lang: string }) {
   const count = parallel
     ? Math.max(parallel.first.verses.length, parallel.second.verses.length)
     : verses.length;
-  // The chapter's own language; in a paired reading each side names its own.
-  const lang = useScriptureLanguage();
   // Paired verses stay aligned verse by verse whatever the layout: running text cannot pair them.
   const flowing = layout === 'paragraph' && !parallel;
   const rows = Array.from({ length: count }, (_, i) => {

@@ -1,0 +1,148 @@
+/**
+ * The reader's chapter painted by the page itself while the app's code is held back, in the look
+ * the app left as a hint, and the app taking over that frame without moving anything.
+ */
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { SIGNED_IN, openApp, seedStore } from './support/app';
+import { StoreKeys } from '../src/services/store_keys';
+import { LOOK_HINT_KEY, PLAIN_READER_HINT_KEY } from '../src/platform/page_hints';
+import { ReaderPalettes } from '../src/features/reader/reader_palette';
+import { argb } from '../src/core/theme/color';
+
+/** Holds the entry module's request until `release` is called. */
+async function holdEntry(page: Page) {
+  const held: Route[] = [];
+  let releasing = false;
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => {
+    if (releasing) return route.continue();
+    held.push(route);
+  });
+  return {
+    async release() {
+      releasing = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+/** Every layout shift the page reports, from its first moment. */
+async function watchShifts(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number[] };
+    w.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** Where the bars and every verse row in view stand. */
+const boxes = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll('header button[aria-haspopup], [data-verse], nav[aria-label="Chapters"]'),
+    ].flatMap((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      // Rows out of view stand at an estimate until drawn.
+      if (y >= innerHeight) return [];
+      return [{ name: element.getAttribute('data-verse') ?? element.tagName, x, y, width, height }];
+    }),
+  );
+
+const hints = (page: Page) =>
+  page.evaluate(
+    (keys) => keys.map((key) => localStorage.getItem(key)),
+    [LOOK_HINT_KEY, PLAIN_READER_HINT_KEY],
+  );
+
+const cases = [
+  {
+    themeMode: 'light',
+    readerTheme: 'sepia',
+    scale: 1,
+    look: 'light|sepia|1',
+    palette: ReaderPalettes.sepia,
+  },
+  // Ink follows a dark app until the reader picks a page of their own.
+  { themeMode: 'dark', readerTheme: 'dark', scale: 1.2, look: 'dark|dark|1.2', palette: ReaderPalettes.dark },
+];
+
+test.describe('the reader painted by the page', () => {
+  for (const { themeMode, readerTheme, look, palette, scale } of cases)
+    test(`with the look ${look}: painted before the code, in the hint's colours, and taken over in place`, async ({
+      page,
+    }) => {
+      // A first visit leaves the hints the page reads on the next.
+      await openApp(page, '/reader/42/3', {
+        ...SIGNED_IN,
+        [StoreKeys.preferences]: { themeMode, readerTheme, fontSize: scale },
+        [StoreKeys.readerThemeChosen]: true,
+      });
+      await expect(page.getByText('For God so loved the world', { exact: false })).toBeVisible();
+      await expect.poll(() => hints(page)).toEqual([look, '1']);
+      await watchShifts(page);
+      const entry = await holdEntry(page);
+
+      await page.reload({ waitUntil: 'commit' });
+      const painted = page.locator('[data-reader-theme]');
+      await expect(page.getByText('For God so loved the world', { exact: false })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'John 3' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Next chapter, John 4' })).toBeVisible();
+      await expect(painted).toHaveCSS('background-color', rgb(argb(palette.background)));
+      await expect(painted).toHaveAttribute('data-reader-theme', palette.name);
+      expect(await painted.evaluate((el) => getComputedStyle(el).getPropertyValue('--reader-scale'))).toBe(
+        String(scale),
+      );
+      const before = await boxes(page);
+      expect(before.length).toBeGreaterThan(4);
+      await page.evaluate(() => {
+        (window as unknown as { painted: Element }).painted = document.querySelector('[data-verse="16"]')!;
+      });
+
+      await entry.release();
+      // The app's own frame has replaced the painted one.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const old = (window as unknown as { painted: Element }).painted;
+            return !document.contains(old) && document.querySelector('[data-verse="16"]') !== null;
+          }),
+        )
+        .toBe(true);
+      await expect(painted).toHaveAttribute('data-reader-theme', palette.name);
+      await expect(painted).toHaveCSS('background-color', rgb(argb(palette.background)));
+      expect(await boxes(page)).toEqual(before);
+      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    });
+
+  test('without the hints, or for a paired reading, the page keeps its launch frame and the app draws the chapter', async ({
+    page,
+  }) => {
+    const held = async () => {
+      const entry = await holdEntry(page);
+      // The page's own script asks for the chapter's file at once: it has arrived, and is not painted.
+      const chapter = page.waitForResponse(/\/42\/3\.json$/);
+      await page.goto('/reader/42/3', { waitUntil: 'commit' });
+      await chapter;
+      await expect(page.locator('.tovel-launch')).toBeAttached();
+      await expect(page.locator('[data-verse]')).toHaveCount(0);
+      await entry.release();
+      await expect(page.getByText('For God so loved the world', { exact: false }).first()).toBeVisible();
+    };
+    await seedStore(page, SIGNED_IN);
+    await held();
+    // Once visited with a second translation beside the first, the hint says the page cannot paint it.
+    await openApp(page, '/reader/42/3', {
+      ...SIGNED_IN,
+      [StoreKeys.preferences]: { parallelTranslationId: 'lsg' },
+    });
+    await expect.poll(() => hints(page)).toEqual(['light|auto|1', null]);
+    await held();
+  });
+});
+
+/** `#rrggbb` as the browser reports a computed colour. */
+function rgb(hex: string): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

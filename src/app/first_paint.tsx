@@ -1,0 +1,119 @@
+/**
+ * The markup of the reader's first frame, rendered at build time from the screen's own pieces so
+ * that the page can paint a chapter before the app's code has arrived (the build writes it into
+ * the page with the small script that fills it). Every text the chapter decides is left as a
+ * slot for that script; what the app's first frame draws around it (the theme's scope, the stack,
+ * the page) is the router view's, kept in step with it by the browser test of the takeover.
+ */
+import { renderToStaticMarkup } from 'react-dom/server';
+import { Screen } from '../shared/layout';
+import { ChapterBar, ReaderTopBar } from '../features/reader/widgets/ReaderBars';
+import {
+  GLYPH_EM,
+  estimatedRowHeight,
+  readerFontClass,
+  unmarked,
+  VerseListView,
+} from '../features/reader/widgets/VerseList';
+import type { LongPressHandlers } from '../features/reader/useLongPress';
+import readerStyles from '../features/reader/screens/ReaderScreen.module.css';
+import clsx from 'clsx';
+import { facesOf } from './first_faces';
+
+/** What the page's script puts in each slot of the frame (never text a chapter could hold). */
+export const PAINT_SLOTS = {
+  title: '\u0001title\u0001',
+  previous: '\u0001previous\u0001',
+  next: '\u0001next\u0001',
+  book: '\u0001book\u0001',
+  theme: '\u0001theme\u0001',
+  bookIndex: '\u0001bookIndex\u0001',
+  chapter: '\u0001chapter\u0001',
+  lang: '\u0001lang\u0001',
+  estimate: '\u0001estimate\u0001',
+  verses: '\u0001verses\u0001',
+  number: '\u0001number\u0001',
+  text: '\u0001text\u0001',
+} as const;
+
+const none = () => undefined;
+
+export interface PaintedReader {
+  frame: string;
+  /** The first verse's row and a later one's. */
+  firstRow: string;
+  row: string;
+  /** The list's estimate of a row's height, as source the page's script runs. */
+  rowHeight: string;
+  /** The faces its text is set in, and text to ask each for: painted before they arrive, it would reflow. */
+  faces: (readonly [string, string])[];
+}
+
+/** The reader's frame around a chapter in the default face and verse-per-line layout. */
+export function paintedReader(): PaintedReader {
+  const S = PAINT_SLOTS;
+  const list = (verses: string[]) =>
+    renderToStaticMarkup(
+      <VerseListView
+        ref={null}
+        lang={S.lang}
+        label={S.title}
+        bookName={S.book}
+        // Slots where the list draws numbers: the markup is text, filled in by the page.
+        book={S.bookIndex as unknown as number}
+        chapter={S.chapter as unknown as number}
+        verses={verses}
+        marksOf={() => unmarked}
+        layout="verses"
+        columns={false}
+        glowing={null}
+        reading={null}
+        laidOutThrough={0}
+        rowEstimate={0}
+        onScroll={none}
+        // Markup carries no handlers.
+        pressHandlers={{} as LongPressHandlers}
+      />,
+    );
+  const frame = renderToStaticMarkup(
+    <div data-tovel-theme="light" className="tovel-theme-scope">
+      <div className="tovel-stack">
+        {/* Inert until the app's own frame, whose controls work, replaces it. */}
+        <section className="tovel-page" data-covered="false" data-route="reader" inert>
+          <Screen
+            className={clsx(readerStyles.reader, readerFontClass('literata'))}
+            data-reader-theme={S.theme}
+          >
+            <ReaderTopBar
+              title={S.title}
+              bookmarked={false}
+              onClose={none}
+              onPickChapter={none}
+              onToggleBookmark={none}
+              onAppearance={none}
+              onListen={none}
+            />
+            <main data-tovel-slot="list" />
+            <ChapterBar title={S.title} previous={S.previous} next={S.next} onPrevious={none} onNext={none} />
+          </Screen>
+        </section>
+      </div>
+    </div>,
+  );
+  const rowsOf = (markup: string) => /<p [^>]*data-verse[^]*<\/p>/.exec(markup)?.[0] ?? '';
+  // One verse's row, first and later (the first carries the chapter's timing name).
+  const one = list([S.text]);
+  const two = list([S.text, S.text]);
+  const firstRow = rowsOf(one);
+  const row = rowsOf(two).slice(firstRow.length);
+  const wholeList = one
+    .replace(firstRow, S.verses)
+    .replace('--verse-estimate:0px', `--verse-estimate:${S.estimate}px`);
+  return {
+    frame: frame.replace('<main data-tovel-slot="list"></main>', wholeList),
+    firstRow,
+    faces: facesOf('reader'),
+    rowHeight: `(function(){var GLYPH_EM=${GLYPH_EM};return ${estimatedRowHeight.toString()}})()`,
+    row: row.replace('data-verse="2"', `data-verse="${S.number}"`).replace('>2 <', `>${S.number} <`),
+  };
+}
