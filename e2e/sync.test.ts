@@ -88,6 +88,29 @@ test.describe('accounts on the sync server', () => {
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
   });
 
+  test('a session that has ended says so, and signing in again syncs again', async ({ page, context }) => {
+    const email = fresh('ended');
+    await signUp(page, email);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/settings');
+    // The card's sync line, not a toast that also speaks of sync.
+    const line = page.getByRole('status').filter({ hasText: /^(Synced|Syncing|Offline|Sign in again)/ });
+    await expect(line).toHaveText('Synced just now', { timeout: 20_000 });
+
+    // The browser lets the session's cookie go, as it does once the cookie's age is up.
+    await context.clearCookies();
+    await page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name: 'Dark' }).click();
+    await expect(line).toHaveText('Sign in again to keep syncing', { timeout: 20_000 });
+
+    await page.getByRole('button', { name: 'Sign in again' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByLabel('Email')).toHaveValue(email);
+    await sheet.getByLabel('Password', { exact: true }).fill('quiet waters');
+    await sheet.getByRole('button', { name: 'Sign in' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(line).toHaveText('Synced just now', { timeout: 20_000 });
+  });
+
   test('signing out of a synced account asks whether this device keeps its copy', async ({ page }) => {
     await signUp(page, fresh('leaving'));
     await expect(page).toHaveURL(/\/home$/);

@@ -86,7 +86,10 @@ export class AuthController extends Controller<TovelUser | null> {
         current && current.kind !== 'guest'
           ? current.copyWith({ sync: link })
           : this._syncedUser(identity, keptName || identity.displayName);
-      return service.useSession(user);
+      const signedIn = await service.useSession(user);
+      // Signed in again to the account already synced: its sync waits no longer for a retry.
+      this.ref.read(controllerOf(syncProvider)).renew(link);
+      return signedIn;
     });
   }
 

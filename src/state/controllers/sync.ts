@@ -27,6 +27,7 @@ const LOCK = 'tovel-sync';
 export class SyncController extends Controller<SyncStatus> {
   private _release: (() => void) | null = null;
   private _running: string | null = null;
+  private _link: { name: string; db: string } | null = null;
   private _channel: BroadcastChannel | null = null;
   /** Set while this tab leads: what it tells a tab that asks. */
   private _leading: SyncStatus | null = null;
@@ -44,6 +45,7 @@ export class SyncController extends Controller<SyncStatus> {
     this.stop();
     if (!key || !link || !account || !records) return;
     this._running = key;
+    this._link = link;
     this._listen();
     this.state = { state: 'starting' };
     this._release = whileLeading(LOCK, () => {
@@ -80,10 +82,27 @@ export class SyncController extends Controller<SyncStatus> {
     this._channel?.postMessage({ ask: true });
   }
 
+  /**
+   * The session was opened again after it ended: the sync of that link starts again at once, in
+   * whichever tab leads it, rather than at its next retry, which may be a minute away.
+   */
+  renew(link: { name: string; db: string }): void {
+    if (`${link.name}|${link.db}` !== this._running) return;
+    this._channel?.postMessage({ renew: true });
+    if (this._leading) this._restart();
+  }
+
+  private _restart(): void {
+    const link = this._link;
+    this.stop();
+    this.follow(link);
+  }
+
   stop(): void {
     this._release?.();
     this._release = null;
     this._running = null;
+    this._link = null;
     this._channel?.close();
     this._channel = null;
     this.state = { state: 'off' };
@@ -110,9 +129,12 @@ export class SyncController extends Controller<SyncStatus> {
   private _listen(): void {
     if (typeof BroadcastChannel === 'undefined') return;
     this._channel = new BroadcastChannel(STATUS_CHANNEL);
-    this._channel.onmessage = (event: MessageEvent<{ status?: SyncStatus; ask?: boolean }>) => {
-      const { status, ask } = event.data ?? {};
-      if (ask && this._leading) this._channel?.postMessage({ status: this._leading });
+    this._channel.onmessage = (
+      event: MessageEvent<{ status?: SyncStatus; ask?: boolean; renew?: boolean }>,
+    ) => {
+      const { status, ask, renew } = event.data ?? {};
+      if (renew && this._leading) this._restart();
+      else if (ask && this._leading) this._channel?.postMessage({ status: this._leading });
       else if (status && typeof status.state === 'string' && !this._leading) this.state = status;
     };
   }
