@@ -1,7 +1,8 @@
 /**
  * The records on disk: their own IndexedDB database (one row per record, by id, and a few meta
- * entries: this device's name, what was moved from the key-value store), so opening it never waits
- * on a tab of an earlier version holding the key-value database open.
+ * entries: this device's name, what was moved from the key-value store, every record packed in one
+ * entry for a fast start), so opening it never waits on a tab of an earlier version holding the
+ * key-value database open.
  */
 import type { KeptRecord } from '../../core/records/record';
 import { OPEN_TIMEOUT_MS, withTimeout } from '../key_value/indexed_db';
@@ -13,37 +14,72 @@ import {
   type RecordBackend,
   type TabChannel,
 } from './live_records';
+import {
+  openRecordsDatabase,
+  PACKED,
+  packRecordsDatabase,
+  readRecordsDatabase,
+  RECORDS_DATABASE,
+  RECORDS_STORE,
+  META_STORE,
+  type LoadedRecords,
+} from './records_db';
 
-export const RECORDS_DATABASE = 'tovel-records';
-export const RECORDS_STORE = 'records';
-export const META_STORE = 'meta';
 const DEVICE_KEY = 'device';
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
+/** How long after a tab's last write of records it packs them again. */
+const PACK_AFTER_MS = 1000;
 
 export class IndexedDbRecordBackend implements RecordBackend {
-  constructor(private readonly _db: IDBDatabase) {}
+  private _packTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly _db: IDBDatabase,
+    private readonly _name: string,
+  ) {}
+
+  /** Packs the records again a while after the last write, in a worker when there is one. */
+  packSoon(): void {
+    if (this._packTimer !== null) clearTimeout(this._packTimer);
+    this._packTimer = setTimeout(() => {
+      this._packTimer = null;
+      void this._pack();
+    }, PACK_AFTER_MS);
+  }
+
+  private async _pack(): Promise<void> {
+    if (typeof Worker === 'undefined') {
+      await packRecordsDatabase(this._db).catch(() => undefined);
+      return;
+    }
+    try {
+      const worker = new Worker(new URL('./pack_records.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'tovel-pack',
+      });
+      worker.onmessage = worker.onerror = () => worker.terminate();
+      worker.postMessage({ name: this._name });
+    } catch {
+      // Packing only speeds up the next start.
+    }
+  }
 
   write(records: readonly KeptRecord[], meta?: ReadonlyMap<string, JsonValue>): Promise<void> {
     // Transaction, requests and commit all within this call: a closing page gets no later turn.
-    const stores = meta?.size ? [RECORDS_STORE, META_STORE] : [RECORDS_STORE];
-    const tx = this._db.transaction(stores, 'readwrite', { durability: 'strict' });
+    const tx = this._db.transaction([RECORDS_STORE, META_STORE], 'readwrite', {
+      durability: 'strict',
+    });
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
     });
     try {
       const rows = tx.objectStore(RECORDS_STORE);
+      const entries = tx.objectStore(META_STORE);
       for (const record of records) rows.put(record);
-      if (meta?.size) {
-        const entries = tx.objectStore(META_STORE);
-        for (const [key, value] of meta) entries.put(value, key);
-      }
+      // The packed records no longer match the rows, in the same transaction as the change.
+      if (records.length > 0) entries.delete(PACKED);
+      for (const [key, value] of meta ?? []) entries.put(value, key);
       tx.commit?.();
     } catch (error) {
       try {
@@ -53,49 +89,18 @@ export class IndexedDbRecordBackend implements RecordBackend {
       }
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+    if (records.length > 0) this.packSoon();
     return done;
   }
-
-  async load(): Promise<{ records: unknown[]; meta: [string, JsonValue][] }> {
-    const tx = this._db.transaction([RECORDS_STORE, META_STORE]);
-    const metaStore = tx.objectStore(META_STORE);
-    const [records, keys, values] = await Promise.all([
-      requestResult(tx.objectStore(RECORDS_STORE).getAll()),
-      requestResult(metaStore.getAllKeys()),
-      requestResult(metaStore.getAll()),
-    ]);
-    const meta: [string, JsonValue][] = [];
-    keys.forEach((key, i) => {
-      if (typeof key === 'string') meta.push([key, values[i] as JsonValue]);
-    });
-    return { records, meta };
-  }
 }
 
-function openNow(name: string): Promise<IDBDatabase> {
-  try {
-    const request = indexedDB.open(name, 1);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains(RECORDS_STORE))
-        db.createObjectStore(RECORDS_STORE, { keyPath: 'id' });
-      if (!db.objectStoreNames.contains(META_STORE)) db.createObjectStore(META_STORE);
-    };
-    return requestResult(request);
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
-}
+let early:
+  { name: string; opening: Promise<{ db: IDBDatabase; loaded: Promise<LoadedRecords> }> } | undefined;
 
-type Loaded = Awaited<ReturnType<IndexedDbRecordBackend['load']>>;
-
-let early: { name: string; opening: Promise<{ db: IDBDatabase; loaded: Promise<Loaded> }> } | undefined;
-
-function openAndLoad(name: string): Promise<{ db: IDBDatabase; loaded: Promise<Loaded> }> {
-  return openNow(name).then((db) => {
-    // Read as soon as it is open: years of records take a while, and the app's code is still
-    // arriving meanwhile.
-    const loaded = new IndexedDbRecordBackend(db).load();
+function openAndLoad(name: string): Promise<{ db: IDBDatabase; loaded: Promise<LoadedRecords> }> {
+  return openRecordsDatabase(name).then((db) => {
+    // Read as soon as it is open: the app's code is still arriving meanwhile.
+    const loaded = readRecordsDatabase(db);
     loaded.catch(() => undefined);
     return { db, loaded };
   });
@@ -109,7 +114,7 @@ export function openRecordsEarly(name: string = RECORDS_DATABASE): void {
   early = { name, opening };
 }
 
-function openDatabase(name: string): Promise<{ db: IDBDatabase; loaded: Promise<Loaded> }> {
+function openDatabase(name: string): Promise<{ db: IDBDatabase; loaded: Promise<LoadedRecords> }> {
   if (early?.name === name) {
     const { opening } = early;
     early = { name: '', opening };
@@ -126,8 +131,9 @@ export async function openRecordStore(name = RECORDS_DATABASE): Promise<LiveReco
   try {
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
     const { db, loaded } = await withTimeout(openDatabase(name), OPEN_TIMEOUT_MS);
-    const backend = new IndexedDbRecordBackend(db);
-    const { records, meta } = await withTimeout(loaded, OPEN_TIMEOUT_MS);
+    const backend = new IndexedDbRecordBackend(db, name);
+    const { records, meta, packed } = await withTimeout(loaded, OPEN_TIMEOUT_MS);
+    if (!packed && records.length > 0) backend.packSoon();
     let device = meta.find(([key]) => key === DEVICE_KEY)?.[1];
     if (typeof device !== 'string' || !/^[a-z0-9]+$/.test(device)) {
       device = randomName(10);
