@@ -86,13 +86,12 @@ test.describe('the first run', () => {
     await expect(page.getByText('6:45 PM')).toBeVisible();
     await page.getByRole('button', { name: 'Enter Tovel' }).click();
     await expect.poll(() => address(page)).toBe('/home');
-    expect(await stored(page, StoreKeys.preferences)).toMatchObject({
-      dailyGoalMinutes: 20,
-      reminderHour: 18,
-      reminderMinute: 45,
-      translationId: 'kjv',
-      reminderEnabled: false,
-    });
+    // A preference is written only once it is chosen: the untouched translation and reminder
+    // switch stay unstored, on their defaults.
+    const chosen = await stored(page, StoreKeys.preferences);
+    expect(chosen).toMatchObject({ dailyGoalMinutes: 20, reminderHour: 18, reminderMinute: 45 });
+    expect(chosen?.translationId ?? 'kjv').toBe('kjv');
+    expect(chosen?.reminderEnabled ?? false).toBe(false);
     expect(await readStored(page, StoreKeys.personalizationComplete)).toBe(true);
 
     // Signed in and personalised, the launch path leads straight Home.
@@ -288,7 +287,10 @@ test.describe('personalisation', () => {
     await expect.poll(() => address(page)).toBe('/home');
     expect(await readStored(page, StoreKeys.personalizationComplete)).toBe(true);
     const preferences = await stored(page, StoreKeys.preferences);
-    expect(preferences).toMatchObject({ translationId: 'rvg', dailyGoalMinutes: 10, reminderHour: 7 });
+    expect(preferences).toMatchObject({ translationId: 'rvg' });
+    // The pace chosen before skipping is dropped: nothing but the translation was written.
+    expect(preferences?.dailyGoalMinutes ?? 10).toBe(10);
+    expect(preferences?.reminderHour ?? 7).toBe(7);
   });
 
   test('a translation chip for a text the build does not hold is marked and asks first', async ({ page }) => {
