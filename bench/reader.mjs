@@ -386,10 +386,12 @@ async function main() {
       `    ${ratio.toFixed(2)}× the single-translation Psalm 119 of this run (target ≤ 1.5×)${ratio <= 1.5 ? '' : '  ← over target'}`,
     );
 
-    // The paragraph layout: the same picker tap with the chapter as one running text.
+    // The paragraph layout: the same picker tap with the chapter as one running text. The store
+    // already holds the parallel run's records, and a rewritten key carries changes, not a
+    // member's absence, so the second text is turned off in so many words.
     await seedStore(page, base, {
       ...SEED,
-      ...seeds.preferences({ reducedMotion: true, readerLayout: 'paragraph' }),
+      ...seeds.preferences({ reducedMotion: true, readerLayout: 'paragraph', parallelTranslationId: null }),
     });
     await page.goto(`${base}/bible`);
     const flowing = [];
