@@ -2,13 +2,15 @@
 import { BibleBook, bookNames, Testament, TovelTranslations } from '../src/core/bible/bible_canon';
 import { BibleData, searchResultLimit, searchTerms } from '../src/services/bible/bible_data';
 import {
-  packBooks,
+  checkDocument,
+  decodeDocument,
+  packDocument,
   packSearchText,
-  parseBibleDocument,
   unpackBible,
   unpackBibleInSteps,
 } from '../src/services/bible/bible_document';
 import { assetUrl, BibleRepository, fetchAsset } from '../src/services/bible/bible_repository';
+import { FIRST_SCREEN_MARK, whenFirstScreenSettled } from '../src/platform/first_screen';
 import { sharedParseWorker, warmParseWorker } from '../src/services/parse_worker';
 
 type Scope = Testament | null;
@@ -100,8 +102,30 @@ function readInWorker(
 /** Lets the worker finish collecting garbage from the previous load. */
 const idle = () => new Promise((ok) => setTimeout(ok, 100));
 
+/** Median round trip to a started worker that reads the body, decodes it strictly and parses it. */
+async function parseFloor(id: string, runs: number, from: 'network' | 'cache'): Promise<number> {
+  const url = assetUrl(assetPath(id));
+  await readInWorker(url, true, from, true);
+  const times: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    await idle();
+    const t0 = performance.now();
+    await readInWorker(url, true, from, true);
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
 const bench = {
-  warmWorker: () => warmParseWorker(),
+  /**
+   * This page shows nothing to wait for: it says its first screen is up, so that loads do not wait
+   * out the settling limit, and starts the workers once that has settled, as start-up does.
+   */
+  async warmWorker() {
+    performance.mark(FIRST_SCREEN_MARK);
+    await whenFirstScreenSettled();
+    warmParseWorker();
+  },
 
   async floorA(id: string, runs: number) {
     const bytes = await documentBytes(id);
@@ -160,18 +184,10 @@ const bench = {
    * The floor of a load from Cache Storage: a started worker reads the document's body from the
    * cache, decodes it strictly and parses it, and answers; nothing is built or sent back.
    */
-  async cacheFloor(id: string, runs: number) {
-    const url = assetUrl(assetPath(id));
-    await readInWorker(url, true, 'cache', true);
-    const times: number[] = [];
-    for (let r = 0; r < runs; r++) {
-      await idle();
-      const t0 = performance.now();
-      await readInWorker(url, true, 'cache', true);
-      times.push(performance.now() - t0);
-    }
-    return median(times);
-  },
+  cacheFloor: (id: string, runs: number) => parseFloor(id, runs, 'cache'),
+
+  /** The same floor with the body from the network, as a load with nothing kept reads it. */
+  networkFloor: (id: string, runs: number) => parseFloor(id, runs, 'network'),
 
   /** Empties the floors' cache: the app reads a document kept there itself, before the network. */
   async dropCache() {
@@ -209,6 +225,7 @@ const bench = {
     const workerT: number[] = [];
     const unpackT: number[] = [];
     const inWorker: Record<string, number[]> = {
+      open: [],
       read: [],
       parse: [],
       pack: [],
@@ -225,9 +242,10 @@ const bench = {
       await data.whenSearchReady();
       await idle();
       workerT.push(t2 - t1);
-      const { read, parse, pack, startedAt, sentAt } = parsed.timings;
+      const { open, read, parse, pack, startedAt, sentAt } = parsed.timings;
       const origin = performance.timeOrigin;
       Object.entries({
+        open,
         read,
         parse,
         pack,
@@ -240,24 +258,30 @@ const bench = {
     return { worker: median(workerT), unpack: median(unpackT), steps };
   },
 
-  /** The worker's steps, timed here on the main thread (same code) to see where time goes. */
+  /** The workers' steps, timed here on the main thread (same code) to see where time goes. */
   async phases(id: string, runs: number) {
     const bytes = await documentBytes(id);
-    const steps = ['decode', 'JSON.parse', 'checks', 'pack', 'clone text', 'unpack + flatten', 'search text'];
+    const steps = [
+      'decode',
+      'JSON.parse + checks',
+      'layout',
+      'clone text',
+      'unpack + flatten',
+      'search text',
+    ];
     const times: number[][] = steps.map(() => []);
     for (let r = 0; r < runs; r++) {
       const t = [performance.now()];
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      const text = decodeDocument(bytes);
       t.push(performance.now());
-      JSON.parse(text);
+      const document = checkDocument(text);
       t.push(performance.now());
-      const books = parseBibleDocument(bytes);
-      t.push(performance.now() - (t[2] - t[0]));
-      const packed = packBooks(books);
+      const { books, packed } = packDocument(text, document);
       t.push(performance.now());
-      structuredClone(packed.text);
+      // What crosses to this thread: the document's text (from the text worker) or the joined copy.
+      const texts = structuredClone(packed.ofSource ? [text, ...packed.texts] : packed.texts);
       t.push(performance.now());
-      unpackBible(packed);
+      unpackBible({ ...packed.layout, texts });
       t.push(performance.now());
       packSearchText(books);
       t.push(performance.now());

@@ -169,6 +169,7 @@ async function main() {
     const cold = await run('fullLoad', translation, 1);
     const floorA = await run('floorA', translation, 15);
     const full = await run('fullLoad', translation, 15);
+    const networkFloor = await run('networkFloor', translation, 15);
     const reads = await run('readFloors', translation, 15);
     const cacheFloor = await run('cacheFloor', translation, 15);
     // What follows reads from the network, as a load with nothing kept offline does.
@@ -201,6 +202,9 @@ async function main() {
       `    = ${(full.median / cacheFloor).toFixed(2)}× the Cache Storage floor: a worker reads the body from Cache Storage, decodes and parses it, ${ms(cacheFloor)} (target ≤ 1.3×)`,
     );
     console.log(
+      `    = ${(full.median / networkFloor).toFixed(2)}× the same floor over the network, as this load reads it with nothing kept, ${ms(networkFloor)} (itself ${(networkFloor / cacheFloor).toFixed(2)}× the Cache Storage floor)`,
+    );
+    console.log(
       `  read only: the asset's body drained in a worker, no decode      ${ms(reads.readOnly)}  = ${(reads.readOnly / floorA.median).toFixed(2)}× floor A`,
     );
     console.log(
@@ -210,17 +214,17 @@ async function main() {
       `  the body drained from Cache Storage in a worker, no decode     ${ms(reads.cacheRead)}  (the app reads its offline copies from there itself)`,
     );
     console.log(
-      `    of which: worker round trip (read + decode + parse + pack + reply) ${ms(parts.worker)}, unpack + flatten on main ${ms(parts.unpack)}`,
+      `    of which: the workers' round trip (read + decode + parse + layout, the text sent on beside them) ${ms(parts.worker)}, unpack + flatten on main ${ms(parts.unpack)}`,
     );
     console.log(
-      `    inside the worker: read + decode ${ms(parts.steps.read)}, JSON.parse + checks ${ms(parts.steps.parse)}, pack ${ms(parts.steps.pack)}; request to worker ${ms(parts.steps.toWorker)}, reply to main ${ms(parts.steps.fromWorker)}`,
+      `    inside the parse worker: read + decode ${ms(parts.steps.read)} (of which finding the body ${ms(parts.steps.open)}), JSON.parse + checks ${ms(parts.steps.parse)}, layout ${ms(parts.steps.pack)}; request to worker ${ms(parts.steps.toWorker)}, books and text to main ${ms(parts.steps.fromWorker)}`,
     );
     console.log(
       `    the steps, each timed alone on the main thread: ${Object.entries(phases)
         .map(([k, v]) => `${k} ${ms(v)}`)
         .join(', ')}`,
     );
-    console.log(`  first load right after the worker started                    ${ms(cold.first)}`);
+    console.log(`  first load right after the workers started                   ${ms(cold.first)}`);
     console.log(
       `  main thread busy during one load (median of ${TRACED_LOADS} traced)      ${ms(busy.busy)} in ${busy.tasks} tasks over ${ms(busy.window)}; longest task ${ms(busy.longest)}; ${busy.gc}`,
     );
@@ -277,7 +281,7 @@ async function main() {
       `  document ${mb(size)}; growth with one loaded translation (books, verse list, search text) ${mb(loaded - before)}`,
     );
     console.log(
-      `  after a search as well ${mb(searched - before)}; its verse text is ${chars.toLocaleString('en')} characters, held once in one string the verses slice`,
+      `  after a search as well ${mb(searched - before)}; its verse text is ${chars.toLocaleString('en')} characters, held once in the document's text, which the verses slice`,
     );
 
     // Offline: the same full load with the documents answered by an offline worker from Cache Storage.

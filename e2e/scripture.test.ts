@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { SIGNED_IN, openApp } from './support/app';
 // Whatever text the build installed for a translation (full or placeholder) is what must show.
-import { builtVerse } from './support/scripture';
+import { builtVerse, isInstalled } from './support/scripture';
 import { StoreKeys } from '../src/services/store_keys';
 
 const verse16 = '[data-verse="16"]';
@@ -19,6 +19,23 @@ test.describe('the preferred translation, loaded through the parse worker', () =
       [StoreKeys.preferences]: { translationId: 'lsg' },
     });
     await expect(page.locator(verse16)).toContainText(builtVerse('fr_french.json', 42, 3, 16));
+  });
+
+  test('the whole translation gives each verse as its document means it, one written with escapes too', async ({
+    page,
+  }) => {
+    // 2 Kings 1:6 of the Portuguese text is the one verse of the bundled documents written with an
+    // escape (\"); searching reads the whole translation, cut out of the document's own text.
+    test.skip(!isInstalled('pt_portuguese.json'), 'this build ships a stand-in Portuguese text');
+    const escaped = builtVerse('pt_portuguese.json', 11, 1, 6);
+    const before = builtVerse('pt_portuguese.json', 11, 1, 5);
+    await openApp(page, '/search', { ...SIGNED_IN, [StoreKeys.preferences]: { translationId: 'nvi' } });
+    const field = page.getByRole('searchbox', { name: 'Search the Bible' });
+    const results = page.getByRole('list', { name: 'Results' }).getByRole('listitem');
+    await field.fill('certamente morrereis');
+    await expect(results.filter({ hasText: '2 Kings 1:6' })).toContainText(escaped);
+    await field.fill(before.split(' ').slice(0, 4).join(' '));
+    await expect(results.filter({ hasText: '2 Kings 1:5' })).toContainText(before);
   });
 
   test('a damaged document shows the fallback text instead of a partial chapter', async ({ page }) => {

@@ -3,11 +3,13 @@
  * books cross from the parse worker to the UI thread.
  *
  * Structured-cloning 31,000 small strings back from a worker costs more than parsing them, so the
- * worker sends one string that holds all verse texts end to end and the book, chapter and verse
- * structure as typed arrays whose buffers are transferred. One long string
- * clones at memory speed (faster than decoding UTF-8 bytes on this side); the UI thread cuts the
- * verses out of it. The lower-cased copy for search follows in a second message, so it does not
- * delay the books.
+ * verse texts travel as a few long strings laid end to end, and the book, chapter and verse
+ * structure as typed arrays whose buffers are transferred; the UI thread cuts the verses out of
+ * the strings. A document written compactly (as every bundled one is) is itself those strings:
+ * each verse is the stretch between its quotes, so no copy of the texts is made, and the text
+ * worker can send the document's text on while the parse worker is still parsing it. Any other
+ * layout is joined into a string of its own. The lower-cased copy for search follows in a second
+ * message, so it does not delay the books.
  */
 import { BibleBook, bookNames, VerseRef } from '../../core/bible/bible_canon';
 import { BibleData, countUnits, SearchIndex, verseStarts } from './bible_data';
@@ -31,8 +33,14 @@ export function decodeDocument(bytes: ArrayBuffer | Uint8Array): string {
   }
 }
 
-/** Strict UTF-8 decoding of a body as it arrives, so decoding overlaps the read. */
-export async function decodeDocumentStream(body: ReadableStream<Uint8Array>): Promise<string> {
+/**
+ * Strict UTF-8 decoding of a body as it arrives, so decoding overlaps the read. `decoded` is
+ * handed each chunk once it has been decoded; it may take the bytes (transfer them away).
+ */
+export async function decodeDocumentStream(
+  body: ReadableStream<Uint8Array>,
+  decoded?: (chunk: Uint8Array) => void,
+): Promise<string> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const reader = body.getReader();
   const parts: string[] = [];
@@ -44,7 +52,10 @@ export async function decodeDocumentStream(body: ReadableStream<Uint8Array>): Pr
     }
   };
   try {
-    for (let next = await reader.read(); !next.done; next = await reader.read()) decode(next.value);
+    for (let next = await reader.read(); !next.done; next = await reader.read()) {
+      decode(next.value);
+      decoded?.(next.value);
+    }
   } finally {
     reader.releaseLock();
   }
@@ -58,12 +69,19 @@ export function parseBibleDocument(bytes: ArrayBuffer | Uint8Array): string[][][
 }
 
 export function parseDocumentText(text: string): string[][][] {
+  return checkDocument(text).map((element) => element.chapters);
+}
+
+type CheckedBook = { abbrev: string; chapters: string[][] };
+export type CheckedDocument = readonly CheckedBook[];
+
+/** The parsed book objects, once every one has the exact shape (other keys are let be). */
+export function checkDocument(text: string): CheckedDocument {
   const document: unknown = JSON.parse(text);
   if (!Array.isArray(document)) throw new BibleDocumentError('Translation document is not a JSON array');
   if (document.length > bookNames.length) {
     throw new BibleDocumentError(`Translation document has ${document.length} books; at most 66 are allowed`);
   }
-  const books: string[][][] = new Array(document.length);
   for (let b = 0; b < document.length; b++) {
     const element: unknown = document[b];
     const name = bookNames[b];
@@ -85,20 +103,35 @@ export function parseDocumentText(text: string): string[][][] {
     if (!hasOwn(element, 'abbrev') || typeof (element as { abbrev: unknown }).abbrev !== 'string') {
       throw new BibleDocumentError(`Book ${b + 1} (${name}) has no string "abbrev"`);
     }
-    books[b] = chapters as string[][];
   }
-  return books;
+  return document as CheckedBook[];
 }
 
-export interface PackedBible {
+/** The books' structure, and where each verse's text lies in the texts that travel with it. */
+export interface PackedLayout {
   /** Chapters per book. */
   chapterCounts: Uint32Array;
   /** Verses per chapter, all books in order. */
   verseCounts: Uint32Array;
-  /** All verse texts end to end; verse i is `text.substring(textStarts[i], textEnds[i])`. */
-  text: string;
+  /** Verse i is the characters from `textStarts[i]` to `textEnds[i]` of the texts end to end. */
   textStarts: Uint32Array;
   textEnds: Uint32Array;
+}
+
+export interface PackedBible extends PackedLayout {
+  /** Strings laid end to end; a verse may run from one into the next. */
+  texts: string[];
+}
+
+/**
+ * The books as the parse worker hands them on. `ofSource`: the layout counts from the start of
+ * the document's own text, which comes before `texts` (the text worker may send it separately);
+ * otherwise `texts` are all there is.
+ */
+export interface PackedDocument {
+  layout: PackedLayout;
+  texts: string[];
+  ofSource: boolean;
 }
 
 /** Lower-cased verse texts, each followed by "\n", laid out as `SearchIndex` expects. */
@@ -114,26 +147,132 @@ function allVerses(books: readonly (readonly (readonly string[])[])[]): string[]
   return texts;
 }
 
-/** Lays out the books for the trip to the UI thread: all verse texts joined into one string. */
-export function packBooks(books: readonly (readonly (readonly string[])[])[]): PackedBible {
+function structureOf(books: readonly (readonly (readonly string[])[])[]) {
   const chapterCounts = new Uint32Array(books.length);
   let chapterTotal = 0;
+  let verseTotal = 0;
   for (let b = 0; b < books.length; b++) {
     chapterCounts[b] = books[b].length;
     chapterTotal += books[b].length;
   }
   const verseCounts = new Uint32Array(chapterTotal);
   let k = 0;
-  for (const book of books) for (const chapter of book) verseCounts[k++] = chapter.length;
+  for (const book of books)
+    for (const chapter of book) {
+      verseCounts[k++] = chapter.length;
+      verseTotal += chapter.length;
+    }
+  return {
+    chapterCounts,
+    verseCounts,
+    textStarts: new Uint32Array(verseTotal),
+    textEnds: new Uint32Array(verseTotal),
+  };
+}
+
+/** Lays out the books for the trip to the UI thread: all verse texts joined into one string. */
+export function packBooks(books: readonly (readonly (readonly string[])[])[]): PackedBible {
+  const layout = structureOf(books);
   const texts = allVerses(books);
-  const textStarts = new Uint32Array(texts.length);
-  const textEnds = new Uint32Array(texts.length);
   let at = 0;
   for (let i = 0; i < texts.length; i++) {
-    textStarts[i] = at;
-    at = textEnds[i] = at + texts[i].length;
+    layout.textStarts[i] = at;
+    at = layout.textEnds[i] = at + texts[i].length;
   }
-  return { chapterCounts, verseCounts, text: texts.join(''), textStarts, textEnds };
+  return { ...layout, texts: [texts.join('')] };
+}
+
+// Characters of the compact document around its values: `"abbrev":`, `"chapters":`.
+const ABBREV_KEY = 9;
+const CHAPTERS_KEY = 11;
+
+/**
+ * Where each verse lies in `text`, the document the books were parsed from, if it is written
+ * compactly; null otherwise. Verses written with escapes are collected in `escaped`, placed after
+ * the text. Each position follows from the parsed values' lengths alone, and the sum is checked
+ * against the text's length: a value's quoted form is never shorter than JSON.stringify's (the
+ * text is strict UTF-8, so it holds no raw lone surrogates), whitespace or a repeated key only add
+ * characters, so equal lengths leave no room for the text to differ from the layout assumed.
+ */
+function layoutInSource(
+  text: string,
+  document: readonly CheckedBook[],
+  books: readonly (readonly (readonly string[])[])[],
+): { layout: PackedLayout; escaped: string } | null {
+  const backslashes: number[] = [];
+  for (let at = text.indexOf('\\'); at >= 0; at = text.indexOf('\\', at + 1)) backslashes.push(at);
+  let nextBackslash = 0;
+  let pos = 0;
+  // The length of the value at `pos` (its opening quote) in quotes, as JSON.stringify writes it
+  // (called only where a backslash falls inside, so only escaped values pay for it).
+  const quoted = (value: string) => {
+    while (nextBackslash < backslashes.length && backslashes[nextBackslash] <= pos) nextBackslash++;
+    const plain = nextBackslash === backslashes.length || backslashes[nextBackslash] > pos + value.length;
+    return plain ? value.length + 2 : JSON.stringify(value).length;
+  };
+  const layout = structureOf(books);
+  const { textStarts, textEnds } = layout;
+  const escaped: string[] = [];
+  let escapedAt = text.length;
+  let i = 0;
+  pos = 1; // [
+  for (let b = 0; b < document.length; b++) {
+    const element = document[b];
+    const keys = Object.keys(element);
+    if (b > 0) pos++; // ,
+    pos++; // {
+    for (let k = 0; k < keys.length; k++) {
+      if (k > 0) pos++; // ,
+      if (keys[k] === 'abbrev') {
+        pos += ABBREV_KEY;
+        pos += quoted(element.abbrev);
+      } else if (keys[k] === 'chapters') {
+        pos += CHAPTERS_KEY + 1; // "chapters":[
+        const chapters = element.chapters;
+        for (let c = 0; c < chapters.length; c++) {
+          if (c > 0) pos++; // ,
+          pos++; // [
+          const verses = chapters[c];
+          for (let v = 0; v < verses.length; v++) {
+            if (v > 0) pos++; // ,
+            const verse = verses[v];
+            const length = quoted(verse);
+            if (length === verse.length + 2) {
+              textStarts[i] = pos + 1;
+              textEnds[i] = pos + 1 + verse.length;
+            } else {
+              textStarts[i] = escapedAt;
+              textEnds[i] = escapedAt += verse.length;
+              escaped.push(verse);
+            }
+            i++;
+            pos += length;
+          }
+          pos++; // ]
+        }
+        pos++; // ]
+      } else return null; // a key of its own
+    }
+    pos++; // }
+  }
+  pos++; // ]
+  return pos === text.length ? { layout, escaped: escaped.join('') } : null;
+}
+
+/**
+ * Lays a checked document's books out for the UI thread: in its text itself where that is written
+ * compactly, else in a joined copy of the verses.
+ */
+export function packDocument(
+  text: string,
+  document: CheckedDocument,
+): { books: string[][][]; packed: PackedDocument } {
+  const books = document.map((element) => element.chapters);
+  const inSource = layoutInSource(text, document, books);
+  if (inSource)
+    return { books, packed: { layout: inSource.layout, texts: [inSource.escaped], ofSource: true } };
+  const { texts, ...layout } = packBooks(books);
+  return { books, packed: { layout, texts, ofSource: false } };
 }
 
 export function packSearchText(books: readonly (readonly (readonly string[])[])[]): PackedSearchText {
@@ -142,13 +281,44 @@ export function packSearchText(books: readonly (readonly (readonly string[])[])[
   return { lower, lowerStarts: verseStarts(lowered, 1), unitCounts: countUnits(lower) };
 }
 
-/** The buffers to hand to `postMessage` as transferables; the two strings are cloned whole. */
-export function transferablesOf(packed: PackedBible | PackedSearchText): ArrayBuffer[] {
+/** The buffers to hand to `postMessage` as transferables; strings are cloned whole. */
+export function transferablesOf(packed: PackedLayout | PackedSearchText): ArrayBuffer[] {
   const views =
-    'text' in packed
+    'textStarts' in packed
       ? [packed.chapterCounts, packed.verseCounts, packed.textStarts, packed.textEnds]
       : [packed.lowerStarts, packed.unitCounts];
   return views.map((view) => view.buffer as ArrayBuffer);
+}
+
+/** The piece of `texts` that holds offset `at`, and where it starts; looks from `piece` on. */
+function pieceHolding(
+  texts: readonly string[],
+  at: number,
+  piece: number,
+  pieceStart: number,
+): [number, number] {
+  if (piece === 0) pieceStart = 0;
+  while (piece + 1 < texts.length && at >= pieceStart + texts[piece].length)
+    pieceStart += texts[piece++].length;
+  return [piece, pieceStart];
+}
+
+/** A verse that starts in `texts[piece]` and runs on into the pieces after it. */
+function runOn(
+  texts: readonly string[],
+  piece: number,
+  pieceStart: number,
+  start: number,
+  end: number,
+): string {
+  let verse = texts[piece].substring(start - pieceStart);
+  for (
+    let p = piece + 1, at = pieceStart + texts[piece].length;
+    at < end && p < texts.length;
+    at += texts[p++].length
+  )
+    verse += texts[p].substring(0, end - at);
+  return verse;
 }
 
 /**
@@ -161,10 +331,15 @@ function* unpackSteps(
   searchText: Promise<PackedSearchText> | undefined,
   versesPerStep: number,
 ): Generator<void, BibleData> {
-  const { chapterCounts, verseCounts, text, textStarts, textEnds } = packed;
+  const { chapterCounts, verseCounts, texts, textStarts, textEnds } = packed;
   if (chapterCounts.length > bookNames.length) throw new BibleDocumentError('Too many books');
   const verses: VerseRef[] = new Array(textStarts.length);
   const books: BibleBook[] = new Array(chapterCounts.length);
+  // The piece the last verse came from: verses mostly follow one another through the texts.
+  let piece = 0;
+  let pieceStart = 0;
+  let current = texts.length ? texts[0] : '';
+  let pieceEnd = current.length;
   let k = 0;
   let i = 0;
   let sincePause = 0;
@@ -175,7 +350,17 @@ function* unpackSteps(
       const count = verseCounts[k++];
       const chapter: string[] = new Array(count);
       for (let v = 0; v < count; v++) {
-        const verseText = text.substring(textStarts[i], textEnds[i]);
+        const start = textStarts[i];
+        const end = textEnds[i];
+        if (start < pieceStart || start >= pieceEnd) {
+          [piece, pieceStart] = pieceHolding(texts, start, start < pieceStart ? 0 : piece, pieceStart);
+          current = texts[piece];
+          pieceEnd = pieceStart + current.length;
+        }
+        const verseText =
+          end <= pieceEnd
+            ? current.substring(start - pieceStart, end - pieceStart)
+            : runOn(texts, piece, pieceStart, start, end);
         chapter[v] = verseText;
         verses[i++] = new VerseRef(b, name, c + 1, v + 1, verseText);
       }

@@ -15,7 +15,7 @@ import { whenFirstScreenSettled } from '../../platform/first_screen';
 import { takePageRead } from '../../platform/page_reads';
 import { sharedParseWorker, type ParseWorker } from '../parse_worker';
 import type { BibleData } from './bible_data';
-import { decodeDocument, unpackBibleInSteps } from './bible_document';
+import { decodeDocument, unpackBibleInSteps, yieldToPage } from './bible_document';
 import {
   bookSlicePath,
   chapterSlicePath,
@@ -282,9 +282,10 @@ export class BibleRepository {
   /**
    * Lets the first screen's own reads go first: books asked for in the same turn (for a while at
    * most, so a book read that stalls cannot hold the whole translation back) and the first screen.
+   * The turn is ended without a timer, which is clamped to 4 ms when set from within timers.
    */
   private async _quiet(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await yieldToPage();
     const books = Promise.race([
       Promise.all([...this._bookReads]),
       new Promise((resolve) => setTimeout(resolve, BOOK_READ_WAIT_MS)),
