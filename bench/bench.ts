@@ -234,7 +234,13 @@ const bench = {
     };
     for (let r = 0; r < runs; r++) {
       const t1 = performance.now();
-      const parsed = await sharedParseWorker().parse({ url: assetUrl(assetPath(id)), path: assetPath(id) });
+      // As the repository asks: no offline copy is looked for without an offline worker.
+      const uncached = !navigator.serviceWorker.controller;
+      const parsed = await sharedParseWorker().parse({
+        url: assetUrl(assetPath(id)),
+        path: assetPath(id),
+        uncached,
+      });
       const t2 = performance.now();
       // The unpacking the repository runs, pauses and all.
       const data = await unpackBibleInSteps(parsed.books, parsed.searchText);

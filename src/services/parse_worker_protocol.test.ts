@@ -59,6 +59,23 @@ describe('where the worker reads a document', () => {
     expect(versesOf(await booksOf())[0]).toBe('In the beginning');
     expect(network).toHaveBeenCalledWith(URL_);
   });
+
+  it('asks the network at once when the page has no offline worker to have kept a copy', async () => {
+    const match = vi.fn(async () => new Response(DOCUMENT));
+    vi.stubGlobal('caches', { match });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(DOCUMENT)),
+    );
+    const books = await new Promise<ParseResponse>(
+      (resolve) =>
+        void handleParseRequest({ id: 1, source: { ...request.source, uncached: true } }, (response) => {
+          if (response.kind !== 'searchText') resolve(response);
+        }),
+    );
+    expect(versesOf(books)[0]).toBe('In the beginning');
+    expect(match).not.toHaveBeenCalled();
+  });
 });
 
 describe('handing the text to the text worker', () => {

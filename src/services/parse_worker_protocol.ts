@@ -10,8 +10,11 @@ import {
   type PackedSearchText,
 } from './bible/bible_document';
 
-/** A document handed over as bytes, or read by the worker itself from an absolute URL. */
-export type DocumentSource = { bytes: ArrayBuffer } | { url: string; path: string };
+/**
+ * A document handed over as bytes, or read by the worker itself from an absolute URL. `uncached`:
+ * the page has no offline worker, so no offline copy is looked for (only that worker keeps them).
+ */
+export type DocumentSource = { bytes: ArrayBuffer } | { url: string; path: string; uncached?: boolean };
 
 export type ParseRequest = { id: number; source: DocumentSource };
 
@@ -75,7 +78,8 @@ async function documentText(
     decoded(new Uint8Array(source.bytes));
     return text;
   }
-  const response = (await offlineCopy(source.url)) ?? (await fetch(source.url));
+  const kept = source.uncached ? undefined : await offlineCopy(source.url);
+  const response = kept ?? (await fetch(source.url));
   opened();
   if (!response.ok) throw new Error(`Could not read ${source.path} (HTTP ${response.status})`);
   if (!response.body) {

@@ -71,6 +71,14 @@ export const fetchText = async (path: string): Promise<string> => {
   return response.text();
 };
 
+/**
+ * Whether the page is in the hands of the offline worker, the only keeper of offline copies; a
+ * page without one (a first visit, a forced reload) would look for a copy in vain.
+ */
+function hasOfflineWorker(): boolean {
+  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+}
+
 export const FALLBACK_TRANSLATION_ID = 'kjv';
 // Far beyond a slow phone's load of the largest document (a few seconds).
 export const LOAD_TIMEOUT_MS = 60_000;
@@ -271,7 +279,9 @@ export class BibleRepository {
     await this._quiet();
     const startedAt = performance.now();
     const path = translation.assetPath;
-    const source = this._readAsset ? { bytes: await this._readAsset(path) } : { url: assetUrl(path), path };
+    const source = this._readAsset
+      ? { bytes: await this._readAsset(path) }
+      : { url: assetUrl(path), path, uncached: !hasOfflineWorker() };
     const parsed = await (this._parser ?? sharedParseWorker()).parse(source);
     const data = await unpackBibleInSteps(parsed.books, parsed.searchText);
     // On the performance timeline, so a benchmark can set a screen's paint against the load.
