@@ -24,6 +24,7 @@ import { launchPattern } from './src/shared/routing/routes.ts';
 import { sliceFolder } from './src/services/bible/book_slice.ts';
 import { TovelTranslations, bookNames } from './src/core/bible/bible_canon.ts';
 import { UserPreferences } from './src/core/models/user_models.ts';
+import { moduleSideEffects } from './scripts/module-side-effects.mjs';
 
 const DEFAULT_READER_BOOKS = sliceFolder(
   TovelTranslations.findById(UserPreferences.defaults.translationId)!.assetPath,
@@ -385,11 +386,18 @@ export default defineConfig({
     // inline stylesheet, on every screen, instead of being fetched where it is shown.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
+      // A chunk carries the holders, models and data its screens read, not all of their layer.
+      treeshake: { moduleSideEffects },
       output: {
+        // The shared chunks are named by the screens that share them, which makes for long names.
+        chunkFileNames: (chunk) =>
+          chunk.name.startsWith('common~') ? 'assets/common-[hash].js' : 'assets/[name]-[hash].js',
         codeSplitting: {
-          // What several screens share travels as one file rather than dozens of tiny ones: on a
-          // phone network each request costs a round trip. The entry keeps everything it needs
-          // itself, and the list widget stays with the two screens that scroll long lists.
+          // What several screens share travels in a few files rather than dozens of tiny ones: on
+          // a phone network each request costs a round trip. They are cut by which screens use
+          // them, so that a first screen never waits for what only later screens need (a shared
+          // part below the threshold joins its nearest neighbour). The entry keeps everything it
+          // needs itself, and the list widget stays with the two screens that scroll long lists.
           groups: [
             {
               name: 'react',
@@ -402,6 +410,8 @@ export default defineConfig({
               name: 'common',
               minShareCount: 2,
               priority: 1,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 6000,
               test: (id: string) => !/@tanstack|VirtualList/.test(id),
             },
           ],
