@@ -3,6 +3,7 @@ import { createServer, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
 import {
@@ -25,6 +26,30 @@ import { sliceFolder } from './src/services/bible/book_slice.ts';
 import { TovelTranslations, bookNames } from './src/core/bible/bible_canon.ts';
 import { UserPreferences } from './src/core/models/user_models.ts';
 import { moduleSideEffects } from './scripts/module-side-effects.mjs';
+import { firstScreenChunks } from './scripts/first-screen-chunks.mjs';
+
+/** The screens a launch most often opens on, whose code the page itself asks for. */
+const FIRST_SCREENS = {
+  home: 'features/home/screens/HomeScreen.tsx',
+  reader: 'features/reader/screens/ReaderScreen.tsx',
+  splash: 'features/splash/screens/SplashScreen.tsx',
+};
+
+const firstScreens = firstScreenChunks(
+  Object.fromEntries(
+    Object.entries(FIRST_SCREENS).map(([name, module]) => [
+      name,
+      fileURLToPath(new URL(`./src/${module}`, import.meta.url)),
+    ]),
+  ),
+  [
+    { id: fileURLToPath(new URL('./src/state/providers.ts', import.meta.url)) },
+    {
+      id: fileURLToPath(new URL('./node_modules/lucide-react/dist/esm/lucide-react.mjs', import.meta.url)),
+      bare: 'lucide-react',
+    },
+  ],
+);
 
 const DEFAULT_READER_BOOKS = sliceFolder(
   TovelTranslations.findById(UserPreferences.defaults.translationId)!.assetPath,
@@ -389,29 +414,31 @@ export default defineConfig({
       // A chunk carries the holders, models and data its screens read, not all of their layer.
       treeshake: { moduleSideEffects },
       output: {
-        // The shared chunks are named by the screens that share them, which makes for long names.
-        chunkFileNames: (chunk) =>
-          chunk.name.startsWith('common~') ? 'assets/common-[hash].js' : 'assets/[name]-[hash].js',
         codeSplitting: {
           // What several screens share travels in a few files rather than dozens of tiny ones: on
-          // a phone network each request costs a round trip. They are cut by which screens use
-          // them, so that a first screen never waits for what only later screens need (a shared
-          // part below the threshold joins its nearest neighbour). The entry keeps everything it
-          // needs itself, and the list widget stays with the two screens that scroll long lists.
+          // a phone network each request costs a round trip. What the screens a launch opens on
+          // share is cut by which of them need it (`scripts/first-screen-chunks.mjs`), so that a
+          // first screen never waits for what only later screens use; the rest is one file. The
+          // entry keeps everything it needs itself, and the list widget stays with the two
+          // screens that scroll long lists.
           groups: [
             {
               name: 'react',
               tags: ['$initial'],
-              priority: 3,
+              priority: 6,
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
             },
-            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 5 },
+            ...[3, 2, 1].map((screenCount) => ({
+              name: firstScreens(screenCount),
+              debugName: `first screens (${screenCount})`,
+              minShareCount: 2,
+              priority: 1 + screenCount,
+            })),
             {
               name: 'common',
               minShareCount: 2,
               priority: 1,
-              entriesAware: true,
-              entriesAwareMergeThreshold: 6000,
               test: (id: string) => !/@tanstack|VirtualList/.test(id),
             },
           ],

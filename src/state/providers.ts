@@ -62,18 +62,15 @@ export {
   type ComparedVerse,
   type VerseComparer,
 } from './scripture';
+export { textSharingProvider, hapticsProvider } from './device';
+export { ttsServiceProvider, speechEngineProvider, mediaControlsProvider } from './device_speech';
 export {
   platformFilesProvider,
   fileSharerProvider,
-  textSharingProvider,
-  hapticsProvider,
-  ttsServiceProvider,
-  speechEngineProvider,
-  mediaControlsProvider,
   translationDownloadsProvider,
   type FileSharer,
   type PlatformFiles,
-} from './device';
+} from './device_files';
 export { backupProvider, type BackupSummary } from './backup';
 
 // What screens receive from holders and controllers, named here so features need no service.
