@@ -55,6 +55,9 @@ const DEFAULT_READER_BOOKS = sliceFolder(
   TovelTranslations.findById(UserPreferences.defaults.translationId)!.assetPath,
 );
 
+// Where the page's first script leaves the first screen's scripts for the start script to ask for.
+const FIRST_SCRIPTS_GLOBAL = 'tovelFirstScripts';
+
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
 
@@ -213,7 +216,9 @@ function preloadFirstScreen(): Plugin {
         return found ? [{ path: path.source, ...found }] : [];
       });
       if (files.length === 0) return;
-      const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')})}`;
+      // Stylesheets at once; the scripts are left for the page's start script (below), which asks
+      // for them once whatever the page paints itself is on screen.
+      const preloads = `function(f){var w=window[${JSON.stringify(FIRST_SCRIPTS_GLOBAL)}]=window[${JSON.stringify(FIRST_SCRIPTS_GLOBAL)}]||[];w.push.apply(w,f.scripts);f.sheets.forEach(function(n){add('preload',n,'style')})}`;
       // The reader's open chapter, or at Home the chapter of the day's verse, by the app's own rule.
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const daily = JSON.stringify(VerseOfDay.entries.map(({ book, chapter }) => [book, chapter]));
@@ -340,15 +345,19 @@ function paintFirstScreens(): Plugin {
           line: UserPreferences.defaults.lineHeight,
         };
         const script = `<script>(function(){var p=location.pathname,r=${READER.toString()}.exec(p);if(!r||location.search)return;var D=${JSON.stringify(data)},b=+r[1],c=+r[2],h=null,k=null;try{h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});if(localStorage.getItem(${JSON.stringify(PLAIN_READER_HINT_KEY)})!=='1')return}catch(e){return}if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k);if(!m||!${READER_BOOKS_HINT_PATTERN.toString()}.test(h)||!D.names[b])return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),pal=D.palettes[m[2]==='auto'?(dark?'dark':'light'):m[2]],scale=+m[3],rowHeight=${frame.rowHeight},padOf=${horizontalPadding.toString()};var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var loaded=Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;document.head.appendChild(l)})})).then(function(){return Promise.all(D.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})}))});var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},fill=function(t,v){for(var n in v)t=t.split(D.slots[n]).join(v[n]);return t};var u=h+'/'+b+'/'+c+'.json',t=fetch('/'+u).then(function(x){if(!x.ok)throw x;return x.text()});(window[${JSON.stringify(PAGE_READS_GLOBAL)}]=window[${JSON.stringify(PAGE_READS_GLOBAL)}]||{})[u]=t;Promise.all([t,loaded]).then(function(a){var f=JSON.parse(a[0]),v=f.verses,n=f.chapterCounts,root=document.getElementById('root');if(f.book!==b||f.chapter!==c||!Array.isArray(v)||!v.length||!Array.isArray(n)||n.length!==D.names.length||!root||!root.querySelector('.tovel-launch'))return;var title=function(x,y){return D.names[x]+' '+y},prev=c>1?title(b,c-1):b>0?title(b-1,n[b-1]):null,next=c<n[b]?title(b,c+1):b+1<n.length?title(b+1,1):null;if(!prev||!next)return;var w=innerWidth,pad=padOf(w),rows='';for(var i=0;i<v.length;i++)rows+=fill(i?D.row:D.first,{number:String(i+1),text:esc(v[i])});var html=fill(D.frame,{verses:rows}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');html=fill(html,{title:esc(title(b,c)),previous:esc(prev),next:esc(next),book:esc(D.names[b]),bookIndex:String(b),chapter:String(c),theme:pal.name,lang:D.langs[h.split('/').pop()]||'en',estimate:String(rowHeight(v,w-2*pad,scale,D.line))});root.innerHTML=html;var s=root.querySelector('[data-reader-theme]');if(s){s.setAttribute('style',pal.style+' --reader-scale: '+scale+'; --reader-line: '+D.line+'; --reader-pad: '+pad+'px;')}}).catch(function(){}).then(function(){done()})})()</script>`;
-        // While the page paints, the app's code is fetched but run only after the paint (or once
-        // the page has given up on it): on a phone its evaluation would otherwise hold the paint back.
-        const ENTRY_TAG = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
+        // The app's code, and the first screen's, is asked for only once the page's own paint is
+        // on screen (or the page has given up on it): fetched sooner it shares a phone's network
+        // with what that paint waits for, and run sooner it holds the paint back.
+        const ENTRY_TAG = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>\s*/;
+        const IMPORT_TAG = /<link rel="modulepreload" crossorigin href="(\/assets\/[^"]+\.js)">\s*/g;
         editPage(bundle, (html) => {
           const entryTag = ENTRY_TAG.exec(html);
           if (!entryTag) return html;
-          const start = `<script>(function(){var go=function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entryTag[1])};document.body.appendChild(s)},p=window[${JSON.stringify(PAINTING_GLOBAL)}];if(p)p.then(go);else go()})()</script>`;
+          const scripts = [entryTag[1], ...[...html.matchAll(IMPORT_TAG)].map((tag) => tag[1])];
+          const start = `<script>(function(){var w=window,d=document,go=function(){var ask=function(n){var l=d.createElement('link');l.rel='modulepreload';l.href=n;l.crossOrigin='';d.head.appendChild(l)};${JSON.stringify(scripts)}.forEach(ask);(w[${JSON.stringify(FIRST_SCRIPTS_GLOBAL)}]||[]).forEach(function(n){ask('/'+n)});var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entryTag[1])};d.body.appendChild(s)},p=w[${JSON.stringify(PAINTING_GLOBAL)}];if(p)p.then(function(){requestAnimationFrame(function(){setTimeout(go,0)})});else go()})()</script>`;
           return html
-            .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
+            .replace(entryTag[0], '')
+            .replace(IMPORT_TAG, '')
             .replace(/(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/, (tag) => tag + script + start);
         });
       },

@@ -9,15 +9,26 @@ import { LOOK_HINT_KEY, PLAIN_READER_HINT_KEY } from '../src/platform/page_hints
 import { ReaderPalettes } from '../src/features/reader/reader_palette';
 import { argb } from '../src/core/theme/color';
 
-/** Holds the entry module's request until `release` is called. */
+/**
+ * Holds the entry module's request until `release` is called, noting for each script of the app
+ * asked for whether the page had painted a chapter by then.
+ */
 async function holdEntry(page: Page) {
   const held: Route[] = [];
+  const askedWhenPainted: boolean[] = [];
   let releasing = false;
-  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => {
-    if (releasing) return route.continue();
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    if (!releasing)
+      askedWhenPainted.push(
+        await page.evaluate(() =>
+          document.querySelector('.tovel-launch, [data-verse]')?.matches('[data-verse]'),
+        ),
+      );
+    if (releasing || !/\/index-[^/]*\.js$/.test(route.request().url())) return route.continue();
     held.push(route);
   });
   return {
+    askedWhenPainted,
     async release() {
       releasing = true;
       await Promise.all(held.map((route) => route.continue()));
@@ -93,6 +104,9 @@ test.describe('the reader painted by the page', () => {
       expect(await painted.evaluate((el) => getComputedStyle(el).getPropertyValue('--reader-scale'))).toBe(
         String(scale),
       );
+      // The app's code, and the screen's, waited for the paint rather than share the network with it.
+      expect(entry.askedWhenPainted.length).toBeGreaterThan(2);
+      expect(entry.askedWhenPainted.every(Boolean)).toBe(true);
       const before = await boxes(page);
       expect(before.length).toBeGreaterThan(4);
       await page.evaluate(() => {
