@@ -48,6 +48,8 @@ const RETURNING_HINTS = {
   'tovel.hint.onboarded': '1',
   'tovel.hint.look': 'light|auto|1',
   'tovel.hint.plainReader': '1',
+  // A guest with no streak yet: greeted without a name, no streak badge.
+  'tovel.hint.home': '0||',
 };
 
 // The seeding page: writes the store with the test kit's writer and the app's hints, then tells
