@@ -155,7 +155,10 @@ test.describe('the reader painted by the page', () => {
   });
 });
 
-/** Where Home's header, switch, card and tabs stand (the card's height follows the verse, which comes with the app). */
+/**
+ * Where Home's header, switch, card and tabs stand and in what colour (the card's height follows
+ * the verse, which comes with the app).
+ */
 const homeBoxes = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('h1, header button, [role="tablist"] button, article, nav button')].map(
@@ -167,6 +170,8 @@ const homeBoxes = (page: Page) =>
           y,
           width,
           height: element.tagName === 'ARTICLE' ? 0 : height,
+          // Painted in the app's own colours, not in the transparent ones the page starts with.
+          color: getComputedStyle(element).color,
         };
       },
     ),

@@ -24,6 +24,19 @@ import { HomeFrame } from '../features/home/screens/HomeScreen';
 import { VerseHero } from '../features/home/widgets/VerseHero';
 import homeStyles from '../features/home/screens/HomeScreen.module.css';
 import { HERO_PHOTO_SIZES } from '../core/assets/scene_photos';
+import { themeCssVariables } from '../core/theme/ThemeProvider';
+import { AppTheme } from '../core/theme/app_theme';
+
+/**
+ * The colour variables the app's theme writes onto the document root, light and dark: the page
+ * writes the same before it paints, or everything drawn in the app's colours would be transparent.
+ */
+export function paintedThemes(): Record<'light' | 'dark', Record<string, string>> {
+  return {
+    light: themeCssVariables(AppTheme.light().colors, 'light'),
+    dark: themeCssVariables(AppTheme.dark().colors, 'dark'),
+  };
+}
 
 /** What the page's script puts in each slot of the frame (never text a chapter could hold). */
 export const PAINT_SLOTS = {
