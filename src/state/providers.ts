@@ -54,14 +54,16 @@ export {
   parallelRepositoryProvider,
   parallelBibleDataProvider,
   verseOfDayProvider,
-  markedVersesProvider,
-  keptVersesProvider,
-  recentMarkedVersesProvider,
   verseComparerProvider,
-  type KeptVerses,
   type ComparedVerse,
   type VerseComparer,
 } from './scripture';
+export {
+  markedVersesProvider,
+  keptVersesProvider,
+  recentMarkedVersesProvider,
+  type KeptVerses,
+} from './kept_verses';
 export { textSharingProvider, hapticsProvider } from './device';
 export { ttsServiceProvider, speechEngineProvider, mediaControlsProvider } from './device_speech';
 export {
