@@ -38,11 +38,15 @@ import { UserPreferences } from './src/core/models/user_models.ts';
 import { moduleSideEffects } from './scripts/module-side-effects.mjs';
 import { firstScreenChunks } from './scripts/first-screen-chunks.mjs';
 
-/** The screens a launch most often opens on, whose code the page itself asks for. */
+/**
+ * The screens a launch most often opens on, whose code the page itself asks for: Home, the reader,
+ * the splash and the onboarding a new reader's splash leads to.
+ */
 const FIRST_SCREENS = {
   home: 'features/home/screens/HomeScreen.tsx',
   reader: 'features/reader/screens/ReaderScreen.tsx',
   splash: 'features/splash/screens/SplashScreen.tsx',
+  onboarding: 'features/onboarding/screens/OnboardingScreen.tsx',
 };
 
 const firstScreens = firstScreenChunks(
@@ -59,6 +63,8 @@ const firstScreens = firstScreenChunks(
       bare: 'lucide-react',
     },
   ],
+  // Source bytes; a few kilobytes compress to less than what one more request costs a phone.
+  20000,
 );
 
 const DEFAULT_READER_BOOKS = sliceFolder(
@@ -478,16 +484,18 @@ export default defineConfig({
             {
               name: 'react',
               tags: ['$initial'],
-              priority: 6,
+              priority: 8,
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
             },
-            { name: 'app', tags: ['$initial'], priority: 5 },
-            ...[3, 2, 1].map((screenCount) => ({
-              name: firstScreens(screenCount),
+            { name: 'app', tags: ['$initial'], priority: 7 },
+            ...[4, 3, 2].map((screenCount) => ({
+              name: firstScreens.bySet(screenCount),
               debugName: `first screens (${screenCount})`,
               minShareCount: 2,
-              priority: 1 + screenCount,
+              priority: 2 + screenCount,
             })),
+            { name: firstScreens.shared, debugName: 'first screens (small)', minShareCount: 2, priority: 3 },
+            { name: firstScreens.bySet(1), debugName: 'first screens (1)', minShareCount: 2, priority: 2 },
             {
               name: 'common',
               minShareCount: 2,

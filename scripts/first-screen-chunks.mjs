@@ -27,14 +27,17 @@ const sameModule = (id, path) => id.replace(SOURCE, '') === path.replace(SOURCE,
 
 /**
  * `screens` maps a short name to a screen module's path; `barrels` are modules that only
- * re-export, each with the bare name it is imported by when it is a package's. Returns, for a
- * number of screens, the `name` function of a code-splitting group: `first-<screens>` for a module
- * that many first screens need, null for the rest. The groups go from the most screens to the
- * fewest, so a module many need is claimed before the bundler brings it in as a dependency of a
- * module fewer need.
+ * re-export, each with the bare name it is imported by when it is a package's. What several first
+ * screens need but comes to fewer than `smallBytes` for its set of screens travels in one
+ * `first-shared` file, since a request costs more than those bytes. Returns the `name` functions
+ * of code-splitting groups: `bySet(n)` names `first-<screens>` for what n first screens need
+ * (and is not small), `shared` names `first-shared`. The groups go from the most screens to the
+ * fewest, with the small ones after every set of several screens, so a module is claimed by its
+ * own group before the bundler brings it in as a dependency of a module fewer screens need.
  */
-export function firstScreenChunks(screens, barrels) {
+export function firstScreenChunks(screens, barrels, smallBytes = 0) {
   let owners = null;
+  let small = null;
 
   function trace(ctx) {
     owners = new Map();
@@ -78,9 +81,33 @@ export function firstScreenChunks(screens, barrels) {
     }
   }
 
-  return (screenCount) => (id, ctx) => {
+  // The bytes of each set of screens' modules; a set below the threshold is small.
+  function weigh(ctx) {
+    const bytes = new Map();
+    for (const [id, needing] of owners) {
+      const key = [...needing].sort().join('-');
+      bytes.set(key, (bytes.get(key) ?? 0) + (ctx.getModuleInfo(id)?.code?.length ?? 0));
+    }
+    small = new Set(
+      [...bytes].filter(([key, size]) => key.includes('-') && size < smallBytes).map(([key]) => key),
+    );
+  }
+
+  const keyOf = (id, ctx) => {
     if (!owners) trace(ctx);
+    if (!small) weigh(ctx);
     const needing = owners.get(id);
-    return needing?.size === screenCount ? `first-${[...needing].sort().join('-')}` : null;
+    return needing && { count: needing.size, key: [...needing].sort().join('-') };
+  };
+
+  return {
+    bySet: (screenCount) => (id, ctx) => {
+      const found = keyOf(id, ctx);
+      return found?.count === screenCount && !small.has(found.key) ? `first-${found.key}` : null;
+    },
+    shared: (id, ctx) => {
+      const found = keyOf(id, ctx);
+      return found && small.has(found.key) ? 'first-shared' : null;
+    },
   };
 }

@@ -37,11 +37,10 @@ const ctx = {
 };
 
 describe('firstScreenChunks', () => {
-  const named = firstScreenChunks({ home: '/app/home.tsx', reader: '/app/reader.tsx' }, [
-    { id: '/app/providers.ts' },
-    { id: '/node/icons/index.mjs', bare: 'icons' },
-  ]);
-  const nameOf = (id: string) => named(2)(id, ctx) ?? named(1)(id, ctx);
+  const screens = { home: '/app/home.tsx', reader: '/app/reader.tsx' };
+  const barrels = [{ id: '/app/providers.ts' }, { id: '/node/icons/index.mjs', bare: 'icons' }];
+  const named = firstScreenChunks(screens, barrels);
+  const nameOf = (id: string) => named.bySet(2)(id, ctx) ?? named.bySet(1)(id, ctx);
 
   it.each([
     ['a module both screens import', '/app/shared.ts', 'first-home-reader'],
@@ -56,7 +55,23 @@ describe('firstScreenChunks', () => {
   });
 
   it('gives each module to the group of its number of screens only', () => {
-    expect(named(1)('/app/shared.ts', ctx)).toBeNull();
-    expect(named(2)('/app/streak.ts', ctx)).toBeNull();
+    expect(named.bySet(1)('/app/shared.ts', ctx)).toBeNull();
+    expect(named.bySet(2)('/app/streak.ts', ctx)).toBeNull();
+    expect(named.shared('/app/shared.ts', ctx)).toBeNull();
+  });
+
+  it('sends what several screens need in few bytes to the one small file, and nothing one screen needs', () => {
+    // What both screens need (shared.ts, days.ts) weighs 40 bytes of source.
+    graph['/app/days.ts'].code = 'export const day = 1;'.padEnd(40);
+    const under = firstScreenChunks(screens, barrels, 50);
+    expect(under.shared('/app/days.ts', ctx)).toBe('first-shared');
+    expect(under.shared('/app/shared.ts', ctx)).toBe('first-shared');
+    expect(under.bySet(2)('/app/days.ts', ctx)).toBeNull();
+    expect(under.shared('/app/streak.ts', ctx)).toBeNull();
+    expect(under.bySet(1)('/app/streak.ts', ctx)).toBe('first-home');
+    const over = firstScreenChunks(screens, barrels, 30);
+    expect(over.shared('/app/days.ts', ctx)).toBeNull();
+    expect(over.bySet(2)('/app/days.ts', ctx)).toBe('first-home-reader');
+    graph['/app/days.ts'].code = '';
   });
 });
