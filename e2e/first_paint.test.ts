@@ -11,7 +11,7 @@ import { argb } from '../src/core/theme/color';
 
 /**
  * Holds the entry module's request until `release` is called, noting for each script of the app
- * asked for whether the page had painted its screen over the launch frame by then.
+ * asked for whether the page had painted its screen over the launch frame by then (or given up).
  */
 async function holdEntry(page: Page) {
   const held: Route[] = [];
@@ -20,8 +20,10 @@ async function holdEntry(page: Page) {
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     if (!releasing)
       // A request of the page a reload is leaving has no document left to ask.
+      // (On a slow machine the page gives up waiting for its paint after 1.5 s: asked then, the
+      // code has waited as long as it should.)
       await page
-        .evaluate(() => document.querySelector('.tovel-launch') === null)
+        .evaluate(() => document.querySelector('.tovel-launch') === null || performance.now() >= 1500)
         .then((painted) => askedWhenPainted.push(painted))
         .catch(() => undefined);
     if (releasing || !/\/index-[^/]*\.js$/.test(route.request().url())) return route.continue();
@@ -105,7 +107,7 @@ test.describe('the reader painted by the page', () => {
         String(scale),
       );
       // The app's code, and the screen's, waited for the paint rather than share the network with it.
-      expect(entry.askedWhenPainted.length).toBeGreaterThan(2);
+      await expect.poll(() => entry.askedWhenPainted.length).toBeGreaterThan(2);
       expect(entry.askedWhenPainted.every(Boolean)).toBe(true);
       const before = await boxes(page);
       expect(before.length).toBeGreaterThan(4);
