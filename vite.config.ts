@@ -3,9 +3,13 @@ import { createServer, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
 import {
+  HOME_HINT_KEY,
+  HOME_HINT_PATTERN,
   LOOK_HINT_KEY,
   LOOK_HINT_PATTERN,
   ONBOARDED_HINT_KEY,
@@ -14,20 +18,64 @@ import {
   READER_BOOKS_HINT_PATTERN,
 } from './src/platform/page_hints.ts';
 import { PAGE_READS_GLOBAL } from './src/platform/page_reads.ts';
+import { PAGE_PAINT_MARK } from './src/platform/first_screen.ts';
 import { TovelThemeColors } from './src/core/theme/tovel_theme_colors.ts';
 import { ReaderPalettes, horizontalPadding, paletteStyle } from './src/features/reader/reader_palette.ts';
 import { argb } from './src/core/theme/color.ts';
-import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
+import {
+  FIRST_ONBOARDING_PHOTO,
+  ONBOARDING_PHOTO_SIZES,
+  heroPhotoFor,
+  heroPhotos,
+} from './src/core/assets/scene_photos.ts';
+import { greetingFor } from './src/features/home/home_text.ts';
+import { PAINTED_SCREEN_GLOBAL } from './src/shared/layout/painted_by_page.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
 import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
 import { launchPattern } from './src/shared/routing/routes.ts';
 import { sliceFolder } from './src/services/bible/book_slice.ts';
 import { TovelTranslations, bookNames } from './src/core/bible/bible_canon.ts';
 import { UserPreferences } from './src/core/models/user_models.ts';
+import { moduleSideEffects } from './scripts/module-side-effects.mjs';
+import { firstScreenChunks } from './scripts/first-screen-chunks.mjs';
+
+/**
+ * The screens a launch most often opens on, whose code the page itself asks for: Home, the reader,
+ * the splash and the onboarding a new reader's splash leads to.
+ */
+const FIRST_SCREENS = {
+  home: 'features/home/screens/HomeScreen.tsx',
+  reader: 'features/reader/screens/ReaderScreen.tsx',
+  splash: 'features/splash/screens/SplashScreen.tsx',
+  onboarding: 'features/onboarding/screens/OnboardingScreen.tsx',
+};
+
+const firstScreens = firstScreenChunks(
+  Object.fromEntries(
+    Object.entries(FIRST_SCREENS).map(([name, module]) => [
+      name,
+      fileURLToPath(new URL(`./src/${module}`, import.meta.url)),
+    ]),
+  ),
+  [
+    { id: fileURLToPath(new URL('./src/state/providers.ts', import.meta.url)) },
+    {
+      id: fileURLToPath(new URL('./node_modules/lucide-react/dist/esm/lucide-react.mjs', import.meta.url)),
+      bare: 'lucide-react',
+    },
+  ],
+  // Source bytes; a few kilobytes compress to less than what one more request costs a phone.
+  20000,
+);
 
 const DEFAULT_READER_BOOKS = sliceFolder(
   TovelTranslations.findById(UserPreferences.defaults.translationId)!.assetPath,
 );
+
+// Where the page's first script leaves the first screen's scripts for the start script to ask for.
+const FIRST_SCRIPTS_GLOBAL = 'tovelFirstScripts';
+// And the files it leaves to be asked for with them.
+const LATER_FETCHES_GLOBAL = 'tovelLaterFetches';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -187,13 +235,16 @@ function preloadFirstScreen(): Plugin {
         return found ? [{ path: path.source, ...found }] : [];
       });
       if (files.length === 0) return;
-      const preloads = `function(f){f.scripts.forEach(function(n){add('modulepreload',n)});f.sheets.forEach(function(n){add('preload',n,'style')})}`;
+      // Stylesheets at once; the scripts are left for the page's start script (below), which asks
+      // for them once whatever the page paints itself is on screen.
+      const preloads = `function(f){var w=window[${JSON.stringify(FIRST_SCRIPTS_GLOBAL)}]=window[${JSON.stringify(FIRST_SCRIPTS_GLOBAL)}]||[];w.push.apply(w,f.scripts);f.sheets.forEach(function(n){add('preload',n,'style')})}`;
       // The reader's open chapter, or at Home the chapter of the day's verse, by the app's own rule.
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const daily = JSON.stringify(VerseOfDay.entries.map(({ book, chapter }) => [book, chapter]));
       // Without a hint (a first visit, or a profile whose store was written by other means) it is
-      // the folder of the translation a new reader starts on.
-      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};if(${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[0]+'/'+c[1]+'.json','fetch')}catch(e){}`;
+      // the folder of the translation a new reader starts on. Where the page will paint Home
+      // itself, the verse's chapter (which that paint does not show) waits with the scripts.
+      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};if(${READER_BOOKS_HINT_PATTERN.toString()}.test(h)){var u=h+'/'+c[0]+'/'+c[1]+'.json';if(!r&&localStorage.getItem(${JSON.stringify(HOME_HINT_KEY)})!==null)(window[${JSON.stringify(LATER_FETCHES_GLOBAL)}]=window[${JSON.stringify(LATER_FETCHES_GLOBAL)}]||[]).push(u);else add('preload',u,'fetch')}}catch(e){}`;
       // Only what the splash has not already asked for.
       const splash = files.find((found) => found.path === SPLASH.source);
       const onboardingFiles = filesOf(onboardingScreen);
@@ -233,6 +284,20 @@ function paintFirstScreens(): Plugin {
   // The app's code waits this long at most for the page's paint.
   const PAINT_WAIT_MS = 1500;
   const PAINTING_GLOBAL = 'tovelPainting';
+  // Writes the app theme's colour variables onto the root as the app's own first frame does
+  // (\`dark\` in scope), before the page paints anything drawn in them.
+  const applyTheme = (data: string) =>
+    `var V=${data}.themes[dark?'dark':'light'],R=document.documentElement;for(var x in V)R.style.setProperty(x,V[x]);R.style.colorScheme=dark?'dark':'light';R.setAttribute('data-tovel-theme',dark?'dark':'light');`;
+  // Applies a paint's stylesheets and asks for its faces and its data file (\`S\`, inline) all at
+  // once; settles with the data once all are in.
+  const LOAD_PAINT = (inline: string) =>
+    `(function(S){var P=typeof S.data==='string'?fetch(S.data).then(function(x){if(!x.ok)throw x;return x.json()}):Promise.resolve(S.data);return Promise.all(S.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;document.head.appendChild(l)})}).concat(S.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){return P})})(${inline})`;
+  // Marks the page's own paint of the first screen as shown, as the app marks its own.
+  const MARK = `function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)})}`;
+  // Settles once what the page painted has been shown: once the browser reports a largest paint
+  // of an element of \`t\` (its paint is on screen then; a frame callback can come before that), or
+  // after \`ms\` (or two frames, in a browser that reports no such paints).
+  const SHOWN = `function(t,ms){return new Promise(function(ok){var O=window.PerformanceObserver,once=0,go=function(){if(!once++)ok()};if(!O||!O.supportedEntryTypes||O.supportedEntryTypes.indexOf('largest-contentful-paint')<0)return requestAnimationFrame(function(){requestAnimationFrame(go)});var o=new O(function(l){l.getEntries().forEach(function(e){if(e.element&&t.contains(e.element)){o.disconnect();go()}})});o.observe({type:'largest-contentful-paint',buffered:true});if(ms)setTimeout(function(){o.disconnect();go()},ms)})}`;
   const READER = /^\/reader\/(\d+)\/(\d+)\/?$/;
   let frame: {
     frame: string;
@@ -242,6 +307,8 @@ function paintFirstScreens(): Plugin {
     faces: (readonly [string, string])[];
     slots: Record<string, string>;
   } | null = null;
+  let home: { frame: string; faces: (readonly [string, string])[]; photoSizes: string } | null = null;
+  let themes: Record<string, Record<string, string>> = {};
   return {
     name: 'tovel-paint-first-screens',
     apply: 'build',
@@ -259,9 +326,13 @@ function paintFirstScreens(): Plugin {
       try {
         const painted = (await server.ssrLoadModule('/src/app/first_paint.tsx')) as {
           paintedReader(): Omit<NonNullable<typeof frame>, 'slots'>;
+          paintedHome(): NonNullable<typeof home>;
+          paintedThemes(): Record<string, Record<string, string>>;
           PAINT_SLOTS: Record<string, string>;
         };
         frame = { ...painted.paintedReader(), slots: { ...painted.PAINT_SLOTS } };
+        home = painted.paintedHome();
+        themes = painted.paintedThemes();
       } finally {
         await server.close();
       }
@@ -270,22 +341,23 @@ function paintFirstScreens(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         if (!frame) return;
-        const reader = Object.values(bundle).find(
-          (file) =>
-            file.type === 'chunk' &&
-            file.facadeModuleId?.endsWith('/src/features/reader/screens/ReaderScreen.tsx'),
-        );
-        if (reader?.type !== 'chunk') return;
         const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
         const entryFiles = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-        const sheets = [
-          ...new Set(
-            [reader.fileName, ...reader.imports.filter((name) => !entryFiles.has(name))].flatMap((name) => {
-              const file = bundle[name];
-              return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
-            }),
-          ),
-        ];
+        // A screen's stylesheets, and those of the chunks it imports but the entry's (inlined).
+        const sheetsOf = (module: string) => {
+          const screen = Object.values(bundle).find(
+            (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(`/src/${module}`),
+          );
+          if (screen?.type !== 'chunk') return null;
+          const names = [screen.fileName, ...screen.imports.filter((name) => !entryFiles.has(name))];
+          const css = names.flatMap((name) => {
+            const file = bundle[name];
+            return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
+          });
+          return [...new Set(css)].map((name) => '/' + name);
+        };
+        const sheets = sheetsOf('features/reader/screens/ReaderScreen.tsx');
+        if (!sheets) return;
         const palettes = Object.fromEntries(
           Object.entries(ReaderPalettes).map(([mode, palette]) => [
             mode,
@@ -301,7 +373,17 @@ function paintFirstScreens(): Plugin {
           TovelTranslations.all.map((t) => [sliceFolder(t.assetPath), TovelTranslations.langOf(t.id)]),
         );
         const { slots } = frame;
-        const data = {
+        // What only the paint itself needs travels as a file of its own, fetched beside the
+        // stylesheets and faces: inline, it would make the page longer than a phone network's
+        // first round trip carries, and every first screen would wait a round trip more.
+        const paintFile = (name: string, contents: object) => {
+          const source = JSON.stringify(contents);
+          const fileName = `assets/${name}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`;
+          this.emitFile({ type: 'asset', fileName, source });
+          return '/' + fileName;
+        };
+        // The reader's paint data stays in the page: its first screen already asks for five files.
+        const readerData = {
           frame: frame.frame,
           first: frame.firstRow,
           row: frame.row,
@@ -309,21 +391,45 @@ function paintFirstScreens(): Plugin {
           names: bookNames,
           palettes,
           langs,
-          sheets: sheets.map((name) => '/' + name),
-          faces: frame.faces,
           line: UserPreferences.defaults.lineHeight,
+          themes,
         };
-        const script = `<script>(function(){var p=location.pathname,r=${READER.toString()}.exec(p);if(!r||location.search)return;var D=${JSON.stringify(data)},b=+r[1],c=+r[2],h=null,k=null;try{h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});if(localStorage.getItem(${JSON.stringify(PLAIN_READER_HINT_KEY)})!=='1')return}catch(e){return}if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k);if(!m||!${READER_BOOKS_HINT_PATTERN.toString()}.test(h)||!D.names[b])return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),pal=D.palettes[m[2]==='auto'?(dark?'dark':'light'):m[2]],scale=+m[3],rowHeight=${frame.rowHeight},padOf=${horizontalPadding.toString()};var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var loaded=Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;document.head.appendChild(l)})})).then(function(){return Promise.all(D.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})}))});var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},fill=function(t,v){for(var n in v)t=t.split(D.slots[n]).join(v[n]);return t};var u=h+'/'+b+'/'+c+'.json',t=fetch('/'+u).then(function(x){if(!x.ok)throw x;return x.text()});(window[${JSON.stringify(PAGE_READS_GLOBAL)}]=window[${JSON.stringify(PAGE_READS_GLOBAL)}]||{})[u]=t;Promise.all([t,loaded]).then(function(a){var f=JSON.parse(a[0]),v=f.verses,n=f.chapterCounts,root=document.getElementById('root');if(f.book!==b||f.chapter!==c||!Array.isArray(v)||!v.length||!Array.isArray(n)||n.length!==D.names.length||!root||!root.querySelector('.tovel-launch'))return;var title=function(x,y){return D.names[x]+' '+y},prev=c>1?title(b,c-1):b>0?title(b-1,n[b-1]):null,next=c<n[b]?title(b,c+1):b+1<n.length?title(b+1,1):null;if(!prev||!next)return;var w=innerWidth,pad=padOf(w),rows='';for(var i=0;i<v.length;i++)rows+=fill(i?D.row:D.first,{number:String(i+1),text:esc(v[i])});var html=fill(D.frame,{verses:rows}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');html=fill(html,{title:esc(title(b,c)),previous:esc(prev),next:esc(next),book:esc(D.names[b]),bookIndex:String(b),chapter:String(c),theme:pal.name,lang:D.langs[h.split('/').pop()]||'en',estimate:String(rowHeight(v,w-2*pad,scale,D.line))});root.innerHTML=html;var s=root.querySelector('[data-reader-theme]');if(s){s.setAttribute('style',pal.style+' --reader-scale: '+scale+'; --reader-line: '+D.line+'; --reader-pad: '+pad+'px;')}}).catch(function(){}).then(function(){done()})})()</script>`;
-        // While the page paints, the app's code is fetched but run only after the paint (or once
-        // the page has given up on it): on a phone its evaluation would otherwise hold the paint back.
-        const ENTRY_TAG = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
+        const S = { sheets, faces: frame.faces, data: readerData };
+        const script = `<script>(function(){var p=location.pathname,r=${READER.toString()}.exec(p);if(!r||location.search)return;var S=${JSON.stringify(S)},b=+r[1],c=+r[2],h=null,k=null;try{h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});if(localStorage.getItem(${JSON.stringify(PLAIN_READER_HINT_KEY)})!=='1')return}catch(e){return}if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k);if(!m||!${READER_BOOKS_HINT_PATTERN.toString()}.test(h)||!(b>=0&&b<${bookNames.length}))return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),scale=+m[3],rowHeight=${frame.rowHeight},padOf=${horizontalPadding.toString()};var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var loaded=${LOAD_PAINT('S')};var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},D,fill=function(t,v){for(var n in v)t=t.split(D.slots[n]).join(v[n]);return t};var u=h+'/'+b+'/'+c+'.json',t=fetch('/'+u).then(function(x){if(!x.ok)throw x;return x.text()});(window[${JSON.stringify(PAGE_READS_GLOBAL)}]=window[${JSON.stringify(PAGE_READS_GLOBAL)}]||{})[u]=t;Promise.all([t,loaded]).then(function(a){D=a[1];var pal=D.palettes[m[2]==='auto'?(dark?'dark':'light'):m[2]],f=JSON.parse(a[0]),v=f.verses,n=f.chapterCounts,root=document.getElementById('root');if(f.book!==b||f.chapter!==c||!Array.isArray(v)||!v.length||!Array.isArray(n)||n.length!==D.names.length||!root||!root.querySelector('.tovel-launch'))return;var title=function(x,y){return D.names[x]+' '+y},prev=c>1?title(b,c-1):b>0?title(b-1,n[b-1]):null,next=c<n[b]?title(b,c+1):b+1<n.length?title(b+1,1):null;if(!prev||!next)return;var w=innerWidth,pad=padOf(w),rows='';for(var i=0;i<v.length;i++)rows+=fill(i?D.row:D.first,{number:String(i+1),text:esc(v[i])});var html=fill(D.frame,{verses:rows}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');html=fill(html,{title:esc(title(b,c)),previous:esc(prev),next:esc(next),book:esc(D.names[b]),bookIndex:String(b),chapter:String(c),theme:pal.name,lang:D.langs[h.split('/').pop()]||'en',estimate:String(rowHeight(v,w-2*pad,scale,D.line))});${applyTheme('D')}root.innerHTML=html;var s=root.querySelector('[data-reader-theme]');if(s){s.setAttribute('style',pal.style+' --reader-scale: '+scale+'; --reader-line: '+D.line+'; --reader-pad: '+pad+'px;')}return (${SHOWN})(root.firstElementChild,300).then(${MARK})}).catch(function(){}).then(function(){done()})})()</script>`;
+        // Home, for a returning reader: the header as the hint says, the day's photograph asked for
+        // at once and waited for, so the app's code does not share the network with it either.
+        const homeSheets = home && sheetsOf('features/home/screens/HomeScreen.tsx');
+        const H = home &&
+          homeSheets && {
+            sheets: homeSheets,
+            faces: home.faces,
+            data: paintFile('paint-home', { frame: home.frame, slots, themes }),
+            photos: heroPhotos,
+            srcsets: heroPhotos.map((photo) => photoSrcSet(photo, '/')),
+            // What the frame's photograph slot takes: the name between the folder and the kind.
+            names: heroPhotos.map((photo) => photo.replace(/^assets\/img\/|\.jpg$/g, '')),
+            sizes: home.photoSizes,
+          };
+        const homeScript = H
+          ? `<script>(function(){var p=location.pathname,o=null,k=null,h=null;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});h=localStorage.getItem(${JSON.stringify(HOME_HINT_KEY)})}catch(e){return}if(location.search||!(${launchPattern('home').toString()}.test(p)||(p==='/'&&o==='1')))return;var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),n=h&&${HOME_HINT_PATTERN.toString()}.exec(h);if(!m||!n)return;var H=${JSON.stringify(H)},d=document,dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),now=new Date(),streak=+n[1];if(n[2]){var q=n[2].split('-');if(Math.round((new Date(now.getFullYear(),now.getMonth(),now.getDate())-new Date(+q[0],q[1]-1,+q[2]))/864e5)>1)streak=0}else streak=0;var greeting=(${greetingFor.toString()})(now.getHours())+(n[3]?', '+n[3]:''),photo=(function(){var heroPhotos=H.photos,DAY_MS=864e5;return ${heroPhotoFor.toString()}})()(now),at=H.photos.indexOf(photo);if(at<0)return;var l=d.createElement('link');l.rel='preload';l.as='image';l.type='image/webp';l.setAttribute('imagesrcset',H.srcsets[at]);l.setAttribute('imagesizes',H.sizes);l.setAttribute('fetchpriority','high');d.head.appendChild(l);var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},D,fill=function(t,v){for(var s in v)t=t.split(D.slots[s]).join(v[s]);return t};${LOAD_PAINT('H')}.then(function(a){D=a;var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return;${applyTheme('D')}root.innerHTML=fill(D.frame,{greeting:esc(greeting),streak:String(streak),photo:H.names[at]}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');if(!streak){var b=root.querySelector('[aria-label$="-day streak"]');if(b)b.remove()}window[${JSON.stringify(PAINTED_SCREEN_GLOBAL)}]='home';var shown=${SHOWN},img=root.querySelector('article img');shown(root.firstElementChild,300).then(${MARK});return img&&shown(img,0)}).catch(function(){}).then(function(){done()})})()</script>`
+          : '';
+        // The app's code, and the first screen's, is asked for only once the page's own paint is
+        // on screen (or the page has given up on it): fetched sooner it shares a phone's network
+        // with what that paint waits for, and run sooner it holds the paint back.
+        const ENTRY_TAG = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>\s*/;
+        const IMPORT_TAG = /<link rel="modulepreload" crossorigin href="(\/assets\/[^"]+\.js)">\s*/g;
         editPage(bundle, (html) => {
           const entryTag = ENTRY_TAG.exec(html);
           if (!entryTag) return html;
-          const start = `<script>(function(){var go=function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entryTag[1])};document.body.appendChild(s)},p=window[${JSON.stringify(PAINTING_GLOBAL)}];if(p)p.then(go);else go()})()</script>`;
+          const scripts = [entryTag[1], ...[...html.matchAll(IMPORT_TAG)].map((tag) => tag[1])];
+          const start = `<script>(function(){var w=window,d=document,go=function(){var ask=function(n){var l=d.createElement('link');l.rel='modulepreload';l.href=n;l.crossOrigin='';d.head.appendChild(l)};${JSON.stringify(scripts)}.forEach(ask);(w[${JSON.stringify(FIRST_SCRIPTS_GLOBAL)}]||[]).forEach(function(n){ask('/'+n)});(w[${JSON.stringify(LATER_FETCHES_GLOBAL)}]||[]).forEach(function(n){var l=d.createElement('link');l.rel='preload';l.as='fetch';l.href='/'+n;l.crossOrigin='';d.head.appendChild(l)});var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entryTag[1])};d.body.appendChild(s)},p=w[${JSON.stringify(PAINTING_GLOBAL)}];if(p)p.then(go);else go()})()</script>`;
           return html
-            .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
-            .replace(/(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/, (tag) => tag + script + start);
+            .replace(entryTag[0], '')
+            .replace(IMPORT_TAG, '')
+            .replace(
+              /(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/,
+              (tag) => tag + script + homeScript + start,
+            );
         });
       },
     },
@@ -385,19 +491,32 @@ export default defineConfig({
     // inline stylesheet, on every screen, instead of being fetched where it is shown.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
+      // A chunk carries the holders, models and data its screens read, not all of their layer.
+      treeshake: { moduleSideEffects },
       output: {
         codeSplitting: {
-          // What several screens share travels as one file rather than dozens of tiny ones: on a
-          // phone network each request costs a round trip. The entry keeps everything it needs
-          // itself, and the list widget stays with the two screens that scroll long lists.
+          // What several screens share travels in a few files rather than dozens of tiny ones: on
+          // a phone network each request costs a round trip. What the screens a launch opens on
+          // share is cut by which of them need it (`scripts/first-screen-chunks.mjs`), so that a
+          // first screen never waits for what only later screens use; the rest is one file. The
+          // entry keeps everything it needs itself, and the list widget stays with the two
+          // screens that scroll long lists.
           groups: [
             {
               name: 'react',
               tags: ['$initial'],
-              priority: 3,
+              priority: 8,
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
             },
-            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 7 },
+            ...[4, 3, 2].map((screenCount) => ({
+              name: firstScreens.bySet(screenCount),
+              debugName: `first screens (${screenCount})`,
+              minShareCount: 2,
+              priority: 2 + screenCount,
+            })),
+            { name: firstScreens.shared, debugName: 'first screens (small)', minShareCount: 2, priority: 3 },
+            { name: firstScreens.bySet(1), debugName: 'first screens (1)', minShareCount: 2, priority: 2 },
             {
               name: 'common',
               minShareCount: 2,

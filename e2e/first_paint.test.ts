@@ -9,15 +9,28 @@ import { LOOK_HINT_KEY, PLAIN_READER_HINT_KEY } from '../src/platform/page_hints
 import { ReaderPalettes } from '../src/features/reader/reader_palette';
 import { argb } from '../src/core/theme/color';
 
-/** Holds the entry module's request until `release` is called. */
+/**
+ * Holds the entry module's request until `release` is called, noting for each script of the app
+ * asked for whether the page had painted its screen over the launch frame by then (or given up).
+ */
 async function holdEntry(page: Page) {
   const held: Route[] = [];
+  const askedWhenPainted: boolean[] = [];
   let releasing = false;
-  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => {
-    if (releasing) return route.continue();
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    if (!releasing)
+      // A request of the page a reload is leaving has no document left to ask.
+      // (On a slow machine the page gives up waiting for its paint after 1.5 s: asked then, the
+      // code has waited as long as it should.)
+      await page
+        .evaluate(() => document.querySelector('.tovel-launch') === null || performance.now() >= 1500)
+        .then((painted) => askedWhenPainted.push(painted))
+        .catch(() => undefined);
+    if (releasing || !/\/index-[^/]*\.js$/.test(route.request().url())) return route.continue();
     held.push(route);
   });
   return {
+    askedWhenPainted,
     async release() {
       releasing = true;
       await Promise.all(held.map((route) => route.continue()));
@@ -93,6 +106,9 @@ test.describe('the reader painted by the page', () => {
       expect(await painted.evaluate((el) => getComputedStyle(el).getPropertyValue('--reader-scale'))).toBe(
         String(scale),
       );
+      // The app's code, and the screen's, waited for the paint rather than share the network with it.
+      await expect.poll(() => entry.askedWhenPainted.length).toBeGreaterThan(2);
+      expect(entry.askedWhenPainted.every(Boolean)).toBe(true);
       const before = await boxes(page);
       expect(before.length).toBeGreaterThan(4);
       await page.evaluate(() => {
@@ -139,6 +155,106 @@ test.describe('the reader painted by the page', () => {
     await expect.poll(() => hints(page)).toEqual(['light|auto|1', null]);
     await held();
   });
+});
+
+/**
+ * Where Home's header, switch, card and tabs stand and in what colour (the card's height follows
+ * the verse, which comes with the app).
+ */
+const homeBoxes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('h1, header button, [role="tablist"] button, article, nav button')].map(
+      (element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent,
+          x,
+          y,
+          width,
+          height: element.tagName === 'ARTICLE' ? 0 : height,
+          // Painted in the app's own colours, not in the transparent ones the page starts with.
+          color: getComputedStyle(element).color,
+        };
+      },
+    ),
+  );
+
+test.describe('Home painted by the page', () => {
+  const day = 24 * 60 * 60 * 1000;
+  const cases = [
+    // A named reader in a dark app, on a streak kept until yesterday.
+    {
+      themeMode: 'dark',
+      user: { id: 'u1', name: 'Ruth', email: 'ruth@example.com', kind: 'email' },
+      streak: { count: 4, last: Date.now() - day },
+      greeted: /, Ruth$/,
+      badge: '4-day streak',
+    },
+    // A guest in a light app whose streak broke two days ago.
+    {
+      themeMode: 'light',
+      user: null,
+      streak: { count: 6, last: Date.now() - 2 * day },
+      greeted: /^Good (morning|afternoon|evening|night)$/,
+      badge: null,
+    },
+  ];
+  for (const { themeMode, user, streak, greeted, badge } of cases)
+    test(`in a ${themeMode} app: the greeting, streak and photograph painted before the code, and taken over in place`, async ({
+      page,
+    }) => {
+      await openApp(page, '/home', {
+        ...SIGNED_IN,
+        ...(user ? { [StoreKeys.session]: user } : {}),
+        [StoreKeys.preferences]: { themeMode },
+        [StoreKeys.streak]: streak,
+      });
+      await expect(page.getByRole('article', { name: 'Verse of the day' })).toBeVisible();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('tovel.hint.home'))).not.toBeNull();
+      await watchShifts(page);
+      const entry = await holdEntry(page);
+
+      await page.reload({ waitUntil: 'commit' });
+      const greeting = page.getByRole('heading', { level: 1 });
+      await expect(greeting).toHaveText(greeted);
+      await expect(page.getByRole('article', { name: 'Verse of the day' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+      if (badge) await expect(page.getByRole('img', { name: badge })).toBeVisible();
+      else await expect(page.getByRole('img', { name: /-day streak$/ })).toHaveCount(0);
+      await expect(page.locator('.tovel-theme-scope')).toHaveAttribute('data-tovel-theme', themeMode);
+      // The photograph is in before the app's code is asked for.
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('article img') as HTMLImageElement | null))
+        .not.toBeNull();
+      await expect
+        .poll(() =>
+          page
+            .locator('article img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+      await expect.poll(() => entry.askedWhenPainted.length).toBeGreaterThan(2);
+      expect(entry.askedWhenPainted.every(Boolean)).toBe(true);
+      const before = await homeBoxes(page);
+      await page.evaluate(() => {
+        (window as unknown as { painted: Element }).painted = document.querySelector('article')!;
+      });
+
+      await entry.release();
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const old = (window as unknown as { painted: Element }).painted;
+            return !document.contains(old) && document.querySelector('article') !== null;
+          }),
+        )
+        .toBe(true);
+      // The app's own frame works: the switch answers a tap.
+      await expect(page.getByRole('tab', { name: 'Community' })).toBeEnabled();
+      expect(await homeBoxes(page)).toEqual(before);
+      await expect(greeting).toHaveText(greeted);
+      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    });
 });
 
 /** `#rrggbb` as the browser reports a computed colour. */

@@ -12,14 +12,18 @@ import { registerPlugins, webPlugins } from './platform/plugins';
 import { startUp } from './startup';
 import { RegistryScope } from './state/hooks';
 import {
+  authControllerProvider,
   bibleRepositoryProvider,
   clockProvider,
   localStoreProvider,
   onboardingCompleteProvider,
+  personalizationCompleteProvider,
   preferencesProvider,
   readerThemeChosenProvider,
+  streakProvider,
   verseOfDayProvider,
 } from './state/providers';
+import { streakRun } from './services/record_views';
 import { shownReaderTheme, UserPreferences } from './core/models/user_models';
 import {
   FIRST_ONBOARDING_PHOTO,
@@ -31,6 +35,8 @@ import { photoSrcSet } from './core/assets/photo_url';
 import { preloadPicture } from './platform/preload';
 import { whenFirstScreenSettled, whenShownScreenSettled } from './platform/first_screen';
 import { whenIdle } from './shared/hooks/when_idle';
+import { loadSheetFrame } from './shared/widgets/sheet';
+import { paintedByPage } from './shared/layout/painted_by_page';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { TovelRouter } from './app/router';
@@ -42,6 +48,7 @@ import { TovelTranslations } from './core/bible/bible_canon';
 import { sliceFolder } from './services/bible/book_slice';
 import type { BibleRepository } from './services/bible/bible_repository';
 import {
+  rememberHome,
   rememberLook,
   rememberOnboarded,
   rememberPlainReader,
@@ -61,7 +68,8 @@ function pagesOf(state: NavState): AnyRouteMatch[] {
 /**
  * What the first pages show is asked for while their code arrives: Home's photograph and the day's
  * verse and the reader's open chapter (each a small read of its own chapter). Settles when what the
- * first frame should already hold has been read: the reader's chapter, its whole content.
+ * first frame should already hold has been read: the reader's chapter, its whole content (and the
+ * day's verse, where the page painted Home's card before the app).
  */
 function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): Promise<unknown> {
   const awaited: Promise<unknown>[] = [];
@@ -69,7 +77,11 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): P
     if (page.name === 'home') {
       const photo = heroPhotoFor(registry.read(clockProvider)());
       preloadPicture({ srcset: photoSrcSet(photo), sizes: HERO_PHOTO_SIZES, type: 'image/webp' });
-      void registry.future(verseOfDayProvider).catch(() => undefined);
+      const verse = registry.future(verseOfDayProvider).catch(() => undefined);
+      // Where the page painted Home itself, its card already stands: the app's frame waits for the
+      // verse, so the card changes once (the words in place of their skeleton) and nothing in it
+      // moves after the takeover.
+      if (paintedByPage('home')) awaited.push(verse);
     }
     if (page.name === 'reader')
       awaited.push(
@@ -111,6 +123,26 @@ function keepPageHints(registry: Registry): void {
   rememberLookNow();
   registry.listen(preferencesProvider, rememberLookNow);
   registry.listen(readerThemeChosenProvider, rememberLookNow);
+  const rememberHomeNow = () => {
+    const user = registry.read(authControllerProvider);
+    const opensHome =
+      user !== null &&
+      registry.read(onboardingCompleteProvider) &&
+      registry.read(personalizationCompleteProvider);
+    if (!opensHome) return rememberHome(null);
+    const { latest, count } = streakRun([...registry.read(localStoreProvider).recordsOf('day').values()]);
+    rememberHome({
+      streak: latest ? count : 0,
+      latestDay: latest ? latest.id.slice('day:'.length) : null,
+      // The greeting's own rule: a guest is greeted without a name.
+      name: user.kind !== 'guest' ? user.name : null,
+    });
+  };
+  rememberHomeNow();
+  registry.listen(authControllerProvider, rememberHomeNow);
+  registry.listen(streakProvider, rememberHomeNow);
+  registry.listen(onboardingCompleteProvider, rememberHomeNow);
+  registry.listen(personalizationCompleteProvider, rememberHomeNow);
 }
 
 function warmFaces(asked: RouteName | undefined): void {
@@ -211,6 +243,8 @@ export async function launch(root: HTMLElement): Promise<Registry> {
     whenIdle(() => {
       keepPageHints(registry);
       void preloadScreens([next]);
+      // Nothing before the first screen opens a sheet; a tap after it finds its code at hand.
+      loadSheetFrame().catch(() => undefined);
       // The onboarding opens on its first photograph; it is ready when the splash moves on.
       if (next === 'onboarding')
         preloadPicture({

@@ -1,5 +1,5 @@
 /**
- * The markup of the reader's first frame, rendered at build time from the screen's own pieces so
+ * The markup of the reader's and Home's first frames, rendered at build time from the screen's own pieces so
  * that the page can paint a chapter before the app's code has arrived (the build writes it into
  * the page with the small script that fills it). Every text the chapter decides is left as a
  * slot for that script; what the app's first frame draws around it (the theme's scope, the stack,
@@ -19,6 +19,24 @@ import type { LongPressHandlers } from '../features/reader/useLongPress';
 import readerStyles from '../features/reader/screens/ReaderScreen.module.css';
 import clsx from 'clsx';
 import { facesOf } from './first_faces';
+import { AppShell } from '../features/shell/AppShell';
+import { HomeFrame } from '../features/home/screens/HomeScreen';
+import { VerseHero } from '../features/home/widgets/VerseHero';
+import homeStyles from '../features/home/screens/HomeScreen.module.css';
+import { HERO_PHOTO_SIZES } from '../core/assets/scene_photos';
+import { themeCssVariables } from '../core/theme/ThemeProvider';
+import { AppTheme } from '../core/theme/app_theme';
+
+/**
+ * The colour variables the app's theme writes onto the document root, light and dark: the page
+ * writes the same before it paints, or everything drawn in the app's colours would be transparent.
+ */
+export function paintedThemes(): Record<'light' | 'dark', Record<string, string>> {
+  return {
+    light: themeCssVariables(AppTheme.light().colors, 'light'),
+    dark: themeCssVariables(AppTheme.dark().colors, 'dark'),
+  };
+}
 
 /** What the page's script puts in each slot of the frame (never text a chapter could hold). */
 export const PAINT_SLOTS = {
@@ -34,6 +52,9 @@ export const PAINT_SLOTS = {
   verses: '\u0001verses\u0001',
   number: '\u0001number\u0001',
   text: '\u0001text\u0001',
+  greeting: '\u0001greeting\u0001',
+  streak: '\u0001streak\u0001',
+  photo: '\u0001photo\u0001',
 } as const;
 
 const none = () => undefined;
@@ -115,5 +136,68 @@ export function paintedReader(): PaintedReader {
     faces: facesOf('reader'),
     rowHeight: `(function(){var GLYPH_EM=${GLYPH_EM};return ${estimatedRowHeight.toString()}})()`,
     row: row.replace('data-verse="2"', `data-verse="${S.number}"`).replace('>2 <', `>${S.number} <`),
+  };
+}
+
+const STREAK_STAND_IN = 987654321;
+
+export interface PaintedHome {
+  frame: string;
+  /** The faces the painted text is set in (the verse waits for the app, as in its own first frame). */
+  faces: (readonly [string, string])[];
+  /** The photograph's `sizes`, for the page's own early request of it. */
+  photoSizes: string;
+}
+
+/**
+ * Home as the app first draws it on a returning reader's launch: the greeting and streak, the
+ * switch, and the verse of the day's card on its photograph with the verse still to come; the
+ * cards below it and the verse arrive with the app, into space nothing painted stands in.
+ */
+export function paintedHome(): PaintedHome {
+  const S = PAINT_SLOTS;
+  const frame = renderToStaticMarkup(
+    <div data-tovel-theme="light" className="tovel-theme-scope">
+      <div className="tovel-stack">
+        {/* Inert until the app's own frame, whose controls work, replaces it. */}
+        <div className="tovel-layer" data-covered="false" inert>
+          <AppShell navigationShell={{ currentIndex: 0, goBranch: none }}>
+            <div className="tovel-branch" data-branch="0" data-shown="true">
+              <section className="tovel-page tovel-page--in-shell" data-covered="false" data-route="home">
+                <HomeFrame
+                  greeting={S.greeting}
+                  // A count the markup holds nowhere else, turned into the slot below; the page
+                  // drops the streak's badge where the count is none.
+                  streak={STREAK_STAND_IN}
+                  community={false}
+                  onCommunity={none}
+                  onBell={none}
+                  onAvatar={none}
+                >
+                  <div className={homeStyles.today}>
+                    <VerseHero
+                      verse={null}
+                      photo={`assets/img/${S.photo}.jpg`}
+                      lang="en"
+                      entered
+                      saved={false}
+                      onSave={() => Promise.resolve()}
+                      onImage={none}
+                      onShare={none}
+                      onRead={none}
+                    />
+                  </div>
+                </HomeFrame>
+              </section>
+            </div>
+          </AppShell>
+        </div>
+      </div>
+    </div>,
+  );
+  return {
+    frame: frame.split(String(STREAK_STAND_IN)).join(S.streak),
+    faces: facesOf('home').filter(([face]) => !face.includes('Fraunces Verse')),
+    photoSizes: HERO_PHOTO_SIZES,
   };
 }
