@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unpackBible } from './bible/bible_document';
-import { handleParseRequest, type ParseResponse, type SourceChunk } from './parse_worker_protocol';
+import {
+  handleParseRequest,
+  type ParseRequest,
+  type ParseResponse,
+  type SourceChunk,
+} from './parse_worker_protocol';
 import { sourceDecoder } from './text_worker_protocol';
 
 const DOCUMENT = JSON.stringify([{ abbrev: 'gn', chapters: [['In the beginning', 'Mímọ́ 😀 "quoted"']] }]);
@@ -18,10 +23,10 @@ const trickling = (text: string, size = 5) => {
   });
 };
 
-function booksOf(): Promise<ParseResponse> {
+function booksOf(source: ParseRequest['source'] = request.source): Promise<ParseResponse> {
   return new Promise(
     (resolve) =>
-      void handleParseRequest(request, (response) => {
+      void handleParseRequest({ ...request, source }, (response) => {
         if (response.kind !== 'searchText') resolve(response);
       }),
   );
@@ -67,12 +72,7 @@ describe('where the worker reads a document', () => {
       'fetch',
       vi.fn(async () => new Response(DOCUMENT)),
     );
-    const books = await new Promise<ParseResponse>(
-      (resolve) =>
-        void handleParseRequest({ id: 1, source: { ...request.source, uncached: true } }, (response) => {
-          if (response.kind !== 'searchText') resolve(response);
-        }),
-    );
+    const books = await booksOf({ ...request.source, uncached: true });
     expect(versesOf(books)[0]).toBe('In the beginning');
     expect(match).not.toHaveBeenCalled();
   });
