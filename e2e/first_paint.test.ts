@@ -20,8 +20,8 @@ async function holdEntry(page: Page) {
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     if (!releasing)
       askedWhenPainted.push(
-        await page.evaluate(() =>
-          document.querySelector('.tovel-launch, [data-verse]')?.matches('[data-verse]'),
+        await page.evaluate(
+          () => document.querySelector('.tovel-launch, [data-verse]')?.matches('[data-verse]') ?? false,
         ),
       );
     if (releasing || !/\/index-[^/]*\.js$/.test(route.request().url())) return route.continue();
