@@ -12,7 +12,10 @@ import {
   PLAIN_READER_HINT_KEY,
   READER_BOOKS_HINT_KEY,
   READER_BOOKS_HINT_PATTERN,
+  REDUCED_MOTION_HINT_KEY,
 } from './src/platform/page_hints.ts';
+import { FIRST_SCREEN_MARK } from './src/platform/first_screen.ts';
+import { PAINTED_INTRO_GLOBAL } from './src/shared/motion/painted_intro.ts';
 import { PAGE_READS_GLOBAL } from './src/platform/page_reads.ts';
 import { TovelThemeColors } from './src/core/theme/tovel_theme_colors.ts';
 import { ReaderPalettes, horizontalPadding, paletteStyle } from './src/features/reader/reader_palette.ts';
@@ -31,6 +34,8 @@ const DEFAULT_READER_BOOKS = sliceFolder(
 
 // Where the page's first script leaves the first screen's scripts for the start script to ask for.
 const FIRST_SCRIPTS_GLOBAL = 'tovelFirstScripts';
+// A promise, left by a script that paints the first screen, that settles once it is on screen.
+const PAINTING_GLOBAL = 'tovelPainting';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -222,6 +227,82 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
+ * The first frames' markup module (`src/app/first_paint.tsx`), with the same source and class
+ * naming as this build, through Vite's own server-side loading.
+ */
+async function loadFirstPaint<T>(): Promise<T> {
+  const server = await createServer({
+    configFile: false,
+    root: new URL('.', import.meta.url).pathname,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return (await server.ssrLoadModule('/src/app/first_paint.tsx')) as T;
+  } finally {
+    await server.close();
+  }
+}
+
+/** The stylesheets a screen's chunk and the chunks it imports (but the entry's) bring. */
+function screenSheets(bundle: Rolldown.OutputBundle, module: string): string[] | null {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/src/${module}`));
+  if (!screen) return null;
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const entryFiles = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+  return [
+    ...new Set(
+      [screen.fileName, ...screen.imports.filter((name) => !entryFiles.has(name))].flatMap((name) => {
+        const file = bundle[name];
+        return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
+      }),
+    ),
+  ];
+}
+
+/**
+ * Paints the splash from the page itself, before the app's code has arrived: at the splash's
+ * address (and at the root address of a device not yet through the onboarding) a small script
+ * applies the splash's stylesheets, waits for its faces and shows the markup the splash's own
+ * pieces render (`src/app/first_paint.tsx`), its intro starting there and then, or still when the
+ * app left the hint that motion is reduced. It leaves for the app when it showed the splash and
+ * when the intro's animations started (`src/shared/motion/painted_intro.ts`), so that the app's
+ * splash, replacing the same markup, plays the intro on from where it stands and moves on 1900 ms
+ * after the splash began; and it marks the first screen as painted, since this is the splash's own
+ * first frame. Until the paint is on screen (1.5 s at most) the page holds the app's code back,
+ * as for the reader. Written here because the markup's class names and the screen's stylesheets
+ * are the build's own.
+ */
+function paintSplash(): Plugin {
+  const PAINT_WAIT_MS = 1500;
+  let painted: { moving: string; still: string; faces: (readonly [string, string])[] } | null = null;
+  return {
+    name: 'tovel-paint-splash',
+    apply: 'build',
+    enforce: 'post',
+    async buildStart() {
+      painted = (await loadFirstPaint<{ paintedSplash(): NonNullable<typeof painted> }>()).paintedSplash();
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const sheets = screenSheets(bundle, 'features/splash/screens/SplashScreen.tsx');
+        if (!painted || !sheets) return;
+        const data = { ...painted, sheets: sheets.map((name) => '/' + name) };
+        const script = `<script>(function(){var w=window,d=document,p=location.pathname,o=null,k=null,still=false;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});still=localStorage.getItem(${JSON.stringify(REDUCED_MOTION_HINT_KEY)})==='1'}catch(e){}if(!(${launchPattern('splash').toString()}.test(p)||(p==='/'&&o!=='1')))return;var D=${JSON.stringify(data)},m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),dark=!!m&&(m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches));var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});w[${JSON.stringify(PAINTING_GLOBAL)}]=wait;Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=d.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;d.head.appendChild(l)})})).then(function(){return Promise.all(D.faces.map(function(f){return d.fonts.load(f[0],f[1]).catch(function(){})}))}).then(function(){var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return done();root.innerHTML=(still?D.still:D.moving).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');var intro=w[${JSON.stringify(PAINTED_INTRO_GLOBAL)}]={shownAt:performance.now(),startTime:null},a=!still&&root.getAnimations?root.getAnimations({subtree:true})[0]:null;if(a)a.ready.then(function(){intro.startTime=a.startTime});requestAnimationFrame(function(){requestAnimationFrame(function(){if(!performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_MARK)},'mark').length)performance.mark(${JSON.stringify(FIRST_SCREEN_MARK)});done()})})}).catch(function(){done()})})()</script>`;
+        editPage(bundle, (html) =>
+          // Before the reader's and the start script, which waits for what this one paints.
+          html.replace(/(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/, (tag) => tag + script),
+        );
+      },
+    },
+  };
+}
+
+/**
  * Paints the reader's chapter from the page itself, before the app's code has arrived: the frame
  * the screen's own pieces render (`src/app/first_paint.tsx`, rendered here on a server-side load
  * of the source) is written into the page with a small script that, at a reader address, reads
@@ -237,7 +318,6 @@ function preloadFirstScreen(): Plugin {
 function paintFirstScreens(): Plugin {
   // The app's code waits this long at most for the page's paint.
   const PAINT_WAIT_MS = 1500;
-  const PAINTING_GLOBAL = 'tovelPainting';
   const READER = /^\/reader\/(\d+)\/(\d+)\/?$/;
   let frame: {
     frame: string;
@@ -252,24 +332,11 @@ function paintFirstScreens(): Plugin {
     apply: 'build',
     enforce: 'post',
     async buildStart() {
-      // The same source and class naming as this build, through Vite's own server-side loading.
-      const server = await createServer({
-        configFile: false,
-        root: new URL('.', import.meta.url).pathname,
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false },
-        optimizeDeps: { noDiscovery: true, include: [] },
-      });
-      try {
-        const painted = (await server.ssrLoadModule('/src/app/first_paint.tsx')) as {
-          paintedReader(): Omit<NonNullable<typeof frame>, 'slots'>;
-          PAINT_SLOTS: Record<string, string>;
-        };
-        frame = { ...painted.paintedReader(), slots: { ...painted.PAINT_SLOTS } };
-      } finally {
-        await server.close();
-      }
+      const painted = await loadFirstPaint<{
+        paintedReader(): Omit<NonNullable<typeof frame>, 'slots'>;
+        PAINT_SLOTS: Record<string, string>;
+      }>();
+      frame = { ...painted.paintedReader(), slots: { ...painted.PAINT_SLOTS } };
     },
     generateBundle: {
       order: 'post',
@@ -347,6 +414,7 @@ export default defineConfig({
     inlineFavicon(),
     preloadFirstScreen(),
     paintFirstScreens(),
+    paintSplash(),
     VitePWA({
       // The manifest is public/manifest.webmanifest; src/platform/service_worker.ts registers the worker.
       manifest: false,

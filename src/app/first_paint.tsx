@@ -1,9 +1,10 @@
 /**
- * The markup of the reader's first frame, rendered at build time from the screen's own pieces so
- * that the page can paint a chapter before the app's code has arrived (the build writes it into
- * the page with the small script that fills it). Every text the chapter decides is left as a
- * slot for that script; what the app's first frame draws around it (the theme's scope, the stack,
- * the page) is the router view's, kept in step with it by the browser test of the takeover.
+ * The markup of the first frames the page paints itself (the reader's, the splash), rendered at
+ * build time from the screens' own pieces so that the page can paint them before the app's code
+ * has arrived (the build writes it into the page with the small script that shows it). Every text
+ * the reader's chapter decides is left as a slot for that script; what the app's first frame draws
+ * around a screen (the theme's scope, the stack, the page) is the router view's, kept in step with
+ * it by the browser tests of the takeover.
  */
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Screen } from '../shared/layout';
@@ -18,6 +19,9 @@ import {
 import type { LongPressHandlers } from '../features/reader/useLongPress';
 import readerStyles from '../features/reader/screens/ReaderScreen.module.css';
 import clsx from 'clsx';
+import type { ReactNode } from 'react';
+import { SplashScene } from '../features/splash/widgets/SplashScene';
+import type { RouteName } from '../shared/routing/routes';
 import { facesOf } from './first_faces';
 
 /** What the page's script puts in each slot of the frame (never text a chapter could hold). */
@@ -37,6 +41,38 @@ export const PAINT_SLOTS = {
 } as const;
 
 const none = () => undefined;
+
+/** The router view's frame around its first page; its theme is the page script's to set. */
+function PaintedPage({ route, children }: { route: RouteName; children: ReactNode }) {
+  return (
+    <div data-tovel-theme="light" className="tovel-theme-scope">
+      <div className="tovel-stack">
+        {/* Inert until the app's own frame, whose controls work, replaces it. */}
+        <section className="tovel-page" data-covered="false" data-route={route} inert>
+          {children}
+        </section>
+      </div>
+    </div>
+  );
+}
+
+export interface PaintedSplash {
+  /** The splash with its intro, and still, as under reduced motion. */
+  moving: string;
+  still: string;
+  faces: (readonly [string, string])[];
+}
+
+/** The splash's first frame, in either form: it has nothing the page must fill in. */
+export function paintedSplash(): PaintedSplash {
+  const page = (moving: boolean) =>
+    renderToStaticMarkup(
+      <PaintedPage route="splash">
+        <SplashScene moving={moving} />
+      </PaintedPage>,
+    );
+  return { moving: page(true), still: page(false), faces: facesOf('splash') };
+}
 
 export interface PaintedReader {
   frame: string;
@@ -76,29 +112,21 @@ export function paintedReader(): PaintedReader {
       />,
     );
   const frame = renderToStaticMarkup(
-    <div data-tovel-theme="light" className="tovel-theme-scope">
-      <div className="tovel-stack">
-        {/* Inert until the app's own frame, whose controls work, replaces it. */}
-        <section className="tovel-page" data-covered="false" data-route="reader" inert>
-          <Screen
-            className={clsx(readerStyles.reader, readerFontClass('literata'))}
-            data-reader-theme={S.theme}
-          >
-            <ReaderTopBar
-              title={S.title}
-              bookmarked={false}
-              onClose={none}
-              onPickChapter={none}
-              onToggleBookmark={none}
-              onAppearance={none}
-              onListen={none}
-            />
-            <main data-tovel-slot="list" />
-            <ChapterBar title={S.title} previous={S.previous} next={S.next} onPrevious={none} onNext={none} />
-          </Screen>
-        </section>
-      </div>
-    </div>,
+    <PaintedPage route="reader">
+      <Screen className={clsx(readerStyles.reader, readerFontClass('literata'))} data-reader-theme={S.theme}>
+        <ReaderTopBar
+          title={S.title}
+          bookmarked={false}
+          onClose={none}
+          onPickChapter={none}
+          onToggleBookmark={none}
+          onAppearance={none}
+          onListen={none}
+        />
+        <main data-tovel-slot="list" />
+        <ChapterBar title={S.title} previous={S.previous} next={S.next} onPrevious={none} onNext={none} />
+      </Screen>
+    </PaintedPage>,
   );
   const rowsOf = (markup: string) => /<p [^>]*data-verse[^]*<\/p>/.exec(markup)?.[0] ?? '';
   // One verse's row, first and later (the first carries the chapter's timing name).
