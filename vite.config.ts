@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
 import {
+  HOME_HINT_KEY,
+  HOME_HINT_PATTERN,
   LOOK_HINT_KEY,
   LOOK_HINT_PATTERN,
   ONBOARDED_HINT_KEY,
@@ -14,13 +16,20 @@ import {
   READER_BOOKS_HINT_PATTERN,
   REDUCED_MOTION_HINT_KEY,
 } from './src/platform/page_hints.ts';
-import { FIRST_SCREEN_MARK } from './src/platform/first_screen.ts';
 import { PAINTED_INTRO_GLOBAL } from './src/shared/motion/painted_intro.ts';
 import { PAGE_READS_GLOBAL } from './src/platform/page_reads.ts';
+import { PAGE_PAINT_MARK } from './src/platform/first_screen.ts';
 import { TovelThemeColors } from './src/core/theme/tovel_theme_colors.ts';
 import { ReaderPalettes, horizontalPadding, paletteStyle } from './src/features/reader/reader_palette.ts';
 import { argb } from './src/core/theme/color.ts';
-import { FIRST_ONBOARDING_PHOTO, ONBOARDING_PHOTO_SIZES } from './src/core/assets/scene_photos.ts';
+import {
+  FIRST_ONBOARDING_PHOTO,
+  ONBOARDING_PHOTO_SIZES,
+  heroPhotoFor,
+  heroPhotos,
+} from './src/core/assets/scene_photos.ts';
+import { greetingFor } from './src/features/home/home_text.ts';
+import { PAINTED_SCREEN_GLOBAL } from './src/shared/layout/painted_by_page.ts';
 import { photoSrcSet } from './src/core/assets/photo_url.ts';
 import { VerseOfDay, dayIndex } from './src/services/verse_of_day.ts';
 import { launchPattern } from './src/shared/routing/routes.ts';
@@ -272,8 +281,8 @@ function screenSheets(bundle: Rolldown.OutputBundle, module: string): string[] |
  * app left the hint that motion is reduced. It leaves for the app when it showed the splash and
  * when the intro's animations started (`src/shared/motion/painted_intro.ts`), so that the app's
  * splash, replacing the same markup, plays the intro on from where it stands and moves on 1900 ms
- * after the splash began; and it marks the first screen as painted, since this is the splash's own
- * first frame (at the start of the frame after the one that showed it, as the app marks it). Until the paint is on screen (1.5 s at most) the page holds the app's code back,
+ * after the splash began; and it sets the page's paint mark once the frame holding the splash
+ * has been shown, as the app marks its own: this is the splash's own first frame. Until the paint is on screen (1.5 s at most) the page holds the app's code back,
  * as for the reader. Written here because the markup's class names and the screen's stylesheets
  * are the build's own.
  */
@@ -293,7 +302,7 @@ function paintSplash(): Plugin {
         const sheets = screenSheets(bundle, 'features/splash/screens/SplashScreen.tsx');
         if (!painted || !sheets) return;
         const data = { ...painted, sheets: sheets.map((name) => '/' + name) };
-        const script = `<script>(function(){var w=window,d=document,p=location.pathname,o=null,k=null,still=false;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});still=localStorage.getItem(${JSON.stringify(REDUCED_MOTION_HINT_KEY)})==='1'}catch(e){}if(!(${launchPattern('splash').toString()}.test(p)||(p==='/'&&o!=='1')))return;var D=${JSON.stringify(data)},m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),dark=!!m&&(m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches));var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});w[${JSON.stringify(PAINTING_GLOBAL)}]=wait;Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=d.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;d.head.appendChild(l)})}).concat(D.faces.map(function(f){return d.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return done();root.innerHTML=(still?D.still:D.moving).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');var intro=w[${JSON.stringify(PAINTED_INTRO_GLOBAL)}]={shownAt:performance.now(),startTime:null},a=!still&&root.getAnimations?root.getAnimations({subtree:true})[0]:null;if(a)a.ready.then(function(){intro.startTime=a.startTime});requestAnimationFrame(function(){requestAnimationFrame(function(t){if(!performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_MARK)},'mark').length)performance.mark(${JSON.stringify(FIRST_SCREEN_MARK)},{startTime:t});done()})})}).catch(function(){done()})})()</script>`;
+        const script = `<script>(function(){var w=window,d=document,p=location.pathname,o=null,k=null,still=false;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});still=localStorage.getItem(${JSON.stringify(REDUCED_MOTION_HINT_KEY)})==='1'}catch(e){}if(!(${launchPattern('splash').toString()}.test(p)||(p==='/'&&o!=='1')))return;var D=${JSON.stringify(data)},m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),dark=!!m&&(m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches));var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});w[${JSON.stringify(PAINTING_GLOBAL)}]=wait;Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=d.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;d.head.appendChild(l)})}).concat(D.faces.map(function(f){return d.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return done();root.innerHTML=(still?D.still:D.moving).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');var intro=w[${JSON.stringify(PAINTED_INTRO_GLOBAL)}]={shownAt:performance.now(),startTime:null},a=!still&&root.getAnimations?root.getAnimations({subtree:true})[0]:null;if(a)a.ready.then(function(){intro.startTime=a.startTime});requestAnimationFrame(function(){requestAnimationFrame(function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)});done()})})}).catch(function(){done()})})()</script>`;
         editPage(bundle, (html) =>
           // Before the reader's and the start script, which waits for what this one paints.
           html.replace(/(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/, (tag) => tag + script),
@@ -319,6 +328,12 @@ function paintSplash(): Plugin {
 function paintFirstScreens(): Plugin {
   // The app's code waits this long at most for the page's paint.
   const PAINT_WAIT_MS = 1500;
+  // Writes the app theme's colour variables onto the root as the app's own first frame does
+  // (\`dark\` in scope), before the page paints anything drawn in them.
+  const applyTheme = () =>
+    `var V=${JSON.stringify(themes)}[dark?'dark':'light'],R=document.documentElement;for(var x in V)R.style.setProperty(x,V[x]);R.style.colorScheme=dark?'dark':'light';R.setAttribute('data-tovel-theme',dark?'dark':'light');`;
+  // Set once the frame holding the page's paint has been shown, as the app marks its own.
+  const MARK_PAINTED = `requestAnimationFrame(function(){requestAnimationFrame(function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)})})});`;
   const READER = /^\/reader\/(\d+)\/(\d+)\/?$/;
   let frame: {
     frame: string;
@@ -328,6 +343,8 @@ function paintFirstScreens(): Plugin {
     faces: (readonly [string, string])[];
     slots: Record<string, string>;
   } | null = null;
+  let home: { frame: string; faces: (readonly [string, string])[]; photoSizes: string } | null = null;
+  let themes: Record<string, Record<string, string>> = {};
   return {
     name: 'tovel-paint-first-screens',
     apply: 'build',
@@ -335,30 +352,22 @@ function paintFirstScreens(): Plugin {
     async buildStart() {
       const painted = await loadFirstPaint<{
         paintedReader(): Omit<NonNullable<typeof frame>, 'slots'>;
+        paintedHome(): NonNullable<typeof home>;
+        paintedThemes(): Record<string, Record<string, string>>;
         PAINT_SLOTS: Record<string, string>;
       }>();
       frame = { ...painted.paintedReader(), slots: { ...painted.PAINT_SLOTS } };
+      home = painted.paintedHome();
+      themes = painted.paintedThemes();
     },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         if (!frame) return;
-        const reader = Object.values(bundle).find(
-          (file) =>
-            file.type === 'chunk' &&
-            file.facadeModuleId?.endsWith('/src/features/reader/screens/ReaderScreen.tsx'),
-        );
-        if (reader?.type !== 'chunk') return;
-        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
-        const entryFiles = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-        const sheets = [
-          ...new Set(
-            [reader.fileName, ...reader.imports.filter((name) => !entryFiles.has(name))].flatMap((name) => {
-              const file = bundle[name];
-              return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
-            }),
-          ),
-        ];
+        // A screen's stylesheets, as the page asks for them.
+        const sheetsOf = (module: string) => screenSheets(bundle, module)?.map((name) => '/' + name) ?? null;
+        const sheets = sheetsOf('features/reader/screens/ReaderScreen.tsx');
+        if (!sheets) return;
         const palettes = Object.fromEntries(
           Object.entries(ReaderPalettes).map(([mode, palette]) => [
             mode,
@@ -382,11 +391,29 @@ function paintFirstScreens(): Plugin {
           names: bookNames,
           palettes,
           langs,
-          sheets: sheets.map((name) => '/' + name),
+          sheets,
           faces: frame.faces,
           line: UserPreferences.defaults.lineHeight,
         };
-        const script = `<script>(function(){var p=location.pathname,r=${READER.toString()}.exec(p);if(!r||location.search)return;var D=${JSON.stringify(data)},b=+r[1],c=+r[2],h=null,k=null;try{h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});if(localStorage.getItem(${JSON.stringify(PLAIN_READER_HINT_KEY)})!=='1')return}catch(e){return}if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k);if(!m||!${READER_BOOKS_HINT_PATTERN.toString()}.test(h)||!D.names[b])return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),pal=D.palettes[m[2]==='auto'?(dark?'dark':'light'):m[2]],scale=+m[3],rowHeight=${frame.rowHeight},padOf=${horizontalPadding.toString()};var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var loaded=Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;document.head.appendChild(l)})})).then(function(){return Promise.all(D.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})}))});var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},fill=function(t,v){for(var n in v)t=t.split(D.slots[n]).join(v[n]);return t};var u=h+'/'+b+'/'+c+'.json',t=fetch('/'+u).then(function(x){if(!x.ok)throw x;return x.text()});(window[${JSON.stringify(PAGE_READS_GLOBAL)}]=window[${JSON.stringify(PAGE_READS_GLOBAL)}]||{})[u]=t;Promise.all([t,loaded]).then(function(a){var f=JSON.parse(a[0]),v=f.verses,n=f.chapterCounts,root=document.getElementById('root');if(f.book!==b||f.chapter!==c||!Array.isArray(v)||!v.length||!Array.isArray(n)||n.length!==D.names.length||!root||!root.querySelector('.tovel-launch'))return;var title=function(x,y){return D.names[x]+' '+y},prev=c>1?title(b,c-1):b>0?title(b-1,n[b-1]):null,next=c<n[b]?title(b,c+1):b+1<n.length?title(b+1,1):null;if(!prev||!next)return;var w=innerWidth,pad=padOf(w),rows='';for(var i=0;i<v.length;i++)rows+=fill(i?D.row:D.first,{number:String(i+1),text:esc(v[i])});var html=fill(D.frame,{verses:rows}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');html=fill(html,{title:esc(title(b,c)),previous:esc(prev),next:esc(next),book:esc(D.names[b]),bookIndex:String(b),chapter:String(c),theme:pal.name,lang:D.langs[h.split('/').pop()]||'en',estimate:String(rowHeight(v,w-2*pad,scale,D.line))});root.innerHTML=html;var s=root.querySelector('[data-reader-theme]');if(s){s.setAttribute('style',pal.style+' --reader-scale: '+scale+'; --reader-line: '+D.line+'; --reader-pad: '+pad+'px;')}}).catch(function(){}).then(function(){done()})})()</script>`;
+        const script = `<script>(function(){var p=location.pathname,r=${READER.toString()}.exec(p);if(!r||location.search)return;var D=${JSON.stringify(data)},b=+r[1],c=+r[2],h=null,k=null;try{h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});if(localStorage.getItem(${JSON.stringify(PLAIN_READER_HINT_KEY)})!=='1')return}catch(e){return}if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k);if(!m||!${READER_BOOKS_HINT_PATTERN.toString()}.test(h)||!D.names[b])return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),pal=D.palettes[m[2]==='auto'?(dark?'dark':'light'):m[2]],scale=+m[3],rowHeight=${frame.rowHeight},padOf=${horizontalPadding.toString()};var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var loaded=Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;document.head.appendChild(l)})}).concat(D.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})})));var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},fill=function(t,v){for(var n in v)t=t.split(D.slots[n]).join(v[n]);return t};var u=h+'/'+b+'/'+c+'.json',t=fetch('/'+u).then(function(x){if(!x.ok)throw x;return x.text()});(window[${JSON.stringify(PAGE_READS_GLOBAL)}]=window[${JSON.stringify(PAGE_READS_GLOBAL)}]||{})[u]=t;Promise.all([t,loaded]).then(function(a){var f=JSON.parse(a[0]),v=f.verses,n=f.chapterCounts,root=document.getElementById('root');if(f.book!==b||f.chapter!==c||!Array.isArray(v)||!v.length||!Array.isArray(n)||n.length!==D.names.length||!root||!root.querySelector('.tovel-launch'))return;var title=function(x,y){return D.names[x]+' '+y},prev=c>1?title(b,c-1):b>0?title(b-1,n[b-1]):null,next=c<n[b]?title(b,c+1):b+1<n.length?title(b+1,1):null;if(!prev||!next)return;var w=innerWidth,pad=padOf(w),rows='';for(var i=0;i<v.length;i++)rows+=fill(i?D.row:D.first,{number:String(i+1),text:esc(v[i])});var html=fill(D.frame,{verses:rows}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');html=fill(html,{title:esc(title(b,c)),previous:esc(prev),next:esc(next),book:esc(D.names[b]),bookIndex:String(b),chapter:String(c),theme:pal.name,lang:D.langs[h.split('/').pop()]||'en',estimate:String(rowHeight(v,w-2*pad,scale,D.line))});${applyTheme()}root.innerHTML=html;var s=root.querySelector('[data-reader-theme]');if(s){s.setAttribute('style',pal.style+' --reader-scale: '+scale+'; --reader-line: '+D.line+'; --reader-pad: '+pad+'px;')}${MARK_PAINTED}}).catch(function(){}).then(function(){done()})})()</script>`;
+        // Home, for a returning reader: the header as the hint says, the day's photograph asked for
+        // at once and waited for, so the app's code does not share the network with it either.
+        const homeSheets = home && sheetsOf('features/home/screens/HomeScreen.tsx');
+        const H = home &&
+          homeSheets && {
+            frame: home.frame,
+            faces: home.faces,
+            sheets: homeSheets,
+            slots,
+            photos: heroPhotos,
+            srcsets: heroPhotos.map((photo) => photoSrcSet(photo, '/')),
+            // What the frame's photograph slot takes: the name between the folder and the kind.
+            names: heroPhotos.map((photo) => photo.replace(/^assets\/img\/|\.jpg$/g, '')),
+            sizes: home.photoSizes,
+          };
+        const homeScript = H
+          ? `<script>(function(){var p=location.pathname,o=null,k=null,h=null;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});h=localStorage.getItem(${JSON.stringify(HOME_HINT_KEY)})}catch(e){return}if(location.search||!(${launchPattern('home').toString()}.test(p)||(p==='/'&&o==='1')))return;var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),n=h&&${HOME_HINT_PATTERN.toString()}.exec(h);if(!m||!n)return;var H=${JSON.stringify(H)},d=document,dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),now=new Date(),streak=+n[1];if(n[2]){var q=n[2].split('-');if(Math.round((new Date(now.getFullYear(),now.getMonth(),now.getDate())-new Date(+q[0],q[1]-1,+q[2]))/864e5)>1)streak=0}else streak=0;var greeting=(${greetingFor.toString()})(now.getHours())+(n[3]?', '+n[3]:''),photo=(function(){var heroPhotos=H.photos,DAY_MS=864e5;return ${heroPhotoFor.toString()}})()(now),at=H.photos.indexOf(photo);if(at<0)return;var l=d.createElement('link');l.rel='preload';l.as='image';l.type='image/webp';l.setAttribute('imagesrcset',H.srcsets[at]);l.setAttribute('imagesizes',H.sizes);l.setAttribute('fetchpriority','high');d.head.appendChild(l);var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},fill=function(t,v){for(var s in v)t=t.split(H.slots[s]).join(v[s]);return t};Promise.all(H.sheets.map(function(n){return new Promise(function(ok,no){var l=d.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;d.head.appendChild(l)})}).concat(H.faces.map(function(f){return d.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return;${applyTheme()}root.innerHTML=fill(H.frame,{greeting:esc(greeting),streak:String(streak),photo:H.names[at]}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');if(!streak){var b=root.querySelector('[aria-label$="-day streak"]');if(b)b.remove()}window[${JSON.stringify(PAINTED_SCREEN_GLOBAL)}]='home';${MARK_PAINTED}var img=root.querySelector('img');return img&&img.decode?img.decode().catch(function(){}):null}).catch(function(){}).then(function(){done()})})()</script>`
+          : '';
         // The app's code, and the first screen's, is asked for only once the page's own paint is
         // on screen (or the page has given up on it): fetched sooner it shares a phone's network
         // with what that paint waits for, and run sooner it holds the paint back.
@@ -400,7 +427,10 @@ function paintFirstScreens(): Plugin {
           return html
             .replace(entryTag[0], '')
             .replace(IMPORT_TAG, '')
-            .replace(/(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/, (tag) => tag + script + start);
+            .replace(
+              /(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/,
+              (tag) => tag + script + homeScript + start,
+            );
         });
       },
     },

@@ -125,6 +125,16 @@ export { seeds, writeIdbStore };
 /** A reader past the first run, signed in as a guest. */
 export const SIGNED_IN = seeds.SIGNED_IN;
 
+// What the app leaves in local storage for the page's own first script, once a reader with the
+// returning seed's preferences (the defaults) has used it: a returning reader has them.
+export const RETURNING_HINTS = {
+  'tovel.hint.onboarded': '1',
+  'tovel.hint.look': 'light|auto|1',
+  'tovel.hint.plainReader': '1',
+  // A guest with no streak yet: greeted without a name, no streak badge.
+  'tovel.hint.home': '0||',
+};
+
 /** Replaces the whole store with `seed` (keys to values, records as objects) from `page`, already on the app's origin. */
 export async function writeStore(page, seed) {
   await page.evaluate(writeIdbStore, { rows: Object.entries(seeds.encodeSeed(seed)), clear: true });
@@ -137,14 +147,18 @@ export async function seedStore(page, base, seed) {
 }
 
 /**
- * Writes the store from a blank page the browser is handed at `${base}/__seed__`, so nothing of
- * the build is fetched (or cached) before the measured visit.
+ * Writes the store (and any hints the app would have left) from a blank page the browser is
+ * handed at `${base}/__seed__`, so nothing of the build is fetched (or cached) before the
+ * measured visit.
  */
-export async function seedOnBlankPage(page, base, seed) {
+export async function seedOnBlankPage(page, base, seed, { hints = {} } = {}) {
   await page.route('**/__seed__', (r) =>
     r.fulfill({ status: 200, contentType: 'text/html', body: '<title>seed</title>' }),
   );
   await page.goto(`${base}/__seed__`);
   await writeStore(page, seed);
+  await page.evaluate((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, Object.entries(hints));
   await page.unroute('**/__seed__');
 }

@@ -16,7 +16,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { SIGNED_IN, machineLoad, seeds, serveBuild, writeIdbStore } from './app.mjs';
+import { RETURNING_HINTS, SIGNED_IN, machineLoad, seeds, serveBuild, writeIdbStore } from './app.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,14 +41,6 @@ const TARGETS = { performance: 99, lcpRatio: 1.5, tbt: 50, cls: 0, bestPractices
 const BARE_PATH = '/__lighthouse_bare__';
 const BARE_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta name="description" content="A bare reference page"><title>Bare</title><style>body{margin:0;font:16px/1.5 system-ui,sans-serif}img{display:block;width:100%;height:auto}p{margin:16px}</style></head><body><img src="/assets/img/dawn-mountain-720.webp" width="720" height="480" alt="A mountain at dawn"><p>A quiet home for Scripture.</p></body></html>`;
 const BARE = { path: BARE_PATH, seed: null };
-
-// What the app leaves in local storage for the page's own first script, once a reader with the
-// returning seed's preferences (the defaults) has used it: a returning reader has them.
-const RETURNING_HINTS = {
-  'tovel.hint.onboarded': '1',
-  'tovel.hint.look': 'light|auto|1',
-  'tovel.hint.plainReader': '1',
-};
 
 // The seeding page: writes the store with the test kit's writer and the app's hints, then tells
 // the bench it is done.

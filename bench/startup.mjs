@@ -3,8 +3,9 @@
 // to /splash and a returning reader's /home, the JavaScript and CSS fetched before the first
 // contentful paint (gzip KB, as a server would send them), and that paint next to the same paint
 // of a bare page served the same way (the floor). Next to it, when the routed screen itself was
-// first painted (the app's "tovel:first-screen" mark), so that a launch frame cannot hide a slow
-// screen, and the JavaScript fetched before that. Last, the first visit's offline download: every
+// first painted (the app's "tovel:first-screen" mark, or the page's "tovel:page-paint" where the
+// page painted the screen's own markup itself), so that a launch frame cannot hide a slow screen,
+// and the JavaScript fetched before that; and when the app's own frame of it followed. Last, the first visit's offline download: every
 // file the offline worker fetches on install, as a server sends it (text gzipped, images, fonts
 // and other binary files as they are), against its target.
 // Usage: npm run build && node bench/startup.mjs [--dist dir] [--download-only]
@@ -13,7 +14,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
-import { benchPort, launchBrowser, machineLoad, seedOnBlankPage, SIGNED_IN } from './app.mjs';
+import {
+  RETURNING_HINTS,
+  benchPort,
+  launchBrowser,
+  machineLoad,
+  seedOnBlankPage,
+  SIGNED_IN,
+} from './app.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -25,6 +33,8 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs) => `${ms(median(xs))} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
 const FIRST_SCREEN = 'tovel:first-screen';
+// Set by the page's own script when it painted the first screen itself, before the app's code.
+const PAGE_PAINT = 'tovel:page-paint';
 
 const gzipOf = new Map();
 function gzipSize(pathname) {
@@ -102,14 +112,15 @@ async function visit(path, seed, awaitScreen = true) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  if (seed) await seedOnBlankPage(page, base, seed);
+  if (seed) await seedOnBlankPage(page, base, seed, { hints: RETURNING_HINTS });
   await page.goto(`${base}${path}`);
   const figures = await page.evaluate(
-    (screenMark) =>
+    ([screenMark, pageMark]) =>
       new Promise((resolveFigures) => {
         let fcp = null;
         // The bare page has no screen to wait for.
         let screen = screenMark ? null : NaN;
+        let painted = NaN;
         const before = (t) =>
           performance
             .getEntriesByType('resource')
@@ -117,7 +128,15 @@ async function visit(path, seed, awaitScreen = true) {
             .map((e) => new URL(e.name).pathname);
         const settle = () => {
           if (fcp === null || screen === null) return;
-          resolveFigures({ fcp, screen, resources: before(fcp), screenResources: before(screen || 0) });
+          const first = Math.min(screen, Number.isNaN(painted) ? Infinity : painted);
+          resolveFigures({
+            fcp,
+            screen: first,
+            app: screen,
+            painted,
+            resources: before(fcp),
+            screenResources: before(first || 0),
+          });
         };
         new PerformanceObserver((list, observer) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
@@ -128,16 +147,19 @@ async function visit(path, seed, awaitScreen = true) {
           }
         }).observe({ type: 'paint', buffered: true });
         if (screenMark)
-          new PerformanceObserver((list, observer) => {
+          new PerformanceObserver((list) => {
+            // The page's own paint of the screen comes first when there is one; the app's frame
+            // that takes it over always follows.
+            const own = list.getEntriesByName(pageMark)[0];
+            if (own && Number.isNaN(painted)) painted = own.startTime;
             const entry = list.getEntriesByName(screenMark)[0];
-            if (entry) {
-              observer.disconnect();
+            if (entry && screen === null) {
               screen = entry.startTime;
               settle();
             }
           }).observe({ type: 'mark', buffered: true });
       }),
-    awaitScreen ? FIRST_SCREEN : null,
+    [awaitScreen ? FIRST_SCREEN : null, PAGE_PAINT],
   );
   await context.close();
   // The document itself counts too: its inline module preload list is part of the path.
@@ -147,6 +169,8 @@ async function visit(path, seed, awaitScreen = true) {
   return {
     fcp: figures.fcp,
     screen: figures.screen,
+    app: figures.app,
+    painted: figures.painted,
     js: gzipOfAll(scriptsOf(figures.resources)),
     css: gzipOfAll(stylesOf(figures.resources)),
     scripts: scriptsOf(figures.resources),
@@ -184,7 +208,10 @@ try {
       `    first contentful paint ${spread(runs.map((r) => r.fcp))} = ${(fcp / floor).toFixed(2)}× the floor (target ≤ 2×)`,
     );
     console.log(
-      `    first screen painted ${spread(runs.map((r) => r.screen))} = ${(screen / floor).toFixed(2)}× the floor (target ≤ 2×: ${screen / floor <= 2 ? 'met' : 'MISSED'}); before it JavaScript ${kb(last.screenJs)} gzip (target ≤ 150 KB), CSS ${kb(last.screenCss)} gzip, in ${last.screenScripts.length} scripts: ${names(last.screenScripts)}`,
+      `    first screen painted${runs.some((r) => !Number.isNaN(r.painted)) ? ` (by the page itself in ${runs.filter((r) => !Number.isNaN(r.painted)).length} of ${runs.length} runs)` : ''} ${spread(runs.map((r) => r.screen))} = ${(screen / floor).toFixed(2)}× the floor (target ≤ 2×: ${screen / floor <= 2 ? 'met' : 'MISSED'}); before it JavaScript ${kb(last.screenJs)} gzip (target ≤ 150 KB), CSS ${kb(last.screenCss)} gzip, in ${last.screenScripts.length} scripts: ${names(last.screenScripts)}`,
+    );
+    console.log(
+      `    the app's own frame of it ${spread(runs.map((r) => r.app))} = ${(median(runs.map((r) => r.app)) / floor).toFixed(2)}× the floor`,
     );
   }
   printDownload();

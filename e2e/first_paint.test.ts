@@ -55,7 +55,7 @@ test.describe('the reader painted by the page', () => {
       await expect(page.getByText('For God so loved the world', { exact: false })).toBeVisible();
       await expect.poll(() => hints(page)).toEqual([look, '1']);
       await watchShifts(page);
-      const entry = await holdEntry(page, '[data-verse]');
+      const entry = await holdEntry(page);
 
       await page.reload({ waitUntil: 'commit' });
       const painted = page.locator('[data-reader-theme]');
@@ -96,7 +96,7 @@ test.describe('the reader painted by the page', () => {
     page,
   }) => {
     const held = async () => {
-      const entry = await holdEntry(page, '[data-verse]');
+      const entry = await holdEntry(page);
       // The page's own script asks for the chapter's file at once: it has arrived, and is not painted.
       const chapter = page.waitForResponse(/\/42\/3\.json$/);
       await page.goto('/reader/42/3', { waitUntil: 'commit' });
@@ -116,6 +116,106 @@ test.describe('the reader painted by the page', () => {
     await expect.poll(() => hints(page)).toEqual(['light|auto|1', null]);
     await held();
   });
+});
+
+/**
+ * Where Home's header, switch, card and tabs stand and in what colour (the card's height follows
+ * the verse, which comes with the app).
+ */
+const homeBoxes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('h1, header button, [role="tablist"] button, article, nav button')].map(
+      (element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent,
+          x,
+          y,
+          width,
+          height: element.tagName === 'ARTICLE' ? 0 : height,
+          // Painted in the app's own colours, not in the transparent ones the page starts with.
+          color: getComputedStyle(element).color,
+        };
+      },
+    ),
+  );
+
+test.describe('Home painted by the page', () => {
+  const day = 24 * 60 * 60 * 1000;
+  const cases = [
+    // A named reader in a dark app, on a streak kept until yesterday.
+    {
+      themeMode: 'dark',
+      user: { id: 'u1', name: 'Ruth', email: 'ruth@example.com', kind: 'email' },
+      streak: { count: 4, last: Date.now() - day },
+      greeted: /, Ruth$/,
+      badge: '4-day streak',
+    },
+    // A guest in a light app whose streak broke two days ago.
+    {
+      themeMode: 'light',
+      user: null,
+      streak: { count: 6, last: Date.now() - 2 * day },
+      greeted: /^Good (morning|afternoon|evening|night)$/,
+      badge: null,
+    },
+  ];
+  for (const { themeMode, user, streak, greeted, badge } of cases)
+    test(`in a ${themeMode} app: the greeting, streak and photograph painted before the code, and taken over in place`, async ({
+      page,
+    }) => {
+      await openApp(page, '/home', {
+        ...SIGNED_IN,
+        ...(user ? { [StoreKeys.session]: user } : {}),
+        [StoreKeys.preferences]: { themeMode },
+        [StoreKeys.streak]: streak,
+      });
+      await expect(page.getByRole('article', { name: 'Verse of the day' })).toBeVisible();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('tovel.hint.home'))).not.toBeNull();
+      await watchShifts(page);
+      const entry = await holdEntry(page);
+
+      await page.reload({ waitUntil: 'commit' });
+      const greeting = page.getByRole('heading', { level: 1 });
+      await expect(greeting).toHaveText(greeted);
+      await expect(page.getByRole('article', { name: 'Verse of the day' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+      if (badge) await expect(page.getByRole('img', { name: badge })).toBeVisible();
+      else await expect(page.getByRole('img', { name: /-day streak$/ })).toHaveCount(0);
+      await expect(page.locator('.tovel-theme-scope')).toHaveAttribute('data-tovel-theme', themeMode);
+      // The photograph is in before the app's code is asked for.
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('article img') as HTMLImageElement | null))
+        .not.toBeNull();
+      await expect
+        .poll(() =>
+          page
+            .locator('article img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+      await expect.poll(() => entry.askedWhenPainted.length).toBeGreaterThan(2);
+      expect(entry.askedWhenPainted.every(Boolean)).toBe(true);
+      const before = await homeBoxes(page);
+      await page.evaluate(() => {
+        (window as unknown as { painted: Element }).painted = document.querySelector('article')!;
+      });
+
+      await entry.release();
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const old = (window as unknown as { painted: Element }).painted;
+            return !document.contains(old) && document.querySelector('article') !== null;
+          }),
+        )
+        .toBe(true);
+      // The app's own frame works: the switch answers a tap.
+      await expect(page.getByRole('tab', { name: 'Community' })).toBeEnabled();
+      expect(await homeBoxes(page)).toEqual(before);
+      await expect(greeting).toHaveText(greeted);
+      expect(await shifts(page)).toEqual([]);
+    });
 });
 
 /** `#rrggbb` as the browser reports a computed colour. */

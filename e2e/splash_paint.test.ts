@@ -60,6 +60,13 @@ async function watchTakeover(page: Page) {
   }, SPLASH);
 }
 
+/** How many times the page marked its own paint of the screen, and the app its frame of it. */
+const marks = (page: Page) =>
+  page.evaluate(() => ({
+    page: performance.getEntriesByName('tovel:page-paint', 'mark').length,
+    app: performance.getEntriesByName('tovel:first-screen', 'mark').length,
+  }));
+
 const moments = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as {
@@ -78,20 +85,18 @@ test.describe('the splash painted by the page', () => {
     await seedStore(page, {});
     await watchShifts(page);
     await watchTakeover(page);
-    const entry = await holdEntry(page, SPLASH);
+    const entry = await holdEntry(page);
     await page.goto('/', { waitUntil: 'commit' });
 
     const painted = page.locator(`${SPLASH}[inert]`);
     await expect(painted.getByRole('heading', { name: 'Tovel' })).toBeVisible();
     await expect(painted.getByText('Pause into Scripture')).toBeVisible();
     await expect(page.locator('.tovel-launch')).toHaveCount(0);
-    // In the splash's own faces, and marked as the first screen painted.
+    // In the splash's own faces, and marked as painted by the page.
     expect(await page.evaluate(() => document.fonts.check("600 30px 'Fraunces Wordmark'", 'TOVEL'))).toBe(
       true,
     );
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByName('tovel:first-screen', 'mark').length))
-      .toBe(1);
+    await expect.poll(() => marks(page)).toEqual({ page: 1, app: 0 });
     // The app's code, and the screen's, waited for the paint.
     await expect.poll(() => entry.askedWhenPainted.length).toBeGreaterThan(2);
     expect(entry.askedWhenPainted.every(Boolean)).toBe(true);
@@ -107,9 +112,7 @@ test.describe('the splash painted by the page', () => {
     expect(await intro(page)).toEqual(started);
     expect(await boxes(page)).toEqual(before);
     expect(await shifts(page)).toEqual([]);
-    expect(await page.evaluate(() => performance.getEntriesByName('tovel:first-screen', 'mark').length)).toBe(
-      1,
-    );
+    await expect.poll(() => marks(page)).toEqual({ page: 1, app: 1 });
 
     await expect(page.getByRole('heading', { name: 'A quiet home for Scripture.' })).toBeVisible();
     expect(address(page)).toBe('/onboarding');
@@ -120,7 +123,7 @@ test.describe('the splash painted by the page', () => {
   }) => {
     await seedStore(page, {});
     await watchTakeover(page);
-    const entry = await holdEntry(page, SPLASH);
+    const entry = await holdEntry(page);
     await page.goto('/splash', { waitUntil: 'commit' });
     await expect(page.locator(`${SPLASH}[inert]`)).toBeAttached();
     await entry.holding;
@@ -146,7 +149,7 @@ test.describe('the splash painted by the page', () => {
       .toBe('1');
     await watchShifts(page);
     await watchTakeover(page);
-    const entry = await holdEntry(page, SPLASH);
+    const entry = await holdEntry(page);
 
     await page.goto('/splash', { waitUntil: 'commit' });
     const wordmark = page.locator(`${SPLASH}[inert]`).getByRole('heading', { name: 'Tovel' });

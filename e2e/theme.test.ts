@@ -87,21 +87,30 @@ test.describe('the page’s own first frame, before any of the app’s code has 
       });
       // The app leaves its look as a hint once its first page has settled.
       await expect.poll(() => page.evaluate(() => localStorage.getItem('tovel.hint.look'))).not.toBeNull();
-      // What the app paints at the top corner of the screen.
-      const appPage = await page.evaluate(
-        () =>
-          document
-            .elementsFromPoint(4, 4)
-            .map((el) => getComputedStyle(el).backgroundColor)
-            .find((colour) => colour !== 'rgba(0, 0, 0, 0)') ??
-          getComputedStyle(document.documentElement).backgroundColor,
-      );
+      // What is painted at the top corner of the screen (a frame the page painted is inert until
+      // the app takes it over, and inert elements are passed over by hit testing).
+      const corner = () =>
+        page.evaluate(() => {
+          const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+          for (const el of inert) el.inert = false;
+          const colour =
+            document
+              .elementsFromPoint(4, 4)
+              .map((el) => getComputedStyle(el).backgroundColor)
+              .find((c) => c !== 'rgba(0, 0, 0, 0)') ??
+            getComputedStyle(document.documentElement).backgroundColor;
+          for (const el of inert) el.inert = true;
+          return colour;
+        });
+      const appPage = await corner();
 
-      // Reloaded with the app's code held back, the page paints only its own frame.
+      // Reloaded with the app's code held back, the page paints only its own frame (the launch
+      // frame, or the screen itself where it can paint it).
       await page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined);
       await page.reload({ waitUntil: 'commit' });
-      const frame = page.locator('.tovel-launch');
-      await expect(frame).toHaveCSS('background-color', expected);
+      await expect(page.locator('#root > *').first()).toBeAttached();
+      expect(await corner()).toBe(expected);
+      await expect.poll(corner).toBe(expected);
       expect(await page.evaluate(() => document.documentElement.style.colorScheme || 'light')).toBe(scheme);
       // The app's own first frame had that colour too: taking over changes nothing on screen.
       expect(appPage).toBe(expected);

@@ -12,14 +12,18 @@ import { registerPlugins, webPlugins } from './platform/plugins';
 import { startUp } from './startup';
 import { RegistryScope } from './state/hooks';
 import {
+  authControllerProvider,
   bibleRepositoryProvider,
   clockProvider,
   localStoreProvider,
   onboardingCompleteProvider,
+  personalizationCompleteProvider,
   preferencesProvider,
   readerThemeChosenProvider,
+  streakProvider,
   verseOfDayProvider,
 } from './state/providers';
+import { streakRun } from './services/record_views';
 import { shownReaderTheme, UserPreferences } from './core/models/user_models';
 import {
   FIRST_ONBOARDING_PHOTO,
@@ -42,6 +46,7 @@ import { TovelTranslations } from './core/bible/bible_canon';
 import { sliceFolder } from './services/bible/book_slice';
 import type { BibleRepository } from './services/bible/bible_repository';
 import {
+  rememberHome,
   rememberLook,
   rememberOnboarded,
   rememberPlainReader,
@@ -113,6 +118,26 @@ function keepPageHints(registry: Registry): void {
   rememberLookNow();
   registry.listen(preferencesProvider, rememberLookNow);
   registry.listen(readerThemeChosenProvider, rememberLookNow);
+  const rememberHomeNow = () => {
+    const user = registry.read(authControllerProvider);
+    const opensHome =
+      user !== null &&
+      registry.read(onboardingCompleteProvider) &&
+      registry.read(personalizationCompleteProvider);
+    if (!opensHome) return rememberHome(null);
+    const { latest, count } = streakRun([...registry.read(localStoreProvider).recordsOf('day').values()]);
+    rememberHome({
+      streak: latest ? count : 0,
+      latestDay: latest ? latest.id.slice('day:'.length) : null,
+      // The greeting's own rule: a guest is greeted without a name.
+      name: user.kind !== 'guest' ? user.name : null,
+    });
+  };
+  rememberHomeNow();
+  registry.listen(authControllerProvider, rememberHomeNow);
+  registry.listen(streakProvider, rememberHomeNow);
+  registry.listen(onboardingCompleteProvider, rememberHomeNow);
+  registry.listen(personalizationCompleteProvider, rememberHomeNow);
 }
 
 function warmFaces(asked: RouteName | undefined): void {

@@ -3,10 +3,9 @@ import type { Page, Route } from '@playwright/test';
 
 /**
  * Holds the entry module's request until `release` is called, noting for each script of the app
- * asked for whether the page had painted its screen by then (an element matching `painted` shown
- * in place of the launch frame).
+ * asked for whether the page had painted its screen over the launch frame by then.
  */
-export async function holdEntry(page: Page, painted: string) {
+export async function holdEntry(page: Page) {
   const held: Route[] = [];
   const askedWhenPainted: boolean[] = [];
   let releasing = false;
@@ -14,12 +13,11 @@ export async function holdEntry(page: Page, painted: string) {
   const holding = new Promise<void>((resolve) => (entryHeld = resolve));
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     if (!releasing)
-      askedWhenPainted.push(
-        await page.evaluate(
-          (selector) => document.querySelector(`.tovel-launch, ${selector}`)?.matches(selector) ?? false,
-          painted,
-        ),
-      );
+      // A request of the page a reload is leaving has no document left to ask.
+      await page
+        .evaluate(() => document.querySelector('.tovel-launch') === null)
+        .then((painted) => askedWhenPainted.push(painted))
+        .catch(() => undefined);
     if (releasing || !/\/index-[^/]*\.js$/.test(route.request().url())) return route.continue();
     held.push(route);
     entryHeld();

@@ -1,10 +1,10 @@
 /**
- * The markup of the first frames the page paints itself (the reader's, the splash), rendered at
- * build time from the screens' own pieces so that the page can paint them before the app's code
- * has arrived (the build writes it into the page with the small script that shows it). Every text
- * the reader's chapter decides is left as a slot for that script; what the app's first frame draws
- * around a screen (the theme's scope, the stack, the page) is the router view's, kept in step with
- * it by the browser tests of the takeover.
+ * The markup of the first frames the page paints itself (the reader's, Home's, the splash),
+ * rendered at build time from the screens' own pieces so that the page can paint them before the
+ * app's code has arrived (the build writes it into the page with the small script that shows it).
+ * Every text a frame's content decides is left as a slot for that script; what the app's first
+ * frame draws around a screen (the theme's scope, the stack, the page) is the router view's, kept
+ * in step with it by the browser tests of the takeover.
  */
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Screen } from '../shared/layout';
@@ -23,6 +23,24 @@ import type { ReactNode } from 'react';
 import { SplashScene } from '../features/splash/widgets/SplashScene';
 import type { RouteName } from '../shared/routing/routes';
 import { facesOf } from './first_faces';
+import { AppShell } from '../features/shell/AppShell';
+import { HomeFrame } from '../features/home/screens/HomeScreen';
+import { VerseHero } from '../features/home/widgets/VerseHero';
+import homeStyles from '../features/home/screens/HomeScreen.module.css';
+import { HERO_PHOTO_SIZES } from '../core/assets/scene_photos';
+import { themeCssVariables } from '../core/theme/ThemeProvider';
+import { AppTheme } from '../core/theme/app_theme';
+
+/**
+ * The colour variables the app's theme writes onto the document root, light and dark: the page
+ * writes the same before it paints, or everything drawn in the app's colours would be transparent.
+ */
+export function paintedThemes(): Record<'light' | 'dark', Record<string, string>> {
+  return {
+    light: themeCssVariables(AppTheme.light().colors, 'light'),
+    dark: themeCssVariables(AppTheme.dark().colors, 'dark'),
+  };
+}
 
 /** What the page's script puts in each slot of the frame (never text a chapter could hold). */
 export const PAINT_SLOTS = {
@@ -38,6 +56,9 @@ export const PAINT_SLOTS = {
   verses: '\u0001verses\u0001',
   number: '\u0001number\u0001',
   text: '\u0001text\u0001',
+  greeting: '\u0001greeting\u0001',
+  streak: '\u0001streak\u0001',
+  photo: '\u0001photo\u0001',
 } as const;
 
 const none = () => undefined;
@@ -143,5 +164,68 @@ export function paintedReader(): PaintedReader {
     faces: facesOf('reader'),
     rowHeight: `(function(){var GLYPH_EM=${GLYPH_EM};return ${estimatedRowHeight.toString()}})()`,
     row: row.replace('data-verse="2"', `data-verse="${S.number}"`).replace('>2 <', `>${S.number} <`),
+  };
+}
+
+const STREAK_STAND_IN = 987654321;
+
+export interface PaintedHome {
+  frame: string;
+  /** The faces the painted text is set in (the verse waits for the app, as in its own first frame). */
+  faces: (readonly [string, string])[];
+  /** The photograph's `sizes`, for the page's own early request of it. */
+  photoSizes: string;
+}
+
+/**
+ * Home as the app first draws it on a returning reader's launch: the greeting and streak, the
+ * switch, and the verse of the day's card on its photograph with the verse still to come; the
+ * cards below it and the verse arrive with the app, into space nothing painted stands in.
+ */
+export function paintedHome(): PaintedHome {
+  const S = PAINT_SLOTS;
+  const frame = renderToStaticMarkup(
+    <div data-tovel-theme="light" className="tovel-theme-scope">
+      <div className="tovel-stack">
+        {/* Inert until the app's own frame, whose controls work, replaces it. */}
+        <div className="tovel-layer" data-covered="false" inert>
+          <AppShell navigationShell={{ currentIndex: 0, goBranch: none }}>
+            <div className="tovel-branch" data-branch="0" data-shown="true">
+              <section className="tovel-page tovel-page--in-shell" data-covered="false" data-route="home">
+                <HomeFrame
+                  greeting={S.greeting}
+                  // A count the markup holds nowhere else, turned into the slot below; the page
+                  // drops the streak's badge where the count is none.
+                  streak={STREAK_STAND_IN}
+                  community={false}
+                  onCommunity={none}
+                  onBell={none}
+                  onAvatar={none}
+                >
+                  <div className={homeStyles.today}>
+                    <VerseHero
+                      verse={null}
+                      photo={`assets/img/${S.photo}.jpg`}
+                      lang="en"
+                      entered
+                      saved={false}
+                      onSave={() => Promise.resolve()}
+                      onImage={none}
+                      onShare={none}
+                      onRead={none}
+                    />
+                  </div>
+                </HomeFrame>
+              </section>
+            </div>
+          </AppShell>
+        </div>
+      </div>
+    </div>,
+  );
+  return {
+    frame: frame.split(String(STREAK_STAND_IN)).join(S.streak),
+    faces: facesOf('home').filter(([face]) => !face.includes('Fraunces Verse')),
+    photoSizes: HERO_PHOTO_SIZES,
   };
 }

@@ -39,8 +39,6 @@ function markFirstScreenPainted(): void {
   if (firstScreenSeen) return;
   firstScreenSeen = true;
   if (typeof requestAnimationFrame !== 'function') return;
-  // The page may have painted this screen itself (the splash), and marked it then.
-  if (performance.getEntriesByName(FIRST_SCREEN_MARK, 'mark').length) return;
   // The next frame starts once the one holding the screen has been painted and shown.
   requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(FIRST_SCREEN_MARK)));
 }

@@ -7,6 +7,12 @@
 /** The user timing mark set once the first routed screen (not its stand-in) has been painted. */
 export const FIRST_SCREEN_MARK = 'tovel:first-screen';
 
+/**
+ * The user timing mark the page's own script sets once it has painted the first screen itself,
+ * before the app's code arrived (the app's frame that replaces it then sets the mark above).
+ */
+export const PAGE_PAINT_MARK = 'tovel:page-paint';
+
 /** However the page behaves, background work is not held back longer than this. */
 export const SETTLE_LIMIT_MS = 1500;
 

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  HOME_HINT_KEY,
   LOOK_HINT_KEY,
   ONBOARDED_HINT_KEY,
   PLAIN_READER_HINT_KEY,
   READER_BOOKS_HINT_KEY,
+  rememberHome,
   rememberLook,
   rememberOnboarded,
   rememberPlainReader,
@@ -65,5 +67,24 @@ describe('the hint of the reader’s look', () => {
     rememberLook({ themeMode: 'dark', readerTheme: 'dark', fontSize: 1 });
     rememberLook(look);
     expect(localStorage.getItem(LOOK_HINT_KEY)).toBe(kept);
+  });
+});
+
+describe('the hint of Home’s greeting line', () => {
+  it.each([
+    [{ streak: 4, latestDay: '2027-01-02', name: 'Ruth' }, '4|2027-01-02|Ruth'],
+    [{ streak: 0, latestDay: null, name: null }, '0||'],
+    // A name may hold the separator: the page reads it as the rest of the line.
+    [{ streak: 2, latestDay: '2026-12-31', name: 'Ana | Luis' }, '2|2026-12-31|Ana | Luis'],
+    // Home is not what the app opens on.
+    [null, null],
+    // What the page could not greet by exactly is no hint: it leaves Home to the app.
+    [{ streak: 3, latestDay: '2027-01-02', name: 'x'.repeat(81) }, null],
+    [{ streak: 1.5, latestDay: '2027-01-02', name: null }, null],
+    [{ streak: 1, latestDay: 'yesterday', name: null }, null],
+  ])('keeps %j as %j', (hint, kept) => {
+    rememberHome({ streak: 9, latestDay: '2027-01-01', name: 'Old' });
+    rememberHome(hint);
+    expect(localStorage.getItem(HOME_HINT_KEY)).toBe(kept);
   });
 });

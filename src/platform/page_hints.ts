@@ -71,6 +71,29 @@ export function rememberPlainReader(plain: boolean): void {
 }
 
 /**
+ * Holds `{streak}|{latest active day as yyyy-mm-dd}|{name}`, what Home's greeting line shows, so
+ * that the page can paint Home's header as the app will draw it: the streak counted up to its
+ * latest day (which the page, like the app, drops once a whole day has been missed since), and
+ * the name the greeting carries (empty when it carries none). Absent while Home is not what the
+ * app opens on (nobody signed in, or the first run not finished).
+ */
+export const HOME_HINT_KEY = 'tovel.hint.home';
+
+/** What a home hint may hold; the page's script reads nothing else. */
+export const HOME_HINT_PATTERN = /^(\d{1,5})\|(\d{4}-\d{2}-\d{2})?\|([^]{0,80})$/;
+
+export interface HomeHint {
+  streak: number;
+  latestDay: string | null;
+  name: string | null;
+}
+
+export function rememberHome(hint: HomeHint | null): void {
+  const value = hint && `${hint.streak}|${hint.latestDay ?? ''}|${hint.name ?? ''}`;
+  keep(HOME_HINT_KEY, value !== null && HOME_HINT_PATTERN.test(value) ? value : null);
+}
+
+/**
  * Holds "1" while the reduced-motion preference is on, so that the splash the page paints is the
  * still one the app will show.
  */

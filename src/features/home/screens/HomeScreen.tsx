@@ -4,13 +4,14 @@
  */
 import clsx from 'clsx';
 import { Check } from 'lucide-react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { ScreenContent, Screen } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion/TovelReveal';
 import { SectionHeader } from '../../../shared/widgets/SectionHeader';
 import { showTovelToast } from '../../../shared/widgets/toast';
-import { useController, useWatch } from '../../../state/hooks';
+import { useController, useScriptureLanguage, useWatch } from '../../../state/hooks';
+import { usePaintedByPage } from '../../../shared/layout/painted_by_page';
 import {
   activePlanProvider,
   authControllerProvider,
@@ -51,23 +52,52 @@ export function HomeScreen() {
   const user = useWatch(authControllerProvider);
   const streak = useWatch(streakProvider);
   const [showCommunity, setShowCommunity] = useState(false);
-  const pull = usePullToRefresh(refresh);
   const now = clock();
 
+  return (
+    <HomeFrame
+      greeting={greetingLine(now, user)}
+      streak={streak}
+      community={showCommunity}
+      onCommunity={setShowCommunity}
+      onBell={() => navigation.push(paths.notifications())}
+      onAvatar={() => navigation.go(paths.you())}
+    >
+      {showCommunity ? <CommunitySection /> : <TodaySide now={now} />}
+    </HomeFrame>
+  );
+}
+
+export interface HomeFrameProps {
+  greeting: string;
+  streak: number;
+  community: boolean;
+  onCommunity: (community: boolean) => void;
+  onBell: () => void;
+  onAvatar: () => void;
+  children: ReactNode;
+}
+
+/** The page around either side: the greeting, the switch, pull to refresh (also painted by the page itself). */
+export function HomeFrame({
+  greeting,
+  streak,
+  community,
+  onCommunity,
+  onBell,
+  onAvatar,
+  children,
+}: HomeFrameProps) {
+  const pull = usePullToRefresh(refresh);
   return (
     <Screen className={styles.screen}>
       {pull.indicator}
       <ScreenContent className={clsx(styles.content, pull.scrollerClass)} {...pull.bind}>
-        <HomeHeader
-          greeting={greetingLine(now, user)}
-          streak={streak}
-          onBell={() => navigation.push(paths.notifications())}
-          onAvatar={() => navigation.go(paths.you())}
-        />
+        <HomeHeader greeting={greeting} streak={streak} onBell={onBell} onAvatar={onAvatar} />
         <div className={styles.switch}>
-          <HomeSwitch community={showCommunity} onChange={setShowCommunity} />
+          <HomeSwitch community={community} onChange={onCommunity} />
         </div>
-        {showCommunity ? <CommunitySection /> : <TodaySide now={now} />}
+        {children}
       </ScreenContent>
     </Screen>
   );
@@ -176,6 +206,8 @@ function VerseOfTheDay({ now }: { now: Date }) {
   const marksController = useController(marksProvider);
   const mounted = useMounted(true);
   const sharing = useWatch(textSharingProvider);
+  const lang = useScriptureLanguage();
+  const painted = usePaintedByPage('home');
 
   // A verse that cannot be loaded leaves its place empty; the rest of the page stands.
   if (verseOfDay.status === 'error') return null;
@@ -186,6 +218,8 @@ function VerseOfTheDay({ now }: { now: Date }) {
   return (
     <VerseHero
       verse={verse}
+      lang={lang}
+      entered={painted}
       photo={heroPhotoFor(now)}
       saved={mark?.isBookmark ?? false}
       onSave={() =>

@@ -10,12 +10,18 @@ import type { VerseRef } from '../../../core/bible/bible_canon';
 import { Photo } from '../../../shared/widgets/Photo';
 import { HERO_PHOTO_SIZES } from '../../../core/assets/scene_photos';
 import styles from './VerseHero.module.css';
-import { useScriptureLanguage } from '../../../state/hooks';
 
 export interface VerseHeroProps {
   /** Null while the translation's text is on its way: the card stands, its words are skeletons. */
   verse: VerseRef | null;
   photo: string;
+  /** The language of the translation the verse is read in. */
+  lang: string;
+  /**
+   * True when the page itself already painted this card before the app's code arrived: the card
+   * is simply there, since playing its entrance again would blink what the reader already sees.
+   */
+  entered?: boolean;
   saved: boolean;
   onSave: () => Promise<void>;
   onImage: () => void;
@@ -30,8 +36,17 @@ const DOT = argb(0xffc68a4f);
  * The photograph, the mark and the actions need no Scripture, so they are drawn at once; only the
  * verse and its reference wait, as skeletons in the space the words will take.
  */
-export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRead }: VerseHeroProps) {
-  const lang = useScriptureLanguage();
+export function VerseHero({
+  verse,
+  photo,
+  lang,
+  entered = false,
+  saved,
+  onSave,
+  onImage,
+  onShare,
+  onRead,
+}: VerseHeroProps) {
   const [saving, setSaving] = useState(false);
   const save = async () => {
     if (saving) return;
@@ -64,7 +79,7 @@ export function VerseHero({ verse, photo, saved, onSave, onImage, onShare, onRea
       />
       {/* The words and actions rise into place; the photograph is there from the first frame, so
           the screen's largest picture is shown as soon as it has arrived. */}
-      <TovelReveal className={styles.content}>
+      <TovelReveal className={styles.content} enter={!entered}>
         <div className={styles.brand}>
           <TovelMark size={20} archColor={ARCH} dotColor={DOT} lineColor={DOT} />
           <span className={styles.eyebrow}>VERSE OF THE DAY</span>
