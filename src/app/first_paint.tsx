@@ -63,17 +63,24 @@ export const PAINT_SLOTS = {
 
 const none = () => undefined;
 
-/** The router view's frame around its first page; its theme is the page script's to set. */
-function PaintedPage({ route, children }: { route: RouteName; children: ReactNode }) {
+/** The theme's scope and the router view's stack; the theme is the page script's to set. */
+function PaintedStack({ children }: { children: ReactNode }) {
   return (
     <div data-tovel-theme="light" className="tovel-theme-scope">
-      <div className="tovel-stack">
-        {/* Inert until the app's own frame, whose controls work, replaces it. */}
-        <section className="tovel-page" data-covered="false" data-route={route} inert>
-          {children}
-        </section>
-      </div>
+      <div className="tovel-stack">{children}</div>
     </div>
+  );
+}
+
+/** The router view's frame around a first page outside the shell. */
+function PaintedPage({ route, children }: { route: RouteName; children: ReactNode }) {
+  return (
+    <PaintedStack>
+      {/* Inert until the app's own frame, whose controls work, replaces it. */}
+      <section className="tovel-page" data-covered="false" data-route={route} inert>
+        {children}
+      </section>
+    </PaintedStack>
   );
 }
 
@@ -185,43 +192,41 @@ export interface PaintedHome {
 export function paintedHome(): PaintedHome {
   const S = PAINT_SLOTS;
   const frame = renderToStaticMarkup(
-    <div data-tovel-theme="light" className="tovel-theme-scope">
-      <div className="tovel-stack">
-        {/* Inert until the app's own frame, whose controls work, replaces it. */}
-        <div className="tovel-layer" data-covered="false" inert>
-          <AppShell navigationShell={{ currentIndex: 0, goBranch: none }}>
-            <div className="tovel-branch" data-branch="0" data-shown="true">
-              <section className="tovel-page tovel-page--in-shell" data-covered="false" data-route="home">
-                <HomeFrame
-                  greeting={S.greeting}
-                  // A count the markup holds nowhere else, turned into the slot below; the page
-                  // drops the streak's badge where the count is none.
-                  streak={STREAK_STAND_IN}
-                  community={false}
-                  onCommunity={none}
-                  onBell={none}
-                  onAvatar={none}
-                >
-                  <div className={homeStyles.today}>
-                    <VerseHero
-                      verse={null}
-                      photo={`assets/img/${S.photo}.jpg`}
-                      lang="en"
-                      entered
-                      saved={false}
-                      onSave={() => Promise.resolve()}
-                      onImage={none}
-                      onShare={none}
-                      onRead={none}
-                    />
-                  </div>
-                </HomeFrame>
-              </section>
-            </div>
-          </AppShell>
-        </div>
+    <PaintedStack>
+      {/* Inert until the app's own frame, whose controls work, replaces it. */}
+      <div className="tovel-layer" data-covered="false" inert>
+        <AppShell navigationShell={{ currentIndex: 0, goBranch: none }}>
+          <div className="tovel-branch" data-branch="0" data-shown="true">
+            <section className="tovel-page tovel-page--in-shell" data-covered="false" data-route="home">
+              <HomeFrame
+                greeting={S.greeting}
+                // A count the markup holds nowhere else, turned into the slot below; the page
+                // drops the streak's badge where the count is none.
+                streak={STREAK_STAND_IN}
+                community={false}
+                onCommunity={none}
+                onBell={none}
+                onAvatar={none}
+              >
+                <div className={homeStyles.today}>
+                  <VerseHero
+                    verse={null}
+                    photo={`assets/img/${S.photo}.jpg`}
+                    lang="en"
+                    entered
+                    saved={false}
+                    onSave={() => Promise.resolve()}
+                    onImage={none}
+                    onShare={none}
+                    onRead={none}
+                  />
+                </div>
+              </HomeFrame>
+            </section>
+          </div>
+        </AppShell>
       </div>
-    </div>,
+    </PaintedStack>,
   );
   return {
     frame: frame.split(String(STREAK_STAND_IN)).join(S.streak),
