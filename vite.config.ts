@@ -3,6 +3,7 @@ import { createServer, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
 import {
@@ -43,6 +44,8 @@ const DEFAULT_READER_BOOKS = sliceFolder(
 
 // Where the page's first script leaves the first screen's scripts for the start script to ask for.
 const FIRST_SCRIPTS_GLOBAL = 'tovelFirstScripts';
+// And the files it leaves to be asked for with them.
+const LATER_FETCHES_GLOBAL = 'tovelLaterFetches';
 // A promise, left by a script that paints the first screen, that settles once it is on screen.
 const PAINTING_GLOBAL = 'tovelPainting';
 
@@ -211,8 +214,9 @@ function preloadFirstScreen(): Plugin {
       // A hint that fails the pattern (damaged, or written by something else) fetches nothing.
       const daily = JSON.stringify(VerseOfDay.entries.map(({ book, chapter }) => [book, chapter]));
       // Without a hint (a first visit, or a profile whose store was written by other means) it is
-      // the folder of the translation a new reader starts on.
-      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};if(${READER_BOOKS_HINT_PATTERN.toString()}.test(h))add('preload',h+'/'+c[0]+'/'+c[1]+'.json','fetch')}catch(e){}`;
+      // the folder of the translation a new reader starts on. Where the page will paint Home
+      // itself, the verse's chapter (which that paint does not show) waits with the scripts.
+      const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};if(${READER_BOOKS_HINT_PATTERN.toString()}.test(h)){var u=h+'/'+c[0]+'/'+c[1]+'.json';if(!r&&localStorage.getItem(${JSON.stringify(HOME_HINT_KEY)})!==null)(window[${JSON.stringify(LATER_FETCHES_GLOBAL)}]=window[${JSON.stringify(LATER_FETCHES_GLOBAL)}]||[]).push(u);else add('preload',u,'fetch')}}catch(e){}`;
       // Only what the splash has not already asked for.
       const splash = files.find((found) => found.path === SPLASH.source);
       const onboardingFiles = filesOf(onboardingScreen);
@@ -255,6 +259,22 @@ async function loadFirstPaint<T>(): Promise<T> {
   }
 }
 
+/**
+ * What only a paint itself needs, as a file of its own fetched beside its stylesheets and faces:
+ * inline, it would make the page longer than a phone network's first round trip carries, and
+ * every first screen would wait a round trip more. Returns its address.
+ */
+function emitPaintFile(
+  build: { emitFile(file: { type: 'asset'; fileName: string; source: string }): string },
+  name: string,
+  contents: object,
+): string {
+  const source = JSON.stringify(contents);
+  const fileName = `assets/${name}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`;
+  build.emitFile({ type: 'asset', fileName, source });
+  return '/' + fileName;
+}
+
 /** The stylesheets a screen's chunk and the chunks it imports (but the entry's) bring. */
 function screenSheets(bundle: Rolldown.OutputBundle, module: string): string[] | null {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
@@ -275,8 +295,8 @@ function screenSheets(bundle: Rolldown.OutputBundle, module: string): string[] |
 /**
  * Paints the splash from the page itself, before the app's code has arrived: at the splash's
  * address (and at the root address of a device not yet through the onboarding) a small script
- * applies the splash's stylesheets, waits for them and its faces (asked for at once: the faces'
- * rules are in the page's own stylesheet) and shows the markup the splash's own
+ * applies the splash's stylesheets, waits for them, its faces and its markup (all asked for at
+ * once: the faces' rules are in the page's own stylesheet) and shows the markup the splash's own
  * pieces render (`src/app/first_paint.tsx`), its intro starting there and then, or still when the
  * app left the hint that motion is reduced. It leaves for the app when it showed the splash and
  * when the intro's animations started (`src/shared/motion/painted_intro.ts`), so that the app's
@@ -301,8 +321,12 @@ function paintSplash(): Plugin {
       handler(_options, bundle) {
         const sheets = screenSheets(bundle, 'features/splash/screens/SplashScreen.tsx');
         if (!painted || !sheets) return;
-        const data = { ...painted, sheets: sheets.map((name) => '/' + name) };
-        const script = `<script>(function(){var w=window,d=document,p=location.pathname,o=null,k=null,still=false;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});still=localStorage.getItem(${JSON.stringify(REDUCED_MOTION_HINT_KEY)})==='1'}catch(e){}if(!(${launchPattern('splash').toString()}.test(p)||(p==='/'&&o!=='1')))return;var D=${JSON.stringify(data)},m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),dark=!!m&&(m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches));var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});w[${JSON.stringify(PAINTING_GLOBAL)}]=wait;Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=d.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;d.head.appendChild(l)})}).concat(D.faces.map(function(f){return d.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return done();root.innerHTML=(still?D.still:D.moving).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');var intro=w[${JSON.stringify(PAINTED_INTRO_GLOBAL)}]={shownAt:performance.now(),startTime:null},a=!still&&root.getAnimations?root.getAnimations({subtree:true})[0]:null;if(a)a.ready.then(function(){intro.startTime=a.startTime});requestAnimationFrame(function(){requestAnimationFrame(function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)});done()})})}).catch(function(){done()})})()</script>`;
+        const data = {
+          sheets: sheets.map((name) => '/' + name),
+          faces: painted.faces,
+          markup: emitPaintFile(this, 'paint-splash', { moving: painted.moving, still: painted.still }),
+        };
+        const script = `<script>(function(){var w=window,d=document,p=location.pathname,o=null,k=null,still=false;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});still=localStorage.getItem(${JSON.stringify(REDUCED_MOTION_HINT_KEY)})==='1'}catch(e){}if(!(${launchPattern('splash').toString()}.test(p)||(p==='/'&&o!=='1')))return;var D=${JSON.stringify(data)},m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),dark=!!m&&(m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches));var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});w[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var M=fetch(D.markup).then(function(x){if(!x.ok)throw x;return x.json()});Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=d.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;d.head.appendChild(l)})}).concat(D.faces.map(function(f){return d.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){return M}).then(function(F){var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return done();root.innerHTML=(still?F.still:F.moving).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');var intro=w[${JSON.stringify(PAINTED_INTRO_GLOBAL)}]={shownAt:performance.now(),startTime:null},a=!still&&root.getAnimations?root.getAnimations({subtree:true})[0]:null;if(a)a.ready.then(function(){intro.startTime=a.startTime});requestAnimationFrame(function(){requestAnimationFrame(function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)});done()})})}).catch(function(){done()})})()</script>`;
         editPage(bundle, (html) =>
           // Before the reader's and the start script, which waits for what this one paints.
           html.replace(/(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/, (tag) => tag + script),
@@ -330,10 +354,18 @@ function paintFirstScreens(): Plugin {
   const PAINT_WAIT_MS = 1500;
   // Writes the app theme's colour variables onto the root as the app's own first frame does
   // (\`dark\` in scope), before the page paints anything drawn in them.
-  const applyTheme = () =>
-    `var V=${JSON.stringify(themes)}[dark?'dark':'light'],R=document.documentElement;for(var x in V)R.style.setProperty(x,V[x]);R.style.colorScheme=dark?'dark':'light';R.setAttribute('data-tovel-theme',dark?'dark':'light');`;
-  // Set once the frame holding the page's paint has been shown, as the app marks its own.
-  const MARK_PAINTED = `requestAnimationFrame(function(){requestAnimationFrame(function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)})})});`;
+  const applyTheme = (data: string) =>
+    `var V=${data}.themes[dark?'dark':'light'],R=document.documentElement;for(var x in V)R.style.setProperty(x,V[x]);R.style.colorScheme=dark?'dark':'light';R.setAttribute('data-tovel-theme',dark?'dark':'light');`;
+  // Applies a paint's stylesheets and asks for its faces and its data file (\`S\`, inline) all at
+  // once; settles with the data once all are in.
+  const LOAD_PAINT = (inline: string) =>
+    `(function(S){var P=typeof S.data==='string'?fetch(S.data).then(function(x){if(!x.ok)throw x;return x.json()}):Promise.resolve(S.data);return Promise.all(S.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;document.head.appendChild(l)})}).concat(S.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){return P})})(${inline})`;
+  // Marks the page's own paint of the first screen as shown, as the app marks its own.
+  const MARK = `function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)})}`;
+  // Settles once what the page painted has been shown: once the browser reports a largest paint
+  // of an element of \`t\` (its paint is on screen then; a frame callback can come before that), or
+  // after \`ms\` (or two frames, in a browser that reports no such paints).
+  const SHOWN = `function(t,ms){return new Promise(function(ok){var O=window.PerformanceObserver,once=0,go=function(){if(!once++)ok()};if(!O||!O.supportedEntryTypes||O.supportedEntryTypes.indexOf('largest-contentful-paint')<0)return requestAnimationFrame(function(){requestAnimationFrame(go)});var o=new O(function(l){l.getEntries().forEach(function(e){if(e.element&&t.contains(e.element)){o.disconnect();go()}})});o.observe({type:'largest-contentful-paint',buffered:true});if(ms)setTimeout(function(){o.disconnect();go()},ms)})}`;
   const READER = /^\/reader\/(\d+)\/(\d+)\/?$/;
   let frame: {
     frame: string;
@@ -383,7 +415,9 @@ function paintFirstScreens(): Plugin {
           TovelTranslations.all.map((t) => [sliceFolder(t.assetPath), TovelTranslations.langOf(t.id)]),
         );
         const { slots } = frame;
-        const data = {
+        const paintFile = (name: string, contents: object) => emitPaintFile(this, name, contents);
+        // The reader's paint data stays in the page: its first screen already asks for five files.
+        const readerData = {
           frame: frame.frame,
           first: frame.firstRow,
           row: frame.row,
@@ -391,20 +425,19 @@ function paintFirstScreens(): Plugin {
           names: bookNames,
           palettes,
           langs,
-          sheets,
-          faces: frame.faces,
           line: UserPreferences.defaults.lineHeight,
+          themes,
         };
-        const script = `<script>(function(){var p=location.pathname,r=${READER.toString()}.exec(p);if(!r||location.search)return;var D=${JSON.stringify(data)},b=+r[1],c=+r[2],h=null,k=null;try{h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});if(localStorage.getItem(${JSON.stringify(PLAIN_READER_HINT_KEY)})!=='1')return}catch(e){return}if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k);if(!m||!${READER_BOOKS_HINT_PATTERN.toString()}.test(h)||!D.names[b])return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),pal=D.palettes[m[2]==='auto'?(dark?'dark':'light'):m[2]],scale=+m[3],rowHeight=${frame.rowHeight},padOf=${horizontalPadding.toString()};var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var loaded=Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;document.head.appendChild(l)})}).concat(D.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})})));var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},fill=function(t,v){for(var n in v)t=t.split(D.slots[n]).join(v[n]);return t};var u=h+'/'+b+'/'+c+'.json',t=fetch('/'+u).then(function(x){if(!x.ok)throw x;return x.text()});(window[${JSON.stringify(PAGE_READS_GLOBAL)}]=window[${JSON.stringify(PAGE_READS_GLOBAL)}]||{})[u]=t;Promise.all([t,loaded]).then(function(a){var f=JSON.parse(a[0]),v=f.verses,n=f.chapterCounts,root=document.getElementById('root');if(f.book!==b||f.chapter!==c||!Array.isArray(v)||!v.length||!Array.isArray(n)||n.length!==D.names.length||!root||!root.querySelector('.tovel-launch'))return;var title=function(x,y){return D.names[x]+' '+y},prev=c>1?title(b,c-1):b>0?title(b-1,n[b-1]):null,next=c<n[b]?title(b,c+1):b+1<n.length?title(b+1,1):null;if(!prev||!next)return;var w=innerWidth,pad=padOf(w),rows='';for(var i=0;i<v.length;i++)rows+=fill(i?D.row:D.first,{number:String(i+1),text:esc(v[i])});var html=fill(D.frame,{verses:rows}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');html=fill(html,{title:esc(title(b,c)),previous:esc(prev),next:esc(next),book:esc(D.names[b]),bookIndex:String(b),chapter:String(c),theme:pal.name,lang:D.langs[h.split('/').pop()]||'en',estimate:String(rowHeight(v,w-2*pad,scale,D.line))});${applyTheme()}root.innerHTML=html;var s=root.querySelector('[data-reader-theme]');if(s){s.setAttribute('style',pal.style+' --reader-scale: '+scale+'; --reader-line: '+D.line+'; --reader-pad: '+pad+'px;')}${MARK_PAINTED}}).catch(function(){}).then(function(){done()})})()</script>`;
+        const S = { sheets, faces: frame.faces, data: readerData };
+        const script = `<script>(function(){var p=location.pathname,r=${READER.toString()}.exec(p);if(!r||location.search)return;var S=${JSON.stringify(S)},b=+r[1],c=+r[2],h=null,k=null;try{h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});if(localStorage.getItem(${JSON.stringify(PLAIN_READER_HINT_KEY)})!=='1')return}catch(e){return}if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k);if(!m||!${READER_BOOKS_HINT_PATTERN.toString()}.test(h)||!(b>=0&&b<${bookNames.length}))return;var dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),scale=+m[3],rowHeight=${frame.rowHeight},padOf=${horizontalPadding.toString()};var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var loaded=${LOAD_PAINT('S')};var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},D,fill=function(t,v){for(var n in v)t=t.split(D.slots[n]).join(v[n]);return t};var u=h+'/'+b+'/'+c+'.json',t=fetch('/'+u).then(function(x){if(!x.ok)throw x;return x.text()});(window[${JSON.stringify(PAGE_READS_GLOBAL)}]=window[${JSON.stringify(PAGE_READS_GLOBAL)}]||{})[u]=t;Promise.all([t,loaded]).then(function(a){D=a[1];var pal=D.palettes[m[2]==='auto'?(dark?'dark':'light'):m[2]],f=JSON.parse(a[0]),v=f.verses,n=f.chapterCounts,root=document.getElementById('root');if(f.book!==b||f.chapter!==c||!Array.isArray(v)||!v.length||!Array.isArray(n)||n.length!==D.names.length||!root||!root.querySelector('.tovel-launch'))return;var title=function(x,y){return D.names[x]+' '+y},prev=c>1?title(b,c-1):b>0?title(b-1,n[b-1]):null,next=c<n[b]?title(b,c+1):b+1<n.length?title(b+1,1):null;if(!prev||!next)return;var w=innerWidth,pad=padOf(w),rows='';for(var i=0;i<v.length;i++)rows+=fill(i?D.row:D.first,{number:String(i+1),text:esc(v[i])});var html=fill(D.frame,{verses:rows}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');html=fill(html,{title:esc(title(b,c)),previous:esc(prev),next:esc(next),book:esc(D.names[b]),bookIndex:String(b),chapter:String(c),theme:pal.name,lang:D.langs[h.split('/').pop()]||'en',estimate:String(rowHeight(v,w-2*pad,scale,D.line))});${applyTheme('D')}root.innerHTML=html;var s=root.querySelector('[data-reader-theme]');if(s){s.setAttribute('style',pal.style+' --reader-scale: '+scale+'; --reader-line: '+D.line+'; --reader-pad: '+pad+'px;')}return (${SHOWN})(root.firstElementChild,300).then(${MARK})}).catch(function(){}).then(function(){done()})})()</script>`;
         // Home, for a returning reader: the header as the hint says, the day's photograph asked for
         // at once and waited for, so the app's code does not share the network with it either.
         const homeSheets = home && sheetsOf('features/home/screens/HomeScreen.tsx');
         const H = home &&
           homeSheets && {
-            frame: home.frame,
-            faces: home.faces,
             sheets: homeSheets,
-            slots,
+            faces: home.faces,
+            data: paintFile('paint-home', { frame: home.frame, slots, themes }),
             photos: heroPhotos,
             srcsets: heroPhotos.map((photo) => photoSrcSet(photo, '/')),
             // What the frame's photograph slot takes: the name between the folder and the kind.
@@ -412,7 +445,7 @@ function paintFirstScreens(): Plugin {
             sizes: home.photoSizes,
           };
         const homeScript = H
-          ? `<script>(function(){var p=location.pathname,o=null,k=null,h=null;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});h=localStorage.getItem(${JSON.stringify(HOME_HINT_KEY)})}catch(e){return}if(location.search||!(${launchPattern('home').toString()}.test(p)||(p==='/'&&o==='1')))return;var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),n=h&&${HOME_HINT_PATTERN.toString()}.exec(h);if(!m||!n)return;var H=${JSON.stringify(H)},d=document,dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),now=new Date(),streak=+n[1];if(n[2]){var q=n[2].split('-');if(Math.round((new Date(now.getFullYear(),now.getMonth(),now.getDate())-new Date(+q[0],q[1]-1,+q[2]))/864e5)>1)streak=0}else streak=0;var greeting=(${greetingFor.toString()})(now.getHours())+(n[3]?', '+n[3]:''),photo=(function(){var heroPhotos=H.photos,DAY_MS=864e5;return ${heroPhotoFor.toString()}})()(now),at=H.photos.indexOf(photo);if(at<0)return;var l=d.createElement('link');l.rel='preload';l.as='image';l.type='image/webp';l.setAttribute('imagesrcset',H.srcsets[at]);l.setAttribute('imagesizes',H.sizes);l.setAttribute('fetchpriority','high');d.head.appendChild(l);var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},fill=function(t,v){for(var s in v)t=t.split(H.slots[s]).join(v[s]);return t};Promise.all(H.sheets.map(function(n){return new Promise(function(ok,no){var l=d.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;d.head.appendChild(l)})}).concat(H.faces.map(function(f){return d.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return;${applyTheme()}root.innerHTML=fill(H.frame,{greeting:esc(greeting),streak:String(streak),photo:H.names[at]}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');if(!streak){var b=root.querySelector('[aria-label$="-day streak"]');if(b)b.remove()}window[${JSON.stringify(PAINTED_SCREEN_GLOBAL)}]='home';${MARK_PAINTED}var img=root.querySelector('img');return img&&img.decode?img.decode().catch(function(){}):null}).catch(function(){}).then(function(){done()})})()</script>`
+          ? `<script>(function(){var p=location.pathname,o=null,k=null,h=null;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});h=localStorage.getItem(${JSON.stringify(HOME_HINT_KEY)})}catch(e){return}if(location.search||!(${launchPattern('home').toString()}.test(p)||(p==='/'&&o==='1')))return;var m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),n=h&&${HOME_HINT_PATTERN.toString()}.exec(h);if(!m||!n)return;var H=${JSON.stringify(H)},d=document,dark=m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches),now=new Date(),streak=+n[1];if(n[2]){var q=n[2].split('-');if(Math.round((new Date(now.getFullYear(),now.getMonth(),now.getDate())-new Date(+q[0],q[1]-1,+q[2]))/864e5)>1)streak=0}else streak=0;var greeting=(${greetingFor.toString()})(now.getHours())+(n[3]?', '+n[3]:''),photo=(function(){var heroPhotos=H.photos,DAY_MS=864e5;return ${heroPhotoFor.toString()}})()(now),at=H.photos.indexOf(photo);if(at<0)return;var l=d.createElement('link');l.rel='preload';l.as='image';l.type='image/webp';l.setAttribute('imagesrcset',H.srcsets[at]);l.setAttribute('imagesizes',H.sizes);l.setAttribute('fetchpriority','high');d.head.appendChild(l);var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});window[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var esc=function(t){return String(t).replace(/[&<>"]/g,function(x){return{'&':'&amp;','<':'&lt;','>':'&gt;','"':'&quot;'}[x]})},D,fill=function(t,v){for(var s in v)t=t.split(D.slots[s]).join(v[s]);return t};${LOAD_PAINT('H')}.then(function(a){D=a;var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return;${applyTheme('D')}root.innerHTML=fill(D.frame,{greeting:esc(greeting),streak:String(streak),photo:H.names[at]}).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');if(!streak){var b=root.querySelector('[aria-label$="-day streak"]');if(b)b.remove()}window[${JSON.stringify(PAINTED_SCREEN_GLOBAL)}]='home';var shown=${SHOWN},img=root.querySelector('article img');shown(root.firstElementChild,300).then(${MARK});return img&&shown(img,0)}).catch(function(){}).then(function(){done()})})()</script>`
           : '';
         // The app's code, and the first screen's, is asked for only once the page's own paint is
         // on screen (or the page has given up on it): fetched sooner it shares a phone's network
@@ -423,7 +456,7 @@ function paintFirstScreens(): Plugin {
           const entryTag = ENTRY_TAG.exec(html);
           if (!entryTag) return html;
           const scripts = [entryTag[1], ...[...html.matchAll(IMPORT_TAG)].map((tag) => tag[1])];
-          const start = `<script>(function(){var w=window,d=document,go=function(){var ask=function(n){var l=d.createElement('link');l.rel='modulepreload';l.href=n;l.crossOrigin='';d.head.appendChild(l)};${JSON.stringify(scripts)}.forEach(ask);(w[${JSON.stringify(FIRST_SCRIPTS_GLOBAL)}]||[]).forEach(function(n){ask('/'+n)});var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entryTag[1])};d.body.appendChild(s)},p=w[${JSON.stringify(PAINTING_GLOBAL)}];if(p)p.then(function(){requestAnimationFrame(function(){setTimeout(go,0)})});else go()})()</script>`;
+          const start = `<script>(function(){var w=window,d=document,go=function(){var ask=function(n){var l=d.createElement('link');l.rel='modulepreload';l.href=n;l.crossOrigin='';d.head.appendChild(l)};${JSON.stringify(scripts)}.forEach(ask);(w[${JSON.stringify(FIRST_SCRIPTS_GLOBAL)}]||[]).forEach(function(n){ask('/'+n)});(w[${JSON.stringify(LATER_FETCHES_GLOBAL)}]||[]).forEach(function(n){var l=d.createElement('link');l.rel='preload';l.as='fetch';l.href='/'+n;l.crossOrigin='';d.head.appendChild(l)});var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entryTag[1])};d.body.appendChild(s)},p=w[${JSON.stringify(PAINTING_GLOBAL)}];if(p)p.then(go);else go()})()</script>`;
           return html
             .replace(entryTag[0], '')
             .replace(IMPORT_TAG, '')

@@ -68,7 +68,7 @@ test.describe('the reader painted by the page', () => {
         String(scale),
       );
       // The app's code, and the screen's, waited for the paint rather than share the network with it.
-      expect(entry.askedWhenPainted.length).toBeGreaterThan(2);
+      await expect.poll(() => entry.askedWhenPainted.length).toBeGreaterThan(2);
       expect(entry.askedWhenPainted.every(Boolean)).toBe(true);
       const before = await boxes(page);
       expect(before.length).toBeGreaterThan(4);

@@ -35,6 +35,7 @@ import { photoSrcSet } from './core/assets/photo_url';
 import { preloadPicture } from './platform/preload';
 import { whenFirstScreenSettled, whenShownScreenSettled } from './platform/first_screen';
 import { whenIdle } from './shared/hooks/when_idle';
+import { paintedByPage } from './shared/layout/painted_by_page';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
 import type { TovelRouter } from './app/router';
@@ -67,7 +68,8 @@ function pagesOf(state: NavState): AnyRouteMatch[] {
 /**
  * What the first pages show is asked for while their code arrives: Home's photograph and the day's
  * verse and the reader's open chapter (each a small read of its own chapter). Settles when what the
- * first frame should already hold has been read: the reader's chapter, its whole content.
+ * first frame should already hold has been read: the reader's chapter, its whole content (and the
+ * day's verse, where the page painted Home's card before the app).
  */
 function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): Promise<unknown> {
   const awaited: Promise<unknown>[] = [];
@@ -75,7 +77,11 @@ function askFirstContent(registry: Registry, pages: readonly AnyRouteMatch[]): P
     if (page.name === 'home') {
       const photo = heroPhotoFor(registry.read(clockProvider)());
       preloadPicture({ srcset: photoSrcSet(photo), sizes: HERO_PHOTO_SIZES, type: 'image/webp' });
-      void registry.future(verseOfDayProvider).catch(() => undefined);
+      const verse = registry.future(verseOfDayProvider).catch(() => undefined);
+      // Where the page painted Home itself, its card already stands: the app's frame waits for the
+      // verse, so the card changes once (the words in place of their skeleton) and nothing in it
+      // moves after the takeover.
+      if (paintedByPage('home')) awaited.push(verse);
     }
     if (page.name === 'reader')
       awaited.push(

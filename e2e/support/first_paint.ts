@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 
 /**
  * Holds the entry module's request until `release` is called, noting for each script of the app
- * asked for whether the page had painted its screen over the launch frame by then.
+ * asked for whether the page had painted its screen over the launch frame by then (or given up).
  */
 export async function holdEntry(page: Page) {
   const held: Route[] = [];
@@ -14,8 +14,10 @@ export async function holdEntry(page: Page) {
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     if (!releasing)
       // A request of the page a reload is leaving has no document left to ask.
+      // (On a slow machine the page gives up waiting for its paint after 1.5 s: asked then, the
+      // code has waited as long as it should.)
       await page
-        .evaluate(() => document.querySelector('.tovel-launch') === null)
+        .evaluate(() => document.querySelector('.tovel-launch') === null || performance.now() >= 1500)
         .then((painted) => askedWhenPainted.push(painted))
         .catch(() => undefined);
     if (releasing || !/\/index-[^/]*\.js$/.test(route.request().url())) return route.continue();

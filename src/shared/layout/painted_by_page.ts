@@ -9,11 +9,14 @@ export const PAINTED_SCREEN_GLOBAL = 'tovelPaintedScreen';
 
 let drawn = false;
 
+/** Whether the page painted `route` itself (before the app has drawn it). */
+export function paintedByPage(route: string): boolean {
+  return !drawn && (globalThis as Record<string, unknown>)[PAINTED_SCREEN_GLOBAL] === route;
+}
+
 /** True for the app's first drawing of `route` when the page painted it; false ever after. */
 export function usePaintedByPage(route: string): boolean {
-  const [painted] = useState(
-    () => !drawn && (globalThis as Record<string, unknown>)[PAINTED_SCREEN_GLOBAL] === route,
-  );
+  const [painted] = useState(() => paintedByPage(route));
   useEffect(() => {
     drawn = true;
   }, []);
