@@ -3,6 +3,7 @@ import { createServer, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { PHOTO_NAMES } from './scripts/photo-names.mjs';
 import { PHOTO_WIDTHS, PRECACHED_WIDTHS } from './scripts/photo-sizes.mjs';
@@ -37,6 +38,37 @@ import { launchPattern } from './src/shared/routing/routes.ts';
 import { sliceFolder } from './src/services/bible/book_slice.ts';
 import { TovelTranslations, bookNames } from './src/core/bible/bible_canon.ts';
 import { UserPreferences } from './src/core/models/user_models.ts';
+import { moduleSideEffects } from './scripts/module-side-effects.mjs';
+import { firstScreenChunks } from './scripts/first-screen-chunks.mjs';
+
+/**
+ * The screens a launch most often opens on, whose code the page itself asks for: Home, the reader,
+ * the splash and the onboarding a new reader's splash leads to.
+ */
+const FIRST_SCREENS = {
+  home: 'features/home/screens/HomeScreen.tsx',
+  reader: 'features/reader/screens/ReaderScreen.tsx',
+  splash: 'features/splash/screens/SplashScreen.tsx',
+  onboarding: 'features/onboarding/screens/OnboardingScreen.tsx',
+};
+
+const firstScreens = firstScreenChunks(
+  Object.fromEntries(
+    Object.entries(FIRST_SCREENS).map(([name, module]) => [
+      name,
+      fileURLToPath(new URL(`./src/${module}`, import.meta.url)),
+    ]),
+  ),
+  [
+    { id: fileURLToPath(new URL('./src/state/providers.ts', import.meta.url)) },
+    {
+      id: fileURLToPath(new URL('./node_modules/lucide-react/dist/esm/lucide-react.mjs', import.meta.url)),
+      bare: 'lucide-react',
+    },
+  ],
+  // Source bytes; a few kilobytes compress to less than what one more request costs a phone.
+  20000,
+);
 
 const DEFAULT_READER_BOOKS = sliceFolder(
   TovelTranslations.findById(UserPreferences.defaults.translationId)!.assetPath,
@@ -526,19 +558,32 @@ export default defineConfig({
     // inline stylesheet, on every screen, instead of being fetched where it is shown.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
+      // A chunk carries the holders, models and data its screens read, not all of their layer.
+      treeshake: { moduleSideEffects },
       output: {
         codeSplitting: {
-          // What several screens share travels as one file rather than dozens of tiny ones: on a
-          // phone network each request costs a round trip. The entry keeps everything it needs
-          // itself, and the list widget stays with the two screens that scroll long lists.
+          // What several screens share travels in a few files rather than dozens of tiny ones: on
+          // a phone network each request costs a round trip. What the screens a launch opens on
+          // share is cut by which of them need it (`scripts/first-screen-chunks.mjs`), so that a
+          // first screen never waits for what only later screens use; the rest is one file. The
+          // entry keeps everything it needs itself, and the list widget stays with the two
+          // screens that scroll long lists.
           groups: [
             {
               name: 'react',
               tags: ['$initial'],
-              priority: 3,
+              priority: 8,
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
             },
-            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 7 },
+            ...[4, 3, 2].map((screenCount) => ({
+              name: firstScreens.bySet(screenCount),
+              debugName: `first screens (${screenCount})`,
+              minShareCount: 2,
+              priority: 2 + screenCount,
+            })),
+            { name: firstScreens.shared, debugName: 'first screens (small)', minShareCount: 2, priority: 3 },
+            { name: firstScreens.bySet(1), debugName: 'first screens (1)', minShareCount: 2, priority: 2 },
             {
               name: 'common',
               minShareCount: 2,

@@ -35,6 +35,7 @@ import { photoSrcSet } from './core/assets/photo_url';
 import { preloadPicture } from './platform/preload';
 import { whenFirstScreenSettled, whenShownScreenSettled } from './platform/first_screen';
 import { whenIdle } from './shared/hooks/when_idle';
+import { loadSheetFrame } from './shared/widgets/sheet';
 import { paintedByPage } from './shared/layout/painted_by_page';
 import { routerProvider } from './app/router_holder';
 import type { Registry } from './state/registry';
@@ -244,6 +245,8 @@ export async function launch(root: HTMLElement): Promise<Registry> {
     whenIdle(() => {
       keepPageHints(registry);
       void preloadScreens([next]);
+      // Nothing before the first screen opens a sheet; a tap after it finds its code at hand.
+      loadSheetFrame().catch(() => undefined);
       // The onboarding opens on its first photograph; it is ready when the splash moves on.
       if (next === 'onboarding')
         preloadPicture({

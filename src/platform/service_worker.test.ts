@@ -16,9 +16,9 @@ describe('registerServiceWorker', () => {
     vi.restoreAllMocks();
   });
 
-  it('registers at once and reports a failed registration on one console line', () => {
+  it('registers at once and reports a failed registration on one console line', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    registerServiceWorker();
+    await registerServiceWorker();
     expect(registerSW).toHaveBeenCalledTimes(1);
     const options = vi.mocked(registerSW).mock.calls[0][0]!;
     expect(options.immediate).toBe(true);
@@ -27,23 +27,23 @@ describe('registerServiceWorker', () => {
     expect(String(warn.mock.calls[0][0])).toContain('blocked');
   });
 
-  it('never throws when registration itself throws', () => {
+  it('never throws when registration itself throws', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.mocked(registerSW).mockImplementation(() => {
       throw new Error('no worker support');
     });
-    expect(() => registerServiceWorker()).not.toThrow();
+    await expect(registerServiceWorker()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing where the browser has no service workers', () => {
+  it('does nothing where the browser has no service workers', async () => {
     delete (navigator as { serviceWorker?: unknown }).serviceWorker;
-    registerServiceWorker();
+    await registerServiceWorker();
     expect(registerSW).not.toHaveBeenCalled();
   });
 
-  it('tells the app once that a new version waits, also a listener that comes later', () => {
-    registerServiceWorker();
+  it('tells the app once that a new version waits, also a listener that comes later', async () => {
+    await registerServiceWorker();
     const options = vi.mocked(registerSW).mock.calls[0][0]!;
     const early = vi.fn();
     onUpdateWaiting(early);

@@ -4,9 +4,9 @@
  * the app shell, fonts, photographs and translation documents. An update installs in the
  * background and waits; the app is told (`onUpdateWaiting`) so it can offer a reload, and the
  * reload hands the page to the new worker. A failure costs only offline use: it is reported on
- * the console and never stops start-up.
+ * the console and never stops start-up. The registration's own code is fetched only then, after
+ * the first screen.
  */
-import { registerSW } from 'virtual:pwa-register';
 import { tellUpdateWaiting } from './app_update';
 
 const warn = (error: unknown) =>
@@ -14,9 +14,10 @@ const warn = (error: unknown) =>
     `Tovel: could not register the offline worker (${String(error)}); the app will need the network`,
   );
 
-export function registerServiceWorker(): void {
+export async function registerServiceWorker(): Promise<void> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   try {
+    const { registerSW } = await import('virtual:pwa-register');
     const activate = registerSW({
       immediate: true,
       onRegisterError: warn,

@@ -54,26 +54,25 @@ export {
   parallelRepositoryProvider,
   parallelBibleDataProvider,
   verseOfDayProvider,
-  markedVersesProvider,
-  keptVersesProvider,
-  recentMarkedVersesProvider,
   verseComparerProvider,
-  type KeptVerses,
   type ComparedVerse,
   type VerseComparer,
 } from './scripture';
 export {
+  markedVersesProvider,
+  keptVersesProvider,
+  recentMarkedVersesProvider,
+  type KeptVerses,
+} from './kept_verses';
+export { textSharingProvider, hapticsProvider } from './device';
+export { ttsServiceProvider, speechEngineProvider, mediaControlsProvider } from './device_speech';
+export {
   platformFilesProvider,
   fileSharerProvider,
-  textSharingProvider,
-  hapticsProvider,
-  ttsServiceProvider,
-  speechEngineProvider,
-  mediaControlsProvider,
   translationDownloadsProvider,
   type FileSharer,
   type PlatformFiles,
-} from './device';
+} from './device_files';
 export { backupProvider, type BackupSummary } from './backup';
 
 // What screens receive from holders and controllers, named here so features need no service.

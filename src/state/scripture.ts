@@ -1,11 +1,10 @@
-/** Scripture: the preferred translation, loaded, the verse of the day and the marked verses. */
+/** Scripture: the preferred translation, loaded, and the verse of the day (the marked verses are `kept_verses.ts`). */
 import type { UserPreferences } from '../core/models/user_models';
 import { TovelTranslations, type VerseRef } from '../core/bible/bible_canon';
 import { BibleRepository, type BibleData } from '../services/bible/bible_repository';
 import { readInstalledTexts, type InstalledTexts } from '../services/bible/installed_texts';
 import type { ComparedVerse } from '../services/bible/verse_lookup';
 import { VerseOfDay } from '../services/verse_of_day';
-import { marksProvider, pairMarksWithVerses, type MarkedVerse } from './controllers/marks';
 import { preferencesProvider } from './preferences';
 import { asyncHolder, valueHolder } from './registry';
 import { clockProvider } from './store';
@@ -72,38 +71,6 @@ export const verseOfDayProvider = asyncHolder<VerseRef>('verseOfDayProvider', as
   const found = book && VerseOfDay.inBook(now, book.book);
   return found ?? VerseOfDay.resolve(now, (await ref.future(bibleDataProvider)).verses);
 });
-
-// Marked verses: marks paired with the loaded translation's verses
-
-export const markedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
-  'markedVersesProvider',
-  async (ref) => {
-    const marks = ref.watch(marksProvider);
-    return pairMarksWithVerses(marks, await ref.future(bibleDataProvider));
-  },
-);
-
-/** The library's three lists, each newest first; a pair may be in several. */
-export interface KeptVerses {
-  readonly bookmarks: readonly MarkedVerse[];
-  readonly highlights: readonly MarkedVerse[];
-  readonly notes: readonly MarkedVerse[];
-}
-
-/** Computed once per change of the marks or the translation, whoever shows it. */
-export const keptVersesProvider = asyncHolder<KeptVerses>('keptVersesProvider', async (ref) => {
-  const pairs = await ref.future(markedVersesProvider);
-  return {
-    bookmarks: pairs.filter((pair) => pair.mark.isBookmark),
-    highlights: pairs.filter((pair) => pair.mark.isHighlight),
-    notes: pairs.filter((pair) => !!pair.mark.note),
-  };
-});
-
-export const recentMarkedVersesProvider = asyncHolder<readonly MarkedVerse[]>(
-  'recentMarkedVersesProvider',
-  async (ref) => (await ref.future(markedVersesProvider)).filter((pair) => pair.mark.isBookmark),
-);
 
 export type { ComparedVerse } from '../services/bible/verse_lookup';
 

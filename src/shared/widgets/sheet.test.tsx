@@ -158,3 +158,48 @@ describe('showTovelSheet', () => {
     await expect(showTovelSheet(<div />)).rejects.toThrow(/TovelSheetHost/);
   });
 });
+
+describe('a sheet opened before the sheets’ code has arrived', () => {
+  // A fresh copy of the module, as a page has it before the code is fetched after the first screen.
+  async function freshSheets() {
+    vi.resetModules();
+    return import('./sheet');
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./sheet_frame');
+    vi.resetModules();
+  });
+
+  it('is shown once the code arrives, and closes as any other', async () => {
+    const fresh = await freshSheets();
+    render(<fresh.TovelSheetHost />);
+    let result!: Promise<number | undefined>;
+    act(() => {
+      result = fresh.showTovelSheet<number>((close) => <button onClick={() => close(7)}>Verse 7</button>);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Verse 7' }));
+    await expect(result).resolves.toBe(7);
+  });
+
+  it('is dismissed when the code cannot be had, and a later sheet tries again', async () => {
+    vi.doMock('./sheet_frame', () => {
+      throw new Error('offline');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fresh = await freshSheets();
+    render(<fresh.TovelSheetHost />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = fresh.showTovelSheet(<p>Chapters</p>);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be shown/));
+    vi.doUnmock('./sheet_frame');
+    act(() => {
+      void fresh.showTovelSheet(<p>Chapters again</p>);
+    });
+    expect(await screen.findByText('Chapters again')).toBeTruthy();
+    warn.mockRestore();
+  });
+});

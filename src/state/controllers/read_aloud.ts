@@ -14,7 +14,7 @@
 import { TovelTranslations, bookNames, type BibleBook } from '../../core/bible/bible_canon';
 import { outlineOf } from '../../services/bible/book_slice';
 import { TTS_RATE } from '../../services/tts_service';
-import { mediaControlsProvider, speechEngineProvider } from '../device';
+import { mediaControlsProvider, speechEngineProvider } from '../device_speech';
 import { READ_ALOUD_SPEEDS } from '../../core/models/user_models';
 import { preferencesProvider } from '../preferences';
 import { Controller, controllerHolder, controllerOf, type Ref } from '../registry';

@@ -4,7 +4,7 @@
  */
 import clsx from 'clsx';
 import { Check } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useNavigation } from '../../../shared/layout/navigation';
 import { ScreenContent, Screen } from '../../../shared/layout';
 import { TovelReveal } from '../../../shared/motion/TovelReveal';
@@ -13,35 +13,35 @@ import { showTovelToast } from '../../../shared/widgets/toast';
 import { useController, useScriptureLanguage, useWatch } from '../../../state/hooks';
 import { usePaintedByPage } from '../../../shared/layout/painted_by_page';
 import {
-  activePlanProvider,
   authControllerProvider,
   clockProvider,
   marksProvider,
-  prayersProvider,
   readingProgressProvider,
-  recentMarkedVersesProvider,
   streakProvider,
   textSharingProvider,
   todayDevotionalProvider,
   verseOfDayProvider,
 } from '../../../state/providers';
 import { bookNames } from '../../../core/bible/bible_canon';
-import { CommunitySection } from '../../discover/widgets/CommunitySection';
 import { DevotionalCard } from '../../devotionals/widgets/DevotionalCard';
-import { PlanProgressCard } from '../../plans/widgets/PlanProgressCard';
 import { useMounted } from '../../../shared/hooks/useMounted';
 import { greetingLine, heroPhotoFor, timeAgo, verseShareText } from '../home_text';
 import { ContinueReadingCard } from '../widgets/ContinueReadingCard';
 import { useAfterFirstPaint } from '../../../shared/hooks/useAfterFirstPaint';
+import { whenIdle } from '../../../shared/hooks/when_idle';
 import { HomeHeader } from '../widgets/HomeHeader';
 import { HomeSwitch } from '../widgets/HomeSwitch';
-import { PrayerPrompt } from '../widgets/PrayerPrompt';
 import { usePullToRefresh } from '../widgets/PullToRefresh';
-import { RecentBookmarks } from '../widgets/RecentBookmarks';
-import { TopicRow } from '../widgets/TopicRow';
 import { VerseHero } from '../widgets/VerseHero';
 import styles from './HomeScreen.module.css';
 import { paths } from '../../../shared/routing/paths';
+
+// Neither is in the first frame: the day's lower sections come once it is painted, the community
+// side is fetched once the page is idle, before the switch is tapped.
+const loadTodayMore = () => import('../widgets/TodayMore');
+const TodayMore = lazy(() => loadTodayMore().then((module) => ({ default: module.TodayMore })));
+const loadCommunity = () => import('../../discover/widgets/CommunitySection');
+const CommunitySection = lazy(() => loadCommunity().then((module) => ({ default: module.CommunitySection })));
 
 // Every section already follows its holder, so a pull only redraws the page with a fresh clock.
 const refresh = () => undefined;
@@ -53,6 +53,7 @@ export function HomeScreen() {
   const streak = useWatch(streakProvider);
   const [showCommunity, setShowCommunity] = useState(false);
   const now = clock();
+  useEffect(() => whenIdle(() => void loadCommunity().catch(() => undefined)), []);
 
   return (
     <HomeFrame
@@ -63,7 +64,13 @@ export function HomeScreen() {
       onBell={() => navigation.push(paths.notifications())}
       onAvatar={() => navigation.go(paths.you())}
     >
-      {showCommunity ? <CommunitySection /> : <TodaySide now={now} />}
+      {showCommunity ? (
+        <Suspense fallback={null}>
+          <CommunitySection />
+        </Suspense>
+      ) : (
+        <TodaySide now={now} />
+      )}
     </HomeFrame>
   );
 }
@@ -107,13 +114,9 @@ function TodaySide({ now }: { now: Date }) {
   const navigation = useNavigation();
   const progress = useWatch(readingProgressProvider);
   const devotional = useWatch(todayDevotionalProvider);
-  const plan = useWatch(activePlanProvider);
-  const recent = useWatch(recentMarkedVersesProvider);
-  const prayers = useWatch(prayersProvider);
-  // Loading or failed bookmarks count as none.
-  const bookmarked = recent.status === 'data' ? recent.value!.map((pair) => pair.verse) : [];
   const book = progress ? bookNames[progress.bookIndex] : undefined;
-  // The sections below the devotional are out of sight in the first frame.
+  // The sections below the devotional are out of sight in the first frame: their code and data
+  // come after it.
   const belowTheFold = useAfterFirstPaint();
 
   return (
@@ -148,52 +151,9 @@ function TodaySide({ now }: { now: Date }) {
       </section>
 
       {belowTheFold && (
-        <>
-          <section className={styles.section} aria-label={plan ? 'Reading plan' : 'Begin a plan'}>
-            <SectionHeader
-              title={plan ? 'Reading plan' : 'Begin a plan'}
-              eyebrow="Your rhythm"
-              actionLabel={plan ? 'All plans' : undefined}
-              onAction={plan ? () => navigation.go(paths.plans()) : undefined}
-            />
-            <PlanProgressCard
-              plan={plan}
-              onTap={() => (plan ? navigation.push(paths.plan(plan.planId)) : navigation.go(paths.plans()))}
-            />
-          </section>
-
-          {bookmarked.length > 0 && (
-            <section className={styles.section} aria-label="Recently bookmarked">
-              <SectionHeader
-                title="Recently bookmarked"
-                eyebrow="Kept"
-                actionLabel="Library"
-                onAction={() => navigation.push(paths.library())}
-              />
-              <RecentBookmarks verses={bookmarked} onOpen={(verse) => navigation.push(paths.reader(verse))} />
-            </section>
-          )}
-
-          <section className={styles.section} aria-label="Where is your heart?">
-            <SectionHeader
-              title="Where is your heart?"
-              eyebrow="For you"
-              actionLabel="Discover"
-              onAction={() => navigation.go(paths.discover())}
-            />
-            <TopicRow onOpen={(topic) => navigation.push(paths.topic(topic.id))} />
-          </section>
-
-          <section className={styles.section} aria-label="Prayer">
-            <SectionHeader
-              title="Prayer"
-              eyebrow="Stillness"
-              actionLabel={prayers.length > 0 ? 'All prayers' : undefined}
-              onAction={prayers.length > 0 ? () => navigation.push(paths.prayer()) : undefined}
-            />
-            <PrayerPrompt onWrite={() => navigation.push(paths.prayerNew())} />
-          </section>
-        </>
+        <Suspense fallback={null}>
+          <TodayMore />
+        </Suspense>
       )}
     </div>
   );
