@@ -16,7 +16,9 @@ import {
   PLAIN_READER_HINT_KEY,
   READER_BOOKS_HINT_KEY,
   READER_BOOKS_HINT_PATTERN,
+  REDUCED_MOTION_HINT_KEY,
 } from './src/platform/page_hints.ts';
+import { PAINTED_INTRO_GLOBAL } from './src/shared/motion/painted_intro.ts';
 import { PAGE_READS_GLOBAL } from './src/platform/page_reads.ts';
 import { PAGE_PAINT_MARK } from './src/platform/first_screen.ts';
 import { TovelThemeColors } from './src/core/theme/tovel_theme_colors.ts';
@@ -76,6 +78,8 @@ const DEFAULT_READER_BOOKS = sliceFolder(
 const FIRST_SCRIPTS_GLOBAL = 'tovelFirstScripts';
 // And the files it leaves to be asked for with them.
 const LATER_FETCHES_GLOBAL = 'tovelLaterFetches';
+// A promise, left by a script that paints the first screen, that settles once it is on screen.
+const PAINTING_GLOBAL = 'tovelPainting';
 
 const widerThanPrecached = PHOTO_WIDTHS.filter((width) => !PRECACHED_WIDTHS.includes(width));
 const widestPrecached = Math.max(...PRECACHED_WIDTHS);
@@ -268,6 +272,103 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
+ * The first frames' markup module (`src/app/first_paint.tsx`), with the same source and class
+ * naming as this build, through Vite's own server-side loading.
+ */
+async function loadFirstPaint<T>(): Promise<T> {
+  const server = await createServer({
+    configFile: false,
+    root: new URL('.', import.meta.url).pathname,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return (await server.ssrLoadModule('/src/app/first_paint.tsx')) as T;
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * What only a paint itself needs, as a file of its own fetched beside its stylesheets and faces:
+ * inline, it would make the page longer than a phone network's first round trip carries, and
+ * every first screen would wait a round trip more. Returns its address.
+ */
+function emitPaintFile(
+  build: { emitFile(file: { type: 'asset'; fileName: string; source: string }): string },
+  name: string,
+  contents: object,
+): string {
+  const source = JSON.stringify(contents);
+  const fileName = `assets/${name}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`;
+  build.emitFile({ type: 'asset', fileName, source });
+  return '/' + fileName;
+}
+
+/** The stylesheets a screen's chunk and the chunks it imports (but the entry's) bring. */
+function screenSheets(bundle: Rolldown.OutputBundle, module: string): string[] | null {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/src/${module}`));
+  if (!screen) return null;
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const entryFiles = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+  return [
+    ...new Set(
+      [screen.fileName, ...screen.imports.filter((name) => !entryFiles.has(name))].flatMap((name) => {
+        const file = bundle[name];
+        return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
+      }),
+    ),
+  ];
+}
+
+/**
+ * Paints the splash from the page itself, before the app's code has arrived: at the splash's
+ * address (and at the root address of a device not yet through the onboarding) a small script
+ * applies the splash's stylesheets, waits for them, its faces and its markup (all asked for at
+ * once: the faces' rules are in the page's own stylesheet) and shows the markup the splash's own
+ * pieces render (`src/app/first_paint.tsx`), its intro starting there and then, or still when the
+ * app left the hint that motion is reduced. It leaves for the app when it showed the splash and
+ * when the intro's animations started (`src/shared/motion/painted_intro.ts`), so that the app's
+ * splash, replacing the same markup, plays the intro on from where it stands and moves on 1900 ms
+ * after the splash began; and it sets the page's paint mark once the frame holding the splash
+ * has been shown, as the app marks its own: this is the splash's own first frame. Until the paint is on screen (1.5 s at most) the page holds the app's code back,
+ * as for the reader. Written here because the markup's class names and the screen's stylesheets
+ * are the build's own.
+ */
+function paintSplash(): Plugin {
+  const PAINT_WAIT_MS = 1500;
+  let painted: { moving: string; still: string; faces: (readonly [string, string])[] } | null = null;
+  return {
+    name: 'tovel-paint-splash',
+    apply: 'build',
+    enforce: 'post',
+    async buildStart() {
+      painted = (await loadFirstPaint<{ paintedSplash(): NonNullable<typeof painted> }>()).paintedSplash();
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const sheets = screenSheets(bundle, 'features/splash/screens/SplashScreen.tsx');
+        if (!painted || !sheets) return;
+        const data = {
+          sheets: sheets.map((name) => '/' + name),
+          faces: painted.faces,
+          markup: emitPaintFile(this, 'paint-splash', { moving: painted.moving, still: painted.still }),
+        };
+        const script = `<script>(function(){var w=window,d=document,p=location.pathname,o=null,k=null,still=false;try{o=localStorage.getItem(${JSON.stringify(ONBOARDED_HINT_KEY)});k=localStorage.getItem(${JSON.stringify(LOOK_HINT_KEY)});still=localStorage.getItem(${JSON.stringify(REDUCED_MOTION_HINT_KEY)})==='1'}catch(e){}if(!(${launchPattern('splash').toString()}.test(p)||(p==='/'&&o!=='1')))return;var D=${JSON.stringify(data)},m=k&&${LOOK_HINT_PATTERN.toString()}.exec(k),dark=!!m&&(m[1]==='dark'||(m[1]==='system'&&matchMedia('(prefers-color-scheme: dark)').matches));var done,wait=new Promise(function(ok){done=ok;setTimeout(ok,${PAINT_WAIT_MS})});w[${JSON.stringify(PAINTING_GLOBAL)}]=wait;var M=fetch(D.markup).then(function(x){if(!x.ok)throw x;return x.json()});Promise.all(D.sheets.map(function(n){return new Promise(function(ok,no){var l=d.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;d.head.appendChild(l)})}).concat(D.faces.map(function(f){return d.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){return M}).then(function(F){var root=d.getElementById('root');if(!root||!root.querySelector('.tovel-launch'))return done();root.innerHTML=(still?F.still:F.moving).split('data-tovel-theme="light"').join('data-tovel-theme="'+(dark?'dark':'light')+'"');var intro=w[${JSON.stringify(PAINTED_INTRO_GLOBAL)}]={shownAt:performance.now(),startTime:null},a=!still&&root.getAnimations?root.getAnimations({subtree:true})[0]:null;if(a)a.ready.then(function(){intro.startTime=a.startTime});requestAnimationFrame(function(){requestAnimationFrame(function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)});done()})})}).catch(function(){done()})})()</script>`;
+        editPage(bundle, (html) =>
+          // Before the reader's and the start script, which waits for what this one paints.
+          html.replace(/(<div id="root">[^]*?<\/div>\s*<\/div>\s*<\/div>)/, (tag) => tag + script),
+        );
+      },
+    },
+  };
+}
+
+/**
  * Paints the reader's chapter from the page itself, before the app's code has arrived: the frame
  * the screen's own pieces render (`src/app/first_paint.tsx`, rendered here on a server-side load
  * of the source) is written into the page with a small script that, at a reader address, reads
@@ -283,7 +384,6 @@ function preloadFirstScreen(): Plugin {
 function paintFirstScreens(): Plugin {
   // The app's code waits this long at most for the page's paint.
   const PAINT_WAIT_MS = 1500;
-  const PAINTING_GLOBAL = 'tovelPainting';
   // Writes the app theme's colour variables onto the root as the app's own first frame does
   // (\`dark\` in scope), before the page paints anything drawn in them.
   const applyTheme = (data: string) =>
@@ -314,48 +414,22 @@ function paintFirstScreens(): Plugin {
     apply: 'build',
     enforce: 'post',
     async buildStart() {
-      // The same source and class naming as this build, through Vite's own server-side loading.
-      const server = await createServer({
-        configFile: false,
-        root: new URL('.', import.meta.url).pathname,
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false },
-        optimizeDeps: { noDiscovery: true, include: [] },
-      });
-      try {
-        const painted = (await server.ssrLoadModule('/src/app/first_paint.tsx')) as {
-          paintedReader(): Omit<NonNullable<typeof frame>, 'slots'>;
-          paintedHome(): NonNullable<typeof home>;
-          paintedThemes(): Record<string, Record<string, string>>;
-          PAINT_SLOTS: Record<string, string>;
-        };
-        frame = { ...painted.paintedReader(), slots: { ...painted.PAINT_SLOTS } };
-        home = painted.paintedHome();
-        themes = painted.paintedThemes();
-      } finally {
-        await server.close();
-      }
+      const painted = await loadFirstPaint<{
+        paintedReader(): Omit<NonNullable<typeof frame>, 'slots'>;
+        paintedHome(): NonNullable<typeof home>;
+        paintedThemes(): Record<string, Record<string, string>>;
+        PAINT_SLOTS: Record<string, string>;
+      }>();
+      frame = { ...painted.paintedReader(), slots: { ...painted.PAINT_SLOTS } };
+      home = painted.paintedHome();
+      themes = painted.paintedThemes();
     },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         if (!frame) return;
-        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
-        const entryFiles = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-        // A screen's stylesheets, and those of the chunks it imports but the entry's (inlined).
-        const sheetsOf = (module: string) => {
-          const screen = Object.values(bundle).find(
-            (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(`/src/${module}`),
-          );
-          if (screen?.type !== 'chunk') return null;
-          const names = [screen.fileName, ...screen.imports.filter((name) => !entryFiles.has(name))];
-          const css = names.flatMap((name) => {
-            const file = bundle[name];
-            return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
-          });
-          return [...new Set(css)].map((name) => '/' + name);
-        };
+        // A screen's stylesheets, as the page asks for them.
+        const sheetsOf = (module: string) => screenSheets(bundle, module)?.map((name) => '/' + name) ?? null;
         const sheets = sheetsOf('features/reader/screens/ReaderScreen.tsx');
         if (!sheets) return;
         const palettes = Object.fromEntries(
@@ -373,15 +447,7 @@ function paintFirstScreens(): Plugin {
           TovelTranslations.all.map((t) => [sliceFolder(t.assetPath), TovelTranslations.langOf(t.id)]),
         );
         const { slots } = frame;
-        // What only the paint itself needs travels as a file of its own, fetched beside the
-        // stylesheets and faces: inline, it would make the page longer than a phone network's
-        // first round trip carries, and every first screen would wait a round trip more.
-        const paintFile = (name: string, contents: object) => {
-          const source = JSON.stringify(contents);
-          const fileName = `assets/${name}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`;
-          this.emitFile({ type: 'asset', fileName, source });
-          return '/' + fileName;
-        };
+        const paintFile = (name: string, contents: object) => emitPaintFile(this, name, contents);
         // The reader's paint data stays in the page: its first screen already asks for five files.
         const readerData = {
           frame: frame.frame,
@@ -444,6 +510,7 @@ export default defineConfig({
     inlineFavicon(),
     preloadFirstScreen(),
     paintFirstScreens(),
+    paintSplash(),
     VitePWA({
       // The manifest is public/manifest.webmanifest; src/platform/service_worker.ts registers the worker.
       manifest: false,

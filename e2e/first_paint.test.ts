@@ -2,52 +2,13 @@
  * The reader's chapter painted by the page itself while the app's code is held back, in the look
  * the app left as a hint, and the app taking over that frame without moving anything.
  */
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { holdEntry, shifts, watchShifts } from './support/first_paint';
 import { SIGNED_IN, openApp, seedStore } from './support/app';
 import { StoreKeys } from '../src/services/store_keys';
 import { LOOK_HINT_KEY, PLAIN_READER_HINT_KEY } from '../src/platform/page_hints';
 import { ReaderPalettes } from '../src/features/reader/reader_palette';
 import { argb } from '../src/core/theme/color';
-
-/**
- * Holds the entry module's request until `release` is called, noting for each script of the app
- * asked for whether the page had painted its screen over the launch frame by then (or given up).
- */
-async function holdEntry(page: Page) {
-  const held: Route[] = [];
-  const askedWhenPainted: boolean[] = [];
-  let releasing = false;
-  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    if (!releasing)
-      // A request of the page a reload is leaving has no document left to ask.
-      // (On a slow machine the page gives up waiting for its paint after 1.5 s: asked then, the
-      // code has waited as long as it should.)
-      await page
-        .evaluate(() => document.querySelector('.tovel-launch') === null || performance.now() >= 1500)
-        .then((painted) => askedWhenPainted.push(painted))
-        .catch(() => undefined);
-    if (releasing || !/\/index-[^/]*\.js$/.test(route.request().url())) return route.continue();
-    held.push(route);
-  });
-  return {
-    askedWhenPainted,
-    async release() {
-      releasing = true;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
-}
-
-/** Every layout shift the page reports, from its first moment. */
-async function watchShifts(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { shifts: number[] };
-    w.shifts = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.shifts.push((entry as unknown as { value: number }).value);
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-}
 
 /** Where the bars and every verse row in view stand. */
 const boxes = (page: Page) =>
@@ -128,7 +89,7 @@ test.describe('the reader painted by the page', () => {
       await expect(painted).toHaveAttribute('data-reader-theme', palette.name);
       await expect(painted).toHaveCSS('background-color', rgb(argb(palette.background)));
       expect(await boxes(page)).toEqual(before);
-      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+      expect(await shifts(page)).toEqual([]);
     });
 
   test('without the hints, or for a paired reading, the page keeps its launch frame and the app draws the chapter', async ({
@@ -253,7 +214,7 @@ test.describe('Home painted by the page', () => {
       await expect(page.getByRole('tab', { name: 'Community' })).toBeEnabled();
       expect(await homeBoxes(page)).toEqual(before);
       await expect(greeting).toHaveText(greeted);
-      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+      expect(await shifts(page)).toEqual([]);
     });
 });
 

@@ -12,11 +12,19 @@ const splashLine = (page: Page) => page.getByText('Pause into Scripture');
 
 /**
  * With the clock held, the page's own timers (the framework's among them) move only when the test
- * moves them: step it on until the splash is drawn.
+ * moves them: step it on until the app's splash has taken over the one the page painted. Returns
+ * when the page first showed the splash, on the held clock.
  */
-async function untilSplash(page: Page) {
-  for (let step = 0; !(await splashLine(page).isVisible()); step++) {
+async function untilSplash(page: Page): Promise<number> {
+  let shownAt: number | undefined;
+  for (let step = 0; ; step++) {
     if (step > 500) throw new Error('the splash never appeared');
+    shownAt ??= await page.evaluate(
+      () => (window as unknown as { tovelPaintedIntro?: { shownAt: number } }).tovelPaintedIntro?.shownAt,
+    );
+    const painted = await page.locator('section[data-route="splash"][inert]').count();
+    if (address(page) === '/splash' && !painted && (await splashLine(page).isVisible()))
+      return shownAt ?? (await page.evaluate(() => performance.now()));
     await page.clock.runFor(10);
   }
 }
@@ -32,19 +40,25 @@ async function launchHeld(page: Page, seed = {}) {
   await page.clock.install({ time: new Date(2026, 0, 5, 8, 0) });
   await page.clock.pauseAt(new Date(2026, 0, 5, 8, 0, 1));
   await openApp(page, '/', seed);
-  await untilSplash(page);
+  return untilSplash(page);
+}
+
+/** Runs the held clock on to `ms` after the splash was first shown. */
+async function runUntil(page: Page, shownAt: number, ms: number) {
+  const now = await page.evaluate(() => performance.now());
+  await page.clock.runFor(Math.max(0, Math.round(shownAt + ms - now)));
 }
 
 test.describe('the first run', () => {
   test('a first launch walks splash, onboarding, sign-up and personalisation to Home; the next launch goes straight Home', async ({
     page,
   }) => {
-    await launchHeld(page);
+    const shownAt = await launchHeld(page);
     expect(address(page)).toBe('/splash');
-    // The splash was drawn at most one 10 ms step after its timer started.
-    await page.clock.runFor(1850);
+    // It moves on 1900 ms after the page first showed it, however late the app took it over.
+    await runUntil(page, shownAt, 1890);
     expect(address(page)).toBe('/splash');
-    await page.clock.runFor(50);
+    await page.clock.runFor(10);
     // From here on time flows again, so the next page can load and draw.
     await page.clock.resume();
     await expect(page.getByRole('heading', { name: 'A quiet home for Scripture.' })).toBeVisible();
@@ -103,30 +117,28 @@ test.describe('the first run', () => {
   test('the splash sends a signed-out reader to the welcome and an unpersonalised one to personalisation', async ({
     page,
   }) => {
-    await launchHeld(page, SIGNED_OUT);
-    await page.clock.runFor(1900);
+    await runUntil(page, await launchHeld(page, SIGNED_OUT), 1900);
     await page.clock.resume();
     await expect(page.getByRole('heading', { name: 'Welcome.' })).toBeVisible();
 
     await seedStore(page, UNPERSONALISED);
     await holdClock(page);
     await page.goto('/splash');
-    await untilSplash(page);
-    await page.clock.runFor(1900);
+    await runUntil(page, await untilSplash(page), 1900);
     await page.clock.resume();
     await expect(page.getByRole('heading', { name: 'What brings you here?' })).toBeVisible();
   });
 });
 
 test.describe('the first launch’s network', () => {
-  /** The onboarding's files the page asked for before its first screen was drawn. */
+  /** The onboarding's files the page asked for before the app's own code had arrived. */
   const earlyOnboardingReads = (page: Page) =>
     page.evaluate(() => {
-      const drawn = performance.getEntriesByName('tovel:first-screen')[0]?.startTime ?? Infinity;
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < drawn)
-        .map((entry) => new URL(entry.name).pathname)
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = resources.find((e) => /\/index-[^/]+\.js$/.test(e.name))?.responseEnd ?? Infinity;
+      return resources
+        .filter((e) => e.startTime < entry)
+        .map((e) => new URL(e.name).pathname)
         .filter((path) => /OnboardingScreen-|ob-scripture/.test(path))
         .map((path) => path.replace(/-[\w-]{8}\.(js|css)$/, '.$1').replace(/-\d+\.webp$/, '.webp'))
         .sort();
@@ -142,6 +154,8 @@ test.describe('the first launch’s network', () => {
     ];
     await openApp(page, '/');
     await expect(splashLine(page)).toBeVisible();
+    // Once the app has taken over the splash the page painted.
+    await expect.poll(() => address(page)).toBe('/splash');
     expect(await earlyOnboardingReads(page)).toEqual(ONBOARDING);
     await expect(page.getByRole('heading', { name: 'A quiet home for Scripture.' })).toBeVisible();
 

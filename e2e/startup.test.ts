@@ -15,7 +15,8 @@ async function expectSplash(page: import('@playwright/test').Page) {
   await expect(
     page.getByText('Pause into Scripture').or(page.getByRole('button', { name: 'Skip' })),
   ).toBeVisible();
-  expect(['/splash', '/onboarding']).toContain(new URL(page.url()).pathname);
+  // The page paints the splash before the app, which then names it in the address.
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/(splash|onboarding)$/);
 }
 
 test.describe('start-up and the on-device store', () => {

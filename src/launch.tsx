@@ -53,6 +53,7 @@ import {
   rememberOnboarded,
   rememberPlainReader,
   rememberReaderBooks,
+  rememberReducedMotion,
 } from './platform/page_hints';
 
 /** The routes of every page the navigator starts with (all of them stay mounted). */
@@ -119,6 +120,7 @@ function keepPageHints(registry: Registry): void {
     const follows =
       shownReaderTheme(readerTheme, chosen, 'light') !== shownReaderTheme(readerTheme, chosen, 'dark');
     rememberLook({ themeMode, readerTheme: follows ? 'auto' : readerTheme, fontSize });
+    rememberReducedMotion(preferences.reducedMotion);
   };
   rememberLookNow();
   registry.listen(preferencesProvider, rememberLookNow);

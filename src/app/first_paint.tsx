@@ -1,9 +1,10 @@
 /**
- * The markup of the reader's and Home's first frames, rendered at build time from the screen's own pieces so
- * that the page can paint a chapter before the app's code has arrived (the build writes it into
- * the page with the small script that fills it). Every text the chapter decides is left as a
- * slot for that script; what the app's first frame draws around it (the theme's scope, the stack,
- * the page) is the router view's, kept in step with it by the browser test of the takeover.
+ * The markup of the first frames the page paints itself (the reader's, Home's, the splash),
+ * rendered at build time from the screens' own pieces so that the page can paint them before the
+ * app's code has arrived (the build writes it into the page with the small script that shows it).
+ * Every text a frame's content decides is left as a slot for that script; what the app's first
+ * frame draws around a screen (the theme's scope, the stack, the page) is the router view's, kept
+ * in step with it by the browser tests of the takeover.
  */
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Screen } from '../shared/layout';
@@ -18,6 +19,9 @@ import {
 import type { LongPressHandlers } from '../features/reader/useLongPress';
 import readerStyles from '../features/reader/screens/ReaderScreen.module.css';
 import clsx from 'clsx';
+import type { ReactNode } from 'react';
+import { SplashScene } from '../features/splash/widgets/SplashScene';
+import type { RouteName } from '../shared/routing/routes';
 import { facesOf } from './first_faces';
 import { AppShell } from '../features/shell/AppShell';
 import { HomeFrame } from '../features/home/screens/HomeScreen';
@@ -59,6 +63,45 @@ export const PAINT_SLOTS = {
 
 const none = () => undefined;
 
+/** The theme's scope and the router view's stack; the theme is the page script's to set. */
+function PaintedStack({ children }: { children: ReactNode }) {
+  return (
+    <div data-tovel-theme="light" className="tovel-theme-scope">
+      <div className="tovel-stack">{children}</div>
+    </div>
+  );
+}
+
+/** The router view's frame around a first page outside the shell. */
+function PaintedPage({ route, children }: { route: RouteName; children: ReactNode }) {
+  return (
+    <PaintedStack>
+      {/* Inert until the app's own frame, whose controls work, replaces it. */}
+      <section className="tovel-page" data-covered="false" data-route={route} inert>
+        {children}
+      </section>
+    </PaintedStack>
+  );
+}
+
+export interface PaintedSplash {
+  /** The splash with its intro, and still, as under reduced motion. */
+  moving: string;
+  still: string;
+  faces: (readonly [string, string])[];
+}
+
+/** The splash's first frame, in either form: it has nothing the page must fill in. */
+export function paintedSplash(): PaintedSplash {
+  const page = (moving: boolean) =>
+    renderToStaticMarkup(
+      <PaintedPage route="splash">
+        <SplashScene moving={moving} />
+      </PaintedPage>,
+    );
+  return { moving: page(true), still: page(false), faces: facesOf('splash') };
+}
+
 export interface PaintedReader {
   frame: string;
   /** The first verse's row and a later one's. */
@@ -97,29 +140,21 @@ export function paintedReader(): PaintedReader {
       />,
     );
   const frame = renderToStaticMarkup(
-    <div data-tovel-theme="light" className="tovel-theme-scope">
-      <div className="tovel-stack">
-        {/* Inert until the app's own frame, whose controls work, replaces it. */}
-        <section className="tovel-page" data-covered="false" data-route="reader" inert>
-          <Screen
-            className={clsx(readerStyles.reader, readerFontClass('literata'))}
-            data-reader-theme={S.theme}
-          >
-            <ReaderTopBar
-              title={S.title}
-              bookmarked={false}
-              onClose={none}
-              onPickChapter={none}
-              onToggleBookmark={none}
-              onAppearance={none}
-              onListen={none}
-            />
-            <main data-tovel-slot="list" />
-            <ChapterBar title={S.title} previous={S.previous} next={S.next} onPrevious={none} onNext={none} />
-          </Screen>
-        </section>
-      </div>
-    </div>,
+    <PaintedPage route="reader">
+      <Screen className={clsx(readerStyles.reader, readerFontClass('literata'))} data-reader-theme={S.theme}>
+        <ReaderTopBar
+          title={S.title}
+          bookmarked={false}
+          onClose={none}
+          onPickChapter={none}
+          onToggleBookmark={none}
+          onAppearance={none}
+          onListen={none}
+        />
+        <main data-tovel-slot="list" />
+        <ChapterBar title={S.title} previous={S.previous} next={S.next} onPrevious={none} onNext={none} />
+      </Screen>
+    </PaintedPage>,
   );
   const rowsOf = (markup: string) => /<p [^>]*data-verse[^]*<\/p>/.exec(markup)?.[0] ?? '';
   // One verse's row, first and later (the first carries the chapter's timing name).
@@ -157,43 +192,41 @@ export interface PaintedHome {
 export function paintedHome(): PaintedHome {
   const S = PAINT_SLOTS;
   const frame = renderToStaticMarkup(
-    <div data-tovel-theme="light" className="tovel-theme-scope">
-      <div className="tovel-stack">
-        {/* Inert until the app's own frame, whose controls work, replaces it. */}
-        <div className="tovel-layer" data-covered="false" inert>
-          <AppShell navigationShell={{ currentIndex: 0, goBranch: none }}>
-            <div className="tovel-branch" data-branch="0" data-shown="true">
-              <section className="tovel-page tovel-page--in-shell" data-covered="false" data-route="home">
-                <HomeFrame
-                  greeting={S.greeting}
-                  // A count the markup holds nowhere else, turned into the slot below; the page
-                  // drops the streak's badge where the count is none.
-                  streak={STREAK_STAND_IN}
-                  community={false}
-                  onCommunity={none}
-                  onBell={none}
-                  onAvatar={none}
-                >
-                  <div className={homeStyles.today}>
-                    <VerseHero
-                      verse={null}
-                      photo={`assets/img/${S.photo}.jpg`}
-                      lang="en"
-                      entered
-                      saved={false}
-                      onSave={() => Promise.resolve()}
-                      onImage={none}
-                      onShare={none}
-                      onRead={none}
-                    />
-                  </div>
-                </HomeFrame>
-              </section>
-            </div>
-          </AppShell>
-        </div>
+    <PaintedStack>
+      {/* Inert until the app's own frame, whose controls work, replaces it. */}
+      <div className="tovel-layer" data-covered="false" inert>
+        <AppShell navigationShell={{ currentIndex: 0, goBranch: none }}>
+          <div className="tovel-branch" data-branch="0" data-shown="true">
+            <section className="tovel-page tovel-page--in-shell" data-covered="false" data-route="home">
+              <HomeFrame
+                greeting={S.greeting}
+                // A count the markup holds nowhere else, turned into the slot below; the page
+                // drops the streak's badge where the count is none.
+                streak={STREAK_STAND_IN}
+                community={false}
+                onCommunity={none}
+                onBell={none}
+                onAvatar={none}
+              >
+                <div className={homeStyles.today}>
+                  <VerseHero
+                    verse={null}
+                    photo={`assets/img/${S.photo}.jpg`}
+                    lang="en"
+                    entered
+                    saved={false}
+                    onSave={() => Promise.resolve()}
+                    onImage={none}
+                    onShare={none}
+                    onRead={none}
+                  />
+                </div>
+              </HomeFrame>
+            </section>
+          </div>
+        </AppShell>
       </div>
-    </div>,
+    </PaintedStack>,
   );
   return {
     frame: frame.split(String(STREAK_STAND_IN)).join(S.streak),

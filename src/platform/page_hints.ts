@@ -7,7 +7,8 @@
  * - whether this device has been through the onboarding (a first launch preloads the onboarding
  *   the splash leads to);
  * - the reader's look: theme mode, the reader's page colour and text size, so that the page's
- *   first frame is painted in the colours the app's own first frame will have.
+ *   first frame is painted in the colours the app's own first frame will have;
+ * - whether motion is reduced (the splash is painted still).
  * Only hints, kept outside the store: missing, stale or damaged, the app reads and shows what it
  * always does, and at worst a file is fetched that is not used.
  */
@@ -90,4 +91,14 @@ export interface HomeHint {
 export function rememberHome(hint: HomeHint | null): void {
   const value = hint && `${hint.streak}|${hint.latestDay ?? ''}|${hint.name ?? ''}`;
   keep(HOME_HINT_KEY, value !== null && HOME_HINT_PATTERN.test(value) ? value : null);
+}
+
+/**
+ * Holds "1" while the reduced-motion preference is on, so that the splash the page paints is the
+ * still one the app will show.
+ */
+export const REDUCED_MOTION_HINT_KEY = 'tovel.hint.reducedMotion';
+
+export function rememberReducedMotion(on: boolean): void {
+  keep(REDUCED_MOTION_HINT_KEY, on ? '1' : null);
 }

@@ -1,20 +1,20 @@
 /**
  * The first frame of every launch: the mark, the wordmark and a line arrive in turn over the
- * painted night, and after 1900 ms the splash moves on to wherever the first run stands.
+ * painted night, and 1900 ms after the splash began the splash moves on to wherever the first run
+ * stands. When the page itself painted the splash before this code arrived, the splash began
+ * then: its intro plays on from where the page's stands and the wait counts from that moment.
  */
-import { useEffect } from 'react';
-import clsx from 'clsx';
-import { TovelMark } from '../../../core/brand/TovelMark';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { useNavigation } from '../../../shared/layout/navigation';
+import { continueIntro, forgetPaintedIntro, paintedIntro } from '../../../shared/motion/painted_intro';
 import { useController } from '../../../state/hooks';
 import {
   authControllerProvider,
   onboardingCompleteProvider,
   personalizationCompleteProvider,
 } from '../../../state/providers';
-import { SplashBackdrop } from '../widgets/SplashBackdrop';
-import styles from './SplashScreen.module.css';
+import { SplashScene } from '../widgets/SplashScene';
 import { paths } from '../../../shared/routing/paths';
 
 export const splashContinueMs = 1900;
@@ -31,30 +31,26 @@ export function SplashScreen() {
   const auth = useController(authControllerProvider);
   const personalisation = useController(personalizationCompleteProvider);
   const reducedMotion = useReducedMotion();
+  const scene = useRef<HTMLDivElement>(null);
+  const [painted] = useState(paintedIntro);
+  const [shownAt] = useState(() => painted?.shownAt ?? performance.now());
+
+  useLayoutEffect(() => {
+    forgetPaintedIntro();
+    if (painted?.startTime != null && !reducedMotion && scene.current)
+      continueIntro(scene.current, painted.startTime);
+  }, [painted, reducedMotion]);
 
   useEffect(() => {
     // Cleared when the splash closes early, so a stale timer never navigates.
-    const timer = setTimeout(() => {
-      navigation.go(splashDestination(onboarding.state, auth.state != null, personalisation.state));
-    }, splashContinueMs);
+    const timer = setTimeout(
+      () => {
+        navigation.go(splashDestination(onboarding.state, auth.state != null, personalisation.state));
+      },
+      Math.max(0, splashContinueMs - (performance.now() - shownAt)),
+    );
     return () => clearTimeout(timer);
-  }, [navigation, onboarding, auth, personalisation]);
+  }, [navigation, onboarding, auth, personalisation, shownAt]);
 
-  return (
-    <div className={clsx(styles.splash, !reducedMotion && styles.intro)}>
-      <SplashBackdrop />
-      <div className={styles.column}>
-        <div className={styles.markBox}>
-          <div className={styles.markHalo}>
-            <TovelMark size={76} archColor="#f4e8d8" dotColor="#eac39a" lineColor="#f4e8d899" />
-          </div>
-        </div>
-        <h1 className={styles.wordmark} aria-label="Tovel">
-          TOVEL
-        </h1>
-        <p className={styles.tagline}>Pause into Scripture</p>
-      </div>
-      <div className={styles.foot} aria-hidden="true" />
-    </div>
-  );
+  return <SplashScene ref={scene} moving={!reducedMotion} />;
 }
