@@ -392,12 +392,13 @@ function paintFirstScreens(): Plugin {
   // once; settles with the data once all are in.
   const LOAD_PAINT = (inline: string) =>
     `(function(S){var P=typeof S.data==='string'?fetch(S.data).then(function(x){if(!x.ok)throw x;return x.json()}):Promise.resolve(S.data);return Promise.all(S.sheets.map(function(n){return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.href=n;l.crossOrigin='';l.onload=ok;l.onerror=no;document.head.appendChild(l)})}).concat(S.faces.map(function(f){return document.fonts.load(f[0],f[1]).catch(function(){})}))).then(function(){return P})})(${inline})`;
-  // Marks the page's own paint of the first screen as shown, as the app marks its own.
-  const MARK = `function(){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)})}`;
+  // Marks the page's own paint of the first screen at the moment it was shown (the time the
+  // browser reports for that paint, where it reports one), as the app marks its own.
+  const MARK = `function(at){try{performance.mark(${JSON.stringify(PAGE_PAINT_MARK)},{startTime:at})}catch(e){performance.mark(${JSON.stringify(PAGE_PAINT_MARK)})}}`;
   // Settles once what the page painted has been shown: once the browser reports a largest paint
   // of an element of \`t\` (its paint is on screen then; a frame callback can come before that), or
   // after \`ms\` (or two frames, in a browser that reports no such paints).
-  const SHOWN = `function(t,ms){return new Promise(function(ok){var O=window.PerformanceObserver,once=0,go=function(){if(!once++)ok()};if(!O||!O.supportedEntryTypes||O.supportedEntryTypes.indexOf('largest-contentful-paint')<0)return requestAnimationFrame(function(){requestAnimationFrame(go)});var o=new O(function(l){l.getEntries().forEach(function(e){if(e.element&&t.contains(e.element)){o.disconnect();go()}})});o.observe({type:'largest-contentful-paint',buffered:true});if(ms)setTimeout(function(){o.disconnect();go()},ms)})}`;
+  const SHOWN = `function(t,ms){return new Promise(function(ok){var O=window.PerformanceObserver,once=0,go=function(at){if(!once++)ok(at==null?performance.now():at)};if(!O||!O.supportedEntryTypes||O.supportedEntryTypes.indexOf('largest-contentful-paint')<0)return requestAnimationFrame(function(){requestAnimationFrame(function(){go()})});var o=new O(function(l){l.getEntries().forEach(function(e){if(e.element&&t.contains(e.element)){o.disconnect();go(e.startTime)}})});o.observe({type:'largest-contentful-paint',buffered:true});if(ms)setTimeout(function(){o.disconnect();go()},ms)})}`;
   const READER = /^\/reader\/(\d+)\/(\d+)\/?$/;
   let frame: {
     frame: string;
