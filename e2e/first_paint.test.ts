@@ -10,17 +10,39 @@ import { LOOK_HINT_KEY, PLAIN_READER_HINT_KEY } from '../src/platform/page_hints
 import { ReaderPalettes } from '../src/features/reader/reader_palette';
 import { argb } from '../src/core/theme/color';
 
-/** Where the bars and every verse row in view stand. */
-const boxes = (page: Page) =>
-  page.evaluate(() =>
-    [
-      ...document.querySelectorAll('header button[aria-haspopup], [data-verse], nav[aria-label="Chapters"]'),
-    ].flatMap((element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      // Rows out of view stand at an estimate until drawn.
-      if (y >= innerHeight) return [];
-      return [{ name: element.getAttribute('data-verse') ?? element.tagName, x, y, width, height }];
-    }),
+/** Where the bars and every verse row in view stand (run in the page). */
+function measureRows() {
+  return [
+    ...document.querySelectorAll('header button[aria-haspopup], [data-verse], nav[aria-label="Chapters"]'),
+  ].flatMap((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    // Rows out of view stand at an estimate until drawn.
+    if (y >= innerHeight) return [];
+    return [{ name: element.getAttribute('data-verse') ?? element.tagName, x, y, width, height }];
+  });
+}
+
+const boxes = (page: Page) => page.evaluate(measureRows);
+
+/**
+ * The same, measured in the very moment the app's first frame has replaced the painted one: a row
+ * drawn anew stands at its estimate until the browser next lays it out, and a finger coming down
+ * then would land on another verse.
+ */
+const boxesAtTakeover = (page: Page) =>
+  page.evaluate(
+    (source) =>
+      new Promise<ReturnType<typeof measureRows>>((resolve) => {
+        const measure = (0, eval)(`(${source})`) as typeof measureRows;
+        const root = document.getElementById('root')!;
+        const painted = root.firstElementChild;
+        new MutationObserver((_, observer) => {
+          if (painted && root.contains(painted)) return;
+          observer.disconnect();
+          resolve(measure());
+        }).observe(root, { childList: true });
+      }),
+    measureRows.toString(),
   );
 
 const hints = (page: Page) =>
@@ -76,8 +98,10 @@ test.describe('the reader painted by the page', () => {
         (window as unknown as { painted: Element }).painted = document.querySelector('[data-verse="16"]')!;
       });
 
+      const atTakeover = boxesAtTakeover(page);
       await entry.release();
-      // The app's own frame has replaced the painted one.
+      // The app's own frame has replaced the painted one, every row in view where it stood.
+      expect(await atTakeover).toEqual(before);
       await expect
         .poll(() =>
           page.evaluate(() => {

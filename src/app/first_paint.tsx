@@ -23,6 +23,7 @@ import type { ReactNode } from 'react';
 import { SplashScene } from '../features/splash/widgets/SplashScene';
 import type { RouteName } from '../shared/routing/routes';
 import { facesOf } from './first_faces';
+import { PAINTED_BY_PAGE_ATTRIBUTE } from '../shared/layout/painted_by_page';
 import { AppShell } from '../features/shell/AppShell';
 import { HomeFrame } from '../features/home/screens/HomeScreen';
 import { VerseHero } from '../features/home/widgets/VerseHero';
@@ -66,7 +67,8 @@ const none = () => undefined;
 /** The theme's scope and the router view's stack; the theme is the page script's to set. */
 function PaintedStack({ children }: { children: ReactNode }) {
   return (
-    <div data-tovel-theme="light" className="tovel-theme-scope">
+    // Named as the page's own, so the app can read what it showed before replacing it.
+    <div data-tovel-theme="light" className="tovel-theme-scope" {...{ [PAINTED_BY_PAGE_ATTRIBUTE]: '' }}>
       <div className="tovel-stack">{children}</div>
     </div>
   );

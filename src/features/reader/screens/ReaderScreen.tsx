@@ -12,6 +12,7 @@ import { parseWhole } from '../../../shared/routing/routes';
 import type { ScriptureMark } from '../../../core/models/bible_models';
 import { useReducedMotion } from '../../../core/theme/ThemeProvider';
 import { Screen } from '../../../shared/layout';
+import { paintedInView } from '../../../shared/layout/painted_by_page';
 import { useController, useRefresh, useRegistry, useShownReaderTheme, useWatch } from '../../../state/hooks';
 import {
   bibleDataProvider,
@@ -129,8 +130,9 @@ export function ReaderScreen() {
     chapter: route.params.chapter,
   }));
   const [targetVerse, setTargetVerse] = useState<number | null>(() => parseWhole(route.query.verse) ?? null);
-  // Rows through the verse opened at stay laid out, so bringing it into view measures real rows.
-  const [laidOutThrough, setLaidOutThrough] = useState(() => targetVerse ?? 0);
+  // Rows through the verse opened at stay laid out, so bringing it into view measures real rows;
+  // so do the rows the page's own paint showed, so the first frame replaces them in place.
+  const [laidOutThrough, setLaidOutThrough] = useState(() => targetVerse ?? paintedInView('data-verse'));
   const scrollRef = useRef<HTMLElement>(null);
   const shown = useRef(true);
   useEffect(
