@@ -84,6 +84,14 @@ export function VirtualList<T>({
       ref={setList}
       className={clsx(styles.list, className)}
       style={{ '--virtual-height': `${virtualizer.getTotalSize()}px` } as CSSProperties}
+      onKeyDown={(event) => {
+        // The scroller's own End goes to the bottom of the rows' estimated heights, which the rows
+        // measured on arrival can push the last row past; the list brings its last row in itself.
+        if (event.key !== 'End' || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+        if (items.length === 0) return;
+        event.preventDefault();
+        virtualizer.scrollToIndex(items.length - 1, { align: 'end' });
+      }}
       {...aria}
     >
       {rows.map((row) => (
