@@ -238,23 +238,8 @@ function preloadFirstScreen(): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-      const entry = chunks.find((chunk) => chunk.isEntry);
-      // The page's own tags already ask for the entry and what it imports.
-      const entryFiles = new Set(entry ? [entry.fileName, ...entry.imports] : []);
-      // A screen's chunk, the chunks it imports (but the entry's) and their stylesheets.
-      const filesOf = (module: string) => {
-        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${module}`));
-        if (!chunk) return null;
-        const scripts = [chunk.fileName, ...chunk.imports.filter((name) => !entryFiles.has(name))];
-        const sheets = scripts.flatMap((name) => {
-          const file = bundle[name];
-          return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
-        });
-        return { scripts, sheets: [...new Set(sheets)] };
-      };
       const files = screens.flatMap(([path, module]) => {
-        const found = filesOf(module);
+        const found = screenFiles(bundle, module);
         return found ? [{ path: path.source, ...found }] : [];
       });
       if (files.length === 0) return;
@@ -270,7 +255,7 @@ function preloadFirstScreen(): Plugin {
       const chapter = `var r=/^\\/reader\\/(\\d+)\\/(\\d+)\\/?$/.exec(p),v=${daily},c=r?[r[1],r[2]]:/^\\/home\\/?$/.test(p)?v[(${dayIndex.toString()})(new Date(),v.length)]:null;if(c)try{var h=localStorage.getItem(${JSON.stringify(READER_BOOKS_HINT_KEY)});if(h===null)h=${JSON.stringify(DEFAULT_READER_BOOKS)};if(${READER_BOOKS_HINT_PATTERN.toString()}.test(h)){var u=h+'/'+c[0]+'/'+c[1]+'.json';if(!r&&localStorage.getItem(${JSON.stringify(HOME_HINT_KEY)})!==null)(window[${JSON.stringify(LATER_FETCHES_GLOBAL)}]=window[${JSON.stringify(LATER_FETCHES_GLOBAL)}]||[]).push(u);else add('preload',u,'fetch')}}catch(e){}`;
       // Only what the splash has not already asked for.
       const splash = files.find((found) => found.path === SPLASH.source);
-      const onboardingFiles = filesOf(onboardingScreen);
+      const onboardingFiles = screenFiles(bundle, onboardingScreen);
       const onboarding = onboardingFiles && {
         scripts: onboardingFiles.scripts.filter((name) => !splash?.scripts.includes(name)),
         sheets: onboardingFiles.sheets.filter((name) => !splash?.sheets.includes(name)),
@@ -326,21 +311,30 @@ function emitPaintFile(
   return '/' + fileName;
 }
 
-/** The stylesheets a screen's chunk and the chunks it imports (but the entry's) bring. */
-function screenSheets(bundle: Rolldown.OutputBundle, module: string): string[] | null {
+/**
+ * A screen's chunk and the chunks it imports but the entry's (which the page asks for anyway),
+ * and the stylesheets they bring.
+ */
+function screenFiles(
+  bundle: Rolldown.OutputBundle,
+  module: string,
+): { scripts: string[]; sheets: string[] } | null {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/src/${module}`));
   if (!screen) return null;
   const entry = chunks.find((chunk) => chunk.isEntry);
   const entryFiles = new Set(entry ? [entry.fileName, ...entry.imports] : []);
-  return [
-    ...new Set(
-      [screen.fileName, ...screen.imports.filter((name) => !entryFiles.has(name))].flatMap((name) => {
-        const file = bundle[name];
-        return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
-      }),
-    ),
-  ];
+  const scripts = [screen.fileName, ...screen.imports.filter((name) => !entryFiles.has(name))];
+  const sheets = scripts.flatMap((name) => {
+    const file = bundle[name];
+    return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
+  });
+  return { scripts, sheets: [...new Set(sheets)] };
+}
+
+/** The stylesheets a screen's chunk and the chunks it imports (but the entry's) bring. */
+function screenSheets(bundle: Rolldown.OutputBundle, module: string): string[] | null {
+  return screenFiles(bundle, module)?.sheets ?? null;
 }
 
 /**
