@@ -1,6 +1,6 @@
 /**
- * The reader's chapter painted by the page itself while the app's code is held back, in the look
- * the app left as a hint, and the app taking over that frame without moving anything.
+ * The reader's chapter and Home painted by the page itself while the app's code is held back, in
+ * the look the app left as hints, and the app taking over that frame without moving anything.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { holdEntry, shifts, watchShifts } from './support/first_paint';
